@@ -1,0 +1,138 @@
+import { Util } from '../store/util';
+import { template } from './views';
+import type { PullRefreshHandlers, Scroller, ScrollerOptions } from './scroller';
+
+export interface PanelViewOptions {
+  /** Template name in `Views.tmpl`; also the view's registry name. */
+  tmpl: string;
+  /** Display name for usage statistics; empty turns page statistics off. */
+  name: string;
+  /** Page identifier for statistics (the template name when absent). */
+  id?: string;
+  /** Returned by `StageManager.getCurrentPageName`. */
+  pageName?: string;
+  [feature: string]: unknown;
+}
+
+/** A layout a view may own; the base lifecycle forwards to it. */
+export interface ViewLayout {
+  willShow?(container: HTMLElement): void;
+  didShow?(container: HTMLElement): void;
+  willHide?(): void;
+  didHide?(): void;
+  onResize?(width: number, height: number): void;
+}
+
+export interface Lifecycle {
+  willShow(container: HTMLElement): void;
+  didShow(container: HTMLElement): void;
+  willHide(): void;
+  didHide(): void;
+  onResize(width: number, height: number): void;
+}
+
+export interface PanelView extends Lifecycle {
+  options: PanelViewOptions;
+  layout?: ViewLayout;
+  scrollers?: Scroller[];
+  /** Only the main view has it: may refuse a pop by returning false. */
+  onPageBack?(): boolean | void;
+  /** Called when the shown view is shown again. */
+  onRefresh?(): void;
+  render(container: HTMLElement, data?: Record<string, unknown>): void;
+  /** The base lifecycle bound to this view, for overrides that extend it. */
+  $super(): Lifecycle;
+  makeScrollable(element: Element | null | undefined, options?: ScrollerOptions): Scroller | undefined;
+  makeScrollableWithPullRefresh(
+    element: Element | null | undefined,
+    handlers: PullRefreshHandlers,
+    options?: ScrollerOptions,
+  ): Scroller | undefined;
+  viewScrollerDestroy(scroller: Scroller | undefined): void;
+  viewScrollerDestroyAll(): void;
+}
+
+/** Set by the statistics module: records a page opening. */
+export const pageOpenHook: { record?: (pageId: string, name: string) => void } = {};
+
+const baseLifecycle: Lifecycle = {
+  willShow(this: PanelView, container) {
+    this.render(container);
+  },
+  didShow(this: PanelView, container) {
+    this.layout?.didShow?.(container);
+  },
+  willHide(this: PanelView) {
+    this.layout?.willHide?.();
+  },
+  didHide(this: PanelView) {
+    this.viewScrollerDestroyAll();
+    this.layout?.didHide?.();
+    delete this.layout;
+  },
+  onResize(this: PanelView, width, height) {
+    this.layout?.onResize?.(width, height);
+  },
+};
+
+export const PanelView: PanelView = {
+  options: { tmpl: '', name: 'PanelView基类' },
+  ...baseLifecycle,
+
+  render(container, data) {
+    Util.log('render: ' + this.options.tmpl);
+    container.innerHTML = template(this.options.tmpl)(data ?? {});
+    if (this.options.name) pageOpenHook.record?.(this.options.id || this.options.tmpl, this.options.name);
+  },
+
+  $super() {
+    return {
+      willShow: baseLifecycle.willShow.bind(this),
+      didShow: baseLifecycle.didShow.bind(this),
+      willHide: baseLifecycle.willHide.bind(this),
+      didHide: baseLifecycle.didHide.bind(this),
+      onResize: baseLifecycle.onResize.bind(this),
+    };
+  },
+
+  makeScrollable(element, options) {
+    return keepScroller(this, Util.makeScrollable(element, options));
+  },
+
+  makeScrollableWithPullRefresh(element, handlers, options) {
+    return keepScroller(this, Util.makeScrollableWithPullRefresh(element, handlers, options));
+  },
+
+  viewScrollerDestroy(scroller) {
+    const list = this.scrollers;
+    const at = scroller && list ? list.indexOf(scroller) : -1;
+    if (at < 0 || !list || !scroller) return;
+    list.splice(at, 1);
+    scroller.destroy();
+  },
+
+  viewScrollerDestroyAll() {
+    for (const s of this.scrollers ?? []) s.destroy();
+    delete this.scrollers;
+  },
+};
+
+function keepScroller(view: PanelView, scroller: Scroller | undefined): Scroller | undefined {
+  if (scroller) (view.scrollers ??= []).push(scroller);
+  return scroller;
+}
+
+/**
+ * A new view: a copy of `base` (its prototype) with its own options and operations. Options merge over the
+ * base's; each view gets its own scroller list.
+ */
+export function extendView<T extends object>(
+  base: PanelView,
+  overrides: T & { options?: Partial<PanelViewOptions> } & ThisType<PanelView & T>,
+): PanelView & T {
+  const view = Object.create(base) as PanelView & T;
+  const { options, ...rest } = overrides;
+  Object.assign(view, rest);
+  view.options = { ...base.options, ...options } as PanelViewOptions;
+  return view;
+}

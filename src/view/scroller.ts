@@ -1,0 +1,13 @@
+import type { BScrollInstance } from '@better-scroll/core';
+
+/** A touch scroller made by `Util.makeScrollable` or `Util.makeScrollableWithPullRefresh`. */
+export type Scroller = BScrollInstance & { destroy(): void };
+
+/** What a pull-to-refresh scroller asks of its view. */
+export interface PullRefreshHandlers {
+  onPullDownRefresh?(): void;
+  onPullUpRefresh?(): void;
+}
+
+/** Options passed through to the scroller; the caller's override the defaults. */
+export type ScrollerOptions = Record<string, unknown>;
