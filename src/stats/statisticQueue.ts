@@ -1,0 +1,170 @@
+import { Util } from '../store/util';
+import {
+  networkKind,
+  type DeviceRecord,
+  type NetworkEvent,
+  type StatBatch,
+  type StatEvent,
+} from './eventRecords';
+
+export const BATCH_SIZE = 10;
+export const QUEUE_CAP = 500;
+export const SEND_INTERVAL = 3600000;
+
+const EVENTS_KEY = 'statistic.events';
+const LAST_SEND_KEY = 'statistic.lastSendMillis';
+const VERSION_KEY = 'statistic.version';
+const WIFI_ONLY_KEY = 'statistic.sendOnlyInWifi';
+
+/** What the queue needs from the device and the network; the app wires the platform, tests their own. */
+export interface StatisticDeps {
+  /** Off: nothing is recorded, stored or sent. */
+  enabled: boolean;
+  statisticUrl: string;
+  appId: number;
+  channelId: number;
+  now(): number;
+  /** The device record, or the "unknown" stand-in when there is no device information service. */
+  device(): Promise<DeviceRecord>;
+  /** The current connection type as the network service names it; undefined while nothing is known. */
+  connectionType(): string | undefined;
+  /** POSTs one form; resolves true when the collector took the batch. */
+  post(url: string, form: Record<string, string>): Promise<boolean>;
+}
+
+export interface StatisticApi {
+  onAppStart(version: string): void;
+  onAppExit(): void;
+  onConnectionChanged(): void;
+  onPageOpen(pageId: string, pageName: string): void;
+  setSendOnlyInWifi(flag: boolean): void;
+  onAppPause(): void;
+  onAppResume(): void;
+  /** Resolves when every send started so far has settled; for orderly shutdown and tests. */
+  settled(): Promise<void>;
+}
+
+function waiting(): StatEvent[] {
+  const list = Util.data<StatEvent[]>(EVENTS_KEY);
+  return Array.isArray(list) ? list : [];
+}
+
+export function createStatistic(deps: StatisticDeps): StatisticApi {
+  let sendOnlyInWifi = Util.data(WIFI_ONLY_KEY) === true;
+  const inFlight = new Set<Promise<void>>();
+
+  const base = () => ({ timestamp: deps.now(), channel_id: deps.channelId });
+
+  function onWifiOrUnknown(): boolean {
+    const kind = networkKind(deps.connectionType());
+    return kind === 'unknown' || kind === 'wifi';
+  }
+
+  function record(event: StatEvent): void {
+    if (!deps.enabled) return;
+    const list = waiting();
+    if (list.length >= QUEUE_CAP) list.shift();
+    list.push(event);
+    Util.data(EVENTS_KEY, list);
+
+    if (event.event === 'first' || event.event === 'upgrade') {
+      send();
+      return;
+    }
+    const now = deps.now();
+    const last = Number(Util.data(LAST_SEND_KEY)) || now;
+    const due =
+      list.length === BATCH_SIZE || now - last >= SEND_INTERVAL || (list.length > BATCH_SIZE && Util.isOnline());
+    if (due && (!sendOnlyInWifi || onWifiOrUnknown())) send();
+  }
+
+  function send(): void {
+    const events = waiting();
+    if (events.length === 0) return;
+    const now = deps.now();
+    Util.data(EVENTS_KEY, []);
+    Util.data(LAST_SEND_KEY, now);
+    Util.log('Sending statistic at ' + new Date(now).toString());
+
+    const job = deps
+      .device()
+      .then((device) => {
+        const batch: StatBatch = { device_uuid: device.uuid, app_id: deps.appId, events };
+        return deps.post(deps.statisticUrl, { stat: JSON.stringify(batch) });
+      })
+      .catch(() => false)
+      .then((delivered) => {
+        if (delivered) return;
+        Util.log('Sending statistic failed...');
+        // What arrived during the request goes behind the returned events.
+        Util.data(EVENTS_KEY, [...events, ...waiting()]);
+      });
+    track(job);
+  }
+
+  function track(job: Promise<void>): void {
+    inFlight.add(job);
+    void job.finally(() => inFlight.delete(job));
+  }
+
+  function recordInstallOrUpgrade(version: string, previous: string | undefined): void {
+    const job = deps
+      .device()
+      .catch(() => undefined)
+      .then((device) => {
+        const fields = {
+          ...base(),
+          device_model: device?.model ?? '',
+          device_platform: device?.platform ?? '',
+          device_version: device?.version ?? '',
+          app_version: version,
+        };
+        record(
+          previous === undefined
+            ? { event: 'first', ...fields }
+            : { event: 'upgrade', ...fields, app_prev_version: previous },
+        );
+      });
+    track(job);
+  }
+
+  return {
+    onAppStart(version) {
+      if (!deps.enabled) return;
+      const stored = Util.data<string>(VERSION_KEY);
+      if (!stored) {
+        Util.data(VERSION_KEY, version);
+        recordInstallOrUpgrade(version, undefined);
+      } else if (stored !== version) {
+        Util.data(VERSION_KEY, version);
+        recordInstallOrUpgrade(version, String(stored));
+      } else {
+        record({ event: 'startup', ...base() });
+      }
+    },
+    onAppExit() {
+      record({ event: 'close', ...base() });
+    },
+    onConnectionChanged() {
+      const network = networkKind(deps.connectionType());
+      const event: NetworkEvent = { event: network === 'none' ? 'offline' : 'online', network, ...base() };
+      record(event);
+    },
+    onPageOpen(pageId, pageName) {
+      record({ event: 'open', page_id: pageId, page_name: pageName, ...base() });
+    },
+    setSendOnlyInWifi(flag) {
+      sendOnlyInWifi = flag === true;
+      Util.data(WIFI_ONLY_KEY, sendOnlyInWifi);
+    },
+    onAppPause() {
+      record({ event: 'pause', ...base() });
+    },
+    onAppResume() {
+      record({ event: 'resume', ...base() });
+    },
+    async settled() {
+      while (inFlight.size > 0) await Promise.all([...inFlight]);
+    },
+  };
+}
