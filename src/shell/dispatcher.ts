@@ -1,0 +1,201 @@
+import { Config } from '../config/settings';
+import { Util } from '../store/util';
+import { Callback } from '../view/callback';
+import { Views } from '../view/views';
+import '../view/utilView';
+
+/** Movement beyond this many screen pixels turns a press into a drag. */
+const TAP_SLOP = 10;
+const LONG_TAP_MILLIS = 2000;
+
+const PRESS = new Set(['touchstart', 'mousedown']);
+const RELEASE = new Set(['touchend', 'mouseup']);
+const MOVE = new Set(['touchmove', 'mousemove', 'touchcancel', 'mouseout']);
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The one gesture the app follows at a time. */
+const state = {
+  pressedId: undefined as string | undefined,
+  start: undefined as Point | undefined,
+  longTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+};
+
+type TouchLike = { screenX: number; screenY: number };
+type MaybeTouchEvent = Event & { touches?: ArrayLike<TouchLike>; changedTouches?: ArrayLike<TouchLike> };
+
+/**
+ * Runs a named handler on a fresh turn, after the touch event has finished. Only the demonstration flavour
+ * lets a failing (or missing) handler surface; the shipped app carries on as if nothing was tapped.
+ */
+export function runAction(name: string, id: string | undefined): void {
+  setTimeout(() => {
+    if (Config.APPVERSION === 'web') {
+      (Callback[name] as (id?: string) => void)(id);
+      return;
+    }
+    try {
+      Callback[name]!(id);
+    } catch (err) {
+      Util.log('handler ' + name + ' failed: ' + String(err));
+    }
+  }, 0);
+}
+
+// HTML attribute names are case-insensitive, so "data-downAction" finds what the templates wrote.
+function attr(el: Element, name: string): string | null {
+  return el.getAttribute(name);
+}
+
+function forgetPressed(): void {
+  state.pressedId = undefined;
+}
+
+function cancelLongTimer(): void {
+  if (state.longTimer !== undefined) clearTimeout(state.longTimer);
+  state.longTimer = undefined;
+}
+
+function ensureId(el: Element): string {
+  if (!el.id) el.id = '_id_' + Util.getAutoID();
+  return el.id;
+}
+
+function firstTouch(event: MaybeTouchEvent): TouchLike | undefined {
+  return event.touches?.[0] ?? event.changedTouches?.[0];
+}
+
+/** Returns true when the press keeps the event from enclosing controls. */
+function press(el: Element, event: MaybeTouchEvent, touch: boolean): boolean {
+  const id = el.id;
+  state.pressedId = id;
+  el.classList.add('down');
+  state.start = undefined;
+  const action = attr(el, 'data-action');
+  const downAction = attr(el, 'data-downAction');
+  const longTapAction = attr(el, 'data-longTapAction');
+  if (action) {
+    event.stopPropagation();
+    const t = touch ? firstTouch(event) : undefined;
+    if (t) state.start = { x: t.screenX, y: t.screenY };
+    return true;
+  }
+  if (downAction) {
+    event.preventDefault();
+    if (!Views.isAnyViewInTransition) runAction(downAction, id);
+    if (!attr(el, 'data-upAction')) {
+      el.classList.remove('down');
+      forgetPressed();
+    }
+  } else if (longTapAction) {
+    event.preventDefault();
+    cancelLongTimer();
+    state.longTimer = setTimeout(() => {
+      forgetPressed();
+      state.longTimer = undefined;
+      document.getElementById(id)?.classList.remove('down');
+      runAction(longTapAction, id);
+    }, LONG_TAP_MILLIS);
+  }
+  return false;
+}
+
+function moveOrCancel(el: Element, event: MaybeTouchEvent): void {
+  el.classList.remove('down');
+  const t = firstTouch(event);
+  if (state.start && t) {
+    const dx = t.screenX - state.start.x;
+    const dy = t.screenY - state.start.y;
+    if (Math.sqrt(dx * dx + dy * dy) > TAP_SLOP) forgetPressed();
+  }
+  if (Views.isAnyViewScrolling) forgetPressed();
+  const upAction = attr(el, 'data-upAction');
+  if (upAction) {
+    event.preventDefault();
+    if (!Views.isAnyViewInTransition) runAction(upAction, el.id);
+  }
+  cancelLongTimer();
+}
+
+function release(el: Element, event: Event): void {
+  if (state.pressedId !== el.id) return;
+  el.classList.remove('down');
+  forgetPressed();
+  const action = attr(el, 'data-action');
+  const upAction = attr(el, 'data-upAction');
+  if (action) {
+    event.preventDefault();
+    if (!Views.isAnyViewInTransition) {
+      el.classList.add('active');
+      runAction(action, el.id);
+    }
+  } else if (upAction) {
+    event.preventDefault();
+    if (!Views.isAnyViewInTransition) runAction(upAction, el.id);
+  }
+  cancelLongTimer();
+}
+
+/** One event reaching one control of class "ui-btn"; true when enclosing controls must not get it. */
+export function handleControlEvent(el: Element, event: MaybeTouchEvent, touch: boolean): boolean {
+  ensureId(el);
+  if (touch && (event.touches?.length ?? 0) > 1) {
+    Util.log('Multi-touch is not supported.');
+    if (state.pressedId) document.getElementById(state.pressedId)?.classList.remove('down');
+    forgetPressed();
+    cancelLongTimer();
+    return false;
+  }
+  const type = event.type;
+  if (PRESS.has(type)) return press(el, event, touch);
+  if (MOVE.has(type) || Util.inMotionTrack) moveOrCancel(el, event);
+  else if (RELEASE.has(type)) release(el, event);
+  return false;
+}
+
+export function supportsTouch(): boolean {
+  return 'ontouchstart' in window;
+}
+
+let installed: (() => void) | undefined;
+
+/**
+ * Installs the delegated listener on the page body and the document-wide touch-move block. Every ".ui-btn"
+ * on the event's path gets the event, innermost first, until a press stops it.
+ */
+export function installDispatcher(touch: boolean = supportsTouch()): () => void {
+  installed?.();
+  const body = document.body;
+  const types = touch
+    ? ['touchstart', 'touchend', 'touchcancel', 'touchmove']
+    : ['mousedown', 'mouseup', 'mouseout', 'mousemove'];
+  const listener = (event: Event): void => {
+    let node = event.target instanceof Element ? event.target : null;
+    while (node && node !== body) {
+      if (node.classList.contains('ui-btn') && handleControlEvent(node, event, touch)) return;
+      node = node.parentElement;
+    }
+  };
+  // The page never scrolls itself; only scrollers move content.
+  const blockMove = (event: Event): void => event.preventDefault();
+  // Listeners on the body are passive by default in Chromium; presses and moves must be able to cancel.
+  for (const type of types) body.addEventListener(type, listener, { passive: false });
+  document.addEventListener('touchmove', blockMove, { passive: false });
+  installed = () => {
+    for (const type of types) body.removeEventListener(type, listener);
+    document.removeEventListener('touchmove', blockMove);
+    resetDispatcher();
+    installed = undefined;
+  };
+  return installed;
+}
+
+/** Forgets any gesture in progress. */
+export function resetDispatcher(): void {
+  forgetPressed();
+  state.start = undefined;
+  cancelLongTimer();
+}

@@ -1,0 +1,88 @@
+import { Eta } from 'eta/core';
+import { Util } from '../store/util';
+import { templatePaths, type TemplateFn } from './templateRegistry';
+import { Views } from './views';
+
+const eta = new Eta({ useWith: true, autoEscape: true });
+
+/** Compiles one template source; a record's fields are plain variables inside it. */
+export function compileTemplate(source: string): TemplateFn {
+  const fn = eta.compile(source);
+  return (data) => fn.call(eta, data);
+}
+
+/** Compiles under a name; a source that does not compile is logged and left out, so rendering it fails loudly. */
+function compileAs(name: string, source: string): void {
+  try {
+    Views.tmpl[name] = compileTemplate(source);
+  } catch (err) {
+    Util.log('模板编译失败' + name + ': ' + String(err));
+  }
+}
+
+/** The in-page block that carries a path's source: the last path element names it. */
+function blockIdOf(path: string): string {
+  return 'template_' + path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * Compiles every registered name from the blocks of the container. A name whose block is missing stays
+ * uncompiled (rendering it then fails loudly) so one forgotten block does not keep the whole app down.
+ */
+export function compileFromPage(container: Element): void {
+  performance.mark('templates:compile:start');
+  for (const [name, path] of Object.entries(templatePaths())) {
+    const block = container.querySelector('#' + blockIdOf(path));
+    if (!block) {
+      Util.log('未找到模板' + blockIdOf(path));
+      continue;
+    }
+    compileAs(name, block.textContent ?? '');
+  }
+  performance.mark('templates:compile:end');
+}
+
+/** Where a registry path's file is served: "views/core/x" is "views/core/x.eta", the pay group sits under views/. */
+export function templateFileUrl(path: string): string {
+  return (path.startsWith('views/') ? path : 'views/' + path) + '.eta';
+}
+
+/** Fetches one template file as text; rejects on any failure. */
+export type TemplateFetcher = (url: string) => Promise<string>;
+
+async function postForText(url: string): Promise<string> {
+  const body = new URLSearchParams({ rtime: Util.rtime() });
+  const res = await fetch(url, { method: 'POST', body, cache: 'no-store' });
+  if (!res.ok) throw new Error('HTTP ' + res.status);
+  return res.text();
+}
+
+export interface FileCompileOptions {
+  /** Base the file paths resolve against; the page's own address by default. */
+  base?: string;
+  fetchText?: TemplateFetcher;
+}
+
+/**
+ * Compiles from one file per template, one after the other, taking the pairs from the end of the registry.
+ * Resolves true when all are compiled; a file that cannot be fetched ends the chain and resolves false.
+ */
+export async function compileFromFiles(options: FileCompileOptions = {}): Promise<boolean> {
+  const base = options.base ?? document.baseURI;
+  const fetchText = options.fetchText ?? postForText;
+  const pairs = Object.entries(templatePaths());
+  performance.mark('templates:compile:start');
+  for (let pair = pairs.pop(); pair; pair = pairs.pop()) {
+    const [name, path] = pair;
+    let source: string;
+    try {
+      source = await fetchText(new URL(templateFileUrl(path), base).href);
+    } catch {
+      Util.log('未找到模板文件' + path);
+      return false;
+    }
+    compileAs(name, source);
+  }
+  performance.mark('templates:compile:end');
+  return true;
+}
