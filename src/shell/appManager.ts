@@ -1,0 +1,18 @@
+import { Util } from '../store/util';
+import { StageManager } from '../view/stageManager';
+import { Views } from '../view/views';
+import { FSManager, initPaperType } from './unwired';
+
+export const AppManager = {
+  /** Builds the stack with the main view on it; the app always comes up on home tab 0. */
+  initialize(): void {
+    StageManager.initialize();
+    initPaperType();
+    Util.data('index.mainView', 0);
+    const main = Views.find('mainView');
+    if (main) StageManager.pushView(main);
+    else Util.log('mainView is not registered');
+    FSManager.initialize();
+    performance.mark('app:initialized');
+  },
+};

@@ -1,0 +1,28 @@
+// Entry of the app: styles, the platform, every feature, then the start-up registrations.
+import.meta.glob('../../themes/css/*.css', { eager: true });
+import '../platform/bridge';
+import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
+import { mobile_system } from '../platform/mobileSystem';
+import './formSubmit';
+import './showNoAction';
+import { installDebugHandle } from './debugHandle';
+import { updateNetworkState } from './networkState';
+import { registerStartup, whenPageReady } from './startup';
+import { onResume, startApp } from './startSteps';
+import { attachTapDelayRemover } from './tapDelay';
+
+// Features register their views, templates and handlers when they load; a new folder plugs in here.
+import.meta.glob(['../*/index.ts', './*/index.ts'], { eager: true });
+
+installDebugHandle();
+
+registerStartup({
+  mobileSystem: mobile_system,
+  onPageReady: whenPageReady,
+  onDeviceReady,
+  onBridgeEvent,
+  updateNetworkState: () => void updateNetworkState(),
+  onResume,
+  attachTapDelayRemover,
+  start: startApp,
+});
