@@ -1,7 +1,8 @@
+import { initPaperType } from '../net/paperTypes';
 import { Util } from '../store/util';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
-import { FSManager, initPaperType } from './unwired';
+import { FSManager } from './unwired';
 
 export const AppManager = {
   /** Builds the stack with the main view on it; the app always comes up on home tab 0. */

@@ -1,6 +1,6 @@
 import { connectionName, getConnectionType } from '../platform/network';
 import { network, Util } from '../store/util';
-import { statistics } from './unwired';
+import '../stats/statistic';
 
 /** Reads the connection type and keeps its name as the current network state. */
 export async function updateNetworkState(): Promise<void> {
@@ -8,5 +8,5 @@ export async function updateNetworkState(): Promise<void> {
   const name = connectionName(type);
   network.state = name;
   Util.networkStateChanged(name);
-  if (statistics.enabled) statistics.onConnectionChanged();
+  if (Util.statisticEnabled) Util.statistic.onConnectionChanged();
 }

@@ -1,16 +1,20 @@
 import { Config } from '../config/settings';
-import { getDeviceInfo } from '../platform/device';
-import { deviceSystemVersion } from '../platform/device';
+import { onBridgeEvent } from '../platform/bridge';
+import { deviceSystemVersion, getDeviceInfo } from '../platform/device';
 import { mobile_system } from '../platform/mobileSystem';
+import { hideSplash } from '../platform/splash';
 import { globalData, requestDefaults } from '../net/asyncPost';
+import '../stats/statistic';
 import { UserProfile } from '../store/userProfile';
+import { Util } from '../store/util';
 import { FX } from '../view/fx';
 import { Layout } from '../view/layout';
+import { onBackButton } from '../view/navigation';
 import { clearScrollPosition } from '../view/scrollPosition';
 import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
 import { installResizeHandler } from './resize';
-import { checkUpdateOrNewInstall, checkVersionUpdate, hideSplash, installBackButton, statistics } from './unwired';
+import { checkUpdateOrNewInstall, checkVersionUpdate } from './unwired';
 
 const SPLASH_HIDE_DELAY_MILLIS = 1000;
 
@@ -25,13 +29,13 @@ async function copyDeviceId(): Promise<void> {
 /** The start, once the gate is open. */
 export function startApp(): void {
   installDispatcher();
-  installBackButton();
+  onBridgeEvent('backbutton', () => void onBackButton());
   installResizeHandler();
 
   requestDefaults.timeoutMs = 30000;
   requestDefaults.headers['cache-control'] = 'no-cache';
 
-  if (statistics.enabled) statistics.onAppStart(Config.VERSION_NUMBER);
+  if (Util.statisticEnabled) Util.statistic.onAppStart(Config.VERSION_NUMBER);
   FX.initialize({ system: mobile_system, version: deviceSystemVersion() });
   Layout.initialize(window.innerWidth, window.innerHeight);
 
@@ -44,7 +48,7 @@ export function startApp(): void {
   AppManager.initialize();
 
   if (Config.APPVERSION !== 'wechat' && Config.APPVERSION !== 'web') void copyDeviceId();
-  if (mobile_system) setTimeout(hideSplash, SPLASH_HIDE_DELAY_MILLIS);
+  if (mobile_system) setTimeout(() => void hideSplash(), SPLASH_HIDE_DELAY_MILLIS);
 }
 
 export function onResume(): void {

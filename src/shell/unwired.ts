@@ -11,10 +11,6 @@ function missing(name: string): void {
   Util.log('start-up: ' + name + ' is not wired');
 }
 
-export function installBackButton(): void {
-  missing('back button');
-}
-
 export function checkUpdateOrNewInstall(done: (result: InstallCheck) => void): void {
   missing('checkUpdateOrNewInstall');
   done({ isNewInstall: false, isUpdate: false });
@@ -24,22 +20,8 @@ export function checkVersionUpdate(_mode: string): void {
   missing('checkVersionUpdate');
 }
 
-export function initPaperType(): void {
-  missing('initPaperType');
-}
-
 export const FSManager = {
   initialize(): void {
     missing('FSManager');
   },
-};
-
-export function hideSplash(): void {
-  missing('hideSplash');
-}
-
-export const statistics = {
-  enabled: false,
-  onAppStart(_version: string): void {},
-  onConnectionChanged(): void {},
 };

@@ -1,4 +1,5 @@
 import { Eta } from 'eta/core';
+import { httpRequest } from '../platform/http';
 import { Util } from '../store/util';
 import { templatePaths, type TemplateFn } from './templateRegistry';
 import { Views } from './views';
@@ -50,11 +51,18 @@ export function templateFileUrl(path: string): string {
 /** Fetches one template file as text; rejects on any failure. */
 export type TemplateFetcher = (url: string) => Promise<string>;
 
+const TEMPLATE_TIMEOUT_MILLIS = 30000;
+
 async function postForText(url: string): Promise<string> {
-  const body = new URLSearchParams({ rtime: Util.rtime() });
-  const res = await fetch(url, { method: 'POST', body, cache: 'no-store' });
-  if (!res.ok) throw new Error('HTTP ' + res.status);
-  return res.text();
+  const res = await httpRequest({
+    url,
+    method: 'POST',
+    form: { rtime: Util.rtime() },
+    timeoutMs: TEMPLATE_TIMEOUT_MILLIS,
+    expect: 'text',
+  });
+  if (!res.ok) throw new Error(res.reason + (res.status ? ' ' + res.status : ''));
+  return res.body;
 }
 
 export interface FileCompileOptions {
