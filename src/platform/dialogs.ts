@@ -1,0 +1,106 @@
+import { Dialog } from '@capacitor/dialog';
+import { Haptics } from '@capacitor/haptics';
+import { interceptBridgeEvent } from './bridge';
+import { emulatorState } from './emulator';
+import { bridgeMode } from './mobileSystem';
+import { dismissTopDialog, showDialogStandIn } from './nativeDialog';
+import { platformLog } from './platformLog';
+
+/** True where the phone's own dialogs (or their in-page stand-in) exist; false in a desktop browser. */
+export function hasNativeDialogs(): boolean {
+  return bridgeMode !== 'none';
+}
+
+/** The phone's alert with a title and one button; resolves when it is dismissed. */
+export async function nativeAlert(message: string, title: string, buttonLabel: string): Promise<void> {
+  if (bridgeMode === 'native') {
+    try {
+      await Dialog.alert({ message, title, buttonTitle: buttonLabel });
+      return;
+    } catch (err) {
+      platformLog('native alert failed, drawing it in the page: ' + String(err));
+    }
+  }
+  await showDialogStandIn(message, title, [buttonLabel]);
+}
+
+/**
+ * The phone's confirm; resolves with the 1-based number of the pressed label, 0 when dismissed. The system
+ * confirm has two buttons only (labels[0] cancel, labels[1] ok), so three or more are drawn in the page.
+ */
+export async function nativeConfirm(message: string, title: string, labels: readonly string[]): Promise<number> {
+  const buttons = labels.length > 0 ? labels : ['确定'];
+  if (bridgeMode === 'native' && buttons.length <= 2) {
+    try {
+      if (buttons.length === 1) {
+        await Dialog.alert({ message, title, buttonTitle: buttons[0] });
+        return 1;
+      }
+      const { value } = await Dialog.confirm({
+        message,
+        title,
+        cancelButtonTitle: buttons[0],
+        okButtonTitle: buttons[1],
+      });
+      return value ? 2 : 1;
+    } catch (err) {
+      platformLog('native confirm failed, drawing it in the page: ' + String(err));
+    }
+  }
+  return showDialogStandIn(message, title, buttons);
+}
+
+let audio: AudioContext | undefined;
+
+function tone(ctx: AudioContext, at: number): void {
+  const osc = ctx.createOscillator();
+  const gain = ctx.createGain();
+  osc.frequency.value = 880;
+  gain.gain.value = 0.2;
+  osc.connect(gain).connect(ctx.destination);
+  osc.start(at);
+  osc.stop(at + 0.15);
+}
+
+/** Beeps `count` times with short tones. */
+export function beep(count: number): void {
+  if (bridgeMode === 'emulated') emulatorState.signals.push({ kind: 'beep', count });
+  try {
+    const Ctor = globalThis.AudioContext;
+    if (!Ctor) return;
+    audio ??= new Ctor();
+    void audio.resume().catch(() => {});
+    for (let i = 0; i < count; i++) tone(audio, audio.currentTime + i * 0.3);
+  } catch (err) {
+    platformLog('beep unavailable: ' + String(err));
+  }
+}
+
+/** Vibrates for `ms` milliseconds where the device can. */
+export function vibrate(ms: number): void {
+  if (bridgeMode === 'native') {
+    void Haptics.vibrate({ duration: ms }).catch((err: unknown) => platformLog('vibrate failed: ' + String(err)));
+    return;
+  }
+  if (bridgeMode === 'emulated') emulatorState.signals.push({ kind: 'vibrate', ms });
+  try {
+    globalThis.navigator?.vibrate?.(ms);
+  } catch {
+    // Browsers without vibration simply stay still.
+  }
+}
+
+/** The browser's alert with the message alone. */
+export function browserAlert(message: string): Promise<void> {
+  window.alert(message);
+  return Promise.resolve();
+}
+
+/** The browser's confirm with the message alone: OK gives 2, cancel 1, on a later turn. */
+export function browserConfirm(message: string): Promise<number> {
+  const ok = window.confirm(message);
+  return new Promise((resolve) => setTimeout(() => resolve(ok ? 2 : 1), 0));
+}
+
+// A dialog on the phone takes the back button: it closes the dialog and the app does not see the press.
+interceptBridgeEvent((name) => name === 'backbutton' && dismissTopDialog());

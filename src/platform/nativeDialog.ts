@@ -1,0 +1,66 @@
+import './nativeDialog.css';
+
+interface OpenDialog {
+  element: HTMLElement;
+  settle(choice: number): void;
+}
+
+const open: OpenDialog[] = [];
+
+/** Draws a dialog like the phone's own and resolves with the 1-based number of the pressed button. */
+export function showDialogStandIn(message: string, title: string, labels: readonly string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const box = document.createElement('div');
+    box.className = 'qw-native-dialog' + (labels.length > 2 ? ' qw-native-dialog-stacked' : '');
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    const head = document.createElement('div');
+    head.className = 'qw-native-dialog-title';
+    head.textContent = title;
+    const text = document.createElement('div');
+    text.className = 'qw-native-dialog-message';
+    text.textContent = message;
+    box.append(head, text);
+
+    const entry: OpenDialog = {
+      element: box,
+      settle(choice) {
+        const i = open.indexOf(entry);
+        if (i < 0) return;
+        open.splice(i, 1);
+        box.remove();
+        resolve(choice);
+      },
+    };
+    labels.forEach((label, i) => {
+      const btn = document.createElement('button');
+      btn.type = 'button';
+      btn.className = 'qw-native-dialog-btn';
+      btn.dataset.index = String(i + 1);
+      btn.textContent = label;
+      btn.addEventListener('click', (ev) => {
+        ev.stopPropagation();
+        entry.settle(i + 1);
+      });
+      box.append(btn);
+    });
+    // Taps and touches on the dialog never reach the page's own handlers.
+    for (const type of ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click']) {
+      box.addEventListener(type, (ev) => ev.stopPropagation());
+    }
+    open.push(entry);
+    document.body.append(box);
+  });
+}
+
+/** Closes the topmost stand-in as dismissed (0); false when none is open. */
+export function dismissTopDialog(): boolean {
+  const top = open[open.length - 1];
+  if (!top) return false;
+  top.settle(0);
+  return true;
+}
+
+export function isDialogStandInOpen(): boolean {
+  return open.length > 0;
+}
