@@ -1,0 +1,28 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * The debug handle that non-product builds leave on window.QW (Views, StageManager, Callback, Util, Widget,
+ * PanelView, extendView, compileTemplate, ...). Typed loosely: tests reach into the app as it is.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type QWHandle = Record<string, any>;
+
+/**
+ * Runs `fn(QW, arg)` inside the page and returns its (serialisable) result. `fn` is sent as source text, so it
+ * may use only its parameters, never variables of the test.
+ */
+export async function evalQW<A, R>(page: Page, fn: (QW: QWHandle, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  await page.waitForFunction(() => 'QW' in window, undefined, { timeout: 10_000 });
+  return page.evaluate(
+    ([source, value]) => {
+      const qw = (window as unknown as { QW: QWHandle }).QW;
+      return (new Function('return (' + source + ')')() as (q: QWHandle, a: unknown) => unknown)(qw, value);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<R>;
+}
+
+/** Waits until the app has started: the shell marks "app:initialized" when AppManager's initialize is done. */
+export async function waitForAppStart(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('app:initialized').length > 0, undefined, { timeout });
+}

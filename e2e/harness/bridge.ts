@@ -1,0 +1,12 @@
+import type { Page } from 'playwright-core';
+
+export type BridgeEvent = 'backbutton' | 'pause' | 'resume' | 'online' | 'offline';
+
+/** Fires a device event through the emulated device bridge (present on an emulated phone only). */
+export async function fireBridgeEvent(page: Page, name: BridgeEvent): Promise<void> {
+  await page.evaluate((event) => {
+    const bridge = (window as unknown as { QWBridge?: { fire(name: string): void } }).QWBridge;
+    if (!bridge) throw new Error('window.QWBridge is missing: the emulated bridge exists only on a phone (os android or ios)');
+    bridge.fire(event);
+  }, name);
+}

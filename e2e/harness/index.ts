@@ -1,0 +1,16 @@
+export { launch, closeBrowser, newPhone, chromiumPath, userAgents } from './browser';
+export type { Phone, PhoneOptions, PhoneOs } from './browser';
+export { serveDist, stripTemplateContainer } from './serve';
+export type { ServeOptions, Served } from './serve';
+export { tap, touchDrag, longPress, locate } from './touch';
+export type { Target, Point, DragOptions } from './touch';
+export { debugLog, waitForLog, pageErrors, attachDebugLog } from './log';
+export type { WaitForLogOptions } from './log';
+export { nativeDialog, answerNativeDialog, handleBrowserDialogs } from './dialogs';
+export type { BrowserDialogs, DialogAnswer, DialogRecord, NativeDialog } from './dialogs';
+export { fireBridgeEvent } from './bridge';
+export type { BridgeEvent } from './bridge';
+export { screenshot } from './screenshot';
+export { evalQW, waitForAppStart } from './app';
+export type { QWHandle } from './app';
+export { distDir, repoRoot } from './paths';

@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+
+const format = /^=====>>>>> ([\s\S]*) <<<<<=====$/;
+
+interface LogState {
+  lines: string[];
+  errors: string[];
+  waiters: Set<() => void>;
+}
+
+const logs = new WeakMap<Page, LogState>();
+
+/** Starts collecting the app's debug log and uncaught page errors; newPhone does this for its page. */
+export function attachDebugLog(page: Page): void {
+  if (logs.has(page)) return;
+  const state: LogState = { lines: [], errors: [], waiters: new Set() };
+  logs.set(page, state);
+  const wake = (): void => state.waiters.forEach((waiter) => waiter());
+  page.on('console', (message) => {
+    const match = format.exec(message.text());
+    if (!match) return;
+    state.lines.push(match[1]);
+    wake();
+  });
+  page.on('pageerror', (error) => {
+    state.errors.push(error.message);
+    wake();
+  });
+}
+
+function stateOf(page: Page): LogState {
+  const state = logs.get(page);
+  if (!state) throw new Error('This page has no debug log: open it with newPhone or call attachDebugLog first');
+  return state;
+}
+
+/** The TEXT parts of every "=====>>>>> TEXT <<<<<=====" console line so far, oldest first. */
+export function debugLog(page: Page): string[] {
+  return [...stateOf(page).lines];
+}
+
+/** Messages of uncaught exceptions in the page so far. */
+export function pageErrors(page: Page): string[] {
+  return [...stateOf(page).errors];
+}
+
+export interface WaitForLogOptions {
+  timeout?: number;
+  /** Index in the log to start looking from (e.g. `debugLog(page).length` taken before an action). */
+  from?: number;
+}
+
+/** Resolves with the first log line from `from` on that contains `text` (or matches it). */
+export function waitForLog(page: Page, text: string | RegExp, options: WaitForLogOptions = {}): Promise<string> {
+  const state = stateOf(page);
+  const { timeout = 10_000, from = 0 } = options;
+  const matches = (line: string): boolean => (typeof text === 'string' ? line.includes(text) : text.test(line));
+  return new Promise((resolve, reject) => {
+    const check = (): boolean => {
+      const found = state.lines.slice(from).find(matches);
+      if (found === undefined) return false;
+      clearTimeout(timer);
+      state.waiters.delete(waiter);
+      resolve(found);
+      return true;
+    };
+    const waiter = (): void => void check();
+    const timer = setTimeout(() => {
+      state.waiters.delete(waiter);
+      const tail = state.lines.slice(-15).map((line) => '  ' + line).join('\n');
+      reject(new Error(`No debug log line with ${String(text)} within ${timeout} ms; last lines:\n${tail}`));
+    }, timeout);
+    state.waiters.add(waiter);
+    check();
+  });
+}

@@ -1,0 +1,119 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Connect, Plugin } from 'vite';
+import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
+import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
+import { missingTemplates, templateContainer, templateEntries, type TemplateEntry } from './templateSet';
+
+export interface QwAppOptions {
+  flavour: string;
+  root: string;
+  env?: Env;
+}
+
+/** Missing template sources warn while the templates are still being written; QW_ALLOW_MISSING_TEMPLATES=0 fails. */
+export function allowMissingTemplates(env: Env): boolean {
+  return env.QW_ALLOW_MISSING_TEMPLATES !== '0';
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function isIndexPage(path: string): boolean {
+  return path === '/index.html' || path === '/';
+}
+
+/**
+ * Vite puts the bundled entry into the head; it goes back to its place in the body, before the computed
+ * stylesheet. A module script runs after parsing either way, so this only keeps the page reading in order.
+ */
+export function placeAppScript(html: string): string {
+  const entry = /\n?[ \t]*<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html);
+  const anchor = html.indexOf('<style id="J_cssAppend">');
+  if (!entry || anchor < 0 || entry.index > anchor) return html;
+  const tag = entry[0].trim();
+  const without = html.slice(0, entry.index) + html.slice(entry.index + entry[0].length);
+  const at = without.indexOf('<style id="J_cssAppend">');
+  return without.slice(0, at) + tag + '\n    ' + without.slice(at);
+}
+
+/** Stylesheets of themes/css, base.css first so the areas can build on it. */
+export function themeStylesheets(root: string): string[] {
+  const dir = resolve(root, 'themes/css');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.css'))
+    .sort((a, b) => (a === 'base.css' ? -1 : b === 'base.css' ? 1 : a.localeCompare(b)))
+    .map((file) => '/themes/css/' + file);
+}
+
+/**
+ * Turns one hospital configuration into one app: js/config.js and js/payplatform.config.js from the settings
+ * files, the stylesheets and the in-page template set in index.html, and every template source beside it for
+ * the compile-from-files path.
+ */
+export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions): Plugin[] {
+  const hospital = hospitalSettingsFor(flavour, root, env);
+  const pay = paySettingsFor(flavour, root, env);
+  const entries = (): TemplateEntry[] => templateEntries(templatePaths(), templateAliases, templateGroups, root);
+
+  const generated = (): Record<string, string> => ({
+    'js/config.js': configScript(hospital),
+    'js/payplatform.config.js': payConfigScript(pay),
+  });
+
+  const devFiles: Connect.NextHandleFunction = (req, res, next) => {
+    const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\/+/, '');
+    const script = generated()[path];
+    const template = path.endsWith('.eta') ? entries().find((entry) => entry.path + '.eta' === path) : undefined;
+    if (script === undefined && !(template && existsSync(template.file))) return next();
+    res.setHeader('Content-Type', script !== undefined ? 'text/javascript; charset=utf-8' : 'text/plain; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(script ?? readFileSync(template!.file, 'utf8'));
+  };
+
+  return [
+    {
+      name: 'qw-app:page',
+      transformIndexHtml: {
+        order: 'pre',
+        handler(html, ctx) {
+          if (!isIndexPage(ctx.path)) return html;
+          const links = themeStylesheets(root).map((href) => `<link rel="stylesheet" href="${href}">`).join('\n');
+          return html
+            .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(hospital.APPNAME)}</title>`)
+            .replace('</head>', links + '\n</head>');
+        },
+      },
+    },
+    {
+      name: 'qw-app:templates',
+      buildStart() {
+        const missing = missingTemplates(entries());
+        if (missing.length === 0) return;
+        const list = missing.map((entry) => entry.name).join(', ');
+        const message = `${missing.length} template source(s) missing under views/: ${list}`;
+        if (allowMissingTemplates(env)) this.warn(message + '; QW_ALLOW_MISSING_TEMPLATES=0 makes this an error');
+        else this.error(message);
+      },
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          if (!isIndexPage(ctx.path)) return html;
+          return placeAppScript(html).replace('</body>', templateContainer(entries()) + '\n</body>');
+        },
+      },
+      generateBundle() {
+        for (const [fileName, source] of Object.entries(generated())) this.emitFile({ type: 'asset', fileName, source });
+        for (const entry of entries()) {
+          if (!existsSync(entry.file)) continue;
+          this.emitFile({ type: 'asset', fileName: entry.path + '.eta', source: readFileSync(entry.file, 'utf8') });
+        }
+      },
+      configureServer(server) {
+        server.middlewares.use(devFiles);
+      },
+    },
+  ];
+}

@@ -1,0 +1,71 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** One template of the in-page set: its registry name, registry path and source file. */
+export interface TemplateEntry {
+  name: string;
+  path: string;
+  file: string;
+}
+
+/**
+ * Groups that a module adds to the registry while the app loads, not in the registry file itself. The build
+ * has to know them to put their blocks into the page.
+ */
+export const lateTemplateGroups: Readonly<Record<string, readonly string[]>> = {
+  'payplatform/common/html': ['alipayWapView', 'selectPayWayView', 'rechargeResultView'],
+};
+
+/** Source file of a registry path: under views/, without the path's own leading "views/", suffix ".eta". */
+export function sourceFileOf(path: string, root: string): string {
+  return resolve(root, 'views', path.replace(/^views\//, '') + '.eta');
+}
+
+/**
+ * Every name whose source is its own (aliases take another name's block), in registry order, followed by
+ * the late groups that the registry does not hold yet.
+ */
+export function templateEntries(
+  paths: Readonly<Record<string, string>>,
+  aliases: Readonly<Record<string, string>>,
+  groups: Readonly<Record<string, readonly string[]>>,
+  root: string,
+): TemplateEntry[] {
+  const all: Record<string, string> = { ...paths };
+  for (const [group, names] of Object.entries(lateTemplateGroups)) {
+    if (group in groups) continue;
+    for (const name of names) all[name] ??= group + '/' + name;
+  }
+  return Object.entries(all)
+    .filter(([name]) => !(name in aliases))
+    .map(([name, path]) => ({ name, path, file: sourceFileOf(path, root) }));
+}
+
+export function missingTemplates(entries: readonly TemplateEntry[]): TemplateEntry[] {
+  return entries.filter((entry) => !existsSync(entry.file));
+}
+
+/**
+ * Makes a template text safe inside <script type="text/template">: a "<" that starts "script" or "/script"
+ * (any case, after any run of backslashes) gets one more backslash, so no text can close the block or open
+ * a nested one. Exactly reversed by unescapeTemplateBlock.
+ */
+export function escapeTemplateBlock(text: string): string {
+  return text.replace(/<(\\*)(\/?script)/gi, '<\\$1$2');
+}
+
+/** The reverse of escapeTemplateBlock; the page compile runs the same replacement on a block's text. */
+export function unescapeTemplateBlock(text: string): string {
+  return text.replace(/<\\(\\*)(\/?script)/gi, '<$1$2');
+}
+
+/** The hidden container with one block per template whose source exists. */
+export function templateContainer(entries: readonly TemplateEntry[]): string {
+  const blocks = entries
+    .filter((entry) => existsSync(entry.file))
+    .map((entry) => {
+      const text = escapeTemplateBlock(readFileSync(entry.file, 'utf8'));
+      return `<script type="text/template" id="template_${entry.name}">${text}</script>`;
+    });
+  return `<div id="J_templateContainer" style="display:none">\n${blocks.join('\n')}\n</div>`;
+}

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser walks: Node drives Chromium, so no DOM environment here.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/harness/globalSetup.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    pool: 'forks',
+    // Each file starts its own Chromium; a few at a time keeps a CI machine responsive.
+    maxWorkers: 4,
+    fileParallelism: true,
+  },
+});
