@@ -1,0 +1,93 @@
+import { hideSoftKeyboard } from '../platform/keyboard';
+import { mobile_system } from '../platform/mobileSystem';
+import { Util } from '../store/util';
+import { backHooks } from './backHooks';
+import { registerCallbacks } from './callback';
+import { StageManager } from './stageManager';
+import { Views } from './views';
+import { Widget } from './widget';
+
+/** The platform facts back navigation depends on; tests put an Android in here. */
+export const navigationPlatform = {
+  system: (): string => mobile_system,
+  hideSoftKeyboard: (): Promise<boolean> => hideSoftKeyboard(),
+};
+
+const isAndroid = () => navigationPlatform.system() === 'android';
+
+/** Opens the page that the tapped control's `data-rel` names. */
+export function showPage(id?: string): void {
+  Util.log('showPage in!');
+  const name = document.getElementById(id ?? '')?.getAttribute('data-rel') ?? '';
+  Widget.popupToastClose();
+  Util.log('showPage: ' + name);
+  StageManager.pushView(Views.get(name));
+}
+
+/** True when a back must be ignored now: a popup is up or a page is still sliding. */
+function backBlocked(): boolean {
+  if (Widget.popupIsDisplayed()) {
+    Util.log('popup is displayed, back ignored');
+    return true;
+  }
+  if (Views.isAnyViewInTransition) {
+    Util.log('正在切换页面...');
+    return true;
+  }
+  return false;
+}
+
+export function pageBack(): void {
+  backHooks.run();
+  if (backBlocked()) return;
+  Util.log('pageBack in!');
+  Widget.popupToastClose();
+  if (!isAndroid()) {
+    StageManager.popView();
+    return;
+  }
+  // The keyboard's answer does not matter here: back goes on either way.
+  const pop = () => void StageManager.popView();
+  navigationPlatform.hideSoftKeyboard().then(pop, pop);
+}
+
+/** Straight back to the main view in one animation, which reopens on the tab it showed last. */
+export function pageBackHome(): void {
+  if (backBlocked()) return;
+  const main = Views.find('mainView');
+  const current = StageManager.getCurrentView();
+  // At the main view (or with no main view) there is nowhere to go; popping would ask to leave the app.
+  if (!main || !current || current === main) return;
+  StageManager.fixViewStack([main, current], () => {
+    const tab = Util.data<unknown>('index.mainView');
+    Util.data('index.mainView', tab === undefined || tab === null || tab === '' ? 0 : tab);
+    StageManager.popView();
+  });
+}
+
+function closeOpenDatePicker(): boolean {
+  const closed = typeof Util.closeDatePicker === 'function' && Util.closeDatePicker();
+  if (!closed && !Util.mscroller) return false;
+  Util.mscroller = '';
+  return true;
+}
+
+/** The Android device back button: picker first, the exit prompt at the main view, else a normal back. */
+export function onBackButton(): Promise<void> {
+  if (!isAndroid()) return Promise.resolve();
+  return navigationPlatform.hideSoftKeyboard().then(
+    (hidden) => {
+      if (!hidden) return;
+      if (closeOpenDatePicker()) return;
+      const current = StageManager.getCurrentView();
+      if (current?.options.tmpl === 'mainView') {
+        current.onPageBack?.();
+        return;
+      }
+      pageBack();
+    },
+    () => undefined,
+  );
+}
+
+registerCallbacks({ showPage, pageBack, pageBackHome });
