@@ -40,14 +40,12 @@ export async function loadCredentials(name: string): Promise<string | null> {
   }
 }
 
-/** Stores the value under the name; false when the platform refused it (nothing is then remembered). */
-export async function saveCredentials(name: string, value: string): Promise<boolean> {
+/** Stores the value under the name; when the platform refuses, it is logged and nothing is remembered. */
+export async function saveCredentials(name: string, value: string): Promise<void> {
   try {
     await current().save(name, value);
-    return true;
   } catch (err) {
     platformLog('credentials could not be stored: ' + String(err));
-    return false;
   }
 }
 
