@@ -1,0 +1,101 @@
+import { isRecord } from '../../../store/ids';
+import type { RequestOptions } from '../../types';
+import { newsArticle, newsPage } from '../base/news';
+import { TestData, testCopy } from './testData';
+import { TestSuit } from './testSuit';
+import type { DemoArea } from './types';
+
+const ok = (data: unknown = null, errMsg = '') => ({ success: true, errMsg, data });
+const field = (o: RequestOptions, name: string): unknown => (isRecord(o.data) ? o.data[name] : undefined);
+
+const PAPER_TYPES = [
+  { key: 'IDENTITY_CARD', name: '身份证' },
+  { key: 'OFFICER_IDENTITY_CARD', name: '军官证' },
+  { key: 'PASSPORT', name: '护照' },
+  { key: 'BIRTH_APPROVAL_CERTIFICATE', name: '准生证' },
+  { key: 'NON_IDENTITY_CARD', name: '无身份证' },
+];
+
+const REG_PROTOCOL =
+  '<p>欢迎使用青梧医院掌上医院服务。注册即表示您同意如实填写个人及就诊人信息，并妥善保管账号与密码。</p>' +
+  '<p>本院将依法保护您的个人信息，仅用于预约挂号、报告查询等医疗服务。</p>';
+
+const ABOUT_US =
+  '<p>青梧医院掌上医院为患者提供预约挂号、预约记录、报告查询、就医指南、健康资讯与健康工具等服务，让就医更便捷。</p>' +
+  '<p>本应用由青梧医院信息中心设计与维护。</p>';
+
+const NOTE_FILES: Record<string, string> = {
+  GUAHAO: 'eula.txt',
+  REAL_GUAHAO: 'eula.txt',
+  HOSPITAL_INFO: 'hospitalInfo.txt',
+  DISCLAIMER: 'disclaimer.txt',
+};
+
+async function hospitalNote(o: RequestOptions) {
+  const type = String(field(o, 'type') ?? '');
+  if (type === 'USER_REG_PROTOCOL') return ok({ content: REG_PROTOCOL, updateTime: '2026-01-01 00:00:00' });
+  if (type === 'ABOUT_US') return ok({ content: ABOUT_US, updateTime: '2026-01-01 00:00:00' });
+  const file = NOTE_FILES[type];
+  const content = file ? await TestSuit.fetchHtml(file) : null;
+  return ok(content ? { content, updateTime: '2026-01-01 00:00:00' } : undefined);
+}
+
+function accountData(o: RequestOptions): Record<string, unknown> {
+  const typed = field(o, 'mobileNo');
+  return { ...testCopy('userProfile'), ...(typed ? { code: String(typed) } : {}) };
+}
+
+const account = (o: RequestOptions) => ok(accountData(o));
+
+/** Answers for every operation of the catalogue, from `TestData`; area files may replace any of them. */
+export const baseDemo: DemoArea = {
+  answers: {
+    showDepartListView: () => ok(testCopy('departs')),
+    showDoctorListView: () => ok(testCopy('doctors')),
+    getDeptAndExperts: () => ok(testCopy('deptExperts')),
+    getDeptSchedule: () => ok(testCopy('departCommon')),
+    getExpertSchedule: () => ok(testCopy('doctor')),
+    confirmClinic: () => ok(880001),
+    confirmClinicByRealTime: () => ok({ tradeNo: 'QW2026010500001', partnerSign: 'DEMO-PARTNER-SIGN', outTradeNo: 'OUT0001' }),
+    confirmClinic2: () => ok({ tradeNo: 'QW2026010500001', partnerSign: 'DEMO-PARTNER-SIGN', outTradeNo: 'OUT0001' }),
+    getMyCallNum: () => ok(testCopy('calls')),
+    getCommonCalls: () => ok(testCopy('departCalls')),
+    getExpertCalls: () => ok(testCopy('departCalls')),
+    getAppointmentRecords: () => ok([testCopy('timeRegs')]),
+    cancelAppointment: () => ok(),
+    deleteGuahaoRecord: () => ok(null, '删除成功！'),
+    fetchCheckup: () => ok(testCopy('checkRecords')),
+    fetchMoreCheckup: () => ok([]),
+    fetchCheckInspect: () => ok(testCopy('checkInspectionRecords')),
+    fetchCheckInspectRefresh: () => ok(testCopy('checkInspectionRecords')),
+    fetchCost: () => ok(testCopy('costRecords')),
+    fetchCostRefresh: () => ok(testCopy('costRecords')),
+    login: { answer: account, delayMs: 1000 },
+    goRegister: {
+      answer: (o) => ok({ ...accountData(o), id: 20099, password: String(field(o, 'password') ?? ''), token: '9f8e7d6c5b4a39281706f5e4d3c2b1a0' }),
+      delayMs: 1000,
+    },
+    getRegisterCode: () => ok(null, '获取验证码成功！请在10分钟内完成操作！'),
+    getPwdCode: () => ok(null, '获取验证码成功！'),
+    getResetAccountSecCode: () => ok(null, '获取验证码成功！'),
+    // The demonstration has no answer for password recovery: the form does nothing.
+    goForgotPwd: () => undefined,
+    changePassword: { answer: () => ok(testCopy('userProfile'), '修改密码成功！'), delayMs: 1200 },
+    resetAccountRequest: { answer: () => ok(null, '重置帐号成功！'), delayMs: 1200 },
+    getMembers: () => ok(testCopy('userProfile').accounts),
+    addMember: () => ok(testCopy('userProfile').accounts, '新增预约人成功！'),
+    submitMember: () => ok(testCopy('userProfile').accounts, '修改预约人成功！'),
+    deleteMember: () => ok(null, '删除成功！'),
+    getPaperType: () => ok(structuredClone(PAPER_TYPES)),
+    loadHospitalNote: { answer: hospitalNote, delayMs: 500 },
+    getBuildingDetail: () => ok([]),
+    getFaq: () => ok(testCopy('faqData')),
+    commitInspect: () => ok(null, '提交成功'),
+    getNewsClasses: () => ok(testCopy('newsCategories')),
+    getNewsByClassId: (o) => ok(newsPage(Number(field(o, 'catalogId')))),
+    getNewsMoreByClassId: () => ok([]),
+    getNewsInfo: (o) => ok(newsArticle(Number(o.id))),
+  },
+};
+
+export { TestData };

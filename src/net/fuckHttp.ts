@@ -1,0 +1,24 @@
+import './errorMsg';
+import { asyncPost, globalData } from './asyncPost';
+import { registrationOps } from './ops/registrationOps';
+import { queueOps } from './ops/queueOps';
+import { recordsOps } from './ops/recordsOps';
+import { accountOps } from './ops/accountOps';
+import { membersOps } from './ops/membersOps';
+import { moreOps } from './ops/moreOps';
+import { newsOps } from './ops/newsOps';
+
+/** The client of the hospital service server and the news server: the envelope and one member per operation. */
+export const FuckHttp = {
+  globalData,
+  asyncPost,
+  ...registrationOps,
+  ...queueOps,
+  ...recordsOps,
+  ...accountOps,
+  ...membersOps,
+  ...moreOps,
+  ...newsOps,
+};
+
+export type FuckHttpApi = typeof FuckHttp;

@@ -1,0 +1,24 @@
+import { CACHE, type MembersCallback } from '../store/cache';
+import { UserProfile, type MemberRecord } from '../store/userProfile';
+import { TestData, isDemo } from './demo';
+import { FuckHttp } from './fuckHttp';
+
+/** Refreshes the account's members; failures go to the default reports and leave the list as it was. */
+export function loadMembers(callback?: MembersCallback): void {
+  if (isDemo()) {
+    const accounts = structuredClone(TestData.userProfile.accounts) as MemberRecord[];
+    UserProfile.refreshAccounts(accounts);
+    callback?.(accounts);
+    return;
+  }
+  void FuckHttp.getMembers({
+    success(answer) {
+      if (!Array.isArray(answer.data)) return;
+      const accounts = answer.data as MemberRecord[];
+      UserProfile.refreshAccounts(accounts);
+      callback?.(accounts);
+    },
+  });
+}
+
+CACHE.loadMembers = loadMembers;

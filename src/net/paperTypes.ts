@@ -1,0 +1,107 @@
+/**
+ * Identity document types: the built-in table, the server's replacement cached for a day, and the lookup that
+ * turns a member's `paperType` (shown name or key) into the key the server expects.
+ *
+ * Start-up calls `initPaperType()` once (from `AppManager.initialize`). Forms convert with `paperKeyOf(type)`;
+ * `CACHE.getPaperChangeValueAndKeyTypes()` returns the stored lookup itself.
+ */
+import { Config } from '../config/settings';
+import { Util } from '../store/util';
+import { CACHE } from '../store/cache';
+import { isRecord } from '../store/ids';
+import type { Envelope, RequestOptions } from './types';
+
+export interface PaperType {
+  key: string;
+  name: string;
+}
+
+export type PaperTypeLookup = Record<string, string>;
+
+export const BUILTIN_PAPER_TYPES: readonly PaperType[] = [
+  { key: 'IDENTITY_CARD', name: '身份证' },
+  { key: 'OFFICER_IDENTITY_CARD', name: '军官证' },
+  { key: 'PASSPORT', name: '护照' },
+  { key: 'BIRTH_APPROVAL_CERTIFICATE', name: '准生证' },
+  { key: 'NON_IDENTITY_CARD', name: '无身份证' },
+];
+
+const TABLE_KEY = 'paperTypes';
+const TIMES_KEY = 'paperTypes.times';
+const DEMO_KEY = 'paperType';
+const LOOKUP_KEY = 'paperChangeType';
+
+/** The server's paper type request; the server client installs it when it loads. */
+export const paperTypeRequest: { send?: (options: RequestOptions) => void } = {};
+
+const builtin = (): PaperType[] => BUILTIN_PAPER_TYPES.map((t) => ({ ...t }));
+
+/** Only entries with a text key and name are usable; a table without any counts as none. */
+function usable(table: unknown): PaperType[] | null {
+  if (!Array.isArray(table)) return null;
+  const rows = table.filter(
+    (t): t is PaperType => isRecord(t) && typeof t.key === 'string' && t.key !== '' && typeof t.name === 'string',
+  );
+  return rows.length > 0 ? rows.map((t) => ({ key: t.key, name: t.name })) : null;
+}
+
+/** Builds the lookup (each name and each key to the key) and stores it. */
+export function changePaperKeyAndValue(table: readonly PaperType[]): PaperTypeLookup {
+  const lookup: PaperTypeLookup = {};
+  for (const t of usable(table) ?? []) {
+    lookup[t.name] = t.key;
+    lookup[t.key] = t.key;
+  }
+  Util.data(LOOKUP_KEY, lookup);
+  return lookup;
+}
+
+/** The key the server expects for a member's `paperType`; "" for a type the lookup does not know. */
+export function paperKeyOf(type: unknown): string {
+  const lookup = CACHE.getPaperChangeValueAndKeyTypes();
+  if (!isRecord(lookup) || typeof type !== 'string' || !Object.hasOwn(lookup, type)) return '';
+  const key = lookup[type];
+  return typeof key === 'string' ? key : '';
+}
+
+/** The table in use: the stored one, or the built-in one. */
+export function paperTypeTable(): PaperType[] {
+  const key = Config.APPVERSION === 'web' ? DEMO_KEY : TABLE_KEY;
+  return usable(Util.data(key)) ?? builtin();
+}
+
+function due(now: number): boolean {
+  if (Config.APPVERSION !== 'product') return true;
+  const times = Number(Util.data(TIMES_KEY));
+  return !times || now - times > Util.MILLIS_1_DAY;
+}
+
+/** Makes the table and the lookup available; asks the server again when the cached table is stale. */
+export function initPaperType(now: () => number = Date.now): void {
+  if (Config.APPVERSION === 'web') {
+    Util.data(DEMO_KEY, builtin());
+    changePaperKeyAndValue(builtin());
+    return;
+  }
+  if (!due(now())) return;
+
+  let table = usable(Util.data(TABLE_KEY));
+  if (!table) {
+    table = builtin();
+    Util.data(TABLE_KEY, table);
+  }
+  changePaperKeyAndValue(table);
+
+  if (!paperTypeRequest.send) {
+    Util.log('paper type request not installed; the stored table serves');
+    return;
+  }
+  paperTypeRequest.send({
+    success(answer: Envelope) {
+      const fresh = usable(answer.data) ?? builtin();
+      Util.data(TABLE_KEY, fresh);
+      Util.data(TIMES_KEY, now());
+      changePaperKeyAndValue(fresh);
+    },
+  });
+}
