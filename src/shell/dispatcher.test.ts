@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reloadConfig } from '../config/settings';
+import { Util } from '../store/util';
+import { Callback } from '../view/callback';
+import { Views } from '../view/views';
+import { installDispatcher } from './dispatcher';
+
+type Pt = [number, number];
+
+function touchEvent(type: string, points: Pt[]): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  const touches = points.map(([x, y]) => ({ screenX: x, screenY: y, pageX: x, pageY: y }));
+  // Lifting the last finger leaves no touches but reports the lifted one.
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : touches });
+  Object.defineProperty(event, 'changedTouches', { value: touches });
+  return event;
+}
+
+function control(html: string): HTMLElement {
+  document.body.insertAdjacentHTML('beforeend', html);
+  return document.body.lastElementChild as HTMLElement;
+}
+
+const calls: Array<[string, string | undefined]> = [];
+let uninstall: () => void;
+
+function handler(name: string) {
+  Callback[name] = (id) => void calls.push([name, id]);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  calls.length = 0;
+  document.body.innerHTML = '';
+  Views.isAnyViewInTransition = false;
+  Views.isAnyViewScrolling = false;
+  Util.inMotionTrack = false;
+  handler('go');
+  handler('clear');
+  handler('up');
+  handler('hold');
+  uninstall = installDispatcher(true);
+});
+
+afterEach(() => {
+  uninstall();
+  vi.useRealTimers();
+  for (const name of ['go', 'clear', 'up', 'hold', 'boom']) delete Callback[name];
+  window.QW_CONFIG = { ...window.QW_CONFIG!, APPVERSION: 'test' };
+  reloadConfig();
+});
+
+describe('tap on a data-action control', () => {
+  it.each([
+    ['no movement', [0, 0] as Pt, true],
+    ['10 px straight', [10, 0] as Pt, true],
+    ['10 px diagonal (6, 8)', [6, 8] as Pt, true],
+    ['11 px', [11, 0] as Pt, false],
+    ['diagonal just past 10 px (8, 7)', [8, 7] as Pt, false],
+  ])('%s: tap runs = %s', (_label, [dx, dy], runs) => {
+    const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[100, 200]]));
+    btn.dispatchEvent(touchEvent('touchmove', [[100 + dx, 200 + dy]]));
+    btn.dispatchEvent(touchEvent('touchend', [[100 + dx, 200 + dy]]));
+    expect(calls).toEqual([]);
+    vi.runAllTimers();
+    expect(calls).toEqual(runs ? [['go', 'b']] : []);
+    expect(btn.classList.contains('active')).toBe(runs);
+  });
+
+  it('keeps "down" while pressed and drops it before the handler runs', () => {
+    const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    expect(btn.classList.contains('down')).toBe(true);
+    let downDuringHandler: boolean | undefined;
+    Callback.go = () => (downDuringHandler = btn.classList.contains('down'));
+    btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    vi.runAllTimers();
+    expect(downDuringHandler).toBe(false);
+  });
+
+  it('is cancelled when a scroller starts moving during the touch', () => {
+    const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    Views.isAnyViewScrolling = true;
+    btn.dispatchEvent(touchEvent('touchmove', [[0, 1]]));
+    Views.isAnyViewScrolling = false;
+    btn.dispatchEvent(touchEvent('touchend', [[0, 1]]));
+    vi.runAllTimers();
+    expect(calls).toEqual([]);
+  });
+
+  it('is consumed without effect when released during a view transition', () => {
+    const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    Views.isAnyViewInTransition = true;
+    btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    vi.runAllTimers();
+    expect(calls).toEqual([]);
+    expect(btn.classList.contains('active')).toBe(false);
+    expect(btn.classList.contains('down')).toBe(false);
+  });
+
+  it('does nothing when released on a control other than the pressed one', () => {
+    const a = control('<div id="a" class="ui-btn" data-action="go"></div>');
+    const b = control('<div id="b" class="ui-btn" data-action="go"></div>');
+    a.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    b.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    vi.runAllTimers();
+    expect(calls).toEqual([]);
+  });
+
+  it('reaches the innermost control only, not an enclosing one', () => {
+    const outer = control('<div id="outer" class="ui-btn" data-action="go"><span id="inner" class="ui-btn" data-action="go"></span></div>');
+    const inner = outer.querySelector('#inner')!;
+    inner.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    inner.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    vi.runAllTimers();
+    expect(calls).toEqual([['go', 'inner']]);
+  });
+});
+
+describe('multi-touch', () => {
+  it('refuses two fingers, logs it and drops the pressed look', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0], [50, 50]]));
+    expect(btn.classList.contains('down')).toBe(false);
+    btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    vi.runAllTimers();
+    expect(calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith('=====>>>>> Multi-touch is not supported. <<<<<=====');
+  });
+});
+
+describe('down, up and long-tap actions', () => {
+  it('runs a down action at once on press and drops "down" when there is no up action', () => {
+    const btn = control('<div id="x" class="ui-btn" data-downAction="clear"></div>');
+    const press = touchEvent('touchstart', [[0, 0]]);
+    btn.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+    expect(btn.classList.contains('down')).toBe(false);
+    vi.runAllTimers();
+    expect(calls).toEqual([['clear', 'x']]);
+  });
+
+  it('keeps "down" with an up action and runs the up action on release', () => {
+    const btn = control('<div id="x" class="ui-btn" data-downAction="clear" data-upAction="up"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    expect(btn.classList.contains('down')).toBe(true);
+    btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    vi.runAllTimers();
+    expect(calls).toEqual([['clear', 'x'], ['up', 'x']]);
+  });
+
+  it('runs a long tap once after 2000 ms of holding', () => {
+    const btn = control('<div id="h" class="ui-btn" data-longTapAction="hold"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    vi.advanceTimersByTime(1999);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    vi.runAllTimers();
+    expect(calls).toEqual([['hold', 'h']]);
+    expect(btn.classList.contains('down')).toBe(false);
+    btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    vi.advanceTimersByTime(5000);
+    expect(calls).toEqual([['hold', 'h']]);
+  });
+
+  it.each([
+    ['a move', 'touchmove'],
+    ['a release', 'touchend'],
+  ])('cancels the long tap on %s before 2000 ms', (_label, type) => {
+    const btn = control('<div id="h" class="ui-btn" data-longTapAction="hold"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    vi.advanceTimersByTime(1500);
+    btn.dispatchEvent(touchEvent(type, [[0, 0]]));
+    vi.advanceTimersByTime(5000);
+    expect(calls).toEqual([]);
+  });
+
+  it('treats a release during a motion track as a cancel', () => {
+    const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    Util.inMotionTrack = true;
+    btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    vi.runAllTimers();
+    expect(calls).toEqual([]);
+    expect(btn.classList.contains('active')).toBe(false);
+  });
+});
+
+describe('automatic ids', () => {
+  it('numbers controls without an id in the order they are first touched', () => {
+    const first = control('<div class="ui-btn" data-action="go"></div>');
+    const second = control('<div class="ui-btn" data-action="go"></div>');
+    const before = Util.getAutoID();
+    second.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    first.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    second.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    expect(second.id).toBe('_id_' + (before + 1));
+    expect(first.id).toBe('_id_' + (before + 2));
+    second.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    vi.runAllTimers();
+    expect(calls).toEqual([['go', second.id]]);
+  });
+});
+
+describe('handler failures by flavour', () => {
+  function tapBoom(): void {
+    Callback.boom = () => {
+      throw new Error('boom');
+    };
+    const btn = control('<div id="b" class="ui-btn" data-action="boom"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+  }
+
+  function useFlavour(flavour: string): void {
+    window.QW_CONFIG = { ...window.QW_CONFIG!, APPVERSION: flavour };
+    reloadConfig();
+  }
+
+  it('lets the error surface in "web"', () => {
+    useFlavour('web');
+    tapBoom();
+    expect(() => vi.runAllTimers()).toThrow('boom');
+  });
+
+  it.each(['product', 'wechat', 'test'])('swallows the error in "%s"', (flavour) => {
+    useFlavour(flavour);
+    tapBoom();
+    expect(() => vi.runAllTimers()).not.toThrow();
+  });
+
+  it.each([
+    ['web', true],
+    ['product', false],
+  ])('in "%s" a name without a handler throws: %s', (flavour, throws) => {
+    useFlavour(flavour as string);
+    const btn = control('<div id="b" class="ui-btn" data-action="noSuchHandler"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    if (throws) expect(() => vi.runAllTimers()).toThrow();
+    else expect(() => vi.runAllTimers()).not.toThrow();
+  });
+});
+
+describe('mouse input', () => {
+  it('taps with a mouse press and release', () => {
+    uninstall();
+    uninstall = installDispatcher(false);
+    const btn = control('<div id="m" class="ui-btn" data-action="go"></div>');
+    btn.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
+    btn.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, cancelable: true }));
+    vi.runAllTimers();
+    expect(calls).toEqual([['go', 'm']]);
+  });
+});
+
+describe('document touch-move block', () => {
+  it('cancels the default of every touchmove on the page', () => {
+    const plain = control('<p>text</p>');
+    const move = touchEvent('touchmove', [[0, 0]]);
+    plain.dispatchEvent(move);
+    expect(move.defaultPrevented).toBe(true);
+  });
+});

@@ -1,0 +1,173 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const platform = vi.hoisted(() => ({ system: '' as string, major: 0 }));
+vi.mock('../platform/mobileSystem', async (load) => ({
+  ...(await load<typeof import('../platform/mobileSystem')>()),
+  get mobile_system() {
+    return platform.system;
+  },
+}));
+vi.mock('../platform/device', async (load) => ({
+  ...(await load<typeof import('../platform/device')>()),
+  deviceMajorVersion: () => platform.major,
+}));
+
+const { Layout, shownViewSource } = await import('./layout');
+const { compileTemplate } = await import('./templates');
+const { Views } = await import('./views');
+
+Views.tmpl.cssAppend = compileTemplate(readFileSync('views/cssAppend.eta', 'utf8'));
+
+/** selector -> property -> value, from the computed stylesheet now in the page. */
+function rules(): Map<string, Record<string, string>> {
+  const css = document.getElementById('J_cssAppend')!.textContent ?? '';
+  const map = new Map<string, Record<string, string>>();
+  for (const m of css.matchAll(/([^{}]+)\{([^}]*)\}/g)) {
+    const decls: Record<string, string> = {};
+    for (const d of m[2].split(';')) {
+      const at = d.indexOf(':');
+      if (at > 0) decls[d.slice(0, at).trim()] = d.slice(at + 1).trim();
+    }
+    map.set(m[1].trim(), decls);
+  }
+  return map;
+}
+
+/** The value for an exact selector, or for the first one starting with the text before a trailing "*". */
+function value(selector: string, property: string): string | undefined {
+  const prefix = selector.endsWith('*') ? selector.slice(0, -1) : undefined;
+  for (const [s, decls] of rules()) if (prefix ? s.startsWith(prefix) : s === selector) return decls[property];
+  return undefined;
+}
+
+const px = (n: number) => n + 'px';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  document.body.className = '';
+  document.body.innerHTML = '<style id="J_cssAppend"></style>';
+  Layout.statusBarMargin = 0;
+  platform.system = '';
+  platform.major = 0;
+  delete shownViewSource.current;
+});
+
+describe('computed stylesheet for a 320 x 480 window', () => {
+  // clientHeight 480, H1 436, H2 386, B 128, mH 6 + 30/18
+  const mH = 6 + 30 / 18;
+  it.each([
+    ['.ui-header ~ .ui-content', 'height', px(436)],
+    ['.ui-header ~ .ui-content:has(~ .ui-footer)', 'height', px(386)],
+    ['.ui-header ~ .ui-footer ~ .ui-content', 'height', px(386)],
+    ['.ui-main-fun-wrapper .mobile-register', 'margin-left', px(10)],
+    ['.hospital-service-view .service-banner', 'height', px(128)],
+    ['.hospital-service-view .service-content', 'top', px(128)],
+    ['.hospital-service-view .service-content', 'height', px(258)],
+    ['.hospital-service-view .service-content', 'padding', px(mH) + ' 6px'],
+    ['.hospital-service-view .service-content .half-column', 'margin', px(mH) + ' 6px'],
+    ['.hospital-service-view .service-content .half-column', 'width', px(142)],
+    ['.hospital-service-view .service-content .half-column', 'height', px((258 - 6 * mH) / 2)],
+    ['.call-records', 'height', px(320)],
+    ['.member-item', 'width', px(140)],
+    ['.reg-protocal', 'height', px(340)],
+    ['.reg-protocal', 'max-height', px(340)],
+    ['#notes-registration', 'height', px(300)],
+    ['#notes-registration', 'max-height', px(300)],
+    ['#notes-registration', 'position', 'relative'],
+    ['.ui-two-btn-wrapper*', 'width', px(136)],
+    ['#changePassword input*', 'width', px(200)],
+    ['#submitMemberInfoOneVal input*', 'width', px(245)],
+    ['#personalCenterScroller', 'height', px(246)],
+    ['.inspectCheckboxScroll', 'height', px(272)],
+    ['.inspectRadioScroll', 'height', px(326)],
+    ['#inspectCheckbox', 'max-height', px(336)],
+    ['.search-input', 'width', px(210)],
+    ['.hospital-service-view > .out-scroller', 'height', px(259)],
+    ['.expert-index .item-content', 'width', px(215)],
+    ['.ht-icon-item', 'width', px(74)],
+    ['.tcm-physical-sort', 'height', px(383)],
+    ['.tcm-physical-sort .tcm-physical-tm-content-repeat', 'width', px(320)],
+    ['.tcm-physical-sort .tcm-physical-tm-content-repeat', 'height', px(313)],
+    ['.ui-list-record-view #records', 'height', px(386)],
+    ['#healthTool .ui-scroll', 'height', px(436)],
+    ['#regInfoConfirm', 'height', px(382)],
+    ['#regInfoConfirm', 'position', 'relative'],
+    ['#scheduleSearchResult', 'height', px(436)],
+  ])('%s %s is %s', (selector, property, expected) => {
+    Layout.initialize(320, 480);
+    expect(value(selector, property)).toBe(expected);
+  });
+
+  it('sizes the inputs of every account form but leaves their checkboxes alone', () => {
+    Layout.initialize(320, 480);
+    const forms = ['changePassword', 'resetAccount', 'doLogin', 'doResetPwd', 'doRegister'];
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      forms.map((f) => `<form id="${f}"><input type="password"><input type="checkbox"></form>`).join(''),
+    );
+    const selector = [...rules().keys()].find((s) => s.startsWith('#changePassword'))!;
+    for (const f of forms) {
+      expect(document.querySelector(`#${f} input[type=password]`)!.matches(selector), f).toBe(true);
+      expect(document.querySelector(`#${f} input[type=checkbox]`)!.matches(selector), f).toBe(false);
+    }
+  });
+});
+
+describe('tile spacing by window height', () => {
+  it.each([
+    [450, 6],
+    [400, 6],
+    [468, 7],
+  ])('a %i px high window has a vertical tile margin of %s px', (height, mH) => {
+    Layout.initialize(320, height);
+    expect(value('.hospital-service-view .service-content .half-column', 'margin')).toBe(px(mH) + ' 6px');
+  });
+});
+
+describe('iOS status bar', () => {
+  it('on iOS 7 takes 20 px off every height and marks the body', () => {
+    platform.system = 'ios';
+    platform.major = 7;
+    Layout.initialize(320, 480);
+    expect(Layout.statusBarMargin).toBe(20);
+    expect(document.body.classList.contains('ios7')).toBe(true);
+    expect(value('.ui-header ~ .ui-content', 'height')).toBe(px(416));
+    expect(value('.call-records', 'height')).toBe(px(300));
+    // the constitution sort area uses the full window height
+    expect(value('.tcm-physical-sort', 'height')).toBe(px(383));
+  });
+
+  it.each([
+    ['ios', 6],
+    ['android', 9],
+  ])('on %s %i there is no margin', (system, major) => {
+    platform.system = system;
+    platform.major = major;
+    Layout.initialize(320, 480);
+    expect(Layout.statusBarMargin).toBe(0);
+    expect(document.body.classList.contains('ios7')).toBe(false);
+  });
+});
+
+describe('adjustWindowSize', () => {
+  it('replaces the stylesheet as a whole and tells the shown view', () => {
+    const onResize = vi.fn();
+    shownViewSource.current = () => ({ onResize });
+    Layout.initialize(320, 480);
+    Layout.adjustWindowSize(480, 320);
+    expect([Layout.windowWidth, Layout.windowHeight]).toEqual([480, 320]);
+    expect(value('.ui-header ~ .ui-content', 'height')).toBe(px(276));
+    expect(document.getElementById('J_cssAppend')!.textContent!.match(/\.call-records/g)).toHaveLength(1);
+    expect(onResize).toHaveBeenLastCalledWith(480, 320);
+  });
+
+  it('fills a plain element with one style element', () => {
+    document.body.innerHTML = '<div id="J_cssAppend"></div>';
+    Layout.adjustWindowSize(320, 480);
+    Layout.adjustWindowSize(320, 500);
+    const holder = document.getElementById('J_cssAppend')!;
+    expect(holder.querySelectorAll('style')).toHaveLength(1);
+    expect(holder.textContent).toContain('height: 456px');
+  });
+});
