@@ -1,0 +1,144 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Util } from '../store/util';
+import { endAnimations, freshStage, loadTransitionStyles, recordingView, turn } from './layouts/stage.testkit';
+import type { Scroller } from './scroller';
+import { StageManager } from './stageManager';
+import { Views } from './views';
+
+let stage: HTMLElement;
+let log: string[];
+
+beforeAll(loadTransitionStyles);
+beforeEach(() => {
+  stage = freshStage();
+  log = [];
+  StageManager.initialize();
+});
+
+describe('StageManager push and pop', () => {
+  it('push A, push B, pop: the lifecycle runs in the documented order', async () => {
+    const [a, b] = [recordingView('A', log), recordingView('B', log)];
+    StageManager.pushView(a);
+    StageManager.pushView(b);
+    expect(stage.querySelector('.ui-stage-moveFromRightEase')?.textContent).toBe('B');
+    await endAnimations(stage);
+    StageManager.popView();
+    expect(StageManager.layout!.getStackSize()).toBe(1);
+    expect(stage.querySelector('.ui-stage-moveToRightEase')?.textContent).toBe('B');
+    await endAnimations(stage);
+    expect(log).toEqual([
+      'A.willShow', 'A.didShow', 'A.willHide', 'B.willShow', 'A.didHide', 'B.didShow',
+      'B.willHide', 'A.willShow', 'B.didHide', 'A.didShow',
+    ]);
+    expect(StageManager.getCurrentView()).toBe(a);
+  });
+
+  it('a push while a transition runs is ignored and its done never runs', async () => {
+    const [a, b, c] = ['A', 'B', 'C'].map((n) => recordingView(n, log));
+    const doneB = vi.fn();
+    const doneC = vi.fn();
+    StageManager.pushView(a);
+    StageManager.pushView(b, doneB);
+    StageManager.pushView(c, doneC);
+    await endAnimations(stage);
+    await turn();
+    expect(StageManager.layout!.tabViewStack).toEqual([a, b]);
+    expect([doneB.mock.calls.length, doneC.mock.calls.length]).toEqual([1, 0]);
+    expect(log).not.toContain('C.willShow');
+  });
+
+  it('popping the only view hides it and blanks the stage at once, then a push starts afresh', () => {
+    const a = recordingView('A', log);
+    const done = vi.fn();
+    StageManager.pushView(a);
+    expect(StageManager.popView(done)).toBe(a);
+    expect([log.slice(2), done.mock.calls.length, StageManager.getCurrentView()]).toEqual([
+      ['A.willHide', 'A.didHide'], 1, undefined,
+    ]);
+    expect([stage.textContent?.trim(), Views.isAnyViewInTransition]).toEqual(['', false]);
+    StageManager.pushView(recordingView('B', log));
+    expect(stage.querySelector('.ui-stage-tab:not(.ui-hidden)')?.textContent).toBe('B');
+  });
+
+  it('pop with no view does nothing; a view whose onPageBack refuses stays, with done called', () => {
+    const done = vi.fn();
+    expect(StageManager.popView(done)).toBeUndefined();
+    expect(done).not.toHaveBeenCalled();
+    const main = recordingView('M', log, { onPageBack: () => false });
+    StageManager.pushView(main);
+    expect(StageManager.popView(done)).toBeUndefined();
+    expect([done.mock.calls.length, StageManager.getCurrentView()]).toEqual([1, main]);
+  });
+
+  it('a covered view holds no scroller after the transition', async () => {
+    const a = recordingView('A', log);
+    StageManager.pushView(a);
+    const destroy = vi.fn();
+    a.scrollers = [{ destroy } as unknown as Scroller];
+    StageManager.pushView(recordingView('B', log));
+    await endAnimations(stage);
+    expect([destroy.mock.calls.length, a.scrollers]).toEqual([1, undefined]);
+  });
+});
+
+describe('StageManager.fixViewStack', () => {
+  it('waits a turn, so a push in the same handler lands first; no lifecycle runs for the rewritten views', async () => {
+    const [main, a, b, pay] = ['M', 'A', 'B', 'P'].map((n) => recordingView(n, log));
+    StageManager.pushView(main);
+    StageManager.pushView(a);
+    await endAnimations(stage);
+    StageManager.pushView(b);
+    await endAnimations(stage);
+    log.length = 0;
+    const done = vi.fn();
+    StageManager.fixViewStack([main, pay], done);
+    StageManager.pushView(pay);
+    expect(done).not.toHaveBeenCalled();
+    await endAnimations(stage);
+    expect(StageManager.layout!.tabViewStack).toEqual([main, pay]);
+    expect(StageManager.layout!.currentTabViewIndex).toBe(1);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(['B.willHide', 'P.willShow', 'B.didHide', 'P.didShow']);
+  });
+
+  it('refuses a list whose last view is not the top, logging the error and the stack', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = vi.spyOn(Util, 'log');
+    const [main, other, pay] = ['M', 'O', 'P'].map((n) => recordingView(n, log));
+    StageManager.pushView(main);
+    const done = vi.fn();
+    StageManager.fixViewStack([main, pay], done);
+    StageManager.pushView(other);
+    await endAnimations(stage);
+    await turn();
+    expect(error).toHaveBeenCalledWith(
+      'StackPanelLayout.fixViewStack >> the last view of the given viewStack does not match current view.',
+    );
+    expect(logged).toHaveBeenCalledWith('Current view stack: [M,O]');
+    expect([StageManager.layout!.tabViewStack, done.mock.calls.length]).toEqual([[main, other], 0]);
+  });
+
+  it('refuses a missing list with its own error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    StageManager.fixViewStack(null);
+    await turn();
+    expect(error).toHaveBeenCalledWith('StackPanelLayout.fixViewStack >> the given viewStack is null.');
+  });
+});
+
+describe('StageManager names', () => {
+  it('getCurrentPageName is "" before initialize, then the shown view’s pageName', () => {
+    StageManager.layout = undefined;
+    expect(StageManager.getCurrentPageName()).toBe('');
+    StageManager.initialize();
+    StageManager.pushView(recordingView('A', log, { options: { tmpl: 'A', name: '', pageName: '首页' } }));
+    expect(StageManager.getCurrentPageName()).toBe('首页');
+  });
+
+  it('debugViewStack names each view by its id, else its template, bottom first', () => {
+    const logged = vi.spyOn(Util, 'log');
+    StageManager.pushView(recordingView('A', log, { options: { tmpl: 'A', name: '', id: 'page-a' } }));
+    StageManager.debugViewStack();
+    expect(logged).toHaveBeenLastCalledWith('Current view stack: [page-a]');
+  });
+});
