@@ -1,8 +1,8 @@
 import { initPaperType } from '../net/paperTypes';
+import { FSManager } from '../transfer/fsManager';
 import { Util } from '../store/util';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
-import { FSManager } from './unwired';
 
 export const AppManager = {
   /** Builds the stack with the main view on it; the app always comes up on home tab 0. */
@@ -13,7 +13,7 @@ export const AppManager = {
     const main = Views.find('mainView');
     if (main) StageManager.pushView(main);
     else Util.log('mainView is not registered');
-    FSManager.initialize();
+    void FSManager.initialize();
     performance.mark('app:initialized');
   },
 };

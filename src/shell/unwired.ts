@@ -20,8 +20,3 @@ export function checkVersionUpdate(_mode: string): void {
   missing('checkVersionUpdate');
 }
 
-export const FSManager = {
-  initialize(): void {
-    missing('FSManager');
-  },
-};
