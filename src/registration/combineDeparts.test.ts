@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { combineDeparts } from './combineDeparts';
+import type { Depart } from './types';
 
 describe('combineDeparts', () => {
   it('sets keyChar from the initials and sorts by character code, returning the same list', () => {
-    const list = [
+    const list: Depart[] = [
       { id: 1, name: '中医科', shortPinyin: 'ZYK' },
       { id: 2, name: '儿科', shortPinyin: 'EK' },
       { id: 3, name: '耳鼻喉科', shortPinyin: 'EBHK' },

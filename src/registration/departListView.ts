@@ -1,0 +1,60 @@
+import { Util } from '../store/util';
+import { extendView, PanelView } from '../view/panelView';
+import { getScrollPosition } from '../view/scrollPosition';
+import type { Scroller } from '../view/scroller';
+import { template, Views } from '../view/views';
+import { groupByKeyChar, searchDeparts } from './departSearch';
+import { readRegParam } from './regParam';
+import type { Depart } from './types';
+
+function storedDeparts(): Depart[] {
+  const list = Util.data<Depart[] | ''>('departs');
+  return Array.isArray(list) ? list : [];
+}
+
+function listRecord(departs: readonly Depart[]): Record<string, unknown> {
+  return { groups: groupByKeyChar(departs), departAction: readRegParam().departAction ?? '' };
+}
+
+let listScroller: Scroller | undefined;
+
+/** The list's scroller while the department list is shown; its offset is kept when a doctor list opens. */
+export function departListScroller(): Scroller | undefined {
+  return listScroller;
+}
+
+export const departListView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'departListView', name: '科室列表' },
+
+    willShow(this: PanelView, container: HTMLElement) {
+      this.render(container, listRecord(storedDeparts()));
+    },
+
+    didShow(this: PanelView, container: HTMLElement) {
+      listScroller = this.makeScrollable(container.querySelector('#departListScroller'), { startY: getScrollPosition() });
+      const input = container.querySelector<HTMLInputElement>('#departSearchInput');
+      if (!input) return;
+      Util.bindForInputClearBtn([input]);
+      input.addEventListener('input', () => showFiltered(input.value));
+    },
+
+    didHide(this: PanelView) {
+      listScroller = undefined;
+      this.$super().didHide();
+    },
+  }),
+);
+
+/** Re-renders only the list part with the departments that match the text. */
+export function showFiltered(text: string): void {
+  const current = document.getElementById('departList');
+  if (!current) return;
+  const scratch = document.createElement('div');
+  scratch.innerHTML = template('departListView')(listRecord(searchDeparts(text, storedDeparts())));
+  const fresh = scratch.querySelector('#departList');
+  if (!fresh) return;
+  current.replaceWith(fresh);
+  listScroller?.refresh();
+  listScroller?.scrollTo(0, 0);
+}

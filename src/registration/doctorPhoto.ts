@@ -1,0 +1,70 @@
+import { Capacitor } from '@capacitor/core';
+import { Config } from '../config/settings';
+import { mobile_system } from '../platform/mobileSystem';
+import { Util } from '../store/util';
+import { FSManager } from '../transfer/fsManager';
+import { photoNeedsDownload } from './photoPlan';
+
+export const DEFAULT_DOCTOR_PICTURE = './themes/images/common/expert-default.png';
+
+const timeKey = (id: string) => 'expert.' + id + '.imgTime';
+
+/** A kept file as an address the web view can load. */
+const displayUrl = (file: string) => Capacitor.convertFileSrc(file);
+
+function show(area: Element, src: string): void {
+  const img = area.querySelector('img');
+  if (img) img.src = src;
+  area.classList.remove('loading');
+}
+
+function showDefault(area: Element): void {
+  const img = area.querySelector('img');
+  if (img) img.onerror = null;
+  show(area, DEFAULT_DOCTOR_PICTURE);
+}
+
+function download(area: Element, id: string, file: string): void {
+  FSManager.download({
+    url: Config.WEB_URL + '/mobile/image/hospital/' + Config.HOSPITAL_ID + '/expert/' + id,
+    file,
+    onSuccess() {
+      Util.data(timeKey(id), Date.now());
+      const img = area.querySelector('img');
+      if (img) img.onerror = () => showDefault(area);
+      // A new query text makes the web view read the replaced file, not its cached picture.
+      show(area, displayUrl(file) + '?t=' + Date.now());
+    },
+    onError() {
+      showDefault(area);
+    },
+  });
+}
+
+/** Shows one doctor's photo from the kept file, fetching it first when it is missing or outdated. */
+export function showDoctorPhoto(area: Element): void {
+  const id = area.getAttribute('data-id') ?? '';
+  const picUpdateTime = area.getAttribute('data-pic-update-time') ?? '';
+  const root = FSManager.getRootPath();
+  if (Config.APPVERSION === 'web' || mobile_system === '' || !root || !id) {
+    showDefault(area);
+    return;
+  }
+  const file = root + '/' + id + '.jpg';
+  if (photoNeedsDownload(Util.data(timeKey(id)), picUpdateTime)) {
+    download(area, id, file);
+    return;
+  }
+  const img = area.querySelector('img');
+  // The kept file may have been removed: fetch it once more.
+  if (img) img.onerror = () => {
+    img.onerror = null;
+    download(area, id, file);
+  };
+  show(area, displayUrl(file));
+}
+
+/** Runs the photo step for every doctor row below `root`. */
+export function showDoctorPhotos(root: ParentNode): void {
+  root.querySelectorAll('.doctor-photo[data-id]').forEach(showDoctorPhoto);
+}

@@ -1,0 +1,11 @@
+import './noticeViews';
+import './entryHandlers';
+import './departListView';
+import './doctorListView';
+import './departHandlers';
+import './scheduleViews';
+import './scheduleHandlers';
+
+export { combineDeparts } from './combineDeparts';
+export { cacheDeptAndDoctors, showDepartListView, showDoctorListView } from './departLoaders';
+export { expertToClinic } from './scheduleLoaders';

@@ -1,0 +1,95 @@
+import { CACHE } from '../store/cache';
+import { Util } from '../store/util';
+import { registerCallbacks } from '../view/callback';
+import { StageManager } from '../view/stageManager';
+import { Views } from '../view/views';
+import { Widget } from '../view/widget';
+import { combineDeparts } from './combineDeparts';
+import { attr, DATA_EXCEPTION, pushByName, toast } from './controls';
+import { cacheDeptAndDoctors } from './departLoaders';
+import { writeRegParam } from './regParam';
+import { expertToClinic, loadDepartSchedules } from './scheduleLoaders';
+import { filterDeparts, filterExperts } from './scheduleFilters';
+import type { Depart, Doctor } from './types';
+
+function searchText(): string {
+  return document.querySelector<HTMLInputElement>('#scheduleSearchInput')?.value.trim() ?? '';
+}
+
+/** Every search books a reservation, whatever an unfinished registration left behind. */
+function startSearch(departAction?: string): void {
+  writeRegParam({ regType: 'RESERVATION', expertType: 'ALL' });
+  CACHE.changeDoctorAction('chooseDoctorForReg');
+  CACHE.changeDeptSourceType('expert');
+  if (departAction) CACHE.changeDeptAction(departAction);
+}
+
+registerCallbacks({
+  departIndex(id?: string) {
+    const depart = CACHE.getDepartById(attr(id, 'data-rel')) as Depart | null;
+    if (!depart) return;
+    CACHE.changeDepart(depart);
+    loadDepartSchedules();
+  },
+
+  searchExpertScheduleByExpert() {
+    const text = searchText();
+    if (!text) {
+      toast('请输入搜索条件');
+      return;
+    }
+    startSearch();
+    cacheDeptAndDoctors((combined) => {
+      const found = filterExperts(text, combined);
+      if (found.length === 0) {
+        toast('没有相应的专家信息');
+        return;
+      }
+      Util.data('doctors', found);
+      pushByName('scheduleSearchResultView');
+    });
+  },
+
+  searchExpertScheduleByDept() {
+    const text = searchText();
+    if (!text) {
+      toast('请输入搜索条件');
+      return;
+    }
+    startSearch('expertDepartIndex');
+    cacheDeptAndDoctors((combined) => {
+      const found = filterDeparts(text, combined);
+      if (found.length === 0) {
+        toast('没有相应的科室信息');
+        return;
+      }
+      Util.data('departs', combineDeparts(found));
+      pushByName('departListView');
+    });
+  },
+
+  searchExpertSchedule() {
+    toast('请选择“搜索专家”或者“搜索科室”。');
+  },
+
+  chooseDoctorForRegByInfoRecords(id?: string) {
+    const depart = CACHE.getDeptByInfoId(attr(id, 'depart-id')) as Depart | null;
+    const doctor = CACHE.getDoctorByInfoId(depart, attr(id, 'doctor-id')) as Doctor | null;
+    if (!depart || !doctor) {
+      toast(DATA_EXCEPTION);
+      return;
+    }
+    CACHE.changeDepart(depart);
+    CACHE.changeDoctor(doctor);
+    expertToClinic();
+  },
+
+  /** Back to the main view in one step, from the page shown now. */
+  pageBackToIndex() {
+    if (Widget.popupIsDisplayed() || Views.isAnyViewInTransition) return;
+    const current = StageManager.getCurrentView();
+    if (!current) return;
+    StageManager.fixViewStack([Views.get('mainView'), current], () => StageManager.popView());
+  },
+});
+

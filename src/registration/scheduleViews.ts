@@ -1,0 +1,78 @@
+import { Util } from '../store/util';
+import { extendView, PanelView } from '../view/panelView';
+import { template, Views } from '../view/views';
+import { showDoctorPhotos } from './doctorPhoto';
+import { readRegParam } from './regParam';
+import type { Depart, Schedule } from './types';
+
+function storedSchedules(): Schedule[] {
+  const list = Util.data<Schedule[] | ''>('schedule.list');
+  return Array.isArray(list) ? list : [];
+}
+
+export const expertIndexView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'expertIndexView', name: '专家详情挂号' },
+
+    willShow(this: PanelView, container: HTMLElement) {
+      const param = readRegParam();
+      this.render(container, { doctor: param.doctor ?? {}, depart: param.depart ?? {}, schedules: storedSchedules() });
+    },
+
+    didShow(this: PanelView, container: HTMLElement) {
+      this.makeScrollable(container.querySelector('#expertIndexScroller'));
+    },
+  }),
+);
+
+export const departIndexView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'departIndexView', name: '科室页面' },
+
+    willShow(this: PanelView, container: HTMLElement) {
+      this.render(container, { depart: readRegParam().depart ?? {}, schedules: storedSchedules() });
+    },
+
+    didShow(this: PanelView, container: HTMLElement) {
+      this.makeScrollable(container.querySelector('#departIntroScroller'));
+    },
+  }),
+);
+
+function bindSearchField(container: HTMLElement): void {
+  const input = container.querySelector<HTMLInputElement>('#scheduleSearchInput');
+  if (input) Util.bindForInputClearBtn([input]);
+}
+
+export const scheduleInqueryView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'scheduleInqueryView', name: '出诊查询' },
+    didShow(this: PanelView, container: HTMLElement) {
+      bindSearchField(container);
+    },
+  }),
+);
+
+export const searchExpertView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'searchExpertView', name: '专家搜索' },
+    didShow(this: PanelView, container: HTMLElement) {
+      bindSearchField(container);
+    },
+  }),
+);
+
+export const scheduleSearchResultView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'scheduleSearchResultView', name: '排班查询-搜索结果' },
+
+    didShow(this: PanelView, container: HTMLElement) {
+      const body = container.querySelector<HTMLElement>('#scheduleSearchResultBody');
+      if (!body) return;
+      const found = Util.data<Depart[] | ''>('doctors');
+      body.innerHTML = template('scheduleSearchResultSubView')({ departs: Array.isArray(found) ? found : [] });
+      showDoctorPhotos(body);
+      this.makeScrollable(container.querySelector('#scheduleSearchResult'));
+    },
+  }),
+);

@@ -1,0 +1,68 @@
+import { Layout } from '../../view/layout';
+import { Views } from '../../view/views';
+import type { Scroller } from '../../view/scroller';
+import { makeBannerScroller } from './bannerScroller';
+import { createCarousel, type Carousel } from './carousel';
+import { extendTab, type MainSubView } from './mainSubView';
+
+export interface Banner {
+  url: string;
+  note: string;
+}
+
+const BANNERS: readonly Banner[] = [
+  { url: 'themes/images/banner/1.jpg', note: '' },
+  { url: 'themes/images/banner/2.jpg', note: '' },
+  { url: 'themes/images/banner/3.jpg', note: '' },
+];
+
+interface HospitalServiceFields {
+  banners: readonly Banner[];
+  bannerScroller?: Scroller;
+  carousel?: Carousel;
+}
+
+/** Shows picture `page` in the dots and the note line. */
+function markBanner(container: HTMLElement | undefined, banners: readonly Banner[], page: number): void {
+  if (!container) return;
+  container.querySelectorAll('.banner-dots .dot').forEach((dot, i) => dot.classList.toggle('active', i === page));
+  const note = container.querySelector('.banner-note');
+  if (note) note.textContent = banners[page]?.note ?? '';
+}
+
+export const hospitalServiceView = Views.register(
+  extendTab({
+    options: { tmpl: 'hospitalServiceView', name: '首页-就医服务' },
+    banners: BANNERS,
+    bannerScroller: undefined as Scroller | undefined,
+    carousel: undefined as Carousel | undefined,
+
+    willShow(this: MainSubView & HospitalServiceFields) {
+      return { banners: this.banners, width: Layout.windowWidth || window.innerWidth };
+    },
+
+    // Replaces the base: this tab scrolls only its banner strip.
+    didShow(this: MainSubView & HospitalServiceFields, container: HTMLElement) {
+      this.carousel?.stop();
+      if (this.bannerScroller) this.viewScrollerDestroy(this.bannerScroller);
+      this.bannerScroller?.destroy();
+      this.bannerScroller = undefined;
+      const wrapper = container.querySelector<HTMLElement>('.banner-wrapper');
+      if (!wrapper) return;
+      const made = makeBannerScroller(wrapper, () => carousel.scrollEnd());
+      const carousel = createCarousel(made.slider, this.banners.length, (p) => markBanner(this.container, this.banners, p));
+      this.bannerScroller = made.scroller;
+      (this.scrollers ??= []).push(made.scroller);
+      this.carousel = carousel;
+      carousel.restart();
+    },
+
+    hide(this: MainSubView & HospitalServiceFields) {
+      this.carousel?.stop();
+      this.carousel = undefined;
+      if (this.bannerScroller) this.viewScrollerDestroy(this.bannerScroller);
+      this.bannerScroller = undefined;
+      this.container = undefined;
+    },
+  }),
+);

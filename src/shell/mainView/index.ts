@@ -1,0 +1,4 @@
+import './mainView';
+import './switchMainTabView';
+
+export { mainView } from './mainView';

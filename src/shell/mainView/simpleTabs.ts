@@ -1,0 +1,12 @@
+import { Views } from '../../view/views';
+import { extendTab } from './mainSubView';
+
+export const medicalInfoView = Views.register(
+  extendTab({ options: { tmpl: 'medicalInfoView', name: '首页-信息查询' } }),
+);
+
+export const medicalGuideView = Views.register(
+  extendTab({ options: { tmpl: 'medicalGuideView', name: '首页-导医服务' } }),
+);
+
+export const moreView = Views.register(extendTab({ options: { tmpl: 'moreView', name: '首页-更多' } }));
