@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { templatePaths, type TemplateFn } from './templateRegistry';
-import { compileFromFiles, compileFromPage, compileTemplate, templateFileUrl } from './templates';
+import { compileFromFiles, compileFromPage, compileTemplate, templateFileUrl, unescapeTemplateBlock } from './templates';
 import { Views } from './views';
 
 const RECORD_SOURCE = '<ul><% list.forEach(function (r) { %><li data-id="<%= r.id %>"><%= r.name %></li><% }) %></ul>';
@@ -88,6 +88,18 @@ describe('compiling from the page', () => {
     expect(fn('costRecordView')(record)).toBe(fn('recordNoPageHeadView')(record));
     expect(fn('moreView')({ title: '"x"' })).toBe('<b>&quot;x&quot;</b>');
     expect(Views.tmpl.loginView).toBeUndefined();
+  });
+});
+
+describe('unescapeTemplateBlock', () => {
+  it.each([
+    ['<\\script>', '<script>'],
+    ['<\\/SCRIPT>', '</SCRIPT>'],
+    ['<\\\\/script>', '<\\/script>'],
+    ['<scriptless>', '<scriptless>'],
+    ['a < b', 'a < b'],
+  ])('%s reads back as %s', (block, source) => {
+    expect(unescapeTemplateBlock(block)).toBe(source);
   });
 });
 

@@ -21,6 +21,14 @@ function compileAs(name: string, source: string): void {
   }
 }
 
+/**
+ * The build puts one more backslash before any "<script" or "</script" inside a block so no template text can
+ * close its block; this takes it off again.
+ */
+export function unescapeTemplateBlock(text: string): string {
+  return text.replace(/<\\(\\*)(\/?script)/gi, '<$1$2');
+}
+
 /** The in-page block that carries a path's source: the last path element names it. */
 function blockIdOf(path: string): string {
   return 'template_' + path.slice(path.lastIndexOf('/') + 1);
@@ -38,7 +46,7 @@ export function compileFromPage(container: Element): void {
       Util.log('未找到模板' + blockIdOf(path));
       continue;
     }
-    compileAs(name, block.textContent ?? '');
+    compileAs(name, unescapeTemplateBlock(block.textContent ?? ''));
   }
   performance.mark('templates:compile:end');
 }
