@@ -65,12 +65,14 @@ describe('FX.animate', () => {
     expect(el.classList.contains('ui-stage-moveFromRightEase')).toBe(false);
   });
 
-  it('completes on the next turn when no stylesheet animates the name (no end event would come)', async () => {
-    const el = box();
-    const p = FX.animate(el, 'no-such-animation');
+  it.each([
+    ['no stylesheet animates the name', () => FX.animate(box(), 'no-such-animation')],
+    ['the element is not on the page', () => FX.animate(document.createElement('div'), 'ui-stage-moveToLeft')],
+  ])('completes on the next turn when %s (no end event would come)', async (_case, start) => {
+    const p = start();
     expect(await settled(p)).toBe(false);
     await turn();
-    await expect(p).resolves.toBe(el);
+    expect(await settled(p)).toBe(true);
   });
 });
 

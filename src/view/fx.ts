@@ -29,7 +29,7 @@ function seconds(list: string): number {
 /** How long to wait for the end event before completing anyway; 0 when no animation applies. */
 function fallbackDelay(element: Element): number {
   const view = element.ownerDocument?.defaultView;
-  if (!view) return 0;
+  if (!view || !element.isConnected) return 0;
   const style = view.getComputedStyle(element);
   if (style.animationName === 'none') return 0;
   const length = seconds(style.animationDuration || '') + seconds(style.animationDelay || '');
