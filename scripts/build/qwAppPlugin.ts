@@ -1,5 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
 import type { Connect, Plugin } from 'vite';
 import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
@@ -38,19 +37,9 @@ export function placeAppScript(html: string): string {
   return without.slice(0, at) + tag + '\n    ' + without.slice(at);
 }
 
-/** Stylesheets of themes/css, base.css first so the areas can build on it. */
-export function themeStylesheets(root: string): string[] {
-  const dir = resolve(root, 'themes/css');
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((file) => file.endsWith('.css'))
-    .sort((a, b) => (a === 'base.css' ? -1 : b === 'base.css' ? 1 : a.localeCompare(b)))
-    .map((file) => '/themes/css/' + file);
-}
-
 /**
  * Turns one hospital configuration into one app: js/config.js and js/payplatform.config.js from the settings
- * files, the stylesheets and the in-page template set in index.html, and every template source beside it for
+ * files, the page title and the in-page template set in index.html, and every template source beside it for
  * the compile-from-files path.
  */
 export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions): Plugin[] {
@@ -80,10 +69,8 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
         order: 'pre',
         handler(html, ctx) {
           if (!isIndexPage(ctx.path)) return html;
-          const links = themeStylesheets(root).map((href) => `<link rel="stylesheet" href="${href}">`).join('\n');
-          return html
-            .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(hospital.APPNAME)}</title>`)
-            .replace('</head>', links + '\n</head>');
+          // The page title is the hospital's name from its configuration file.
+          return html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(hospital.APPNAME)}</title>`);
         },
       },
     },

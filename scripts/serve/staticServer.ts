@@ -52,7 +52,8 @@ export function contentTypeOf(path: string): string {
 export function relativePathOf(url: string): string | undefined {
   let path: string;
   try {
-    path = decodeURIComponent(new URL(url, 'http://127.0.0.1').pathname);
+    // The raw path, not a URL-normalised one: a request that tries ".." is refused rather than rewritten.
+    path = decodeURIComponent(url.split(/[?#]/)[0]);
   } catch {
     return undefined;
   }

@@ -1,0 +1,73 @@
+import { cpSync, existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { qwAppPlugin } from './qwAppPlugin';
+import { parseSettingsScript } from './settings';
+import { unescapeTemplateBlock } from './templateSet';
+
+const repo = join(__dirname, '../..');
+
+/** A tiny app: the real index page and settings files, a stand-in entry and two template sources. */
+function fixture(): string {
+  const root = mkdtempSync(join(tmpdir(), 'qw-plugin-'));
+  cpSync(join(repo, 'config'), join(root, 'config'), { recursive: true });
+  cpSync(join(repo, 'src/payplatform/settings'), join(root, 'src/payplatform/settings'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), readFileSync(join(repo, 'index.html'), 'utf8'));
+  mkdirSync(join(root, 'src/shell'), { recursive: true });
+  writeFileSync(join(root, 'src/shell/main.ts'), 'document.title += "";\n');
+  mkdirSync(join(root, 'views/core'), { recursive: true });
+  mkdirSync(join(root, 'views/payplatform/common/html'), { recursive: true });
+  writeFileSync(join(root, 'views/cssAppend.eta'), '.x { width: <%= windowWidth %>px; }');
+  writeFileSync(join(root, 'views/payplatform/common/html/selectPayWayView.eta'), '<p>选择支付方式</p><script>1</script>');
+  return root;
+}
+
+async function buildFixture(root: string, flavour: string, env: Record<string, string> = {}): Promise<string> {
+  const outDir = join(root, 'dist', flavour);
+  await build({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'silent',
+    plugins: [qwAppPlugin({ flavour, root, env })],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+describe('building a flavour', () => {
+  it('writes the settings scripts, the page and the template files', async () => {
+    const root = fixture();
+    const out = await buildFixture(root, 'product', { QW_WEB_URL: 'http://127.0.0.1:7001/mobile-web' });
+
+    expect(parseSettingsScript(readFileSync(join(out, 'js/config.js'), 'utf8'))).toMatchObject({
+      APPVERSION: 'product', WEB_URL: 'http://127.0.0.1:7001/mobile-web',
+    });
+    const pay = JSON.parse(readFileSync(join(repo, 'src/payplatform/settings/product.json'), 'utf8'));
+    expect(parseSettingsScript(readFileSync(join(out, 'js/payplatform.config.js'), 'utf8'))).toEqual(pay);
+
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.title).toBe('青梧医院');
+    const order = [...doc.body.children].map((el) => el.id || el.getAttribute('src') || el.tagName);
+    expect(order[0]).toBe('mainStage');
+    expect(order.slice(1, 3)).toEqual(['js/config.js', 'js/payplatform.config.js']);
+    expect(order[3]).toMatch(/^\.\/assets\/.*\.js$/);
+    expect(order.slice(4)).toEqual(['J_cssAppend', 'J_templateContainer']);
+
+    const blocks = [...doc.querySelectorAll('#J_templateContainer > script[type="text/template"]')];
+    expect(blocks.map((b) => b.id)).toEqual(['template_cssAppend', 'template_selectPayWayView']);
+    expect(unescapeTemplateBlock(blocks[1].textContent ?? '')).toBe('<p>选择支付方式</p><script>1</script>');
+
+    expect(readFileSync(join(out, 'views/cssAppend.eta'), 'utf8')).toContain('windowWidth');
+    expect(existsSync(join(out, 'payplatform/common/html/selectPayWayView.eta'))).toBe(true);
+  });
+
+  it('fails on missing template sources when QW_ALLOW_MISSING_TEMPLATES=0', async () => {
+    const root = fixture();
+    await expect(buildFixture(root, 'test', { QW_ALLOW_MISSING_TEMPLATES: '0' })).rejects.toThrow(/template source\(s\) missing.*loginView/);
+    await expect(buildFixture(root, 'test')).resolves.toBeTruthy();
+  });
+});
