@@ -38,9 +38,15 @@ export function showDialogStandIn(message: string, title: string, labels: readon
       btn.className = 'qw-native-dialog-btn';
       btn.dataset.index = String(i + 1);
       btn.textContent = label;
-      btn.addEventListener('click', (ev) => {
+      const pressed = (ev: Event) => {
         ev.stopPropagation();
         entry.settle(i + 1);
+      };
+      btn.addEventListener('click', pressed);
+      // A page that cancels taps to speed them up would also swallow the click, so a touch answers by itself.
+      btn.addEventListener('touchend', (ev) => {
+        ev.preventDefault();
+        pressed(ev);
       });
       box.append(btn);
     });
