@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import {
+  closeBrowser,
+  debugLog,
+  evalQW,
+  launch,
+  newPhone,
+  pageErrors,
+  serveDist,
+  waitForAppStart,
+  waitForLog,
+  type Served,
+} from './harness';
+
+const OFFLINE = {
+  config: { WEB_URL: 'http://127.0.0.1:9/mobile-web', STATISTIC_URL: 'http://127.0.0.1:9/stat-web/collect' },
+  pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
+};
+
+const started = (page: import('playwright-core').Page): Promise<boolean> =>
+  page.evaluate(() => performance.getEntriesByName('app:initialized').length > 0);
+
+describe('starting the app', () => {
+  let browser: Browser;
+  let served: Served;
+
+  beforeAll(async () => {
+    browser = await launch();
+    served = await serveDist('web', OFFLINE);
+  });
+
+  afterAll(async () => {
+    await served?.close();
+    await closeBrowser();
+  });
+
+  it('in a desktop browser comes up at page ready from the in-page templates, on home tab 0', async () => {
+    const phone = await newPhone(browser, { os: 'desktop', store: { 'index.mainView': 2 } });
+    try {
+      await phone.page.goto(served.url);
+      await waitForAppStart(phone.page);
+      const log = debugLog(phone.page);
+      expect(log).toContain('application start!');
+      expect(log).toContain('从页面编译模板...');
+      expect(await phone.page.locator('#J_templateContainer').count()).toBe(0);
+      const state = await evalQW(phone.page, (QW) => ({
+        tab: QW.Util.data('index.mainView'),
+        shown: QW.StageManager.getCurrentView()?.options.tmpl,
+      }));
+      expect(state.tab).toBe(0);
+      expect(state.shown).toBe('mainView');
+      expect(await phone.page.locator('#main-footer-1.selected').count()).toBe(1);
+      expect(await phone.page.locator('#J_cssAppend').textContent()).toContain('.ui-header ~ .ui-content');
+      expect(pageErrors(phone.page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('on a phone waits for the device bridge after page ready', async () => {
+    const phone = await newPhone(browser, { os: 'android' });
+    try {
+      await phone.context.addInitScript(() => {
+        (window as unknown as { QWBridgeHoldReady: boolean }).QWBridgeHoldReady = true;
+      });
+      await phone.page.goto(served.url);
+      await waitForLog(phone.page, 'application start!');
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(await started(phone.page)).toBe(false);
+      await phone.page.evaluate(() => (window as unknown as { QWBridge: { fire(n: string): void } }).QWBridge.fire('ready'));
+      await waitForAppStart(phone.page);
+      expect(await evalQW(phone.page, (QW) => QW.StageManager.getCurrentView()?.options.tmpl)).toBe('mainView');
+    } finally {
+      await phone.close();
+    }
+  });
+
+  describe('from template files', () => {
+    it('compiles them one by one and starts', async () => {
+      const files = await serveDist('web', { ...OFFLINE, withoutTemplateContainer: true });
+      const phone = await newPhone(browser, { os: 'desktop' });
+      try {
+        await phone.page.goto(files.url);
+        await waitForAppStart(phone.page);
+        expect(debugLog(phone.page)).toContain('从文件编译模板...');
+      } finally {
+        await phone.close();
+        await files.close();
+      }
+    });
+
+    it('stops at a missing file and never starts', async () => {
+      const files = await serveDist('web', { ...OFFLINE, withoutTemplateContainer: true, hide: ['views/mainView.eta'] });
+      const phone = await newPhone(browser, { os: 'desktop' });
+      try {
+        await phone.page.goto(files.url);
+        await waitForLog(phone.page, '未找到模板文件views/mainView');
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        expect(await started(phone.page)).toBe(false);
+      } finally {
+        await phone.close();
+        await files.close();
+      }
+    });
+  });
+});
