@@ -9,7 +9,8 @@ import { Config } from '../config/settings';
 import { Util } from '../store/util';
 import { CACHE } from '../store/cache';
 import { isRecord } from '../store/ids';
-import type { Envelope, RequestOptions } from './types';
+import { membersOps } from './ops/membersOps';
+import type { Envelope } from './types';
 
 export interface PaperType {
   key: string;
@@ -30,9 +31,6 @@ const TABLE_KEY = 'paperTypes';
 const TIMES_KEY = 'paperTypes.times';
 const DEMO_KEY = 'paperType';
 const LOOKUP_KEY = 'paperChangeType';
-
-/** The server's paper type request; the server client installs it when it loads. */
-export const paperTypeRequest: { send?: (options: RequestOptions) => void } = {};
 
 const builtin = (): PaperType[] => BUILTIN_PAPER_TYPES.map((t) => ({ ...t }));
 
@@ -76,14 +74,17 @@ function due(now: number): boolean {
   return !times || now - times > Util.MILLIS_1_DAY;
 }
 
-/** Makes the table and the lookup available; asks the server again when the cached table is stale. */
-export function initPaperType(now: () => number = Date.now): void {
+/**
+ * Makes the table and the lookup available; asks the server again when the cached table is stale. Resolves
+ * when the answer, if one was asked for, has been handled.
+ */
+export function initPaperType(now: () => number = Date.now): Promise<void> {
   if (Config.APPVERSION === 'web') {
     Util.data(DEMO_KEY, builtin());
     changePaperKeyAndValue(builtin());
-    return;
+    return Promise.resolve();
   }
-  if (!due(now())) return;
+  if (!due(now())) return Promise.resolve();
 
   let table = usable(Util.data(TABLE_KEY));
   if (!table) {
@@ -92,11 +93,8 @@ export function initPaperType(now: () => number = Date.now): void {
   }
   changePaperKeyAndValue(table);
 
-  if (!paperTypeRequest.send) {
-    Util.log('paper type request not installed; the stored table serves');
-    return;
-  }
-  paperTypeRequest.send({
+  // No loading popup; failures get the envelope's default report and the table above stays.
+  return membersOps.getPaperType({
     success(answer: Envelope) {
       const fresh = usable(answer.data) ?? builtin();
       Util.data(TABLE_KEY, fresh);
