@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -62,7 +62,9 @@ describe('building a flavour', () => {
     expect(unescapeTemplateBlock(blocks[1].textContent ?? '')).toBe('<p>选择支付方式</p><script>1</script>');
 
     expect(readFileSync(join(out, 'views/cssAppend.eta'), 'utf8')).toContain('windowWidth');
-    expect(existsSync(join(out, 'payplatform/common/html/selectPayWayView.eta'))).toBe(true);
+    for (const file of ['payplatform/common/html/selectPayWayView.eta', 'views/payplatform/common/html/selectPayWayView.eta']) {
+      expect(readFileSync(join(out, file), 'utf8'), file).toContain('选择支付方式');
+    }
   });
 
   it('fails on missing template sources when QW_ALLOW_MISSING_TEMPLATES=0', async () => {

@@ -95,7 +95,10 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
         for (const [fileName, source] of Object.entries(generated())) this.emitFile({ type: 'asset', fileName, source });
         for (const entry of entries()) {
           if (!existsSync(entry.file)) continue;
-          this.emitFile({ type: 'asset', fileName: entry.path + '.eta', source: readFileSync(entry.file, 'utf8') });
+          const source = readFileSync(entry.file, 'utf8');
+          // At the registry path, and at the source layout under views/ where that differs (the pay group).
+          const places = new Set([entry.path + '.eta', 'views/' + entry.path.replace(/^views\//, '') + '.eta']);
+          for (const fileName of places) this.emitFile({ type: 'asset', fileName, source });
         }
       },
       configureServer(server) {

@@ -1,0 +1,123 @@
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { closeBrowser, distDir, launch, newPhone, repoRoot, serveDist, type PhoneOs } from '../e2e/harness';
+
+export interface RunTimes {
+  /** Navigation start to the mark "app:initialized". */
+  initializedMs: number | null;
+  /** "templates:compile:start" to "templates:compile:end". */
+  templateCompileMs: number | null;
+}
+
+export interface BenchResult {
+  date: string;
+  flavour: string;
+  os: PhoneOs;
+  cpuThrottling: number;
+  runs: RunTimes[];
+  median: RunTimes;
+  gzipBytes: { js: number; css: number; files: Record<string, number> };
+}
+
+export function median(values: readonly number[]): number | null {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/** Gzip sizes of the JavaScript and CSS that the index page loads. */
+export function gzipSizes(flavour: string): BenchResult['gzipBytes'] {
+  const root = distDir(flavour);
+  const files: Record<string, number> = {};
+  let js = 0;
+  let css = 0;
+  for (const file of filesUnder(root).filter((f) => /\.(js|css)$/.test(f))) {
+    const size = gzipSync(readFileSync(file), { level: 9 }).length;
+    files[relative(root, file)] = size;
+    if (file.endsWith('.js')) js += size;
+    else css += size;
+  }
+  return { js, css, files };
+}
+
+async function oneRun(url: string, os: PhoneOs, throttling: number): Promise<RunTimes> {
+  const browser = await launch();
+  const phone = await newPhone(browser, { os });
+  try {
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    await phone.page.goto(url);
+    const started = await phone.page
+      .waitForFunction(() => performance.getEntriesByName('app:initialized').length > 0, undefined, { timeout: 60_000 })
+      .then(() => true, () => false);
+    return await phone.page.evaluate((ok) => {
+      const mark = (name: string): number | undefined => performance.getEntriesByName(name, 'mark')[0]?.startTime;
+      const start = mark('templates:compile:start');
+      const end = mark('templates:compile:end');
+      return {
+        initializedMs: ok ? (mark('app:initialized') ?? null) : null,
+        templateCompileMs: start !== undefined && end !== undefined ? end - start : null,
+      };
+    }, started);
+  } finally {
+    await phone.close();
+  }
+}
+
+const fmt = (value: number | null, unit: string): string => (value === null ? 'n/a' : `${value.toFixed(1)} ${unit}`);
+
+export async function runBench(options: { runs?: number; os?: PhoneOs; throttling?: number } = {}): Promise<BenchResult> {
+  const { runs = 5, os = 'android', throttling = 4 } = options;
+  const flavour = 'web';
+  // Addresses that answer nothing, so no run reaches outside the machine.
+  const served = await serveDist(flavour, {
+    config: { WEB_URL: 'http://127.0.0.1:9/mobile-web', STATISTIC_URL: 'http://127.0.0.1:9/stat-web/collect' },
+    pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
+  });
+  const times: RunTimes[] = [];
+  try {
+    for (let i = 0; i < runs; i++) times.push(await oneRun(served.url, os, throttling));
+  } finally {
+    await served.close();
+    await closeBrowser();
+  }
+  const pick = (key: keyof RunTimes): number | null =>
+    median(times.map((t) => t[key]).filter((v): v is number => v !== null));
+  const result: BenchResult = {
+    date: new Date().toISOString(),
+    flavour,
+    os,
+    cpuThrottling: throttling,
+    runs: times,
+    median: { initializedMs: pick('initializedMs'), templateCompileMs: pick('templateCompileMs') },
+    gzipBytes: gzipSizes(flavour),
+  };
+
+  const rows: [string, string][] = [
+    ['start to app:initialized (median)', fmt(result.median.initializedMs, 'ms')],
+    ['template compile (median)', fmt(result.median.templateCompileMs, 'ms')],
+    ['JavaScript, gzip', `${(result.gzipBytes.js / 1024).toFixed(1)} KB`],
+    ['CSS, gzip', `${(result.gzipBytes.css / 1024).toFixed(1)} KB`],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log(`\nflavour ${flavour}, ${os}, CPU slowed ${throttling}×, ${runs} runs`);
+  for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
+  const missed = times.filter((t) => t.initializedMs === null).length;
+  if (missed > 0) console.log(`  (${missed} of ${runs} runs never reached app:initialized within 60 s)`);
+
+  const dir = resolve(repoRoot, 'bench/results');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `bench-${result.date.replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
+  console.log(`\nwritten to ${relative(repoRoot, file)}`);
+  return result;
+}

@@ -1,0 +1,20 @@
+#!/usr/bin/env node
+// `npm run bench`: builds "web", opens it five times in Chromium with the CPU slowed 4× and reports start-up
+// time, template compile time and gzip sizes (table on screen, JSON under bench/results/).
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureDeps } from './ensure-deps.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+try {
+  ensureDeps({ browser: true });
+  const { buildFlavours } = await import('./build.mjs');
+  await buildFlavours(['web'], { quiet: true });
+  const { runnerImport } = await import('vite');
+  const { module: bench } = await runnerImport(resolve(root, 'bench/run.ts'));
+  await bench.runBench();
+} catch (err) {
+  console.error(`\nbench failed: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+}
