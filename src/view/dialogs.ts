@@ -1,0 +1,48 @@
+import { Config } from '../config/settings';
+import { hasDeviceBridge } from '../platform/bridge';
+import { beep, browserAlert, browserConfirm, nativeAlert, nativeConfirm, vibrate } from '../platform/dialogs';
+import { Util } from '../store/util';
+import './utilView';
+
+function report(what: string) {
+  return (err: unknown) => Util.log(what + ' failed: ' + String(err));
+}
+
+/** The phone's alert (title "温馨提示", button "确定"); the browser's own with the message alone elsewhere. */
+export function alert(message: unknown, done?: () => void, title = '温馨提示', buttonLabel = '确定'): void {
+  const text = String(message ?? '');
+  if (!hasDeviceBridge()) {
+    void browserAlert(text);
+    done?.();
+    return;
+  }
+  nativeAlert(text, title, buttonLabel)
+    .then(() => done?.())
+    .catch(report('alert'));
+}
+
+/**
+ * The phone's confirm (title "请确认", labels "取消,确定" as one comma-separated text); `done` gets the 1-based
+ * number of the pressed label, 0 when dismissed. In a browser: OK is 2, cancel 1, answered on a later turn.
+ */
+export function confirm(
+  message: unknown,
+  done?: (button: number) => void,
+  title = '请确认',
+  buttonLabels = '取消,确定',
+): void {
+  const text = String(message ?? '');
+  const answer = hasDeviceBridge() ? nativeConfirm(text, title, buttonLabels.split(',')) : browserConfirm(text);
+  answer.then((button) => done?.(button)).catch(report('confirm'));
+}
+
+/** Beeps `count` times and vibrates 2 s; the desktop demonstration stays silent. */
+export function beepTimes(count = 2): void {
+  if (Config.APPVERSION === 'web' && !hasDeviceBridge()) return;
+  beep(count);
+  vibrate(2000);
+}
+
+Util.alert = alert;
+Util.confirm = confirm;
+Util.beep = beepTimes;
