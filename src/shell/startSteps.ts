@@ -14,7 +14,7 @@ import { clearScrollPosition } from '../view/scrollPosition';
 import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
 import { installResizeHandler } from './resize';
-import { checkUpdateOrNewInstall, checkVersionUpdate } from './unwired';
+import './versionCheck';
 
 const SPLASH_HIDE_DELAY_MILLIS = 1000;
 
@@ -39,9 +39,9 @@ export function startApp(): void {
   FX.initialize({ system: mobile_system, version: deviceSystemVersion() });
   Layout.initialize(window.innerWidth, window.innerHeight);
 
-  checkUpdateOrNewInstall((result) => {
+  Util.checkUpdateOrNewInstall((result) => {
     if (result.isUpdate) UserProfile.setUserLogout();
-    checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume');
+    void Util.checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume');
   });
 
   clearScrollPosition();
@@ -52,5 +52,5 @@ export function startApp(): void {
 }
 
 export function onResume(): void {
-  checkVersionUpdate('resume');
+  void Util.checkVersionUpdate('resume');
 }
