@@ -4,14 +4,14 @@ import { TestData, isDemo } from './demo';
 import { FuckHttp } from './fuckHttp';
 
 /** Refreshes the account's members; failures go to the default reports and leave the list as it was. */
-export function loadMembers(callback?: MembersCallback): void {
+export function loadMembers(callback?: MembersCallback): Promise<void> {
   if (isDemo()) {
     const accounts = structuredClone(TestData.userProfile.accounts) as MemberRecord[];
     UserProfile.refreshAccounts(accounts);
     callback?.(accounts);
-    return;
+    return Promise.resolve();
   }
-  void FuckHttp.getMembers({
+  return FuckHttp.getMembers({
     success(answer) {
       if (!Array.isArray(answer.data)) return;
       const accounts = answer.data as MemberRecord[];

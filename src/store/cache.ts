@@ -56,9 +56,10 @@ const lookups = {
     }
   },
 
-  /** Refreshes the account's members; the net layer installs the real operation. */
-  loadMembers(_callback?: MembersCallback): void {
+  /** Refreshes the account's members; the net layer installs the real operation. Settles when it is done. */
+  loadMembers(_callback?: MembersCallback): Promise<void> {
     Util.log('loadMembers called before the server client was loaded');
+    return Promise.resolve();
   },
 
   getPaperChangeValueAndKeyTypes(): Record<string, string> | undefined {
