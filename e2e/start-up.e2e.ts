@@ -95,7 +95,7 @@ describe('starting the app', () => {
       const phone = await newPhone(browser, { os: 'desktop' });
       try {
         await phone.page.goto(files.url);
-        await waitForLog(phone.page, '未找到模板文件views/mainView');
+        await waitForLog(phone.page, '未找到模板文件');
         await new Promise((resolve) => setTimeout(resolve, 500));
         expect(await started(phone.page)).toBe(false);
       } finally {

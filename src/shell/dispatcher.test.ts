@@ -68,6 +68,17 @@ describe('tap on a data-action control', () => {
     expect(btn.classList.contains('active')).toBe(runs);
   });
 
+  it.each([
+    [10, true],
+    [11, false],
+  ])('with the moves held back, a lift %i px away runs the tap = %s', (dx, runs) => {
+    const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[100, 200]]));
+    btn.dispatchEvent(touchEvent('touchend', [[100 + dx, 200]]));
+    vi.runAllTimers();
+    expect(calls).toEqual(runs ? [['go', 'b']] : []);
+  });
+
   it('keeps "down" while pressed and drops it before the handler runs', () => {
     const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
     btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));

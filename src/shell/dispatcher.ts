@@ -103,14 +103,16 @@ function press(el: Element, event: MaybeTouchEvent, touch: boolean): boolean {
   return false;
 }
 
+function movedTooFar(t: TouchLike | undefined): boolean {
+  if (!state.start || !t) return false;
+  const dx = t.screenX - state.start.x;
+  const dy = t.screenY - state.start.y;
+  return Math.sqrt(dx * dx + dy * dy) > TAP_SLOP;
+}
+
 function moveOrCancel(el: Element, event: MaybeTouchEvent): void {
   el.classList.remove('down');
-  const t = firstTouch(event);
-  if (state.start && t) {
-    const dx = t.screenX - state.start.x;
-    const dy = t.screenY - state.start.y;
-    if (Math.sqrt(dx * dx + dy * dy) > TAP_SLOP) forgetPressed();
-  }
+  if (movedTooFar(firstTouch(event))) forgetPressed();
   if (Views.isAnyViewScrolling) forgetPressed();
   const upAction = attr(el, 'data-upAction');
   if (upAction) {
@@ -120,10 +122,15 @@ function moveOrCancel(el: Element, event: MaybeTouchEvent): void {
   cancelLongTimer();
 }
 
-function release(el: Element, event: Event): void {
+function release(el: Element, event: MaybeTouchEvent): void {
   if (state.pressedId !== el.id) return;
   el.classList.remove('down');
   forgetPressed();
+  // Chromium holds back the moves of a finger that stays near its start, so the lift is checked as well.
+  if (movedTooFar(event.changedTouches?.[0])) {
+    cancelLongTimer();
+    return;
+  }
   const action = attr(el, 'data-action');
   const upAction = attr(el, 'data-upAction');
   if (action) {
