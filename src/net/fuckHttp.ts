@@ -1,4 +1,6 @@
 import './errorMsg';
+// Installs CACHE.loadMembers wherever the client is loaded.
+import './loadMembers';
 import { asyncPost, globalData } from './asyncPost';
 import { registrationOps } from './ops/registrationOps';
 import { queueOps } from './ops/queueOps';

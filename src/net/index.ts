@@ -1,5 +1,3 @@
-import './loadMembers';
-
 export { FuckHttp, type FuckHttpApi } from './fuckHttp';
 export { asyncPost, deliver, globalData, requestDefaults } from './asyncPost';
 export { DataExchange } from './dataExchange';

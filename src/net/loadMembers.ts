@@ -1,7 +1,7 @@
 import { CACHE, type MembersCallback } from '../store/cache';
 import { UserProfile, type MemberRecord } from '../store/userProfile';
 import { TestData, isDemo } from './demo';
-import { FuckHttp } from './fuckHttp';
+import { membersOps } from './ops/membersOps';
 
 /** Refreshes the account's members; failures go to the default reports and leave the list as it was. */
 export function loadMembers(callback?: MembersCallback): Promise<void> {
@@ -11,7 +11,7 @@ export function loadMembers(callback?: MembersCallback): Promise<void> {
     callback?.(accounts);
     return Promise.resolve();
   }
-  return FuckHttp.getMembers({
+  return membersOps.getMembers({
     success(answer) {
       if (!Array.isArray(answer.data)) return;
       const accounts = answer.data as MemberRecord[];
