@@ -92,6 +92,51 @@ describe('popups and scrollers on a phone', () => {
     }
   });
 
+  it('a custom popup whose onOK refuses stays open under a tap on "确定" and closes on "取消"', async () => {
+    const phone = await newPhone(browser, { os: 'android' });
+    try {
+      const { page } = phone;
+      await page.goto(served.url);
+      await waitForAppStart(page);
+      const id = await evalQW(page, (QW) => {
+        const w = window as unknown as { __popupLog: string[] };
+        w.__popupLog = [];
+        return QW.Widget.popupWithCustomView({
+          options: { title: '选择就诊人' },
+          willShow(content: HTMLElement) {
+            content.innerHTML = '<p style="padding:20px">张三</p>';
+            w.__popupLog.push('willShow');
+          },
+          didShow: () => w.__popupLog.push('didShow'),
+          willHide: () => w.__popupLog.push('willHide'),
+          didHide: () => w.__popupLog.push('didHide'),
+          onOK: () => {
+            w.__popupLog.push('onOK');
+            return false;
+          },
+        }) as string;
+      });
+      const log = () => page.evaluate(() => (window as unknown as { __popupLog: string[] }).__popupLog);
+      await page.waitForFunction(() => (window as unknown as { __popupLog: string[] }).__popupLog.includes('didShow'));
+      const box = await page.locator(`#${id} .ui-popup-custom`).boundingBox();
+      expect(box!.width).toBe(300);
+      expect(Math.abs(box!.x + box!.width / 2 - 375 / 2)).toBeLessThanOrEqual(1);
+
+      await tap(page, `#${id}BtnRight`);
+      await page.waitForFunction(() => (window as unknown as { __popupLog: string[] }).__popupLog.includes('onOK'));
+      await page.waitForTimeout(500);
+      expect(await page.locator(`#${id}`).count()).toBe(1);
+
+      await tap(page, `#${id}BtnLeft`);
+      await page.waitForFunction(() => (window as unknown as { __popupLog: string[] }).__popupLog.includes('didHide'), undefined, { timeout: 3000 });
+      expect(await page.locator(`#${id}`).count()).toBe(0);
+      expect(await log()).toEqual(['willShow', 'didShow', 'onOK', 'willHide', 'didHide']);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.context.close();
+    }
+  });
+
   it('a short pull changes nothing; a pull past the strip reloads once and new rows end the reload', async () => {
     const phone = await newPhone(browser, { os: 'android' });
     try {
@@ -171,6 +216,9 @@ describe('popups and scrollers on a phone', () => {
       await page.waitForFunction(() => !document.querySelector('.dp-overlay'), undefined, { timeout: 3000 });
       expect(await evalQW(page, (QW) => QW.Util.mscroller)).toBe('');
       expect(await evalQW(page, (QW) => QW.StageManager.getCurrentPageName?.() ?? null)).toBe(before);
+      // The back press went to the picker only: no exit question at the main view.
+      await page.waitForTimeout(300);
+      expect(await page.locator('.qw-native-dialog').count()).toBe(0);
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await phone.context.close();
