@@ -46,6 +46,9 @@ export function launch(): Promise<Browser> {
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // Chromium holds back touchmoves until a finger leaves its slop circle: 15 px on desktop builds, 8 dp
+        // (Android's touch slop) in a phone's web view. Use the phone's, or short drags arrive as taps.
+        '--touch-slop-distance=8',
       ],
     })
     .then((browser) => {
