@@ -42,7 +42,9 @@ describe('shared container', () => {
     expect(wrapperText()).toBe('');
   });
 
-  it('uses the default title and a given duration', () => {
+  it('uses the default titles and a given duration', () => {
+    Widget.popupLoading('');
+    expect(wrapperText()).toBe('加载中，请稍候...');
     Widget.popupSuccess(undefined, undefined, 3000);
     expect(wrapperText()).toBe('提示消息内容');
     vi.advanceTimersByTime(2999);

@@ -15,6 +15,7 @@ export type { Area, ToastArea } from './popup/toastPlacement';
 
 const WRAPPER_ID = 'popupWrapper';
 const DEFAULT_DURATION = 1200;
+const DEFAULT_TITLE = '提示消息内容';
 
 function findWrapper(): HTMLElement | null {
   return document.getElementById(WRAPPER_ID);
@@ -72,8 +73,8 @@ export const Widget = {
   /** Open custom-view popups by overlay id. */
   __popupWrapperCustomViewMap: customViewMap,
 
-  popupLoading(title = '加载中，请稍候...'): void {
-    showBox('popupLoading', title);
+  popupLoading(title?: string): void {
+    showBox('popupLoading', title || '加载中，请稍候...');
   },
 
   popupLoadingClose(): void {
@@ -82,12 +83,12 @@ export const Widget = {
   },
 
   /** `done` runs right after the popup shows; the popup closes itself after `duration` ms. */
-  popupSuccess(title = '提示消息内容', done?: () => void, duration?: number): void {
-    showTimed('popupSuccess', title, done, positiveOr(duration, DEFAULT_DURATION));
+  popupSuccess(title?: string, done?: () => void, duration?: number): void {
+    showTimed('popupSuccess', title || DEFAULT_TITLE, done, positiveOr(duration, DEFAULT_DURATION));
   },
 
-  popupFailure(title = '提示消息内容', done?: () => void, duration?: number): void {
-    showTimed('popupFailure', title, done, positiveOr(duration, DEFAULT_DURATION));
+  popupFailure(title?: string, done?: () => void, duration?: number): void {
+    showTimed('popupFailure', title || DEFAULT_TITLE, done, positiveOr(duration, DEFAULT_DURATION));
   },
 
   popupToast(text: unknown, area?: ToastArea, duration?: number): void {
