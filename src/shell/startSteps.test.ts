@@ -1,0 +1,64 @@
+import { readFileSync } from 'node:fs';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalData } from '../net/asyncPost';
+import { UserProfile } from '../store/userProfile';
+import { Util } from '../store/util';
+import { extendView, PanelView } from '../view/panelView';
+import { StageManager } from '../view/stageManager';
+import { compileTemplate } from '../view/templates';
+import { Views } from '../view/views';
+import { startApp } from './startSteps';
+
+const modes: string[] = [];
+
+beforeAll(() => {
+  for (const name of ['cssAppend', 'layout/tabbedPanelLayout']) {
+    Views.tmpl[name.replace(/^.*\//, '')] = compileTemplate(readFileSync('views/' + name + '.eta', 'utf8'));
+  }
+  Views.tmpl.mainView = compileTemplate('<div class="ui-page main-view">首页</div>');
+  Views.register(extendView(PanelView, { options: { tmpl: 'mainView', name: '' } }));
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The server version check answers later; only the mode it was asked in matters here.
+  modes.length = 0;
+  vi.spyOn(Util, 'checkVersionUpdate').mockImplementation(async (mode) => void modes.push(mode));
+  localStorage.clear();
+  document.body.innerHTML = '<div id="mainStage"></div><style id="J_cssAppend"></style>';
+  performance.clearMarks();
+});
+
+describe('the start', () => {
+  it.each([
+    ['a first start', undefined, 'start', true],
+    ['the first start after an update', '1.0.0', 'start', false],
+    ['a plain restart', '1.0.1', 'resume', true],
+  ])('on %s checks the version in mode "%s"; the session survives = %s', (_label, lastVersion, mode, kept) => {
+    if (lastVersion) Util.data('version.lastVersion', lastVersion);
+    Util.data('profile.user', { id: 5, loginName: 'wang' });
+    startApp();
+    expect(modes).toEqual([mode]);
+    expect(Util.data('version.lastVersion')).toBe('1.0.1');
+    expect(Boolean(Util.data('profile.user'))).toBe(kept);
+    if (!kept) expect(UserProfile.loginState).toBe(false);
+  });
+
+  it('comes up on home tab 0 with the main view shown and the stylesheet sized', () => {
+    Util.data('index.mainView', 3);
+    Util.data('remind.position', 240);
+    startApp();
+    expect(Util.data('index.mainView')).toBe(0);
+    expect(Util.data('remind.position')).toBe('');
+    expect(StageManager.getCurrentView()?.options.tmpl).toBe('mainView');
+    expect(document.getElementById('mainStage')!.textContent).toContain('首页');
+    expect(document.getElementById('J_cssAppend')!.textContent).toContain('.call-records');
+    expect(performance.getEntriesByName('app:initialized')).toHaveLength(1);
+  });
+
+  it('leaves the request device id empty without a device', async () => {
+    startApp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(globalData.deviceId).toBe('');
+  });
+});
