@@ -43,12 +43,12 @@ const departs = [
 
 /** Focus areas by department, so that the rows read like the department they belong to. */
 function focusOf(depart: DemoDepart): string[] {
-  const field = depart.name.replace(/科$/, '');
+  const field = depart.name;
   return [
     field + '常见病、多发病的规范诊治',
     field + '疑难重症的综合评估与治疗',
     field + '慢性病的长期随访与健康管理',
-    field + '术前评估与术后康复指导',
+    field + '相关检查结果解读与治疗方案制定',
   ];
 }
 
@@ -73,7 +73,6 @@ export function doctorsOf(departId: number) {
       picName: '',
       picUpdateTime: '',
       today: k === 0,
-      departId: depart.id,
     };
   });
 }

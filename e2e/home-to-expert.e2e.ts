@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  closeBrowser,
+  launch,
+  newPhone,
+  pageErrors,
+  screenshot,
+  serveDist,
+  tap,
+  waitForAppStart,
+  type Served,
+} from './harness';
+
+/** Waits until no page transition runs and the page of `selector` is on screen. */
+async function settledOn(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForFunction(
+    () => !(window as unknown as { QW: { Views: { isAnyViewInTransition: boolean } } }).QW.Views.isAnyViewInTransition,
+  );
+}
+
+const visibleTexts = (page: Page, selector: string) =>
+  page.locator(selector).filter({ visible: true }).allInnerTexts().then((texts) => texts.map((t) => t.trim()));
+
+describe('booking from the home tab up to a doctor’s schedules', () => {
+  let browser: Browser;
+  let served: Served;
+
+  beforeAll(async () => {
+    browser = await launch();
+    served = await serveDist('web', {
+      config: { WEB_URL: 'http://127.0.0.1:9/mobile-web' },
+      pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
+    });
+  });
+
+  afterAll(async () => {
+    await served?.close();
+    await closeBrowser();
+  });
+
+  it('goes home tab → notice → departments (searched) → doctors → expert page with "去预约"', async () => {
+    const phone = await newPhone(browser, { os: 'android' });
+    const { page } = phone;
+    try {
+      await page.goto(served.url);
+      await waitForAppStart(page);
+      await settledOn(page, '.hospital-service-view');
+
+      // Home tab: title, three banners with the first dot active, four tiles, first footer button selected.
+      expect(await page.locator('#mainViewTitle').innerText()).toBe('青梧医院');
+      expect(await page.locator('.banner-item img').count()).toBe(3);
+      expect(await page.locator('.banner-dots .dot.active').count()).toBe(1);
+      expect(await page.locator('.service-tile').count()).toBe(4);
+      expect(await page.locator('#main-footer-1').getAttribute('class')).toContain('selected');
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('.banner-item img, .service-tile img')).every(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      );
+      await screenshot(page, 'home-to-expert-1-home');
+      // Left alone, the carousel moves on to the second picture after 5 s.
+      await page.locator('.banner-dots .dot').nth(1).and(page.locator('.active')).waitFor({ timeout: 7000 });
+      expect(await page.locator('.banner-dots .dot.active').count()).toBe(1);
+
+      await tap(page, '.tile-reservation');
+      await settledOn(page, '.guahao-notice-view');
+      expect(await visibleTexts(page, '.guahao-notice-view .ui-title')).toEqual(['预约须知']);
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('reg.param') ?? 'null'));
+      expect(stored).toEqual({ regType: 'RESERVATION' });
+      await page.locator('.notes-text p').first().waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
+      await screenshot(page, 'home-to-expert-notice');
+
+      await tap(page, '.notice-btn-wrapper .ui-btn');
+      await settledOn(page, '.depart-list-view');
+      const allRows = await page.locator('.depart-item').count();
+      expect(allRows).toBeGreaterThan(30);
+      const keys = await visibleTexts(page, '.depart-group-key');
+      expect([...keys].sort()).toEqual(keys);
+
+      const search = page.locator('#departSearchInput');
+      await tap(page, '#departSearchInput');
+      await search.pressSequentially('NK');
+      expect(await visibleTexts(page, '.depart-item')).toEqual(['内科', '男科']);
+      expect(await visibleTexts(page, '.depart-group-key')).toEqual(['N']);
+      // The clear button shows while the focused field holds text.
+      expect(await page.locator('.depart-list-view .input-empty').getAttribute('class')).not.toContain('ui-hidden');
+
+      await search.fill('内科');
+      const found = await visibleTexts(page, '.depart-item');
+      expect(found.length).toBeGreaterThan(3);
+      expect(found.every((name) => name.includes('内科'))).toBe(true);
+      expect(found).toContain('心血管内科');
+      await screenshot(page, 'home-to-expert-2-departments');
+
+      await tap(page, { text: '心血管内科' });
+      await settledOn(page, '.doctor-list-view');
+      expect(await visibleTexts(page, '.doctor-list-view .ui-title')).toEqual(['心血管内科']);
+      expect(await page.locator('.doctor-item').count()).toBeGreaterThan(2);
+      // Outside a phone's file system every row shows the default picture.
+      await page.waitForFunction(() => document.querySelectorAll('.doctor-photo.loading').length === 0);
+      const photo = await page.locator('.doctor-photo img').first().getAttribute('src');
+      expect(photo).toBe('./themes/images/common/expert-default.png');
+      await screenshot(page, 'home-to-expert-doctors');
+      const doctorName = (await page.locator('.doctor-item .doctor-name').first().innerText()).trim();
+
+      await tap(page, '.doctor-item');
+      await settledOn(page, '.expert-index-view');
+      expect(await visibleTexts(page, '.expert-index-view .ui-title')).toEqual(['专家简介']);
+      expect(doctorName.startsWith((await page.locator('.expert-name').innerText()).trim())).toBe(true);
+      expect((await page.locator('.expert-depart').innerText()).trim()).toMatch(/^心血管内科/);
+      expect(await visibleTexts(page, '.section-title')).toEqual(['专家介绍', '排班信息']);
+      const buttons = await visibleTexts(page, '.schedule-btn');
+      expect(buttons.length).toBeGreaterThan(3);
+      expect(new Set(buttons)).toEqual(new Set(['去预约']));
+      const firstDate = (await page.locator('.schedule-date').first().innerText()).trim();
+      expect(firstDate > new Date().toISOString().slice(0, 10)).toBe(true);
+      const schedules = await page.evaluate(() => JSON.parse(localStorage.getItem('schedule.list') ?? '[]').length);
+      expect(schedules).toBe(buttons.length);
+      await screenshot(page, 'home-to-expert-3-expert');
+
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  }, 60_000);
+});
