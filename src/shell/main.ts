@@ -9,12 +9,16 @@ import { installDebugHandle } from './debugHandle';
 import { updateNetworkState } from './networkState';
 import { registerStartup, whenPageReady } from './startup';
 import { onResume, startApp } from './startSteps';
+import { loadRemindedCredentials } from '../store/remindPassword';
 import { attachTapDelayRemover } from './tapDelay';
 
 // Features register their views, templates and handlers when they load; a new folder plugs in here.
 import.meta.glob(['../*/index.ts', './*/index.ts'], { eager: true });
 
 installDebugHandle();
+
+// The login screen reads remembered credentials synchronously; they come from async protected storage.
+const credentialsLoaded = loadRemindedCredentials();
 
 registerStartup({
   mobileSystem: mobile_system,
@@ -24,5 +28,5 @@ registerStartup({
   updateNetworkState: () => void updateNetworkState(),
   onResume,
   attachTapDelayRemover,
-  start: startApp,
+  start: () => void credentialsLoaded.then(startApp),
 });
