@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Callback } from '../../view/callback';
+import { compileTemplate } from '../../view/templates';
+import { templatePaths } from '../../view/templateRegistry';
+import { extendView, PanelView } from '../../view/panelView';
+import { StageManager } from '../../view/stageManager';
+import { Views } from '../../view/views';
+import { UserProfile } from '../../store/userProfile';
+import { Util } from '../../store/util';
+import type { Scroller } from '../../view/scroller';
+import { mainView } from './index';
+
+const TAB_TEMPLATES = ['mainView', 'hospitalServiceView', 'medicalInfoView', 'medicalGuideView', 'moreView', 'personalCenterView'];
+
+function stored(): unknown {
+  return Util.data('index.mainView');
+}
+
+describe('home tabs and the login gate of the personal centre', () => {
+  let container: HTMLElement;
+  let pushed: string[];
+
+  beforeAll(() => {
+    const paths = templatePaths();
+    for (const name of TAB_TEMPLATES) {
+      Views.tmpl[name] = compileTemplate(readFileSync(resolve(process.cwd(), paths[name] + '.eta'), 'utf8'));
+    }
+    if (!Views.find('loginView')) Views.register(extendView(PanelView, { options: { tmpl: 'loginView', name: '登录' } }));
+  });
+
+  beforeEach(() => {
+    localStorage.clear();
+    document.body.innerHTML = '<div id="mainStage"><div id="slot"></div></div>';
+    container = document.getElementById('slot')!;
+    pushed = [];
+    vi.spyOn(StageManager, 'pushView').mockImplementation((view) => void pushed.push(view.options.tmpl));
+    // Scrollers are BetterScroll's; here only their bookkeeping matters.
+    Util.makeScrollable = vi.fn(() => ({ destroy: vi.fn(), refresh: vi.fn() }) as unknown as Scroller);
+  });
+
+  afterEach(() => {
+    mainView.didHide();
+  });
+
+  const loggedIn = (yes: boolean, code = '') => {
+    vi.spyOn(UserProfile, 'isUserLoggedIn').mockReturnValue(yes);
+    UserProfile.code = code;
+  };
+
+  const footer = (index: number) => container.querySelector<HTMLElement>(`.main-footer-btn[data-rel="${index}"]`)!;
+  const selected = () => Array.from(container.querySelectorAll('.main-footer-btn.selected')).map((b) => b.getAttribute('data-rel'));
+  const title = () => document.getElementById('mainViewTitle')?.textContent;
+
+  it.each([
+    [undefined, '青梧医院', '.hospital-service-view', ['0']],
+    [1, '信息查询', '.home-tab-list', ['1']],
+    [2, '导医服务', '.home-tab-list', ['2']],
+    [4, '更多', '.home-tab-list', []],
+  ])('reopens on the remembered tab %j', (remembered, heading, body, footerSelected) => {
+    loggedIn(false);
+    if (remembered !== undefined) Util.data('index.mainView', remembered);
+    mainView.willShow(container);
+    expect(title()).toBe(heading);
+    expect(container.querySelector('#mainViewBody ' + body)).not.toBeNull();
+    expect(selected()).toEqual(footerSelected);
+    expect(pushed).toEqual([]);
+  });
+
+  it('with tab 3 remembered and nobody logged in, pushes the login view without rendering and falls back to 0', () => {
+    loggedIn(false);
+    Util.data('index.mainView', 3);
+    mainView.willShow(container);
+    expect(pushed).toEqual(['loginView']);
+    expect(stored()).toBe(0);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('tapping "个人中心" while logged out opens the login view; the footer keeps tab 3 marked', () => {
+    loggedIn(false);
+    mainView.willShow(container);
+    Callback.switchMainTabView(footer(3).id || (footer(3).id = 'f3'));
+    expect(pushed).toEqual(['loginView']);
+    expect(stored()).toBe(0);
+    expect(title()).toBe('青梧医院');
+    expect(selected()).toEqual(['3']);
+  });
+
+  it('a logged-in user sees the personal centre with the account code', () => {
+    loggedIn(true, '13900001111');
+    mainView.willShow(container);
+    footer(3).id = 'f3';
+    Callback.switchMainTabView('f3');
+    expect(pushed).toEqual([]);
+    expect(stored()).toBe(3);
+    expect(title()).toBe('个人中心');
+    expect(container.querySelector('.member-code')?.textContent).toBe('13900001111');
+    expect(Array.from(container.querySelectorAll('.home-entry')).map((e) => e.textContent?.trim())).toEqual([
+      '预约人管理',
+      '修改密码',
+      '重置账号',
+    ]);
+    expect(container.querySelector('[data-action="doLogout"]')?.textContent).toBe('退出当前账号');
+    expect(selected()).toEqual(['3']);
+  });
+
+  it('tapping the tab already shown does nothing', () => {
+    loggedIn(false);
+    Util.data('index.mainView', 2);
+    mainView.willShow(container);
+    const body = document.getElementById('mainViewBody')!.firstElementChild;
+    footer(2).id = 'f2';
+    Callback.switchMainTabView('f2');
+    expect(document.getElementById('mainViewBody')!.firstElementChild).toBe(body);
+  });
+
+  it('leaving tab 0 stops its carousel and drops the banner scroller', () => {
+    vi.useFakeTimers();
+    try {
+      loggedIn(false);
+      mainView.willShow(container);
+      const service = Views.get('hospitalServiceView') as PanelView & { carousel?: { running: boolean } };
+      const carousel = service.carousel;
+      expect(carousel?.running).toBe(true);
+      footer(1).id = 'f1';
+      Callback.switchMainTabView('f1');
+      expect(carousel?.running).toBe(false);
+      expect(service.scrollers ?? []).toEqual([]);
+      expect(stored()).toBe(1);
+      vi.advanceTimersByTime(20000);
+      expect(carousel?.running).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
