@@ -67,6 +67,17 @@ describe('building a flavour', () => {
     }
   });
 
+  it('carries the pictures and the demonstration texts the app names at run time', async () => {
+    const root = fixture();
+    mkdirSync(join(root, 'themes/images/banner'), { recursive: true });
+    writeFileSync(join(root, 'themes/images/banner/1.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
+    mkdirSync(join(root, 'src/net/demo/texts'), { recursive: true });
+    writeFileSync(join(root, 'src/net/demo/texts/eula.txt'), '<p>协议</p>');
+    const out = await buildFixture(root, 'web');
+    expect([...readFileSync(join(out, 'themes/images/banner/1.jpg'))]).toEqual([0xff, 0xd8, 0xff]);
+    expect(readFileSync(join(out, 'test/eula.txt'), 'utf8')).toBe('<p>协议</p>');
+  });
+
   it('fails on missing template sources when QW_ALLOW_MISSING_TEMPLATES=0', async () => {
     const root = fixture();
     await expect(buildFixture(root, 'test', { QW_ALLOW_MISSING_TEMPLATES: '0' })).rejects.toThrow(/template source\(s\) missing.*loginView/);

@@ -1,4 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
@@ -35,6 +36,27 @@ export function placeAppScript(html: string): string {
   const without = html.slice(0, entry.index) + html.slice(entry.index + entry[0].length);
   const at = without.indexOf('<style id="J_cssAppend">');
   return without.slice(0, at) + tag + '\n    ' + without.slice(at);
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Files the app names at run time rather than importing: the pictures under themes/images and the
+ * demonstration texts, which the "web" flavour reads from test/ beside the page.
+ */
+export function staticFiles(root: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  const images = join(root, 'themes/images');
+  for (const file of filesUnder(images)) files['themes/images/' + relative(images, file).split('\\').join('/')] = file;
+  const texts = join(root, 'src/net/demo/texts');
+  for (const file of filesUnder(texts)) files['test/' + relative(texts, file)] = file;
+  return files;
 }
 
 /**
@@ -103,6 +125,14 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       },
       configureServer(server) {
         server.middlewares.use(devFiles);
+      },
+    },
+    {
+      name: 'qw-app:static',
+      generateBundle() {
+        for (const [fileName, file] of Object.entries(staticFiles(root))) {
+          this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
+        }
       },
     },
   ];
