@@ -5,6 +5,7 @@ import './doctorListView';
 import './departHandlers';
 import './scheduleViews';
 import './scheduleHandlers';
+import './confirm';
 
 export { combineDeparts } from './combineDeparts';
 export { cacheDeptAndDoctors, showDepartListView, showDoctorListView } from './departLoaders';

@@ -1,0 +1,5 @@
+import './regInfoConfirmView';
+import './confirmHandlers';
+import './expertPageHook';
+
+export { payCallBck } from './confirmHandlers';
