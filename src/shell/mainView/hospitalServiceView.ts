@@ -44,9 +44,10 @@ export const hospitalServiceView = Views.register(
     // Replaces the base: this tab scrolls only its banner strip.
     didShow(this: MainSubView & HospitalServiceFields, container: HTMLElement) {
       this.carousel?.stop();
-      if (this.bannerScroller) this.viewScrollerDestroy(this.bannerScroller);
-      this.bannerScroller?.destroy();
+      const previous = this.bannerScroller;
       this.bannerScroller = undefined;
+      // One that left the list was destroyed with the others (a resize); destroying it twice is not safe.
+      if (previous && this.scrollers?.includes(previous)) this.viewScrollerDestroy(previous);
       const wrapper = container.querySelector<HTMLElement>('.banner-wrapper');
       if (!wrapper) return;
       const made = makeBannerScroller(wrapper, () => carousel.scrollEnd());
