@@ -29,7 +29,7 @@ function cardId(card: unknown): number | string {
 
 /** A doctor counts as chosen when the parameters carry one with an id (a department registration has none). */
 export function hasDoctor(param: RegParam): boolean {
-  const id = param.doctor?.id;
+  const id: unknown = param.doctor?.id;
   return id !== undefined && id !== null && id !== '';
 }
 

@@ -1,0 +1,32 @@
+import { onDeviceReady } from '../platform/bridge';
+import { callNativePlugin } from '../platform/nativePlugins';
+import { Util } from '../store/util';
+
+export const ANDROID_PAY_PLUGIN = 'CallUnionActivityPlugin';
+
+/** Starts a pay activity on Android; the outcome comes back later through `payResultDialog`. */
+export function androidPlugin(args: readonly unknown[]): void {
+  onDeviceReady(() => {
+    callNativePlugin(ANDROID_PAY_PLUGIN, 'call', args).catch((err: unknown) => {
+      Util.alert('failed>>' + (err instanceof Error ? err.message : String(err)));
+    });
+  });
+}
+
+type Answer = (value?: unknown) => void;
+
+function iosPlugin(plugin: string) {
+  return (success: Answer, failure: Answer, text: string): void => {
+    callNativePlugin(plugin, 'recharge', [text]).then(success, failure);
+  };
+}
+
+const ignore: Answer = () => undefined;
+export { ignore as ignoreAnswer };
+
+/** The iOS pay plugins; each takes one text and answers through `payResultDialog`. */
+export const jsPlugin = {
+  forPay: iosPlugin('QuickPayPlugin'),
+  forPayByUnionpay: iosPlugin('UnionpayMobilePlugin'),
+  forpayByWechat: iosPlugin('WechatPaymentPlugin'),
+};

@@ -1,0 +1,116 @@
+import { openSystemBrowser } from '../platform/systemBrowser';
+import { Util } from '../store/util';
+import { backHooks } from '../view/backHooks';
+import { Callback, registerCallbacks } from '../view/callback';
+import { pageBack } from '../view/navigation';
+import { StageManager } from '../view/stageManager';
+import { Views } from '../view/views';
+import { Widget } from '../view/widget';
+import { WECHAT_DOWNLOAD_URL } from './channels';
+import { PAY_KEYS, storedTradeNo } from './payStore';
+
+export const RESULT_CODES = { success: '9000', interrupted: '6001' } as const;
+/** The result screen hands the outcome on by itself after this long. */
+export const RETURN_MILLIS = 10000;
+
+export interface PayOutcome {
+  trade_no: string;
+  trade_status: '000' | '001';
+  trade_msg: '成功' | '失败';
+}
+
+/** What the native side reports, as the flag the result screen shows. */
+export function resultFlagOf(code: unknown): 'success' | 'error' | 'interrupted' {
+  const text = String(code ?? '');
+  if (text === RESULT_CODES.interrupted) return 'interrupted';
+  return text === RESULT_CODES.success ? 'success' : 'error';
+}
+
+export function outcomeOf(flag: unknown, tradeNo: string): PayOutcome {
+  return flag === 'success'
+    ? { trade_no: tradeNo, trade_status: '000', trade_msg: '成功' }
+    : { trade_no: tradeNo, trade_status: '001', trade_msg: '失败' };
+}
+
+/** The one pending return of the result screen. */
+let returnTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function cancelReturnTimer(): void {
+  if (returnTimer !== undefined) clearTimeout(returnTimer);
+  returnTimer = undefined;
+}
+
+export function startReturnTimer(): void {
+  cancelReturnTimer();
+  returnTimer = setTimeout(() => {
+    returnTimer = undefined;
+    alipayWapBack();
+  }, RETURN_MILLIS);
+}
+
+export function hasPendingReturn(): boolean {
+  return returnTimer !== undefined;
+}
+
+type Callable = (outcome: PayOutcome) => void;
+
+/** Hands the outcome to the registration callback, which the module knows by name only. */
+export function callbackFuc(flag: unknown): void {
+  const outcome = outcomeOf(flag, storedTradeNo());
+  const target = (window as { payCallBck?: Callable }).payCallBck ?? (Callback.payCallBck as unknown as Callable);
+  if (typeof target === 'function') target(outcome);
+  else Util.log('no payCallBck to hand the pay outcome to');
+}
+
+/**
+ * The result screen's own back: passes the result on. A success moves on to the records; after a failure the
+ * patient goes back to the pay-way screen to choose again rather than being held on the result screen.
+ */
+export function alipayWapBack(): void {
+  Widget.popupLoading('正在返回，请稍后......');
+  cancelReturnTimer();
+  const flag = Util.data(PAY_KEYS.payResultFlag);
+  callbackFuc(flag);
+  if (flag === 'success') return;
+  Widget.popupLoadingClose();
+  if (StageManager.getCurrentView() === Views.find('rechargeResultView')) pageBack();
+}
+
+/** Called by the native pay components with their result code. */
+export function payResultDialog(code: unknown): void {
+  const flag = resultFlagOf(code);
+  if (flag === 'interrupted') {
+    Widget.popupLoadingClose();
+    Util.alert('支付中断');
+    return;
+  }
+  Util.data(PAY_KEYS.payResultFlag, flag);
+  StageManager.pushView(Views.get('rechargeResultView'));
+}
+
+/** Called by the WeChat component when WeChat is not installed. */
+export function noWXAppFuc(): void {
+  Util.confirm(
+    '您没有安装微信',
+    (button) => {
+      if (button !== 1) void openSystemBrowser(WECHAT_DOWNLOAD_URL);
+    },
+    '温馨提示',
+    '重新选择支付方式,下载微信',
+  );
+}
+
+declare global {
+  interface Window {
+    payResultDialog?: (code: unknown) => void;
+    noWXAppFuc?: () => void;
+  }
+}
+
+window.payResultDialog = payResultDialog;
+window.noWXAppFuc = noWXAppFuc;
+
+// Any back cancels the pending return, so the outcome is handed on at most once.
+backHooks.add(cancelReturnTimer);
+
+registerCallbacks({ alipayWapBack });
