@@ -8,6 +8,8 @@ import {
   screenshot,
   serveDist,
   tap,
+  touchDrag,
+  evalQW,
   waitForAppStart,
   type Served,
 } from './harness';
@@ -120,6 +122,49 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
       expect(schedules).toBe(buttons.length);
       await screenshot(page, 'home-to-expert-3-expert');
 
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  }, 60_000);
+  it('coming back from a doctor list shows the department list where the patient left it, without the search text', async () => {
+    const phone = await newPhone(browser, { os: 'android' });
+    const { page } = phone;
+    const listOffset = () => evalQW(page, (QW) => QW.Views.get('departListView').scrollers?.[0]?.y as number | undefined);
+    try {
+      await page.goto(served.url);
+      await waitForAppStart(page);
+      await settledOn(page, '.hospital-service-view');
+      await tap(page, '.tile-reservation');
+      await settledOn(page, '.guahao-notice-view');
+      await tap(page, '.notice-btn-wrapper .ui-btn');
+      await settledOn(page, '.depart-list-view');
+
+      await touchDrag(page, { x: 187, y: 560 }, { x: 187, y: 160 }, { steps: 12, holdMs: 150 });
+      await page.waitForFunction(
+        () => !(window as unknown as { QW: { Views: { isAnyViewScrolling: boolean } } }).QW.Views.isAnyViewScrolling,
+      );
+      await page.waitForTimeout(400);
+      const left = await listOffset();
+      expect(left).toBeLessThan(-100);
+
+      const onScreen = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('.depart-item')).findIndex((el) => {
+          const box = el.getBoundingClientRect();
+          return box.top > 200 && box.bottom < 600;
+        }),
+      );
+      const row = page.locator('.depart-item').nth(onScreen);
+      const name = (await row.innerText()).trim();
+      await tap(page, row);
+      await settledOn(page, '.doctor-list-view');
+      expect(await visibleTexts(page, '.doctor-list-view .ui-title')).toEqual([name]);
+
+      await tap(page, '.doctor-list-view .ui-back');
+      await settledOn(page, '.depart-list-view');
+      expect(await listOffset()).toBe(left);
+      expect(await page.locator('#departSearchInput').inputValue()).toBe('');
+      expect(await page.evaluate(() => localStorage.getItem('remind.position'))).toBe('""');
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await phone.close();
