@@ -104,7 +104,7 @@ export const PanelView: PanelView = {
   },
 
   viewScrollerDestroy(scroller) {
-    const list = this.scrollers;
+    const list = ownScrollers(this);
     const at = scroller && list ? list.indexOf(scroller) : -1;
     if (at < 0 || !list || !scroller) return;
     list.splice(at, 1);
@@ -112,13 +112,20 @@ export const PanelView: PanelView = {
   },
 
   viewScrollerDestroyAll() {
-    for (const s of this.scrollers ?? []) s.destroy();
+    for (const s of ownScrollers(this) ?? []) s.destroy();
     delete this.scrollers;
   },
 };
 
+/** A view's own list: a copy of another view must not reach into the list of the view it copies. */
+function ownScrollers(view: PanelView): Scroller[] | undefined {
+  return Object.hasOwn(view, 'scrollers') ? view.scrollers : undefined;
+}
+
 function keepScroller(view: PanelView, scroller: Scroller | undefined): Scroller | undefined {
-  if (scroller) (view.scrollers ??= []).push(scroller);
+  if (!scroller) return scroller;
+  const list = ownScrollers(view) ?? (view.scrollers = []);
+  list.push(scroller);
   return scroller;
 }
 

@@ -1,6 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../store/util';
 import { endAnimations, freshStage, loadTransitionStyles, recordingView, turn } from './layouts/stage.testkit';
+import './scroll';
 import type { Scroller } from './scroller';
 import { StageManager } from './stageManager';
 import { Views } from './views';
@@ -78,6 +79,55 @@ describe('StageManager push and pop', () => {
     StageManager.pushView(recordingView('B', log));
     await endAnimations(stage);
     expect([destroy.mock.calls.length, a.scrollers]).toEqual([1, undefined]);
+  });
+});
+
+describe('a view hidden by push and pop', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const listPage = (name: string) =>
+    `<div class="page" id="${name}-wrap" style="height:300px"><div><div id="pullDown" class="ui-pulldown">` +
+    '<span class="pullDownLabel">下拉立即刷新</span></div><ul><li>一</li></ul></div></div>' +
+    `<div id="${name}-side" style="height:200px"><div><p>${name}</p></div></div>`;
+
+  /** A view that renders a list and makes a pull-to-refresh and a plain scroller, as list pages do. */
+  const scrollingView = (name: string) =>
+    recordingView(name, log, {
+      willShow(container: HTMLElement) {
+        log.push(name + '.willShow');
+        container.innerHTML = listPage(name);
+      },
+      didShow(container: HTMLElement) {
+        log.push(name + '.didShow');
+        this.makeScrollableWithPullRefresh(container.querySelector('#' + name + '-wrap'), {});
+        this.makeScrollable(container.querySelector('#' + name + '-side'));
+      },
+    });
+
+  it('holds no scroller and leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    const [a, b] = [scrollingView('A'), scrollingView('B')];
+    StageManager.pushView(a);
+    expect(a.scrollers).toHaveLength(2);
+    StageManager.pushView(b);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([a.scrollers, b.scrollers?.length]).toEqual([undefined, 2]);
+    // New content while shown: its scrollers have a re-measure queued when the pop starts.
+    stage.querySelector('#B-wrap ul')!.innerHTML = '<li>二</li>';
+    await Promise.resolve();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    let atEnd: unknown[] = [];
+    StageManager.popView(() => (atEnd = [b.scrollers, vi.getTimerCount()]));
+    // The slots' animations end on their own event, before any queued timer could run.
+    for (const slot of stage.querySelectorAll('.ui-stage-tab')) slot.dispatchEvent(new Event('animationend'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(StageManager.getCurrentView()).toBe(a);
+    expect(atEnd).toEqual([undefined, 0]);
+    expect(a.scrollers).toHaveLength(2);
+    expect(Views.isAnyViewScrolling).toBe(false);
   });
 });
 
