@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Util } from '../store/util';
 import { endAnimations, freshStage, loadTransitionStyles, recordingView, turn } from './layouts/stage.testkit';
 import './scroll';
+import type { PanelView } from './panelView';
 import type { Scroller } from './scroller';
 import { StageManager } from './stageManager';
 import { Views } from './views';
@@ -99,7 +100,7 @@ describe('a view hidden by push and pop', () => {
         log.push(name + '.willShow');
         container.innerHTML = listPage(name);
       },
-      didShow(container: HTMLElement) {
+      didShow(this: PanelView, container: HTMLElement) {
         log.push(name + '.didShow');
         this.makeScrollableWithPullRefresh(container.querySelector('#' + name + '-wrap'), {});
         this.makeScrollable(container.querySelector('#' + name + '-side'));
