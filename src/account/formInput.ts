@@ -1,0 +1,15 @@
+/** The text typed into a field of a form, by the field's name; "" when the form or field is missing. */
+export function fieldValue(formId: string, name: string, root: ParentNode = document): string {
+  const field = formField(formId, name, root);
+  return field ? field.value : '';
+}
+
+export function formField(formId: string, name: string, root: ParentNode = document): HTMLInputElement | null {
+  const field = root.querySelector(`#${formId} [name="${name}"]`);
+  return field instanceof HTMLInputElement ? field : null;
+}
+
+/** Every text input of the view, so their clear controls work. */
+export function textInputs(container: ParentNode): HTMLInputElement[] {
+  return Array.from(container.querySelectorAll<HTMLInputElement>('input')).filter((i) => i.type !== 'hidden');
+}

@@ -1,0 +1,64 @@
+import type { MemberRecord } from '../../store/userProfile';
+import { NO_ID_CARD } from './memberChecks';
+
+export interface FormRow {
+  field: 'name' | 'mobileNo' | 'paperNo' | 'sex' | 'birthday';
+  text: string;
+  /** The text is the grey placeholder of an empty field. */
+  placeholder: boolean;
+}
+
+export type FormMode = 'add' | 'edit';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A long document number keeps its first 19 characters. */
+export function shortPaperNo(paperNo: string): string {
+  return paperNo.length > 20 ? paperNo.slice(0, 19) + '...' : paperNo;
+}
+
+function row(field: FormRow['field'], value: string, placeholder: string): FormRow {
+  return value ? { field, text: value, placeholder: false } : { field, text: placeholder, placeholder: true };
+}
+
+/** The rows of the member form, in order; no document number for a member without an identity document. */
+export function memberRows(member: MemberRecord): FormRow[] {
+  const rows: FormRow[] = [row('name', text(member.name), '姓名'), row('mobileNo', text(member.mobileNo), '手机号')];
+  if (member.paperType !== NO_ID_CARD) rows.push(row('paperNo', shortPaperNo(text(member.paperNo)), '身份证号码'));
+  const female = text(member.sex).toUpperCase() === 'FEMALE';
+  rows.push({ field: 'sex', text: female ? '女' : '男', placeholder: false });
+  rows.push(row('birthday', text(member.birthday), '生日'));
+  return rows;
+}
+
+export interface ModeParts {
+  title: string;
+  submit: 'addMemberSubmit' | 'editMemberSubmit';
+  showDelete: boolean;
+  showNotice: boolean;
+}
+
+export function modeParts(mode: FormMode): ModeParts {
+  return mode === 'add'
+    ? { title: '添加预约人', submit: 'addMemberSubmit', showDelete: false, showNotice: true }
+    : { title: '编辑预约人', submit: 'editMemberSubmit', showDelete: true, showNotice: false };
+}
+
+/** Field-editor descriptor by member field. */
+export const EDITORS: Readonly<Record<string, { input_type: string; hint: string }>> = {
+  mobileNo: { input_type: 'tel', hint: '请输入常用手机号码' },
+  name: { input_type: 'text', hint: '请填写真实姓名' },
+  paperNo: { input_type: 'text', hint: '请输入身份证号码' },
+  birthday: { input_type: 'sel_date', hint: '点击选择出生日期' },
+  sex: { input_type: 'sel_sex', hint: '请选择性别' },
+};
+
+export interface EditorDescriptor {
+  type: string;
+  title: string;
+  val: string;
+  input_type: string;
+  hint: string;
+}
+
+export const EDITOR_KEY = 'memberEditItemView.show.data';
