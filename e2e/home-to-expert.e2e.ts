@@ -71,7 +71,7 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
       expect(await visibleTexts(page, '.guahao-notice-view .ui-title')).toEqual(['预约须知']);
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('reg.param') ?? 'null'));
       expect(stored).toEqual({ regType: 'RESERVATION' });
-      await page.locator('.notes-text p').first().waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
+      await page.locator('.notes-text p').first().waitFor({ state: 'visible', timeout: 5000 });
       await screenshot(page, 'home-to-expert-notice');
 
       await tap(page, '.notice-btn-wrapper .ui-btn');
