@@ -146,6 +146,22 @@ describe('custom-view popups', () => {
     expect(document.getElementById(id1)).not.toBeNull();
   });
 
+  it.each<[string, CustomPopupView['options'], [string, string, string, string]]>([
+    ['no options', undefined, ['温馨提示', '取消', '确定', '300px']],
+    ['some options', { title: '选择楼层', btnLeftLabel: '返回', width: 260 }, ['选择楼层', '返回', '确定', '260px']],
+    ['options left undefined', { title: undefined, btnRightLabel: undefined, width: undefined }, ['温馨提示', '取消', '确定', '300px']],
+  ])('with %s the frame shows the given texts over the defaults', (_case, options, expected) => {
+    const id = Widget.popupWithCustomView(hosted({ options }));
+    const overlay = document.getElementById(id)!;
+    const text = (selector: string) => overlay.querySelector(selector)!.textContent;
+    expect([
+      text('.ui-popup-custom-title'),
+      text('.ui-popup-custom-btn-left'),
+      text('.ui-popup-custom-btn-right'),
+      overlay.querySelector<HTMLElement>('.ui-popup-custom')!.style.width,
+    ]).toEqual(expected);
+  });
+
   it('runs the lifecycle around the animations and closes on the left button', async () => {
     const view = hosted();
     const id = Widget.popupWithCustomView(view);

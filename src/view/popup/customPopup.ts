@@ -58,7 +58,9 @@ export function openCustomPopup(view: CustomPopupView): string {
   customViewMap[id] = view;
   view.popupWrapperId = id;
 
-  const options = { ...customPopupDefaults, ...view.options };
+  // An option given as undefined or null keeps its default rather than printing "undefined".
+  const given = Object.entries(view.options ?? {}).filter(([, value]) => value !== undefined && value !== null);
+  const options = { ...customPopupDefaults, ...Object.fromEntries(given) } as CustomPopupOptions;
   overlay.innerHTML = template('popupCustomView')({ ...options, width: Number(options.width), id });
   const { box, content } = parts(overlay);
   view.willShow(content);
