@@ -12,7 +12,8 @@ import { Config } from '../config/settings';
 import { Util } from '../store/util';
 import { pageOpenHook } from '../view/panelView';
 import { onBridgeEvent } from '../platform/bridge';
-import { getDeviceInfo } from '../platform/device';
+import { deviceInfoNow, getDeviceInfo } from '../platform/device';
+import { bridgeMode } from '../platform/mobileSystem';
 import { lastConnectionType } from '../platform/network';
 import { postToCollector } from './collectorPost';
 import { UNKNOWN_DEVICE } from './eventRecords';
@@ -39,6 +40,7 @@ const statistic = createStatistic({
   channelId: Config.CHANNEL_ID,
   now: () => Date.now(),
   device: () => getDeviceInfo().then((info) => info ?? UNKNOWN_DEVICE, () => UNKNOWN_DEVICE),
+  deviceNow: () => deviceInfoNow() ?? (bridgeMode === 'none' ? UNKNOWN_DEVICE : null),
   connectionType: () => lastConnectionType(),
   post: (url, form) => postToCollector(url, form),
 });

@@ -117,6 +117,30 @@ describe('app start', () => {
     expect(Util.data('statistic.version')).toBe('1.0.1');
   });
 
+  it.each([
+    ['first', undefined],
+    ['upgrade', '1.0.0'],
+  ])('records "%s" on the spot when the device is known, ahead of the page opened next', async (kind, previous) => {
+    if (previous) Util.data('statistic.version', previous);
+    const known = { uuid: 'dev-1', model: 'Pixel', platform: 'android', version: '14' };
+    const stat = createStatistic({
+      enabled: true,
+      statisticUrl: collector.url,
+      appId: 10013,
+      channelId: 20005,
+      now: () => clock,
+      device: () => Promise.resolve(known),
+      deviceNow: () => known,
+      connectionType: () => connection,
+      post: (url, form) => postToCollector(url, form, 2000),
+    });
+    stat.onAppStart('1.0.1');
+    stat.onPageOpen('mainView', '首页');
+    await stat.settled();
+    expect(collector.batches.map((b) => b.events.map((e) => e.event))).toEqual([[kind]]);
+    expect(stored().map((e) => e.event)).toEqual(['open']);
+  });
+
   it('records "startup" for the same version without sending', async () => {
     Util.data('statistic.version', '1.0.1');
     const stat = make();

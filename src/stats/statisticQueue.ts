@@ -26,6 +26,8 @@ export interface StatisticDeps {
   now(): number;
   /** The device record, or the "unknown" stand-in when there is no device information service. */
   device(): Promise<DeviceRecord>;
+  /** The device record when it is already known (read before the bridge reported ready); null otherwise. */
+  deviceNow?(): DeviceRecord | null;
   /** The current connection type as the network service names it; undefined while nothing is known. */
   connectionType(): string | undefined;
   /** POSTs one form; resolves true when the collector took the batch. */
@@ -108,24 +110,25 @@ export function createStatistic(deps: StatisticDeps): StatisticApi {
   }
 
   function recordInstallOrUpgrade(version: string, previous: string | undefined): void {
-    const job = deps
-      .device()
-      .catch(() => undefined)
-      .then((device) => {
-        const fields = {
-          ...base(),
-          device_model: device?.model ?? '',
-          device_platform: device?.platform ?? '',
-          device_version: device?.version ?? '',
-          app_version: version,
-        };
-        record(
-          previous === undefined
-            ? { event: 'first', ...fields }
-            : { event: 'upgrade', ...fields, app_prev_version: previous },
-        );
-      });
-    track(job);
+    const at = base();
+    const recordWith = (device: DeviceRecord | undefined) => {
+      const fields = {
+        ...at,
+        device_model: device?.model ?? '',
+        device_platform: device?.platform ?? '',
+        device_version: device?.version ?? '',
+        app_version: version,
+      };
+      record(
+        previous === undefined
+          ? { event: 'first', ...fields }
+          : { event: 'upgrade', ...fields, app_prev_version: previous },
+      );
+    };
+    // Recorded on the spot when the device is known, so it goes out alone, ahead of the pages opened next.
+    const known = deps.deviceNow?.();
+    if (known) recordWith(known);
+    else track(deps.device().catch(() => undefined).then(recordWith));
   }
 
   return {
