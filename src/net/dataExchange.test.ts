@@ -50,6 +50,7 @@ describe('tools server client', () => {
   it.each([
     ['offline', 'No network connection', '无网络连接，请检查您的设置！'],
     ['online, server unreachable', 'WiFi connection', '网络异常，请稍候重试...'],
+    ['connection of unknown kind, server unreachable', 'Unknown connection', '网络异常，请稍候重试...'],
   ])('%s: one alert, the caller handler does not run', async (_what, state, text) => {
     network.state = state;
     const gone = await startToolsServer();

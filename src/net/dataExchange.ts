@@ -1,5 +1,5 @@
 import { Config } from '../config/settings';
-import { Util } from '../store/util';
+import { Util, network } from '../store/util';
 import { isRecord } from '../store/ids';
 import { httpRequest } from '../platform/http';
 import { Widget } from '../view/widget';
@@ -97,7 +97,9 @@ export const DataExchange = {
 
   requestFailureHandler(): void {
     Widget.popupLoadingClose();
-    Util.alert(Util.isOnline() ? '网络异常，请稍候重试...' : '无网络连接，请检查您的设置！');
+    // Only a reported absence of any connection is "no network"; an unknown one may still reach the server.
+    const offline = network.state === 'No network connection';
+    Util.alert(offline ? '无网络连接，请检查您的设置！' : '网络异常，请稍候重试...');
   },
 
   getYgzcResult(options: Options) {
