@@ -1,0 +1,173 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import {
+  closeBrowser,
+  fireBridgeEvent,
+  launch,
+  newPhone,
+  pageErrors,
+  repoRoot,
+  serveDist,
+  tap,
+  waitForAppStart,
+  type PhoneOs,
+  type Served,
+} from './harness';
+import { e2eFlavours } from './harness/globalSetup';
+import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
+
+interface BuiltSettings {
+  HOSPITAL_ID: number;
+  VERSION_NUMBER: string;
+  APP_ID: number;
+  CHANNEL_ID: number;
+}
+
+const settingsOf = (flavour: string): BuiltSettings =>
+  JSON.parse(readFileSync(resolve(repoRoot, 'config', flavour + '.json'), 'utf8')) as BuiltSettings;
+
+const PAPER_TYPES = '/mobile/patient/get/paperType';
+const versionPath = (hospitalId: number, system: string) =>
+  '/mobile/more/version/current/' + String(hospitalId) + '/' + system;
+
+/** The shipped flavour builds in well under a second, so a run that did not build it gets it here. */
+function ensureBuilt(flavour: string): void {
+  if (e2eFlavours.includes(flavour)) return;
+  const result = spawnSync(process.execPath, [resolve(repoRoot, 'scripts/build.mjs'), flavour, '--quiet'], {
+    cwd: repoRoot,
+    env: { ...process.env, NODE_ENV: 'production' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('building "' + flavour + '" for this test failed');
+}
+
+// "test" talks to the servers exactly as "product" does and writes the debug log; both are walked.
+const flavours = ['test', 'product'];
+
+describe.each(flavours)('starting the "%s" flavour against the servers', (flavour) => {
+  const settings = settingsOf(flavour);
+  const common = { version: settings.VERSION_NUMBER, hospitalId: String(settings.HOSPITAL_ID) };
+  let browser: Browser;
+  let servers: AllServers;
+  let served: Served;
+
+  beforeAll(async () => {
+    ensureBuilt(flavour);
+    browser = await launch();
+    servers = await startAllServers();
+    served = await serveDist(flavour, servers.overrides);
+  });
+
+  afterAll(async () => {
+    await served?.close();
+    await servers?.close();
+    await closeBrowser();
+  });
+
+  beforeEach(() => servers.reset());
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'iphone'],
+  ] as Array<[PhoneOs, string]>)(
+    'on a first start on %s asks for the %s version and the paper types, and reports the first start',
+    async (os, system) => {
+      const phone = await newPhone(browser, { os });
+      const versionAsked = servers.hospital.nextRequest(versionPath(settings.HOSPITAL_ID, system), 15_000);
+      const paperAsked = servers.hospital.nextRequest(PAPER_TYPES, 15_000);
+      const batchSent = servers.stat.nextRequest('/collect', 15_000);
+      try {
+        await phone.page.goto(served.url);
+        await waitForAppStart(phone.page);
+        const [version, paper, batch] = await Promise.all([versionAsked, paperAsked, batchSent]);
+
+        // Both go out before start-up copies the device id, so they carry it empty; nothing else is sent.
+        for (const req of [version, paper]) {
+          expect(req.method).toBe('POST');
+          expect(req.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+          expect(req.form).toEqual({ deviceId: '', ...common });
+        }
+
+        const stat = JSON.parse(batch.form.stat ?? 'null') as {
+          device_uuid: string;
+          app_id: number;
+          events: Array<Record<string, unknown>>;
+        };
+        expect(Object.keys(batch.form)).toEqual(['stat']);
+        expect(stat.app_id).toBe(settings.APP_ID);
+        expect(stat.device_uuid).toMatch(/\S/);
+        // Sent the moment it is recorded, before the main view opens: only what came earlier rides along.
+        const kinds = stat.events.map((e) => e.event);
+        expect(kinds.at(-1)).toBe('first');
+        expect(kinds).not.toContain('open');
+        const first = stat.events.filter((e) => e.event === 'first');
+        expect(first).toHaveLength(1);
+        expect(first[0]).toMatchObject({
+          channel_id: settings.CHANNEL_ID,
+          app_version: settings.VERSION_NUMBER,
+          device_platform: os,
+          timestamp: expect.any(Number),
+        });
+        expect(first[0]).toHaveProperty('device_model');
+        expect(first[0]).toHaveProperty('device_version');
+
+        // Coming back to the foreground asks again, now with the device's id.
+        const again = servers.hospital.nextRequest(versionPath(settings.HOSPITAL_ID, system), 10_000);
+        await fireBridgeEvent(phone.page, 'resume');
+        const resumed: RecordedRequest = await again;
+        expect(resumed.form).toEqual({ deviceId: stat.device_uuid, ...common });
+        expect(pageErrors(phone.page)).toEqual([]);
+      } finally {
+        await phone.close();
+      }
+    },
+  );
+});
+
+describe('the "web" flavour', () => {
+  let browser: Browser;
+  let served: Served;
+  const text = (name: string) => readFileSync(resolve(repoRoot, 'src/net/demo/texts', name), 'utf8');
+
+  beforeAll(async () => {
+    browser = await launch();
+    served = await serveDist('web', {
+      config: { WEB_URL: 'http://127.0.0.1:9/mobile-web', STATISTIC_URL: 'http://127.0.0.1:9/stat-web/collect' },
+      pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
+    });
+  });
+
+  afterAll(async () => {
+    await served?.close();
+    await closeBrowser();
+  });
+
+  it('ships the demonstration texts beside the page and shows the registration notice from them', async () => {
+    const phone = await newPhone(browser, { os: 'android' });
+    const { page } = phone;
+    try {
+      await page.goto(served.url);
+      await waitForAppStart(page);
+      const shipped = await page.evaluate(async (names) => {
+        const out: Record<string, string> = {};
+        for (const name of names) {
+          const res = await fetch('test/' + name);
+          out[name] = res.ok ? await res.text() : 'status ' + String(res.status);
+        }
+        return out;
+      }, ['eula.txt', 'hospitalInfo.txt', 'disclaimer.txt']);
+      for (const name of Object.keys(shipped)) expect(shipped[name], name).toBe(text(name));
+
+      await tap(page, '.tile-reservation');
+      const heading = /<h3>([^<]+)<\/h3>/.exec(text('eula.txt'))?.[1] ?? '';
+      expect(heading).not.toBe('');
+      await page.locator('.guahao-notice-view .notes-text').getByText(heading).waitFor({ state: 'visible', timeout: 10_000 });
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
