@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { closeBrowser, evalQW, launch, newPhone, pageErrors, serveDist, waitForAppStart, waitForLog, type QWHandle, type Served } from './harness';
+import { closeBrowser, evalQW, fireBridgeEvent, launch, newPhone, pageErrors, serveDist, waitForAppStart, waitForLog, type QWHandle, type Served } from './harness';
 
 // Fixture pages registered inside the running app; each records its lifecycle calls on window.__stackLog.
 async function registerFixtures(page: Page, names: string[]): Promise<void> {
@@ -126,6 +126,38 @@ describe('moving along the view stack', () => {
       }));
       expect(seen).toEqual({ done: ['e2eAView'], log: [], top: 'mainView' });
       await expect(waitForLog(page, 'Some view is in transition...')).resolves.toBe('Some view is in transition...');
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('the back button does nothing while a loading popup is up, and goes back once it is closed', async () => {
+    const phone = await newPhone(browser, { os: 'android' });
+    try {
+      const { page } = phone;
+      await page.goto(served.url);
+      await waitForAppStart(page);
+      await registerFixtures(page, ['e2eAView']);
+      await push(page, 'e2eAView');
+      await waitDone(page, 'e2eAView');
+      await waitSettled(page);
+
+      await evalQW(page, (QW) => QW.Widget.popupLoading());
+      await fireBridgeEvent(page, 'backbutton');
+      await fireBridgeEvent(page, 'backbutton');
+      // Give a wrongly started pop the time of a whole transition to show.
+      await page.waitForTimeout(600);
+      const top = () => evalQW(page, (QW) => QW.StageManager.getCurrentView()?.options.tmpl as string);
+      expect(await top()).toBe('e2eAView');
+      expect(await page.locator('#popupWrapper').isVisible()).toBe(true);
+
+      await evalQW(page, (QW) => QW.Widget.popupLoadingClose());
+      await fireBridgeEvent(page, 'backbutton');
+      await page.waitForFunction(() => {
+        const { StageManager, Views } = (window as unknown as { QW: QWHandle }).QW;
+        return StageManager.getCurrentView()?.options.tmpl === 'mainView' && !Views.isAnyViewInTransition;
+      });
+      expect(await top()).toBe('mainView');
     } finally {
       await phone.close();
     }
