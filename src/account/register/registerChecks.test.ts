@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../config/settings';
+import { startHospitalServer, type HospitalServer } from '../../../test-support/servers';
+import { Callback } from '../../view/callback';
+import { fill, mountScreen, prepareAccountScreens, settle, toasts, type AlertSeen } from '../testKit';
+import '../index';
+
+let server: HospitalServer;
+let alerts: AlertSeen[];
+const saved = { ...Config };
+
+beforeAll(async () => {
+  server = await startHospitalServer();
+  Config.WEB_URL = server.url;
+});
+afterAll(async () => {
+  Object.assign(Config, saved);
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ alerts } = prepareAccountScreens());
+  mountScreen('registerView');
+});
+
+const valid = { mobileNo: '13812345678', password: 'abc123', rePassword: 'abc123', secCode: '4321' };
+
+describe('registration form checks, in order', () => {
+  it.each<[string, Partial<typeof valid>, string]>([
+    ['empty mobile number', { mobileNo: '', password: '' }, '请输入手机号'],
+    ['mobile number of 10 digits', { mobileNo: '1381234567', password: '' }, '手机号格式错误'],
+    ['second digit 2', { mobileNo: '12812345678' }, '手机号格式错误'],
+    ['empty password', { password: '', rePassword: '' }, '请输入密码'],
+    ['empty confirmation', { rePassword: '', secCode: '' }, '请输入确认密码'],
+    ['password of 5 letters, confirmation differing', { password: 'abcde', rePassword: 'other1' }, '请输入6~16位英文或数字密码'],
+    ['password of 17 characters', { password: 'a'.repeat(17), rePassword: 'a'.repeat(17) }, '请输入6~16位英文或数字密码'],
+    ['password with a space', { password: 'abc 123', rePassword: 'abc 123' }, '请输入6~16位英文或数字密码'],
+    ['empty code', { secCode: '' }, '请输入验证码'],
+    ['code with a space', { secCode: '43 21' }, '内容中不能包含空格'],
+    ['code with an ideographic space', { secCode: '4321\u3000' }, '内容中不能包含空格'],
+    ['passwords of valid form differing', { rePassword: 'abc124' }, '两次密码输入不一致'],
+  ])('%s → "%s", nothing sent', async (_case, change, toast) => {
+    fill('doRegister', { ...valid, ...change });
+    Callback.doRegister();
+    expect(toasts()).toEqual([toast]);
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('a valid form is sent with the registration fields, without a code asked for in this run', async () => {
+    fill('doRegister', valid);
+    Callback.doRegister();
+    const sent = await server.nextRequest('/mobile/user/register');
+    expect(toasts()).toEqual([]);
+    expect(sent.form).toMatchObject({
+      mobileNo: '13812345678',
+      password: 'abc123',
+      confirmPassword: 'abc123',
+      verifyCode: '4321',
+      hospitalId: String(Config.HOSPITAL_ID),
+      version: Config.VERSION_NUMBER,
+    });
+    expect(sent.form).toHaveProperty('deviceId');
+  });
+});
+
+describe('asking for a registration code', () => {
+  it.each<[string, string, string]>([
+    ['empty', '', '请输入手机号'],
+    ['with a space', '138 12345678', '内容中不能包含空格'],
+    ['not a mobile number', '23812345678', '手机号格式错误'],
+  ])('a number %s → "%s", no request, no countdown', async (_case, mobileNo, toast) => {
+    fill('doRegister', { mobileNo });
+    Callback.getRegSecurityCode('regScBtn');
+    expect(toasts()).toEqual([toast]);
+    await settle();
+    expect(server.requests).toEqual([]);
+    expect(document.getElementById('regScBtn')!.textContent).toBe('获取验证码');
+  });
+
+  it('sends the number in the path, shows the server text and starts the countdown', async () => {
+    server.answerOk('/mobile/user/register/verifycode/*', null, '验证码已发送至您的手机');
+    fill('doRegister', { mobileNo: '13812345678' });
+    Callback.getRegSecurityCode('regScBtn');
+    const sent = await server.nextRequest('/mobile/user/register/verifycode/*');
+    expect(sent.path).toBe('/mobile/user/register/verifycode/13812345678');
+    await vi.waitFor(() => expect(alerts.map((a) => a.message)).toEqual(['验证码已发送至您的手机']));
+    const button = document.getElementById('regScBtn')!;
+    expect([button.textContent, button.classList.contains('ui-btn')]).toEqual(['60秒', false]);
+  });
+
+  it('a refused code request starts no countdown', async () => {
+    server.answerRefused('/mobile/user/register/verifycode/*', '此手机号已注册');
+    fill('doRegister', { mobileNo: '13812345678' });
+    Callback.getRegSecurityCode('regScBtn');
+    await vi.waitFor(() => expect(alerts.map((a) => a.message)).toEqual(['此手机号已注册']));
+    const button = document.getElementById('regScBtn')!;
+    expect([button.textContent, button.classList.contains('ui-btn')]).toEqual(['获取验证码', true]);
+  });
+});

@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import { compileTemplate } from '../view/templates';
+import { installPopupTemplates } from '../view/popup/templatesForTest';
+import { template, Views } from '../view/views';
+import { Util } from '../store/util';
+
+export interface AlertSeen {
+  message: string;
+  done?: () => void;
+}
+
+/** Compiles the account templates from their sources and records alerts instead of opening them. */
+export function prepareAccountScreens(): { alerts: AlertSeen[] } {
+  installPopupTemplates();
+  for (const name of [
+    'loginView', 'registerView', 'forgotPwdView', 'changePwdView', 'reSetAcountView', 'memberEditView',
+    'memberListView', 'memberSelectView', 'memberEditItemView',
+  ]) {
+    Views.tmpl[name] = compileTemplate(readFileSync(resolve(process.cwd(), 'views/center', name + '.eta'), 'utf8'));
+  }
+  const alerts: AlertSeen[] = [];
+  Util.alert = vi.fn((message: string, done?: () => void) => void alerts.push({ message, done }));
+  return { alerts };
+}
+
+/** Puts a screen's markup on the page, as the stack does when it shows the view. */
+export function mountScreen(name: string, data: Record<string, unknown> = {}): HTMLElement {
+  document.body.innerHTML = '<div id="stage"></div>';
+  const stage = document.getElementById('stage')!;
+  stage.innerHTML = template(name)(data);
+  return stage;
+}
+
+/** Types into the named fields of a form. */
+export function fill(formId: string, values: Record<string, string>): void {
+  for (const [name, value] of Object.entries(values)) {
+    const input = document.querySelector<HTMLInputElement>(`#${formId} [name="${name}"]`);
+    if (!input) throw new Error(`no field ${name} in #${formId}`);
+    input.value = value;
+  }
+}
+
+/** Texts of the toasts on the page, oldest first. */
+export function toasts(): string[] {
+  return Array.from(document.querySelectorAll('.ui-popup-toast')).map((t) => t.textContent ?? '');
+}
+
+/** Long enough for a request the handler might have sent to reach a loopback server. */
+export const settle = (ms = 60) => new Promise((done) => setTimeout(done, ms));
