@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -16,7 +15,6 @@ import {
   type PhoneOs,
   type Served,
 } from './harness';
-import { e2eFlavours } from './harness/globalSetup';
 import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
 
 interface BuiltSettings {
@@ -33,16 +31,6 @@ const PAPER_TYPES = '/mobile/patient/get/paperType';
 const versionPath = (hospitalId: number, system: string) =>
   '/mobile/more/version/current/' + String(hospitalId) + '/' + system;
 
-/** The shipped flavour builds in well under a second, so a run that did not build it gets it here. */
-function ensureBuilt(flavour: string): void {
-  if (e2eFlavours.includes(flavour)) return;
-  const result = spawnSync(process.execPath, [resolve(repoRoot, 'scripts/build.mjs'), flavour, '--quiet'], {
-    cwd: repoRoot,
-    env: { ...process.env, NODE_ENV: 'production' },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('building "' + flavour + '" for this test failed');
-}
 
 // "test" talks to the servers exactly as "product" does and writes the debug log; both are walked.
 const flavours = ['test', 'product'];
@@ -55,7 +43,6 @@ describe.each(flavours)('starting the "%s" flavour against the servers', (flavou
   let served: Served;
 
   beforeAll(async () => {
-    ensureBuilt(flavour);
     browser = await launch();
     servers = await startAllServers();
     served = await serveDist(flavour, servers.overrides);
