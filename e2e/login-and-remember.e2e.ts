@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { startAllServers, type AllServers } from '../test-support/servers';
+import { answerNativeDialog, closeBrowser, launch, nativeDialog, newPhone, pageErrors, serveDist, tap, touchDrag, waitForAppStart, type Served } from './harness';
+import { logIn, openPersonalCentre, popupText, settledOn, shownView, toggles, visibleText } from './accountSteps';
+
+const CODE = '13712340000';
+const PASSWORD = 'secret77';
+
+describe('logging in with remembered credentials (test build against loopback servers)', () => {
+  let browser: Browser;
+  let servers: AllServers;
+  let served: Served;
+
+  beforeAll(async () => {
+    browser = await launch();
+    servers = await startAllServers();
+    served = await serveDist('test', servers.overrides);
+  });
+  afterAll(async () => {
+    await served?.close();
+    await servers?.close();
+    await closeBrowser();
+  });
+  beforeEach(() => servers.reset());
+
+  it('both options on: still logged in after a restart; logout keeps code, password and options; both off forgets them', async () => {
+    const phone = await newPhone(browser, { os: 'android' });
+    const { page } = phone;
+    try {
+      await page.goto(served.url);
+      await waitForAppStart(page);
+      await settledOn(page, '.hospital-service-view');
+      await openPersonalCentre(page);
+      await logIn(page, CODE, PASSWORD, { pwd: true, auto: true });
+      await popupText(page, '登录成功！');
+      const login = servers.hospital.lastRequest('/mobile/user/login')!;
+      expect(login.form).toMatchObject({ mobileNo: CODE, password: PASSWORD, autoLogin: 'true', remindPassword: 'true' });
+      // The version check goes first and lets the login through (start-up sent one of its own before).
+      expect(servers.hospital.requests.map((r) => r.path).filter((p) => /version|login/.test(p)).slice(-2)).toEqual([
+        '/mobile/more/version/current/10022/android',
+        '/mobile/user/login',
+      ]);
+      await settledOn(page, '.hospital-service-view');
+      // 1.5 s later the members are refreshed once.
+      await servers.hospital.nextRequest('/mobile/patient/get/familyMembers/true/20018/10022', 5000);
+
+      await openPersonalCentre(page);
+      await settledOn(page, '.personal-center');
+      expect(await visibleText(page, '.member-code')).toBe(CODE);
+      // The password is in no stored value and nowhere on the page.
+      expect(await page.evaluate((pw) => Object.values(localStorage).some((v) => v.includes(pw)), PASSWORD)).toBe(false);
+      expect(await page.content()).not.toContain(PASSWORD);
+
+      await page.reload();
+      await waitForAppStart(page);
+      await openPersonalCentre(page);
+      await settledOn(page, '.personal-center');
+      expect(await visibleText(page, '.member-code')).toBe(CODE);
+      expect(await shownView(page)).toBe('mainView');
+
+      await tap(page, { text: '退出当前账号' });
+      expect((await nativeDialog(page)).message).toBe('您确定要退出当前的登录账号吗？');
+      await answerNativeDialog(page, '确定');
+      await popupText(page, '您已成功退出登录！');
+      await settledOn(page, '.hospital-service-view');
+      expect(await page.locator('#main-footer-1.selected').count()).toBe(1);
+
+      await openPersonalCentre(page);
+      await settledOn(page, '.login-view');
+      expect(await page.inputValue('#loginMobileNo')).toBe(CODE);
+      expect(await page.inputValue('#loginPassword')).toBe(PASSWORD);
+      expect(await toggles(page)).toEqual({ pwd: true, auto: true });
+
+      await logIn(page, CODE, PASSWORD, { pwd: false, auto: false });
+      await popupText(page, '登录成功！');
+      expect(servers.hospital.lastRequest('/mobile/user/login')!.form).toMatchObject({ autoLogin: 'false', remindPassword: 'false' });
+      expect(await page.evaluate(() => [localStorage.getItem('profile.user'), localStorage.getItem('autoLogin')])).toEqual(['""', '""']);
+      await settledOn(page, '.hospital-service-view');
+      await openPersonalCentre(page);
+      await settledOn(page, '.personal-center');
+      await tap(page, { text: '退出当前账号' });
+      await answerNativeDialog(page, '确定');
+      await settledOn(page, '.hospital-service-view');
+      await openPersonalCentre(page);
+      await settledOn(page, '.login-view');
+      expect(await page.inputValue('#loginMobileNo')).toBe('');
+      expect(await page.inputValue('#loginPassword')).toBe('');
+      expect(await toggles(page)).toEqual({ pwd: false, auto: false });
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('wrong credentials keep the code and empty only the password; the go key logs in like the button', async () => {
+    const phone = await newPhone(browser, { os: 'android' });
+    const { page } = phone;
+    try {
+      servers.hospital.answerRefused('/mobile/user/login', '手机号或密码错误，请重试', 1);
+      await page.goto(served.url);
+      await waitForAppStart(page);
+      await openPersonalCentre(page);
+      await logIn(page, CODE, 'wrong99', { pwd: false, auto: false });
+      expect((await nativeDialog(page)).message).toBe('手机号或密码错误，请重试');
+      await answerNativeDialog(page, '确定');
+      expect(await page.inputValue('#loginMobileNo')).toBe(CODE);
+      expect(await page.inputValue('#loginPassword')).toBe('');
+      expect(await shownView(page)).toBe('loginView');
+
+      await page.locator('#loginPassword').pressSequentially(PASSWORD);
+      await page.locator('#loginPassword').press('Enter');
+      await popupText(page, '登录成功！');
+      expect(servers.hospital.lastRequest('/mobile/user/login')!.form.password).toBe(PASSWORD);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('a session that expired during a member refresh asks for a new login and comes back to the member list', async () => {
+    const phone = await newPhone(browser, { os: 'android' });
+    const { page } = phone;
+    try {
+      await page.goto(served.url);
+      await waitForAppStart(page);
+      await openPersonalCentre(page);
+      await logIn(page, CODE, PASSWORD, { pwd: false, auto: true });
+      await popupText(page, '登录成功！');
+      await settledOn(page, '.hospital-service-view');
+      await openPersonalCentre(page);
+      await settledOn(page, '.personal-center');
+      await tap(page, { text: '预约人管理' });
+      await settledOn(page, '.member-list-view');
+      expect(await page.locator('.member-item').count()).toBe(2);
+
+      // The refresh that follows a login comes first; the pull is the next one.
+      await expect.poll(() => servers.hospital.requestsTo('/mobile/patient/get/familyMembers/*').length, { timeout: 5000 }).toBe(1);
+      servers.hospital.answerSessionExpired('/mobile/patient/get/familyMembers/*', 1);
+      await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 460 }, { steps: 20, holdMs: 100 });
+      const dialog = await nativeDialog(page);
+      expect([dialog.title, dialog.message, dialog.labels]).toEqual(['温馨提示', '涉及您的敏感信息，长时间未操作请重新登录！', ['跳转到登录界面']]);
+      expect(servers.hospital.requestsTo('/mobile/patient/get/familyMembers/*')).toHaveLength(2);
+      await answerNativeDialog(page, '跳转到登录界面');
+      await settledOn(page, '.login-view');
+      await logIn(page, CODE, PASSWORD, { pwd: false, auto: true });
+      await popupText(page, '登录成功！');
+      await settledOn(page, '.member-list-view');
+      expect(await shownView(page)).toBe('memberListView');
+      expect(await page.locator('.member-item').count()).toBe(2);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
