@@ -12,6 +12,7 @@ import { attr, DATA_EXCEPTION, pushByName, toast } from '../controls';
 import { readRegParam } from '../regParam';
 import type { Schedule } from '../types';
 import { reservationMessage } from './confirmMessage';
+import { departName } from './departName';
 import { PAY_HAND_OFF_KEY, storePayHandOff } from './payHandOff';
 import { regInfoConfirmView } from './regInfoConfirmView';
 
@@ -51,7 +52,7 @@ function askToPay(): void {
   const message = reservationMessage(
     param.schedule?.regDate,
     param.schedule?.regTime,
-    param.depart?.name,
+    departName(param),
     param.doctor?.name,
   );
   Util.confirm(

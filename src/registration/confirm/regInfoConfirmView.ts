@@ -6,6 +6,7 @@ import { Views } from '../../view/views';
 import { readRegParam } from '../regParam';
 import { feeText, getClinicParam, hasDoctor, type ClinicFields } from './clinicParam';
 import { halfDayText } from './confirmMessage';
+import { departName } from './departName';
 
 export interface RegInfoConfirmFields {
   getClinicParam(): ClinicFields;
@@ -31,7 +32,7 @@ export const regInfoConfirmView = Views.register(
       const rows: Array<[string, string]> = [
         ['用户名', currentMember().name ?? ''],
         [padLabel('手机'), currentMember().mobileNo ?? ''],
-        [padLabel('科室'), String(param.depart?.name ?? '')],
+        [padLabel('科室'), departName(param)],
       ];
       if (hasDoctor(param)) rows.push([padLabel('专家'), String(param.doctor?.name ?? '')]);
       rows.push(['时间', (schedule?.regDate ?? '') + ' ' + halfDayText(schedule?.regTime)]);

@@ -1,0 +1,212 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startAllServers, type AllServers } from '../test-support/servers';
+import { doctor } from '../src/net/demo/base/schedules';
+import {
+  answerNativeDialog,
+  closeBrowser,
+  launch,
+  nativeDialog,
+  newPhone,
+  pageErrors,
+  screenshot,
+  serveDist,
+  tap,
+  waitForAppStart,
+  type Served,
+} from './harness';
+import { firstMember, loggedInStore, settledOn, stackNames, stored, visibleTexts, walkToConfirmation } from './booking-steps';
+
+const NBSP2 = '\u00a0\u00a0';
+const UNIONPAY_ACTIVITY = 'com.velquin.guahao.platform.AndroidUnionPayPluginActivity';
+
+async function standInCalls(page: Page): Promise<Array<{ plugin: string; action: string; args: unknown[] }>> {
+  return page.evaluate(() => (window as unknown as { QWPayStandIn: { calls: [] } }).QWPayStandIn.calls);
+}
+
+async function presetPayResult(page: Page, code: string): Promise<void> {
+  await page.evaluate((c) => {
+    (window as unknown as { QWPayStandIn: { nextCode?: string } }).QWPayStandIn.nextCode = c;
+  }, code);
+}
+
+async function expectConfirmationScreen(page: Page, name: string): Promise<void> {
+  expect(await visibleTexts(page, '.reg-info-confirm-view .ui-title')).toEqual(['预约确认']);
+  expect(await visibleTexts(page, '.confirm-member-row .confirm-label')).toEqual(['选择预约人']);
+  expect(await visibleTexts(page, '.confirm-member-name')).toEqual([name]);
+  const labels = await page.locator('.confirm-row th').allTextContents();
+  expect(labels).toEqual(['用户名', '手' + NBSP2 + '机', '科' + NBSP2 + '室', '专' + NBSP2 + '家', '时间', '金额']);
+  expect(await visibleTexts(page, '.confirm-btn')).toEqual(['确认']);
+}
+
+async function expectPayWayScreen(page: Page, fee: string): Promise<void> {
+  await page.locator('.pay-fee').waitFor({ state: 'visible', timeout: 10_000 });
+  expect(await visibleTexts(page, '.select-pay-way-view .ui-title')).toEqual(['支付方式']);
+  expect(await visibleTexts(page, '.pay-fee-label')).toEqual(['扣款金额']);
+  expect(await visibleTexts(page, '.pay-fee')).toEqual(['￥' + fee]);
+  expect(await visibleTexts(page, '.pay-way-title')).toEqual(['银联支付']);
+  expect(await visibleTexts(page, '.pay-way-subtitle')).toEqual(['使用银联进行支付']);
+}
+
+/** Chooses UnionPay, confirms, and has the native side answer `code`. */
+async function payWithUnionPay(page: Page, code: string): Promise<void> {
+  await tap(page, '#unionpayUPMP');
+  await expect.poll(() => page.locator('#unionpayUPMP').getAttribute('class')).toContain('selected');
+  expect(await stored(page, 'cache.selectedPayWay')).toBe('unionpayUPMP');
+  await presetPayResult(page, code);
+  await tap(page, '.pay-confirm-btn');
+}
+
+describe('booking and paying an appointment', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+
+  afterAll(async () => {
+    await closeBrowser();
+  });
+
+  describe('in the demonstration flavour', () => {
+    let served: Served;
+    beforeAll(async () => {
+      served = await serveDist('web', {
+        config: { WEB_URL: 'http://127.0.0.1:9/mobile-web' },
+        pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
+      });
+    });
+    afterAll(async () => served?.close());
+
+    it('goes from the home tile to a paid appointment and back to the information tab', async () => {
+      const phone = await newPhone(browser, { os: 'android', store: loggedInStore() });
+      const { page } = phone;
+      try {
+        await page.goto(served.url);
+        await waitForAppStart(page);
+        await walkToConfirmation(page, 'NK');
+        await expectConfirmationScreen(page, firstMember().name);
+        await screenshot(page, 'book-and-pay-1-confirmation');
+
+        await tap(page, '.confirm-btn');
+        await settledOn(page, '.select-pay-way-view');
+        await expectPayWayScreen(page, '30.00');
+        expect(await stackNames(page)).toEqual(['mainView', 'selectPayWayView']);
+        expect(await stored(page, 'index.mainView')).toBe(1);
+        expect(await stored(page, 'cache.tradeNo')).toBe('QW2026010500001');
+        await screenshot(page, 'book-and-pay-2-pay-way');
+
+        await payWithUnionPay(page, '9000');
+        await settledOn(page, '.recharge-result-view');
+        expect(await visibleTexts(page, '.recharge-result-title')).toEqual(['扣款成功!']);
+        expect(await visibleTexts(page, '.recharge-result-note')).toEqual(['10秒钟后返回商户!']);
+        const [call] = await standInCalls(page);
+        expect(call.plugin).toBe('CallUnionActivityPlugin');
+        expect(call.action).toBe('call');
+        expect(call.args[0]).toBe(UNIONPAY_ACTIVITY);
+        expect(String(call.args[1])).toMatch(/^\d{18}$/);
+
+        await tap(page, '.recharge-result-view .ui-back');
+        await page.locator('#popupWrapper .ui-popup-title, #popupWrapper').filter({ hasText: '正在查询' }).first()
+          .waitFor({ state: 'visible', timeout: 3000 });
+        await settledOn(page, '.record-view .time-reg-item', 8000);
+        expect(await stackNames(page)).toEqual(['mainView', 'appointmentRegRecordView']);
+        expect(await visibleTexts(page, '.record-view .ui-title')).toEqual(['预约记录']);
+        expect(await visibleTexts(page, '.reg-state')).toEqual(['预约待支付', '预约成功', '已取消', '已失效', '已退订']);
+
+        await tap(page, '.record-view .ui-back');
+        await settledOn(page, '.main-footer-1.selected');
+        expect(await stackNames(page)).toEqual(['mainView']);
+        expect(await visibleTexts(page, '#mainViewTitle')).toEqual(['信息查询']);
+        expect(pageErrors(page)).toEqual([]);
+      } finally {
+        await phone.close();
+      }
+    }, 60_000);
+  });
+
+  describe('against the servers, as the product does', () => {
+    let servers: AllServers;
+    let served: Served;
+    beforeAll(async () => {
+      servers = await startAllServers();
+      served = await serveDist('test', servers.overrides);
+    });
+    afterAll(async () => {
+      await served?.close();
+      await servers?.close();
+    });
+
+    it('applies, validates, pays within the 15 minutes and shows the booked appointment', async () => {
+      const phone = await newPhone(browser, { os: 'android', store: loggedInStore({ 'cache.card': { id: 9001 } }) });
+      const { page } = phone;
+      try {
+        await page.goto(served.url);
+        await waitForAppStart(page);
+        await walkToConfirmation(page, 'XXG');
+        await expectConfirmationScreen(page, firstMember().name);
+        const schedule = (await stored(page, 'reg.param')) as { schedule: { scheduleId: number; regDate: string; regTime: string; price: string } };
+
+        await tap(page, '.confirm-btn');
+        const dialog = await nativeDialog(page);
+        expect(dialog.title).toBe('温馨提示');
+        expect(dialog.labels).toEqual(['稍后支付', '立即付款']);
+        const half = schedule.schedule.regTime === 'MORNING' ? '上午' : '下午';
+        expect(dialog.message).toBe(
+          ('您已申请预约' + schedule.schedule.regDate + half + '心血管内科' + doctor.name +
+            '专家门诊，请于15分钟内支付预约挂号费用。因专家号源相对比较稀缺，为避免浪费，如15分钟内您未完成支付，系统将自动取消您的该次预约申请，请谅解！').trim(),
+        );
+
+        const apply = servers.hospital.lastRequest('/mobile/guahao/apply/new')!;
+        const member = firstMember();
+        expect(apply.form).toMatchObject({
+          accountId: '20018',
+          patientsId: String(member.id),
+          scheduleId: String(schedule.schedule.scheduleId),
+          hospitalId: '10022',
+          regDate: schedule.schedule.regDate,
+          medicalCardId: '-1',
+          fee: schedule.schedule.price,
+          paperNo: member.paperNo,
+          regTime: schedule.schedule.regTime,
+          version: '1.0.1',
+        });
+        expect(apply.form.deptId).toMatch(/^\d+$/);
+        expect(apply.form.expertId).toMatch(/^\d+$/);
+        expect(apply.form).not.toHaveProperty('needRebackQlpTradeId');
+        expect(servers.hospital.requestsTo('/mobile/guahao/confirm/validation/new/10022/880001')).toHaveLength(1);
+        const expertRequest = servers.hospital.requestsTo(/\/expert\/\d+\/info$/)[0];
+        expect(expertRequest.form.fetchType).toBe('SCHEDULE_RESERVATION');
+
+        await answerNativeDialog(page, '立即付款');
+        await settledOn(page, '.select-pay-way-view');
+        await expectPayWayScreen(page, '30.00');
+        expect(servers.pay.requestsTo('/pay-proxy/payment/getSummary')[0].body).toBe(
+          'partner_sign=TEST-PARTNER-SIGN&trade_no=QW2026010500001&pay_platform=',
+        );
+
+        // The booked appointment is what the server answers from now on.
+        servers.hospital.answerOk('/mobile/reports/regOnline/*', [
+          { monthName: '2026年02月', regRecords: [{ id: 880001, dept: '心血管内科', deptId: 101, expertId: 1201, expertName: doctor.name, isExpert: 1, price: '30.00', regDate: schedule.schedule.regDate, regTime: schedule.schedule.regTime, status: 'PASS', createTime: '2026-02-01 10:00:00' }] },
+        ]);
+        await payWithUnionPay(page, '9000');
+        await settledOn(page, '.recharge-result-view');
+        const trade = servers.pay.requestsTo('/pay-proxy/payment/trade');
+        expect(trade).toHaveLength(1);
+        expect(trade[0].body).toBe('partner_sign=TEST-PARTNER-SIGN&trade_no=QW2026010500001&pay_platform=2001');
+        expect((await standInCalls(page))[0].args).toEqual([UNIONPAY_ACTIVITY, '201601050000000001']);
+
+        // Left alone, the result screen hands the outcome on after ten seconds.
+        await settledOn(page, '.record-view .time-reg-item', 16_000);
+        expect(await stackNames(page)).toEqual(['mainView', 'appointmentRegRecordView']);
+        expect(await visibleTexts(page, '.reg-dept')).toEqual(['心血管内科']);
+        expect(await visibleTexts(page, '.reg-state')).toEqual(['预约成功']);
+        const list = servers.hospital.requestsTo(/^\/mobile\/reports\/regOnline\//);
+        expect(list.at(-1)!.path).toBe('/mobile/reports/regOnline/10022/-1/' + member.id + '/0');
+        expect(pageErrors(page)).toEqual([]);
+      } finally {
+        await phone.close();
+      }
+    }, 60_000);
+  });
+});

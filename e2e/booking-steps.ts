@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+import { userProfile } from '../src/net/demo/base/accountData';
+import { tap } from './harness';
+
+/** The store a login leaves behind: the persisted account and its first member as the current one. */
+export function loggedInStore(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const user = structuredClone(userProfile);
+  return {
+    'profile.user': { id: user.id, code: user.code, accounts: user.accounts, familyId: user.familyId },
+    'cache.personalInfo': user.accounts[0],
+    ...extra,
+  };
+}
+
+export const firstMember = () => structuredClone(userProfile.accounts[0]);
+
+/** Waits until no page slides and the page of `selector` is on screen. */
+export async function settledOn(page: Page, selector: string, timeout = 10_000): Promise<void> {
+  await page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+  await page.waitForFunction(
+    () => !(window as unknown as { QW: { Views: { isAnyViewInTransition: boolean } } }).QW.Views.isAnyViewInTransition,
+  );
+}
+
+export const visibleTexts = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .filter({ visible: true })
+    .allInnerTexts()
+    .then((texts) => texts.map((t) => t.trim()));
+
+/** The names of the views on the stack, bottom first. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const qw = (window as unknown as { QW: Record<string, any> }).QW; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const layout = qw.StageManager.layout;
+    return (layout.tabViewStack as Array<{ options: { id?: string; tmpl: string } }>).map((v) => v.options.id || v.options.tmpl);
+  });
+}
+
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+
+/**
+ * Home tile → notice → "预约挂号" → search by initials (`initials`, which must find 心血管内科's neighbours) then
+ * "内科" → 心血管内科 → first doctor → first "去预约".
+ */
+export async function walkToConfirmation(page: Page, initials: string): Promise<void> {
+  await settledOn(page, '.hospital-service-view');
+  await tap(page, '.tile-reservation');
+  await settledOn(page, '.guahao-notice-view');
+  await tap(page, '.notice-btn-wrapper .ui-btn');
+  await settledOn(page, '.depart-list-view');
+  const search = page.locator('#departSearchInput');
+  await tap(page, '#departSearchInput');
+  await search.pressSequentially(initials);
+  const found = await visibleTexts(page, '.depart-item');
+  if (found.length === 0) throw new Error('the search for ' + initials + ' found no department');
+  await search.fill('内科');
+  await tap(page, { text: '心血管内科' });
+  await settledOn(page, '.doctor-list-view');
+  await tap(page, '.doctor-item');
+  await settledOn(page, '.expert-index-view');
+  await tap(page, '.schedule-btn');
+  await settledOn(page, '.reg-info-confirm-view');
+}

@@ -1,0 +1,31 @@
+import { isRecord } from '../../store/ids';
+import { Widget } from '../../view/widget';
+import { testCopy } from './core/testData';
+import type { DemoArea } from './core/types';
+import type { RequestOptions } from '../types';
+
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Two months without records: the list gains nothing and "更多历史" stays. */
+const OLDER_MONTHS = [
+  { monthName: '2025年12月', regRecords: [] },
+  { monthName: '2025年11月', regRecords: [] },
+];
+
+async function appointmentRecords(options: RequestOptions) {
+  const more = isRecord(options.data) && !!options.data.yearMonth;
+  if (more) {
+    await later(500);
+    return { success: true, errMsg: '', data: structuredClone(OLDER_MONTHS) };
+  }
+  Widget.popupLoading('努力获取中...');
+  await later(600);
+  return { success: true, errMsg: '', data: [testCopy('timeRegs')] };
+}
+
+/** The appointment list answers like the record lists of the demonstration: after a short wait, built-in months. */
+export const demo: DemoArea = {
+  answers: {
+    getAppointmentRecords: { answer: appointmentRecords, delayMs: 0 },
+  },
+};

@@ -1,0 +1,57 @@
+import { Util } from '../store/util';
+import { extendView, PanelView } from '../view/panelView';
+import { template, Views } from '../view/views';
+import { appointmentState, halfDay } from './appointmentStates';
+import { APPOINTMENT_VIEW, storedDetail, type RegRecord } from './appointmentRecords';
+import type { MonthBlock } from './recordBlocks';
+import { recordView, type RecordView } from './recordView';
+
+/** What the list item template needs besides the blocks. */
+function itemData(blocks: MonthBlock[], more: boolean) {
+  return { blocks, more, action: 'showAppointmentDetail', stateOf: appointmentState, halfDay };
+}
+
+export const appointmentRegRecordView: RecordView = Views.register(
+  extendView(recordView, {
+    options: {
+      tmpl: 'recordView',
+      name: '预约记录',
+      id: APPOINTMENT_VIEW,
+      fetchFun: 'getAppointmentRecords',
+      fetchRefresh: 'getAppointmentRecords',
+      fetchMoreFun: 'getAppointmentRecords',
+      nextDetailAction: 'showAppointmentDetail',
+    },
+    loadHtml(blocks: MonthBlock[]): string {
+      return template('timeRegItem')(itemData(blocks, false));
+    },
+    loadMoreHtml(block: MonthBlock): string {
+      return template('timeRegItem')(itemData([block], true));
+    },
+  }) as unknown as RecordView,
+  APPOINTMENT_VIEW,
+);
+
+export const appointmentRecordDetailView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'appointmentRecordDetailView', name: '记录详情' },
+
+    willShow(this: PanelView, container: HTMLElement) {
+      const detail = storedDetail();
+      const record: Partial<RegRecord> = detail?.data ?? {};
+      const member = Util.data<{ name?: string } | ''>('cache.personalInfo');
+      const state = appointmentState(record.status);
+      this.render(container, {
+        title: detail?.title ?? '预约记录详情',
+        record,
+        memberName: (member && member.name) || '',
+        when: (record.regDate ?? '') + ' ' + halfDay(record.regTime),
+        state,
+      });
+    },
+
+    didShow(this: PanelView, container: HTMLElement) {
+      this.makeScrollable(container.querySelector('#appointmentDetail'));
+    },
+  }),
+);

@@ -1,0 +1,47 @@
+import { isRecord } from '../store/ids';
+import { UserProfile } from '../store/userProfile';
+import { Util } from '../store/util';
+import { registerCallbacks } from '../view/callback';
+import { StageManager } from '../view/stageManager';
+import { Views } from '../view/views';
+import { accounts } from './recordMember';
+import type { RecordView } from './recordView';
+
+function pushIfThere(name: string): void {
+  const view = Views.find(name);
+  if (view) StageManager.pushView(view);
+  else Util.log('no view named ' + name);
+}
+
+export const MORE_LABEL = '更多历史';
+
+registerCallbacks({
+  showRecordView(id?: string) {
+    const name = (id && document.getElementById(id)?.getAttribute('data-rel')) || '';
+    if (!UserProfile.isUserLoggedIn()) {
+      Util.alert('使用此功能，请先登录！', () => pushIfThere('loginView'));
+      return;
+    }
+    const members = accounts();
+    if (members.length === 0) {
+      Util.alert('没有预约人，请先添加预约人！', () => pushIfThere('memberSelectView'));
+      return;
+    }
+    if (!isRecord(Util.data('cache.personalInfo'))) Util.data('cache.personalInfo', members[0]);
+    Util.data(name + '.data', '');
+    pushIfThere(name);
+  },
+
+  loadRecordMore(id?: string) {
+    const button = id ? document.getElementById(id) : null;
+    const view = Views.find(button?.getAttribute('data-rel') ?? '') as RecordView | undefined;
+    if (!button || !view?.fetchMore) return;
+    button.classList.add('loading');
+    button.textContent = '';
+    void view.fetchMore().then((has) => {
+      button.classList.remove('loading');
+      button.textContent = MORE_LABEL;
+      button.classList.toggle('ui-hidden', !has);
+    });
+  },
+});

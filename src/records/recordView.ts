@@ -1,0 +1,184 @@
+import { FuckHttp } from '../net/fuckHttp';
+import type { Envelope, RequestOptions } from '../net/types';
+import { ERROR_MESSAGES } from '../net/errorMsg';
+import { Util } from '../store/util';
+import { extendView, PanelView } from '../view/panelView';
+import type { Scroller } from '../view/scroller';
+import { StageManager } from '../view/stageManager';
+import { Views } from '../view/views';
+import { Widget } from '../view/widget';
+import { answerHasRecords, firstMonth, olderBlock, toBlocks, type MonthBlock } from './recordBlocks';
+import { keepRecordMember } from './recordCaches';
+import { accounts, recordMember } from './recordMember';
+
+type Operation = (options: RequestOptions) => Promise<void>;
+
+export const FIRST_LOAD_TITLE = '正在获取记录...';
+
+/** What every record screen adds to a view: its operations, its list markup and the paging state. */
+export interface RecordViewFields {
+  /** The month of the oldest block loaded so far: the cursor of "更多历史". */
+  currentMonth?: string;
+  showing: number;
+  container?: HTMLElement;
+  scroller?: Scroller;
+  loadHtml(blocks: MonthBlock[]): string;
+  loadMoreHtml(block: MonthBlock): string;
+  /** First load or reload with the named operation; resolves with whether the answer held records. */
+  load(operation: string, title: string): Promise<boolean>;
+  /** Loads the month before the cursor; resolves with whether the answer held records. */
+  fetchMore(): Promise<boolean>;
+  setMoreVisible(visible: boolean): void;
+}
+
+export type RecordView = PanelView & RecordViewFields;
+
+function operation(name: unknown): Operation {
+  const op = (FuckHttp as unknown as Record<string, Operation | undefined>)[String(name)];
+  if (!op) throw new Error('No server operation named ' + String(name));
+  return op;
+}
+
+function memberId(): unknown {
+  return recordMember()?.id;
+}
+
+function dataKey(view: RecordView): string {
+  return String(view.options.id) + '.data';
+}
+
+function storedBlocks(view: RecordView): MonthBlock[] {
+  return toBlocks(Util.data(dataKey(view)));
+}
+
+/** A member the server does not know (-1): offer to look at the member list. */
+function offerMemberList(message: string): void {
+  Util.confirm(
+    message,
+    (button) => {
+      const list = Views.find('memberListView');
+      if (button === 2 && list) StageManager.pushView(list);
+    },
+    undefined,
+    '否,是',
+  );
+}
+
+export const recordView: RecordView = extendView(PanelView, {
+  options: {
+    tmpl: 'recordView',
+    name: '记录',
+    id: 'recordView',
+    fetchFun: '',
+    fetchRefresh: '',
+    fetchMoreFun: '',
+    nextDetailAction: '',
+  },
+  showing: 0,
+
+  loadHtml(): string {
+    return '';
+  },
+
+  loadMoreHtml(): string {
+    return '';
+  },
+
+  willShow(this: RecordView, container: HTMLElement) {
+    this.showing++;
+    this.container = container;
+    this.currentMonth = undefined;
+    const member = recordMember();
+    keepRecordMember(member);
+    this.render(container, { member: member ?? {}, title: this.options.name, viewId: this.options.id });
+    if (accounts().length === 0) return;
+    void this.load(String(this.options.fetchFun), FIRST_LOAD_TITLE).then((has) => this.setMoreVisible(has));
+  },
+
+  didShow(this: RecordView, container: HTMLElement) {
+    this.$super().didShow(container);
+    if (accounts().length === 0) return;
+    this.scroller = this.makeScrollableWithPullRefresh(container.querySelector('#records'), {
+      onPullDownRefresh: () => {
+        Util.data(dataKey(this), '');
+        void this.load(String(this.options.fetchRefresh), '').then((has) => {
+          this.setMoreVisible(has);
+          this.scroller?.refresh();
+        });
+      },
+    });
+  },
+
+  didHide(this: RecordView) {
+    this.showing++;
+    this.scroller = undefined;
+    this.$super().didHide();
+  },
+
+  load(this: RecordView, name: string, title: string): Promise<boolean> {
+    const showing = this.showing;
+    const list = () => (showing === this.showing ? this.container?.querySelector('#recordList') : null);
+    const show = (blocks: MonthBlock[]) => {
+      Util.data(dataKey(this), blocks);
+      this.currentMonth = firstMonth(blocks);
+      const area = list();
+      if (area) area.innerHTML = this.loadHtml(blocks);
+    };
+    return new Promise((resolve) => {
+      operation(name)({
+        memberId: memberId(),
+        title,
+        success(answer: Envelope) {
+          show(toBlocks(answer.data));
+          resolve(answerHasRecords(answer.data));
+        },
+        doneError(answer: Envelope) {
+          const message = String(answer.errMsg ?? '');
+          if (answer.data === -1) offerMemberList(message);
+          else Util.alert(message);
+          show([]);
+          resolve(false);
+        },
+        error() {
+          Widget.popupToast(ERROR_MESSAGES.NETWORK_ERROR);
+          show([]);
+          resolve(false);
+        },
+        // The session dialog answers for none of the above.
+        always: () => resolve(false),
+      });
+    });
+  },
+
+  fetchMore(this: RecordView): Promise<boolean> {
+    const showing = this.showing;
+    return new Promise((resolve) => {
+      operation(this.options.fetchMoreFun)({
+        memberId: memberId(),
+        data: { yearMonth: this.currentMonth },
+        success: (answer: Envelope) => {
+          const block = olderBlock(answer.data);
+          if (!block) return resolve(false);
+          if (showing !== this.showing) return resolve(true);
+          this.currentMonth = firstMonth([block]) ?? this.currentMonth;
+          Util.data(dataKey(this), [...storedBlocks(this), block]);
+          this.container?.querySelector('#recordList')?.insertAdjacentHTML('beforeend', this.loadMoreHtml(block));
+          this.scroller?.refresh();
+          resolve(true);
+        },
+        doneError(answer: Envelope) {
+          Util.alert(String(answer.errMsg ?? ''));
+          resolve(false);
+        },
+        error: () => resolve(false),
+        always: () => resolve(false),
+      });
+    });
+  },
+
+  setMoreVisible(this: RecordView, visible: boolean) {
+    const button = this.container?.querySelector<HTMLElement>('.record-more[data-rel="' + String(this.options.id) + '"]');
+    button?.classList.toggle('ui-hidden', !visible);
+    this.scroller?.refresh();
+  },
+});
