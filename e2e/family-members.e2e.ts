@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
+import { userProfile } from '../src/net/demo/base/accountData';
+import { answerNativeDialog, closeBrowser, evalQW, launch, nativeDialog, newPhone, pageErrors, serveDist, tap, waitForAppStart, type Served } from './harness';
+import { logIn, openPersonalCentre, popupText, settledOn, shownView, typeInto, visibleText } from './accountSteps';
+
+type Member = Record<string, unknown>;
+
+/** A hospital server that keeps the account's members between requests. */
+function keepMembers(servers: AllServers): { members: Member[] } {
+  const state = { members: structuredClone(userProfile.accounts) as Member[] };
+  let nextId = 700;
+  const envelope = (data: unknown) => ({ success: true, errMsg: '', data });
+  const fields = (req: RecordedRequest): Member => {
+    const { isFamilyMember: _f, deviceId: _d, version: _v, ...rest } = req.form;
+    return { ...rest, paperType: rest.paperType === 'IDENTITY_CARD' ? '身份证' : rest.paperType };
+  };
+  servers.hospital.answer('/mobile/patient/get/familyMembers/*', () => envelope(state.members), 100);
+  servers.hospital.answer('/mobile/patient/bind', (req: RecordedRequest) => {
+    state.members.push({ ...fields(req), id: nextId++, medicalCards: [] });
+    return envelope(state.members);
+  }, 100);
+  servers.hospital.answer('/mobile/patient/update', (req: RecordedRequest) => {
+    state.members = state.members.map((m) => (String(m.id) === req.form.id ? { ...m, ...fields(req), id: m.id } : m));
+    return envelope(state.members);
+  }, 100);
+  servers.hospital.answer('/mobile/patient/unbind/*', (req: RecordedRequest) => {
+    const id = req.path.split('/').pop();
+    state.members = state.members.filter((m) => String(m.id) !== id);
+    return envelope(null);
+  }, 100);
+  return state;
+}
+
+const rowValue = (page: Page, field: string) => visibleText(page, `#memberRow-${field} .member-row-value`);
+const current = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('cache.personalInfo') ?? '""'));
+
+/** Row → one-field editor → value → "确定" → back on the form. */
+async function editField(page: Page, field: string, value: string): Promise<void> {
+  await tap(page, `#memberRow-${field}`);
+  await settledOn(page, '.member-edit-item-view');
+  await typeInto(page, '#memberItemInput', value);
+  await tap(page, '#memberItemOk');
+  await settledOn(page, '.member-edit-view');
+}
+
+async function toMemberList(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await waitForAppStart(page);
+  await openPersonalCentre(page);
+  await logIn(page, '13912345678', 'abc123', { pwd: false, auto: true });
+  await popupText(page, '登录成功！');
+  await settledOn(page, '.hospital-service-view');
+  await openPersonalCentre(page);
+  await settledOn(page, '.personal-center');
+  await tap(page, { text: '预约人管理' });
+  await settledOn(page, '.member-list-view');
+}
+
+describe('family members', () => {
+  let browser: Browser;
+  let servers: AllServers;
+  let served: Served;
+  let demo: Served;
+
+  beforeAll(async () => {
+    browser = await launch();
+    servers = await startAllServers();
+    served = await serveDist('test', servers.overrides);
+    demo = await serveDist('web', { config: { WEB_URL: 'http://127.0.0.1:9/mobile-web' }, pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' } });
+  });
+  afterAll(async () => {
+    await served?.close();
+    await demo?.close();
+    await servers?.close();
+    await closeBrowser();
+  });
+
+  it('adds a member from an identity card number, edits, chooses another in the picker and deletes it (test build)', async () => {
+    const state = keepMembers(servers);
+    const phone = await newPhone(browser, { os: 'android' });
+    const { page } = phone;
+    try {
+      await toMemberList(page, served.url);
+      expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
+      expect(await page.locator('.member-items').evaluate((el) => (el as HTMLElement).style.height)).toBe('125px');
+
+      await tap(page, '#memberListAdd');
+      await settledOn(page, '.member-edit-view');
+      expect(await visibleText(page, '#memberFormTitle')).toBe('添加预约人');
+      expect([await rowValue(page, 'name'), await rowValue(page, 'paperNo'), await rowValue(page, 'sex')]).toEqual(['姓名', '身份证号码', '男']);
+
+      await tap(page, '#memberRow-name');
+      await settledOn(page, '.member-edit-item-view');
+      await typeInto(page, '#memberItemInput', '欧阳林小雨儿');
+      await tap(page, '#memberItemOk');
+      await page.locator('.ui-popup-toast', { hasText: '姓名处请输入2~5个中文字符' }).waitFor({ state: 'attached' });
+      await typeInto(page, '#memberItemInput', '王小红');
+      await tap(page, '#memberItemOk');
+      await settledOn(page, '.member-edit-view');
+      await editField(page, 'mobileNo', '13812340001');
+      await editField(page, 'paperNo', '11010519491231002X');
+      expect([await rowValue(page, 'name'), await rowValue(page, 'mobileNo'), await rowValue(page, 'sex'), await rowValue(page, 'birthday')]).toEqual([
+        '王小红', '13812340001', '女', '1949-12-31',
+      ]);
+
+      await tap(page, '#memberFormSave');
+      await popupText(page, '新增预约人成功');
+      const added = servers.hospital.lastRequest('/mobile/patient/bind')!.form;
+      expect(added).toMatchObject({ name: '王小红', paperType: 'IDENTITY_CARD', paperNo: '11010519491231002X', sex: 'FEMALE', birthday: '1949-12-31', isFamilyMember: 'true', accountId: '20018' });
+      expect(await visibleText(page, '#memberFormTitle')).toBe('编辑预约人');
+      expect(await page.locator('#memberDeleteBtn').isVisible()).toBe(true);
+      expect((await current(page)).id).toBe(700);
+
+      // Saving again now edits the new member.
+      await editField(page, 'name', '王小兰');
+      await tap(page, '#memberFormSave');
+      await popupText(page, '修改预约人成功');
+      expect(servers.hospital.lastRequest('/mobile/patient/update')!.form).toMatchObject({ id: '700', name: '王小兰', paperType: 'IDENTITY_CARD' });
+      expect(state.members.map((m) => m.name)).toEqual(['林晓峰', '林小雨', '王小兰']);
+
+      await tap(page, '.member-edit-view .ui-back');
+      await settledOn(page, '.member-list-view');
+      expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨', '王小兰']);
+      expect(await page.locator('.member-items').evaluate((el) => (el as HTMLElement).style.height)).toBe('250px');
+
+      // The picker shows the current member marked; choosing another makes it current and goes back.
+      await evalQW(page, (QW) => QW.Callback.showMemberChoose());
+      await settledOn(page, '.member-select-view');
+      expect(await page.locator('.member-choice.selected .member-name').innerText()).toBe('王小兰');
+      await tap(page, { text: '林小雨' });
+      await settledOn(page, '.member-list-view');
+      expect((await current(page)).name).toBe('林小雨');
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('selected.personalInfo') ?? '""').name)).toBe('林小雨');
+
+      await tap(page, { text: '王小兰' });
+      await settledOn(page, '.member-edit-view');
+      await tap(page, '#memberDeleteBtn');
+      expect((await nativeDialog(page)).message).toBe('您确定要删除该预约人吗？');
+      await answerNativeDialog(page, '确定');
+      expect((await nativeDialog(page)).message).toBe('删除成功');
+      expect(servers.hospital.lastRequest('/mobile/patient/unbind/*')!.path).toBe('/mobile/patient/unbind/10022/700');
+      await answerNativeDialog(page, '确定');
+      await settledOn(page, '.member-list-view');
+      expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
+      expect((await current(page)).name).toBe('林晓峰');
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('the birthday editor opens the wheel picker at once, with no day after today', async () => {
+    keepMembers(servers);
+    const phone = await newPhone(browser, { os: 'android' });
+    const { page } = phone;
+    try {
+      await toMemberList(page, served.url);
+      await tap(page, '#memberListAdd');
+      await settledOn(page, '.member-edit-view');
+      await tap(page, '#memberRow-birthday');
+      await settledOn(page, '.member-edit-item-view');
+      await page.locator('.dp-overlay').waitFor({ state: 'visible' });
+      const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+      expect(await page.inputValue('#memberItemDate')).toBe(today);
+      expect(await page.locator('#memberItemDate').getAttribute('readonly')).not.toBeNull();
+      await tap(page, '#dpCancel');
+      await tap(page, '#memberItemOk');
+      await settledOn(page, '.member-edit-view');
+      expect(await rowValue(page, 'birthday')).toBe(today);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('the demonstration lists its built-in members and adds without changing them', async () => {
+    const phone = await newPhone(browser, { os: 'android' });
+    const { page } = phone;
+    try {
+      await toMemberList(page, demo.url);
+      expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
+      await tap(page, '#memberListAdd');
+      await settledOn(page, '.member-edit-view');
+      await editField(page, 'name', '王小红');
+      await editField(page, 'mobileNo', '13812340001');
+      await editField(page, 'paperNo', '110105198503151230');
+      await tap(page, '#memberFormSave');
+      await popupText(page, '新增预约人成功！');
+      await tap(page, '.member-edit-view .ui-back');
+      await settledOn(page, '.member-list-view');
+      expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
+      expect(await shownView(page)).toBe('memberListView');
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
