@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  closeBrowser,
-  launch,
   newPhone,
   pageErrors,
   screenshot,
-  serveDist,
   tap,
   touchDrag,
   evalQW,
   waitForAppStart,
-  type Served,
+  useServedApp,
 } from './harness';
 
 /** Waits until no page transition runs and the page of `selector` is on screen. */
@@ -26,27 +23,13 @@ const visibleTexts = (page: Page, selector: string) =>
   page.locator(selector).filter({ visible: true }).allInnerTexts().then((texts) => texts.map((t) => t.trim()));
 
 describe('booking from the home tab up to a doctor’s schedules', () => {
-  let browser: Browser;
-  let served: Served;
-
-  beforeAll(async () => {
-    browser = await launch();
-    served = await serveDist('web', {
-      config: { WEB_URL: 'http://127.0.0.1:9/mobile-web' },
-      pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
-    });
-  });
-
-  afterAll(async () => {
-    await served?.close();
-    await closeBrowser();
-  });
+  const app = useServedApp('web');
 
   it('goes home tab → notice → departments (searched) → doctors → expert page with "去预约"', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await newPhone(app.browser, { os: 'android' });
     const { page } = phone;
     try {
-      await page.goto(served.url);
+      await page.goto(app.url);
       await waitForAppStart(page);
       await settledOn(page, '.hospital-service-view');
 
@@ -128,11 +111,11 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
     }
   }, 60_000);
   it('coming back from a doctor list shows the department list where the patient left it, without the search text', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await newPhone(app.browser, { os: 'android' });
     const { page } = phone;
     const listOffset = () => evalQW(page, (QW) => QW.Views.get('departListView').scrollers?.[0]?.y as number | undefined);
     try {
-      await page.goto(served.url);
+      await page.goto(app.url);
       await waitForAppStart(page);
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-reservation');

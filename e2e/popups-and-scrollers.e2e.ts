@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  closeBrowser,
   evalQW,
   fireBridgeEvent,
-  launch,
   newPhone,
   pageErrors,
-  serveDist,
   tap,
   touchDrag,
+  useServedApp,
   waitForAppStart,
-  type Served,
 } from './harness';
 
 // A list page of its own on top of everything, with the strips the list templates carry.
@@ -47,24 +44,13 @@ const pullState = (page: Page) =>
   });
 
 describe('popups and scrollers on a phone', () => {
-  let browser: Browser;
-  let served: Served;
-
-  beforeAll(async () => {
-    browser = await launch();
-    served = await serveDist('web', { config: { WEB_URL: 'http://127.0.0.1:9/mobile-web' }, pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' } });
-  });
-
-  afterAll(async () => {
-    await served?.close();
-    await closeBrowser();
-  });
+  const app = useServedApp('web');
 
   it('a toast anchored at the left edge stays on screen, at most 280 px wide, and goes away', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await newPhone(app.browser, { os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(served.url);
+      await page.goto(app.url);
       await waitForAppStart(page);
       await evalQW(page, (QW) => {
         QW.Widget.popupToast('网络繁忙，请重试:-( 请检查网络连接后再试一次，谢谢您的耐心', { left: -120, top: 30, width: 60, height: 20 }, 600);
@@ -93,10 +79,10 @@ describe('popups and scrollers on a phone', () => {
   });
 
   it('a custom popup whose onOK refuses stays open under a tap on "确定" and closes on "取消"', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await newPhone(app.browser, { os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(served.url);
+      await page.goto(app.url);
       await waitForAppStart(page);
       const id = await evalQW(page, (QW) => {
         const w = window as unknown as { __popupLog: string[] };
@@ -138,10 +124,10 @@ describe('popups and scrollers on a phone', () => {
   });
 
   it('a short pull changes nothing; a pull past the strip reloads once and new rows end the reload', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await newPhone(app.browser, { os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(served.url);
+      await page.goto(app.url);
       await waitForAppStart(page);
       await openPullList(page);
       expect(await pullState(page)).toEqual({ className: 'ui-pulldown', label: '下拉立即刷新', reloads: 0 });
@@ -170,10 +156,10 @@ describe('popups and scrollers on a phone', () => {
   });
 
   it('the date picker offers no day after today, "确定" writes the day, and back closes it', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await newPhone(app.browser, { os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(served.url);
+      await page.goto(app.url);
       await waitForAppStart(page);
       const open = () =>
         evalQW(page, (QW) => {

@@ -1,19 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
 import {
-  closeBrowser,
   fireBridgeEvent,
-  launch,
   newPhone,
   pageErrors,
   repoRoot,
-  serveDist,
   tap,
+  useServedApp,
   waitForAppStart,
   type PhoneOs,
-  type Served,
 } from './harness';
 import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
 
@@ -31,28 +27,18 @@ const PAPER_TYPES = '/mobile/patient/get/paperType';
 const versionPath = (hospitalId: number, system: string) =>
   '/mobile/more/version/current/' + String(hospitalId) + '/' + system;
 
-
 // "test" talks to the servers exactly as "product" does and writes the debug log; both are walked.
 const flavours = ['test', 'product'];
 
 describe.each(flavours)('starting the "%s" flavour against the servers', (flavour) => {
   const settings = settingsOf(flavour);
   const common = { version: settings.VERSION_NUMBER, hospitalId: String(settings.HOSPITAL_ID) };
-  let browser: Browser;
   let servers: AllServers;
-  let served: Served;
-
   beforeAll(async () => {
-    browser = await launch();
     servers = await startAllServers();
-    served = await serveDist(flavour, servers.overrides);
   });
-
-  afterAll(async () => {
-    await served?.close();
-    await servers?.close();
-    await closeBrowser();
-  });
+  afterAll(() => servers?.close());
+  const app = useServedApp(flavour, () => servers.overrides);
 
   beforeEach(() => servers.reset());
 
@@ -62,12 +48,12 @@ describe.each(flavours)('starting the "%s" flavour against the servers', (flavou
   ] as Array<[PhoneOs, string]>)(
     'on a first start on %s asks for the %s version and the paper types, and reports the first start',
     async (os, system) => {
-      const phone = await newPhone(browser, { os });
+      const phone = await newPhone(app.browser, { os });
       const versionAsked = servers.hospital.nextRequest(versionPath(settings.HOSPITAL_ID, system), 15_000);
       const paperAsked = servers.hospital.nextRequest(PAPER_TYPES, 15_000);
       const batchSent = servers.stat.nextRequest('/collect', 15_000);
       try {
-        await phone.page.goto(served.url);
+        await phone.page.goto(app.url);
         await waitForAppStart(phone.page);
         const [version, paper, batch] = await Promise.all([versionAsked, paperAsked, batchSent]);
 
@@ -115,28 +101,14 @@ describe.each(flavours)('starting the "%s" flavour against the servers', (flavou
 });
 
 describe('the "web" flavour', () => {
-  let browser: Browser;
-  let served: Served;
+  const app = useServedApp('web');
   const text = (name: string) => readFileSync(resolve(repoRoot, 'src/net/demo/texts', name), 'utf8');
 
-  beforeAll(async () => {
-    browser = await launch();
-    served = await serveDist('web', {
-      config: { WEB_URL: 'http://127.0.0.1:9/mobile-web', STATISTIC_URL: 'http://127.0.0.1:9/stat-web/collect' },
-      pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
-    });
-  });
-
-  afterAll(async () => {
-    await served?.close();
-    await closeBrowser();
-  });
-
   it('ships the demonstration texts beside the page and shows the registration notice from them', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await newPhone(app.browser, { os: 'android' });
     const { page } = phone;
     try {
-      await page.goto(served.url);
+      await page.goto(app.url);
       await waitForAppStart(page);
       const shipped = await page.evaluate(async (names) => {
         const out: Record<string, string> = {};

@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
-  closeBrowser,
   debugLog,
+  OFFLINE,
   evalQW,
-  launch,
   newPhone,
   pageErrors,
   serveDist,
+  useServedApp,
   waitForAppStart,
   waitForLog,
-  type Served,
 } from './harness';
 import { repoRoot } from './harness/paths';
 import { missingTemplates, templateEntries } from '../scripts/build/templateSet';
@@ -19,32 +17,16 @@ import { templateAliases, templateGroups, templatePaths } from '../src/view/temp
 // Screens still being written have no template file yet, and a missing file rightly stops start-up.
 const unwritten = missingTemplates(templateEntries(templatePaths(), templateAliases, templateGroups, repoRoot));
 
-const OFFLINE = {
-  config: { WEB_URL: 'http://127.0.0.1:9/mobile-web', STATISTIC_URL: 'http://127.0.0.1:9/stat-web/collect' },
-  pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
-};
-
 const started = (page: import('playwright-core').Page): Promise<boolean> =>
   page.evaluate(() => performance.getEntriesByName('app:initialized').length > 0);
 
 describe('starting the app', () => {
-  let browser: Browser;
-  let served: Served;
-
-  beforeAll(async () => {
-    browser = await launch();
-    served = await serveDist('web', OFFLINE);
-  });
-
-  afterAll(async () => {
-    await served?.close();
-    await closeBrowser();
-  });
+  const app = useServedApp('web');
 
   it('in a desktop browser comes up at page ready from the in-page templates, on home tab 0', async () => {
-    const phone = await newPhone(browser, { os: 'desktop', store: { 'index.mainView': 2 } });
+    const phone = await newPhone(app.browser, { os: 'desktop', store: { 'index.mainView': 2 } });
     try {
-      await phone.page.goto(served.url);
+      await phone.page.goto(app.url);
       await waitForAppStart(phone.page);
       const log = debugLog(phone.page);
       expect(log).toContain('application start!');
@@ -65,12 +47,12 @@ describe('starting the app', () => {
   });
 
   it('on a phone waits for the device bridge after page ready', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await newPhone(app.browser, { os: 'android' });
     try {
       await phone.context.addInitScript(() => {
         (window as unknown as { QWBridgeHoldReady: boolean }).QWBridgeHoldReady = true;
       });
-      await phone.page.goto(served.url);
+      await phone.page.goto(app.url);
       await waitForLog(phone.page, 'application start!');
       await new Promise((resolve) => setTimeout(resolve, 500));
       expect(await started(phone.page)).toBe(false);
@@ -85,7 +67,7 @@ describe('starting the app', () => {
   describe('from template files', () => {
     it.skipIf(unwritten.length > 0)('compiles them one by one and starts', async () => {
       const files = await serveDist('web', { ...OFFLINE, withoutTemplateContainer: true });
-      const phone = await newPhone(browser, { os: 'desktop' });
+      const phone = await newPhone(app.browser, { os: 'desktop' });
       try {
         await phone.page.goto(files.url);
         await waitForAppStart(phone.page);
@@ -98,7 +80,7 @@ describe('starting the app', () => {
 
     it('stops at a missing file and never starts', async () => {
       const files = await serveDist('web', { ...OFFLINE, withoutTemplateContainer: true, hide: ['views/mainView.eta'] });
-      const phone = await newPhone(browser, { os: 'desktop' });
+      const phone = await newPhone(app.browser, { os: 'desktop' });
       try {
         await phone.page.goto(files.url);
         await waitForLog(phone.page, '未找到模板文件');

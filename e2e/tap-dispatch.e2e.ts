@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  closeBrowser,
   evalQW,
-  launch,
   longPress,
   newPhone,
-  serveDist,
   tap,
   touchDrag,
+  useServedApp,
   waitForAppStart,
   type Phone,
   type PhoneOs,
-  type Served,
 } from './harness';
-
-const OFFLINE = { WEB_URL: 'http://127.0.0.1:9/mobile-web', STATISTIC_URL: 'http://127.0.0.1:9/stat-web/collect' };
 
 /** Puts fixture controls above the app; each handler notes its name and the control's id in window.__calls. */
 async function addFixtures(page: Page): Promise<void> {
@@ -36,22 +31,11 @@ const calls = (page: Page): Promise<string[]> => page.evaluate(() => (window as 
 const settle = (ms = 300): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('tapping controls', () => {
-  let browser: Browser;
-  let served: Served;
-
-  beforeAll(async () => {
-    browser = await launch();
-    served = await serveDist('web', { config: OFFLINE, pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' } });
-  });
-
-  afterAll(async () => {
-    await served?.close();
-    await closeBrowser();
-  });
+  const app = useServedApp('web');
 
   async function open(os: PhoneOs): Promise<Phone> {
-    const phone = await newPhone(browser, { os });
-    await phone.page.goto(served.url);
+    const phone = await newPhone(app.browser, { os });
+    await phone.page.goto(app.url);
     await waitForAppStart(phone.page);
     await addFixtures(phone.page);
     return phone;

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { closeBrowser, evalQW, fireBridgeEvent, launch, newPhone, pageErrors, serveDist, waitForAppStart, waitForLog, type QWHandle, type Served } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { evalQW, fireBridgeEvent, newPhone, pageErrors, useServedApp, waitForAppStart, waitForLog, type QWHandle } from './harness';
 
 // Fixture pages registered inside the running app; each records its lifecycle calls on window.__stackLog.
 async function registerFixtures(page: Page, names: string[]): Promise<void> {
@@ -46,24 +46,13 @@ const waitSettled = (page: Page) =>
 const stackLog = (page: Page) => page.evaluate(() => (window as unknown as { __stackLog: string[] }).__stackLog);
 
 describe('moving along the view stack', () => {
-  let browser: Browser;
-  let served: Served;
-
-  beforeAll(async () => {
-    browser = await launch();
-    served = await serveDist('web', { config: { WEB_URL: 'http://127.0.0.1:9/mobile-web' }, pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' } });
-  });
-
-  afterAll(async () => {
-    await served?.close();
-    await closeBrowser();
-  });
+  const app = useServedApp('web');
 
   it('push, push, pop runs each page’s lifecycle in order, sliding in from the right and back', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await newPhone(app.browser, { os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(served.url);
+      await page.goto(app.url);
       await waitForAppStart(page);
       await registerFixtures(page, ['e2eAView', 'e2eBView']);
 
@@ -101,10 +90,10 @@ describe('moving along the view stack', () => {
   });
 
   it('a second push while a page slides in is ignored and its done never runs', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await newPhone(app.browser, { os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(served.url);
+      await page.goto(app.url);
       await waitForAppStart(page);
       await registerFixtures(page, ['e2eAView', 'e2eCView']);
 
@@ -132,10 +121,10 @@ describe('moving along the view stack', () => {
   });
 
   it('the back button does nothing while a loading popup is up, and goes back once it is closed', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await newPhone(app.browser, { os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(served.url);
+      await page.goto(app.url);
       await waitForAppStart(page);
       await registerFixtures(page, ['e2eAView']);
       await push(page, 'e2eAView');

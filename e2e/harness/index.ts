@@ -14,3 +14,5 @@ export { screenshot } from './screenshot';
 export { evalQW, waitForAppStart } from './app';
 export type { QWHandle } from './app';
 export { distDir, repoRoot } from './paths';
+export { OFFLINE, useServedApp } from './servedApp';
+export type { ServedApp } from './servedApp';

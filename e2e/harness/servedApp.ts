@@ -1,0 +1,49 @@
+import { afterAll, beforeAll } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { closeBrowser, launch } from './browser';
+import { serveDist, type ServeOptions, type Served } from './serve';
+
+/** Server addresses nothing answers on (port 9, discard), so a walk never reaches a real hospital. */
+export const OFFLINE = {
+  config: { WEB_URL: 'http://127.0.0.1:9/mobile-web', STATISTIC_URL: 'http://127.0.0.1:9/stat-web/collect' },
+  pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
+} as const satisfies ServeOptions;
+
+export interface ServedApp {
+  readonly browser: Browser;
+  readonly served: Served;
+  /** The served index page's folder, ending in "/". */
+  readonly url: string;
+}
+
+/**
+ * For the enclosing describe (or file): launches the shared Chromium and serves `flavour` before the tests,
+ * closes both after them. `options` may be a function, read in the beforeAll, for servers a test starts first.
+ */
+export function useServedApp(flavour: string, options: ServeOptions | (() => ServeOptions) = OFFLINE): ServedApp {
+  let browser: Browser | undefined;
+  let served: Served | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+    served = await serveDist(flavour, typeof options === 'function' ? options() : options);
+  });
+  afterAll(async () => {
+    await served?.close();
+    await closeBrowser();
+  });
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`useServedApp: the ${what} is there only inside the tests`);
+    return value;
+  };
+  return {
+    get browser() {
+      return ready(browser, 'browser');
+    },
+    get served() {
+      return ready(served, 'served app');
+    },
+    get url() {
+      return ready(served, 'served app').url;
+    },
+  };
+}
