@@ -64,3 +64,23 @@ export async function walkToConfirmation(page: Page, initials: string): Promise<
   await tap(page, '.schedule-btn');
   await settledOn(page, '.reg-info-confirm-view');
 }
+
+/**
+ * Starts watching the popup container for a text: popups may be replaced within milliseconds by the next
+ * screen's loading popup, too fast to poll for. The returned function tells whether it was shown.
+ */
+export async function watchPopupText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  const key = 'qwSeen_' + Math.random().toString(36).slice(2);
+  await page.evaluate(
+    ([k, t]) => {
+      const w = window as unknown as Record<string, boolean>;
+      w[k] = false;
+      const check = () => {
+        if (document.getElementById('popupWrapper')?.textContent?.includes(t)) w[k] = true;
+      };
+      new MutationObserver(check).observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    [key, text] as const,
+  );
+  return () => page.evaluate((k) => (window as unknown as Record<string, boolean>)[k] === true, key);
+}

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startAllServers, type AllServers } from '../test-support/servers';
+import {
+  answerNativeDialog,
+  closeBrowser,
+  launch,
+  nativeDialog,
+  newPhone,
+  pageErrors,
+  serveDist,
+  tap,
+  waitForAppStart,
+  type Phone,
+  type Served,
+} from './harness';
+import { loggedInStore, settledOn, stackNames, stored, walkToConfirmation } from './booking-steps';
+
+describe('when booking or paying goes wrong', () => {
+  let browser: Browser;
+  let servers: AllServers;
+  let served: Served;
+  let phone: Phone;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launch();
+    servers = await startAllServers();
+    served = await serveDist('test', servers.overrides);
+  });
+
+  afterAll(async () => {
+    await served?.close();
+    await servers?.close();
+    await closeBrowser();
+  });
+
+  beforeEach(async () => {
+    servers.reset();
+    phone = await newPhone(browser, { os: 'android', store: loggedInStore() });
+    page = phone.page;
+    await page.goto(served.url);
+    await waitForAppStart(page);
+    await walkToConfirmation(page, 'XXG');
+    return () => phone.close();
+  });
+
+  /** From the confirmation through "立即付款" to the pay-way screen. */
+  async function toPayWay(): Promise<void> {
+    await tap(page, '.confirm-btn');
+    await answerNativeDialog(page, '立即付款');
+    await settledOn(page, '.select-pay-way-view');
+  }
+
+  it('an error answer to the application keeps the confirmation screen and sends no validation', async () => {
+    servers.hospital.answerRefused('/mobile/guahao/apply/new', '该时段号源已满', 1);
+    await tap(page, '.confirm-btn');
+    const alert = await nativeDialog(page);
+    expect(alert).toMatchObject({ title: '温馨提示', message: '该时段号源已满', labels: ['确定'] });
+    await answerNativeDialog(page, '确定');
+    expect(await stackNames(page)).toEqual([
+      'mainView', 'guahaoNticeView', 'departListView', 'doctorListView', 'expertIndexView', 'regInfoConfirmView',
+    ]);
+    expect(servers.hospital.requestsTo(/\/guahao\/confirm\/validation\//)).toHaveLength(0);
+    expect(await stored(page, 'cache.selectPayViewData')).toBeNull();
+
+    // The same screen can be confirmed again, and then books.
+    await toPayWay();
+    expect(servers.hospital.requestsTo('/mobile/guahao/apply/new')).toHaveLength(2);
+    expect(pageErrors(page)).toEqual([]);
+  }, 60_000);
+
+  it('an amount query that takes over ten seconds shows the network message and an empty screen', async () => {
+    servers.pay.reply('/pay-proxy/payment/getSummary', { delayMs: 12_000, body: { success: true, trade_fee: '30.00' } }, 1);
+    const started = Date.now();
+    await toPayWay();
+    const alert = await nativeDialog(page, { timeout: 15_000 });
+    const waited = Date.now() - started;
+    expect(alert.message).toBe('网络繁忙，请重试:-(');
+    expect(waited).toBeGreaterThanOrEqual(9_000);
+    expect(waited).toBeLessThan(12_000);
+    await answerNativeDialog(page, '确定');
+    expect(await page.locator('.select-pay-way-view .pay-fee, .select-pay-way-view .pay-way-item').count()).toBe(0);
+    expect(await page.locator('#popupWrapper:not(.ui-hidden)').count()).toBe(0);
+    expect(await stored(page, 'cache.tradeFee')).toBe(0);
+
+    await tap(page, '.select-pay-way-view .ui-back');
+    await settledOn(page, '.reg-info-confirm-view');
+  }, 60_000);
+
+  it('"6001" reports "支付中断" and keeps the pay-way screen with the channel chosen', async () => {
+    await toPayWay();
+    await page.locator('.pay-fee').waitFor();
+    await tap(page, '#unionpayUPMP');
+    await expect.poll(() => page.locator('#unionpayUPMP').getAttribute('class')).toContain('selected');
+    await page.evaluate(() => {
+      (window as unknown as { QWPayStandIn: { nextCode?: string } }).QWPayStandIn.nextCode = '6001';
+    });
+    await tap(page, '.pay-confirm-btn');
+    const alert = await nativeDialog(page);
+    expect(alert.message).toBe('支付中断');
+    await answerNativeDialog(page, '确定');
+    expect((await stackNames(page)).at(-1)).toBe('selectPayWayView');
+    expect(await page.locator('.recharge-result-view').count()).toBe(0);
+    expect(await page.locator('#unionpayUPMP').getAttribute('class')).toContain('selected');
+    expect(await stored(page, 'cache.payResultFlag')).toBeNull();
+
+    // The channel stays chosen: a second confirm starts it again without a new choice.
+    await page.evaluate(() => {
+      (window as unknown as { QWPayStandIn: { nextCode?: string } }).QWPayStandIn.nextCode = '4000';
+    });
+    await tap(page, '.pay-confirm-btn');
+    await settledOn(page, '.recharge-result-view');
+    expect((await page.locator('.recharge-result-title').innerText()).trim()).toBe('扣款失败!');
+    expect(servers.pay.requestsTo('/pay-proxy/payment/trade')).toHaveLength(2);
+    expect(pageErrors(page)).toEqual([]);
+  }, 60_000);
+});
