@@ -1,26 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import {
+  evalQW,
   newPhone,
   pageErrors,
   screenshot,
+  settledOn,
   tap,
   touchDrag,
-  evalQW,
-  waitForAppStart,
   useServedApp,
+  visibleTexts,
+  waitForAppStart,
 } from './harness';
-
-/** Waits until no page transition runs and the page of `selector` is on screen. */
-async function settledOn(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForFunction(
-    () => !(window as unknown as { QW: { Views: { isAnyViewInTransition: boolean } } }).QW.Views.isAnyViewInTransition,
-  );
-}
-
-const visibleTexts = (page: Page, selector: string) =>
-  page.locator(selector).filter({ visible: true }).allInnerTexts().then((texts) => texts.map((t) => t.trim()));
 
 describe('booking from the home tab up to a doctor’s schedules', () => {
   const app = useServedApp('web');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { evalQW, fireBridgeEvent, newPhone, pageErrors, useServedApp, waitForAppStart, waitForLog, type QWHandle } from './harness';
+import { evalQW, fireBridgeEvent, newPhone, pageErrors, useServedApp, waitForAppStart, waitForLog, waitForSettled, type QWHandle } from './harness';
 
 // Fixture pages registered inside the running app; each records its lifecycle calls on window.__stackLog.
 async function registerFixtures(page: Page, names: string[]): Promise<void> {
@@ -40,9 +40,6 @@ const push = (page: Page, name: string) =>
 const waitDone = (page: Page, name: string) =>
   page.waitForFunction((n) => (window as unknown as { __done: string[] }).__done.includes(n), name);
 
-const waitSettled = (page: Page) =>
-  page.waitForFunction(() => !(window as unknown as { QW: { Views: { isAnyViewInTransition: boolean } } }).QW.Views.isAnyViewInTransition);
-
 const stackLog = (page: Page) => page.evaluate(() => (window as unknown as { __stackLog: string[] }).__stackLog);
 
 describe('moving along the view stack', () => {
@@ -70,7 +67,7 @@ describe('moving along the view stack', () => {
 
       await evalQW(page, (QW) => QW.Callback.pageBack());
       await waitForLog(page, 'pageBack in!');
-      await waitSettled(page);
+      await waitForSettled(page);
       await page.waitForFunction(() => (window as unknown as { __stackLog: string[] }).__stackLog.length >= 10);
 
       expect(await stackLog(page)).toEqual([
@@ -100,7 +97,7 @@ describe('moving along the view stack', () => {
       await push(page, 'e2eAView');
       await push(page, 'e2eCView');
       await waitDone(page, 'e2eAView');
-      await waitSettled(page);
+      await waitForSettled(page);
       // A later transition ends too, so a late completion of the dropped push would have shown by now.
       await evalQW(page, (QW) => QW.Callback.pageBack());
       await page.waitForFunction(() => {
@@ -129,7 +126,7 @@ describe('moving along the view stack', () => {
       await registerFixtures(page, ['e2eAView']);
       await push(page, 'e2eAView');
       await waitDone(page, 'e2eAView');
-      await waitSettled(page);
+      await waitForSettled(page);
 
       await evalQW(page, (QW) => QW.Widget.popupLoading());
       await fireBridgeEvent(page, 'backbutton');

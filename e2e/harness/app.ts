@@ -26,3 +26,22 @@ export async function evalQW<A, R>(page: Page, fn: (QW: QWHandle, arg: A) => R |
 export async function waitForAppStart(page: Page, timeout = 15_000): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('app:initialized').length > 0, undefined, { timeout });
 }
+
+/** Waits until no page slides on the view stack. */
+export async function waitForSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !(window as unknown as { QW: { Views: { isAnyViewInTransition: boolean } } }).QW.Views.isAnyViewInTransition,
+  );
+}
+
+/** Waits until the page of `selector` is on screen and no page slides any more. */
+export async function settledOn(page: Page, selector: string, timeout = 10_000): Promise<void> {
+  await page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+  await waitForSettled(page);
+}
+
+/** The trimmed texts of every visible match of `selector`, in page order. */
+export async function visibleTexts(page: Page, selector: string): Promise<string[]> {
+  const texts = await page.locator(selector).filter({ visible: true }).allInnerTexts();
+  return texts.map((text) => text.trim());
+}

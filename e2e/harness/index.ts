@@ -11,7 +11,7 @@ export type { BrowserDialogs, DialogAnswer, DialogRecord, NativeDialog } from '.
 export { fireBridgeEvent } from './bridge';
 export type { BridgeEvent } from './bridge';
 export { screenshot } from './screenshot';
-export { evalQW, waitForAppStart } from './app';
+export { evalQW, settledOn, visibleTexts, waitForAppStart, waitForSettled } from './app';
 export type { QWHandle } from './app';
 export { distDir, repoRoot } from './paths';
 export { OFFLINE, useServedApp } from './servedApp';
