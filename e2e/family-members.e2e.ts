@@ -4,6 +4,7 @@ import { startAllServers, type AllServers, type RecordedRequest } from '../test-
 import { userProfile } from '../src/net/demo/base/accountData';
 import { answerNativeDialog, closeBrowser, evalQW, launch, nativeDialog, newPhone, pageErrors, serveDist, tap, waitForAppStart, type Served } from './harness';
 import { logIn, openPersonalCentre, popupText, settledOn, shownView, typeInto, visibleText } from './accountSteps';
+import { walkToConfirmation } from './booking-steps';
 
 type Member = Record<string, unknown>;
 
@@ -192,6 +193,34 @@ describe('family members', () => {
       await settledOn(page, '.member-list-view');
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
       expect(await shownView(page)).toBe('memberListView');
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('choosing another member in the picker of the booking confirmation shows that member there (built-in data)', async () => {
+    const user = structuredClone(userProfile);
+    const phone = await newPhone(browser, {
+      os: 'android',
+      store: {
+        'profile.user': { id: user.id, code: user.code, accounts: user.accounts, familyId: user.familyId },
+        'cache.personalInfo': user.accounts[0],
+      },
+    });
+    const { page } = phone;
+    try {
+      await page.goto(demo.url);
+      await waitForAppStart(page);
+      await walkToConfirmation(page, 'NK');
+      expect(await visibleText(page, '.confirm-member-name')).toBe('林晓峰');
+      await tap(page, '.confirm-member-row');
+      await settledOn(page, '.member-select-view');
+      expect(await page.locator('.member-choice.selected .member-name').innerText()).toBe('林晓峰');
+      await tap(page, { text: '林小雨' });
+      await settledOn(page, '.reg-info-confirm-view');
+      expect(await visibleText(page, '.confirm-member-name')).toBe('林小雨');
+      expect((await current(page)).id).toBe(502);
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await phone.close();
