@@ -11,21 +11,11 @@ import { CACHE } from '../store/cache';
 import { isRecord } from '../store/ids';
 import { membersOps } from './ops/membersOps';
 import type { Envelope } from './types';
+import { BUILTIN_PAPER_TYPES, type PaperType } from './builtinPaperTypes';
 
-export interface PaperType {
-  key: string;
-  name: string;
-}
+export { BUILTIN_PAPER_TYPES, type PaperType };
 
 export type PaperTypeLookup = Record<string, string>;
-
-export const BUILTIN_PAPER_TYPES: readonly PaperType[] = [
-  { key: 'IDENTITY_CARD', name: '身份证' },
-  { key: 'OFFICER_IDENTITY_CARD', name: '军官证' },
-  { key: 'PASSPORT', name: '护照' },
-  { key: 'BIRTH_APPROVAL_CERTIFICATE', name: '准生证' },
-  { key: 'NON_IDENTITY_CARD', name: '无身份证' },
-];
 
 const TABLE_KEY = 'paperTypes';
 const TIMES_KEY = 'paperTypes.times';

@@ -5,20 +5,13 @@ import { deptExperts, doctors } from '../../src/net/demo/base/doctors';
 import { checkInspectionRecords, checkRecords, costRecords, timeRegs } from '../../src/net/demo/base/recordsData';
 import { calls, departCalls } from '../../src/net/demo/base/calls';
 import { faqData } from '../../src/net/demo/base/faq';
+import { BUILTIN_PAPER_TYPES } from '../../src/net/builtinPaperTypes';
 import { ok } from './envelope';
 import type { RecordedRequest, Reply } from './mockServer';
 
 const copy = <T>(v: T): T => structuredClone(v);
 const account = (req: RecordedRequest) => ({ ...copy(userProfile), ...(req.form.mobileNo ? { code: req.form.mobileNo } : {}) });
 const trade = { tradeNo: 'QW2026010500001', partnerSign: 'TEST-PARTNER-SIGN', outTradeNo: 'OUT0001' };
-
-const PAPER_TYPES = [
-  { key: 'IDENTITY_CARD', name: '身份证' },
-  { key: 'OFFICER_IDENTITY_CARD', name: '军官证' },
-  { key: 'PASSPORT', name: '护照' },
-  { key: 'BIRTH_APPROVAL_CERTIFICATE', name: '准生证' },
-  { key: 'NON_IDENTITY_CARD', name: '无身份证' },
-];
 
 const NOTES: Record<string, string> = {
   GUAHAO: '<p>预约挂号须知：请在就诊当天提前30分钟取号。</p>',
@@ -63,7 +56,7 @@ const table: Array<[RegExp, (req: RecordedRequest, m: RegExpMatchArray) => unkno
   [/^\/mobile\/patient\/get\/familyMembers\/true\/[^/]*\/\d+$/, () => ok(copy(userProfile.accounts))],
   [/^\/mobile\/patient\/(bind|update)$/, () => ok(copy(userProfile.accounts))],
   [/^\/mobile\/patient\/unbind\/\d+\/[^/]*$/, () => ok()],
-  [/^\/mobile\/patient\/get\/paperType$/, () => ok(copy(PAPER_TYPES))],
+  [/^\/mobile\/patient\/get\/paperType$/, () => ok(copy(BUILTIN_PAPER_TYPES))],
   [/^\/mobile\/more\/version\/current\/\d+\/(iphone|android)$/, () =>
     ok({ versionID: '1.0.1', mustUpgrade: 'NO', versionUrl: 'https://qingwu-hospital.example/app' })],
   [/^\/mobile\/more\/hospitalNote\/info$/, (req) =>

@@ -1,5 +1,6 @@
 import { isRecord } from '../../../store/ids';
 import type { RequestOptions } from '../../types';
+import { BUILTIN_PAPER_TYPES } from '../../builtinPaperTypes';
 import { newsArticle, newsPage } from '../base/news';
 import { TestData, testCopy } from './testData';
 import { TestSuit } from './testSuit';
@@ -7,14 +8,6 @@ import type { DemoArea } from './types';
 
 const ok = (data: unknown = null, errMsg = '') => ({ success: true, errMsg, data });
 const field = (o: RequestOptions, name: string): unknown => (isRecord(o.data) ? o.data[name] : undefined);
-
-const PAPER_TYPES = [
-  { key: 'IDENTITY_CARD', name: '身份证' },
-  { key: 'OFFICER_IDENTITY_CARD', name: '军官证' },
-  { key: 'PASSPORT', name: '护照' },
-  { key: 'BIRTH_APPROVAL_CERTIFICATE', name: '准生证' },
-  { key: 'NON_IDENTITY_CARD', name: '无身份证' },
-];
 
 const REG_PROTOCOL =
   '<p>欢迎使用青梧医院掌上医院服务。注册即表示您同意如实填写个人及就诊人信息，并妥善保管账号与密码。</p>' +
@@ -86,7 +79,7 @@ export const baseDemo: DemoArea = {
     addMember: () => ok(testCopy('userProfile').accounts, '新增预约人成功！'),
     submitMember: () => ok(testCopy('userProfile').accounts, '修改预约人成功！'),
     deleteMember: () => ok(null, '删除成功！'),
-    getPaperType: () => ok(structuredClone(PAPER_TYPES)),
+    getPaperType: () => ok(structuredClone(BUILTIN_PAPER_TYPES)),
     loadHospitalNote: { answer: hospitalNote, delayMs: 500 },
     getBuildingDetail: () => ok([]),
     getFaq: () => ok(testCopy('faqData')),
