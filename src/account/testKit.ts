@@ -16,7 +16,7 @@ export function prepareAccountScreens(): { alerts: AlertSeen[] } {
   installPopupTemplates();
   for (const name of [
     'loginView', 'registerView', 'forgotPwdView', 'changePwdView', 'reSetAcountView', 'memberEditView',
-    'memberListView', 'memberSelectView', 'memberEditItemView',
+    'memberListView', 'memberSelectView', 'memberEditItemView', 'regProtocolView',
   ]) {
     Views.tmpl[name] = compileTemplate(readFileSync(resolve(process.cwd(), 'views/center', name + '.eta'), 'utf8'));
   }
