@@ -1,4 +1,4 @@
-import { onDeviceReady } from '../platform/bridge';
+import { hasDeviceBridge, onDeviceReady } from '../platform/bridge';
 import { callNativePlugin } from '../platform/nativePlugins';
 import { Util } from '../store/util';
 
@@ -6,11 +6,14 @@ export const ANDROID_PAY_PLUGIN = 'CallUnionActivityPlugin';
 
 /** Starts a pay activity on Android; the outcome comes back later through `payResultDialog`. */
 export function androidPlugin(args: readonly unknown[]): void {
-  onDeviceReady(() => {
+  const call = () => {
     callNativePlugin(ANDROID_PAY_PLUGIN, 'call', args).catch((err: unknown) => {
       Util.alert('failed>>' + (err instanceof Error ? err.message : String(err)));
     });
-  });
+  };
+  // Without a device bridge (a browser) there is no ready event to wait for.
+  if (hasDeviceBridge()) onDeviceReady(call);
+  else call();
 }
 
 type Answer = (value?: unknown) => void;

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Util } from '../store/util';
+import { backHooks } from '../view/backHooks';
+import { StageManager } from '../view/stageManager';
+import { Views } from '../view/views';
+import { observeReports } from '../net/testKit';
+import { alipayWapBack, callbackFuc, hasPendingReturn, payResultDialog, startReturnTimer } from './payResult';
+import './rechargeResultView';
+
+let alerts: ReturnType<typeof observeReports>['alerts'];
+let pushed: string[];
+let outcomes: unknown[];
+
+beforeEach(() => {
+  localStorage.clear();
+  alerts = observeReports().alerts;
+  pushed = [];
+  vi.spyOn(StageManager, 'pushView').mockImplementation((view) => void pushed.push(view.options.tmpl));
+  vi.spyOn(StageManager, 'getCurrentView').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  outcomes = [];
+  window.payCallBck = (outcome) => void outcomes.push(outcome);
+  Util.data('cache.tradeNo', 'QW2026010500001');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete window.payCallBck;
+});
+
+describe('payResultDialog', () => {
+  it.each([
+    ['9000', 'success', ['rechargeResultView'], []],
+    [9000, 'success', ['rechargeResultView'], []],
+    ['6001', null, [], ['支付中断']],
+    ['4000', 'error', ['rechargeResultView'], []],
+    ['', 'error', ['rechargeResultView'], []],
+    [undefined, 'error', ['rechargeResultView'], []],
+  ])('code %s: flag %s, screens %j, alerts %j', (code, flag, screens, messages) => {
+    payResultDialog(code);
+    expect(Util.data('cache.payResultFlag') ?? null).toBe(flag);
+    expect(pushed).toEqual(screens);
+    expect(alerts.map((a) => a.message)).toEqual(messages);
+  });
+
+  it('is reachable by the native side as a page function', () => {
+    expect(window.payResultDialog).toBe(payResultDialog);
+    expect(Views.find('rechargeResultView')).toBeDefined();
+  });
+});
+
+describe('handing the outcome on', () => {
+  it.each([
+    ['success', { trade_no: 'QW2026010500001', trade_status: '000', trade_msg: '成功' }],
+    ['error', { trade_no: 'QW2026010500001', trade_status: '001', trade_msg: '失败' }],
+    ['', { trade_no: 'QW2026010500001', trade_status: '001', trade_msg: '失败' }],
+    [undefined, { trade_no: 'QW2026010500001', trade_status: '001', trade_msg: '失败' }],
+    ['SUCCESS', { trade_no: 'QW2026010500001', trade_status: '001', trade_msg: '失败' }],
+  ])('flag %s passes %j', (flag, outcome) => {
+    callbackFuc(flag);
+    expect(outcomes).toEqual([outcome]);
+  });
+
+  it('the result screen passes it on after ten seconds, once', () => {
+    vi.useFakeTimers();
+    Util.data('cache.payResultFlag', 'success');
+    startReturnTimer();
+    vi.advanceTimersByTime(9999);
+    expect(outcomes).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(outcomes).toHaveLength(1);
+    vi.advanceTimersByTime(20000);
+    expect(outcomes).toHaveLength(1);
+  });
+
+  it('its back button passes it on at once and the timer does not pass it again', () => {
+    vi.useFakeTimers();
+    Util.data('cache.payResultFlag', 'success');
+    startReturnTimer();
+    vi.advanceTimersByTime(3000);
+    alipayWapBack();
+    expect(outcomes).toEqual([{ trade_no: 'QW2026010500001', trade_status: '000', trade_msg: '成功' }]);
+    expect(hasPendingReturn()).toBe(false);
+    vi.advanceTimersByTime(20000);
+    expect(outcomes).toHaveLength(1);
+  });
+
+  it('a general back cancels the pending return without passing anything on', () => {
+    vi.useFakeTimers();
+    Util.data('cache.payResultFlag', 'success');
+    startReturnTimer();
+    backHooks.run();
+    vi.advanceTimersByTime(20000);
+    expect(outcomes).toHaveLength(0);
+  });
+});
