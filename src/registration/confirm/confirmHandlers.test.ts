@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../config/settings';
+import { observeReports } from '../../net/testKit';
+import { UserProfile } from '../../store/userProfile';
+import { Util } from '../../store/util';
+import { Callback } from '../../view/callback';
+import '../../view/dialogs';
+import { extendView, PanelView } from '../../view/panelView';
+import { StageManager } from '../../view/stageManager';
+import { Views } from '../../view/views';
+import { startHospitalServer, type HospitalServer } from '../../../test-support/servers';
+import { payCallBck } from './confirmHandlers';
+
+const member = { id: 502, name: '林小雨', mobileNo: '13812348765', paperNo: '110108201206024562' };
+const schedule = { scheduleId: 7001, regDate: '2026-02-10', regTime: 'MORNING', weekDay: '周二', price: '30.00' };
+
+let server: HospitalServer;
+const saved = { ...Config };
+let alerts: ReturnType<typeof observeReports>['alerts'];
+let pushed: string[];
+let confirm: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  server = await startHospitalServer();
+  Config.WEB_URL = server.url;
+  for (const name of ['mainView', 'selectPayWayView', 'appointmentRegRecordView']) {
+    if (!Views.find(name)) Views.register(extendView(PanelView, { options: { tmpl: name, name } }));
+  }
+});
+
+afterAll(async () => {
+  Object.assign(Config, saved);
+  await server.close();
+});
+
+beforeEach(() => {
+  server.reset();
+  localStorage.clear();
+  document.body.innerHTML = '';
+  alerts = observeReports().alerts;
+  pushed = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(StageManager, 'pushView').mockImplementation((view) => void pushed.push(view.options.tmpl));
+  vi.spyOn(StageManager, 'fixViewStack').mockImplementation(() => {});
+  confirm = vi.spyOn(Util, 'confirm').mockImplementation(() => {});
+  UserProfile.id = 20018;
+  Util.data('cache.personalInfo', member);
+});
+
+const settle = () => vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(0)).then(() => new Promise((r) => setTimeout(r, 80)));
+
+describe('confirmClinic', () => {
+  it('without a current member alerts "请选择预约人" and sends nothing', async () => {
+    Util.data('cache.personalInfo', '');
+    Callback.confirmClinic();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(alerts.map((a) => a.message)).toEqual(['请选择预约人']);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a reservation applies, keeps the application id, validates it and asks to pay within 15 minutes', async () => {
+    Util.data('reg.param', { regType: 'RESERVATION', depart: { id: 101, name: '心血管内科' }, doctor: { id: 1201, name: '周明远' }, schedule });
+    Callback.confirmClinic();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    expect(server.requests.map((r) => r.path)).toEqual(['/mobile/guahao/apply/new', '/mobile/guahao/confirm/validation/new/10022/880001']);
+    expect(Util.data('applyId')).toBe(880001);
+    expect(Util.data('cache.selectPayViewData')).toEqual({ trade_no: 'QW2026010500001', partner_sign: 'TEST-PARTNER-SIGN', callback_method: 'payCallBck' });
+    const [message, done, title, labels] = confirm.mock.calls[0] as [string, (b: number) => void, string, string];
+    expect(message.startsWith('您已申请预约2026-02-10上午心血管内科周明远专家门诊')).toBe(true);
+    expect([title, labels]).toEqual(['温馨提示', '稍后支付,立即付款']);
+
+    done(2);
+    expect(pushed).toEqual(['selectPayWayView']);
+    Util.data('appointmentRegRecordView.data', [{ monthName: 'x' }]);
+    done(1);
+    expect(pushed).toEqual(['selectPayWayView', 'appointmentRegRecordView']);
+    expect(Util.data('appointmentRegRecordView.data')).toBe('');
+    expect(StageManager.fixViewStack).toHaveBeenCalledWith([Views.get('mainView'), Views.get('appointmentRegRecordView')]);
+  });
+
+  it('a refused validation keeps the application id, stores no trade and stays', async () => {
+    Util.data('reg.param', { regType: 'RESERVATION', depart: { id: 101 }, doctor: { id: 1201 }, schedule });
+    server.answerRefused(/\/confirm\/validation\//, '预约已过期');
+    Callback.confirmClinic();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0].message).toBe('预约已过期');
+    expect(Util.data('applyId')).toBe(880001);
+    expect(Util.data('cache.selectPayViewData')).toBeUndefined();
+    expect(pushed).toEqual([]);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('a real-time registration sends one application asking for the trade and goes straight to paying', async () => {
+    Util.data('reg.param', { regType: 'REAL_TIME', depart: { id: 119, name: '儿科' }, schedule });
+    Callback.confirmClinic();
+    await vi.waitFor(() => expect(pushed).toEqual(['selectPayWayView']));
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].form).toMatchObject({ needRebackQlpTradeId: 'true', patientsId: '502', deptId: '119', medicalCardId: '-1' });
+    expect(server.requests[0].form).not.toHaveProperty('expertId');
+    expect(confirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('payCallBck', () => {
+  it.each([['001'], [undefined], ['']])('trade_status %s changes nothing', (status) => {
+    vi.useFakeTimers();
+    payCallBck({ trade_no: 'QW1', trade_status: status, trade_msg: '失败' });
+    vi.advanceTimersByTime(5000);
+    vi.useRealTimers();
+    expect(pushed).toEqual([]);
+    expect(document.getElementById('popupWrapper')).toBeNull();
+  });
+
+  it('"000" shows "正在查询" for two seconds, then the records over the main view', () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '';
+    payCallBck({ trade_no: 'QW1', trade_status: '000', trade_msg: '成功' });
+    expect(document.getElementById('popupWrapper')?.textContent).toContain('正在查询');
+    vi.advanceTimersByTime(1999);
+    expect(pushed).toEqual([]);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    expect(pushed).toEqual(['appointmentRegRecordView']);
+    expect(document.getElementById('popupWrapper')?.classList.contains('ui-hidden')).toBe(true);
+    expect(StageManager.fixViewStack).toHaveBeenCalledWith([Views.get('mainView'), Views.get('appointmentRegRecordView')]);
+    expect(window.payCallBck).toBe(payCallBck);
+  });
+});
