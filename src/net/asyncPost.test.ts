@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/settings';
 import { Widget } from '../view/widget';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
-import { startHospitalServer, type HospitalServer } from '../../test-support/servers';
 import { asyncPost, requestDefaults } from './asyncPost';
-import { observeReports, type AlertCall } from './testKit';
+import { observeReports, useHospitalServer, type AlertCall } from './testKit';
 import type { RequestOptions } from './types';
 
-let hs: HospitalServer;
+const hs = useHospitalServer();
 let alerts: AlertCall[];
-beforeAll(async () => {
-  hs = await startHospitalServer();
-});
-afterAll(() => hs.close());
 beforeEach(() => {
-  hs.reset();
   document.body.innerHTML = '';
   ({ alerts } = observeReports());
   vi.spyOn(console, 'log').mockImplementation(() => {});

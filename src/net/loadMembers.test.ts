@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../config/settings';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CACHE } from '../store/cache';
 import { Util } from '../store/util';
 import { UserProfile } from '../store/userProfile';
-import { startHospitalServer, type HospitalServer } from '../../test-support/servers';
 import './index';
-import { observeReports, type AlertCall } from './testKit';
+import { observeReports, useHospitalServer, type AlertCall } from './testKit';
 
-let hs: HospitalServer;
+const hs = useHospitalServer();
 let alerts: AlertCall[];
-const savedUrl = Config.WEB_URL;
 const mine = [{ id: 7, name: '林晓峰' }];
 
-beforeAll(async () => {
-  hs = await startHospitalServer();
-  Config.WEB_URL = hs.url;
-});
-afterAll(async () => {
-  Config.WEB_URL = savedUrl;
-  await hs.close();
-});
 beforeEach(() => {
-  hs.reset();
   localStorage.clear();
   ({ alerts } = observeReports());
   vi.spyOn(console, 'log').mockImplementation(() => {});

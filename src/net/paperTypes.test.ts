@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../config/settings';
-import { startHospitalServer, type HospitalServer } from '../../test-support/servers/hospitalServer';
+import { useHospitalServer } from './testKit';
 import { BUILTIN_PAPER_TYPES, changePaperKeyAndValue, initPaperType, paperKeyOf, paperTypeTable } from './paperTypes';
 
 const PATH = '/mobile/patient/get/paperType';
@@ -11,24 +11,15 @@ const SERVER_TABLE = [
   { key: 'HK_MACAO_PASS', name: '港澳通行证' },
 ];
 
-let server: HospitalServer;
-const saved = { url: Config.WEB_URL, flavour: Config.APPVERSION };
+const server = useHospitalServer();
+const savedFlavour = Config.APPVERSION;
 
-beforeAll(async () => {
-  server = await startHospitalServer();
-  Config.WEB_URL = server.url;
-});
-afterAll(async () => {
-  Config.WEB_URL = saved.url;
-  await server.close();
-});
 beforeEach(() => {
   localStorage.clear();
-  server.reset();
   Config.APPVERSION = 'product';
 });
 afterEach(() => {
-  Config.APPVERSION = saved.flavour;
+  Config.APPVERSION = savedFlavour;
 });
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown;

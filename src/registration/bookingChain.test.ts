@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/settings';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { StageManager } from '../view/stageManager';
 import { Widget } from '../view/widget';
-import { observeReports, type AlertCall } from '../net/testKit';
-import { startHospitalServer, type HospitalServer } from '../../test-support/servers';
+import { observeReports, useHospitalServer, type AlertCall } from '../net/testKit';
 import './index';
 
 const HID = Config.HOSPITAL_ID;
@@ -17,22 +16,12 @@ const combined = [
   { id: 20, name: '儿科', shortPinyin: 'EK', doctors: [{ id: 3, name: '林晓燕' }] },
 ];
 
-let hs: HospitalServer;
+const hs = useHospitalServer({ fixture: false });
 let alerts: AlertCall[];
 let pushed: string[];
 let toasts: string[];
-const saved = { ...Config };
 
-beforeAll(async () => {
-  hs = await startHospitalServer({ fixture: false });
-  Config.WEB_URL = hs.url;
-});
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await hs.close();
-});
 beforeEach(() => {
-  hs.reset();
   localStorage.clear();
   document.body.innerHTML = '';
   ({ alerts } = observeReports());

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/settings';
-import { startHospitalServer, type HospitalServer } from '../../test-support/servers/hospitalServer';
+import { useHospitalServer } from '../net/testKit';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Widget } from '../view/widget';
@@ -11,22 +11,16 @@ const PATH = '/mobile/more/version/current/10022/android';
 const URL_ = 'https://qingwu-hospital.example/app/download';
 const saved = { ...Config };
 
-let server: HospitalServer;
+const server = useHospitalServer();
 let dialogs: Array<{ kind: 'alert' | 'confirm'; message: string; title?: string; buttons?: string }>;
 /** The button the person presses in the next confirm. */
 let pressed: number;
 let opened: string[];
 
-beforeAll(async () => {
-  installPopupTemplates();
-  server = await startHospitalServer();
-  Config.WEB_URL = server.url;
-});
-afterAll(() => server.close());
+beforeAll(() => installPopupTemplates());
 
 beforeEach(() => {
   localStorage.clear();
-  server.reset();
   Object.assign(Config, saved, { WEB_URL: server.url, APPVERSION: 'product', VERSION_NUMBER: '1.0.1' });
   dialogs = [];
   opened = [];

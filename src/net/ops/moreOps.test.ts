@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
 import { Util } from '../../store/util';
 import { Widget } from '../../view/widget';
-import { startHospitalServer, type HospitalServer } from '../../../test-support/servers';
-import { observeReports, type AlertCall } from '../testKit';
+import { observeReports, useHospitalServer, type AlertCall } from '../testKit';
 import { moreOps } from './moreOps';
 
-let hs: HospitalServer;
+const hs = useHospitalServer();
 let alerts: AlertCall[];
 const saved = { ...Config };
 const NOTE = '/mobile/more/hospitalNote/info';
 
-beforeAll(async () => {
-  hs = await startHospitalServer();
-  Config.WEB_URL = hs.url;
-});
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await hs.close();
-});
 beforeEach(() => {
-  hs.reset();
   localStorage.clear();
   Config.APPVERSION = saved.APPVERSION;
   ({ alerts } = observeReports());
