@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Util, network } from '../store/util';
-import { createStatistic, type StatisticApi } from './statisticQueue';
+import { createStatistic, type StatisticApi, type StatisticDeps } from './statisticQueue';
 import { postToCollector } from './collectorPost';
 import type { StatBatch, StatEvent } from './eventRecords';
 
@@ -45,7 +45,7 @@ let clock: number;
 let connection: string | undefined;
 const T0 = Date.UTC(2024, 4, 1, 10, 0, 0);
 
-function make(): StatisticApi {
+function make(overrides: Partial<StatisticDeps> = {}): StatisticApi {
   return createStatistic({
     enabled: true,
     statisticUrl: collector.url,
@@ -55,6 +55,7 @@ function make(): StatisticApi {
     device: () => Promise.resolve({ uuid: 'dev-1', model: 'Pixel', platform: 'android', version: '14' }),
     connectionType: () => connection,
     post: (url, form) => postToCollector(url, form, 2000),
+    ...overrides,
   });
 }
 
@@ -123,17 +124,7 @@ describe('app start', () => {
   ])('records "%s" on the spot when the device is known, ahead of the page opened next', async (kind, previous) => {
     if (previous) Util.data('statistic.version', previous);
     const known = { uuid: 'dev-1', model: 'Pixel', platform: 'android', version: '14' };
-    const stat = createStatistic({
-      enabled: true,
-      statisticUrl: collector.url,
-      appId: 10013,
-      channelId: 20005,
-      now: () => clock,
-      device: () => Promise.resolve(known),
-      deviceNow: () => known,
-      connectionType: () => connection,
-      post: (url, form) => postToCollector(url, form, 2000),
-    });
+    const stat = make({ device: () => Promise.resolve(known), deviceNow: () => known });
     stat.onAppStart('1.0.1');
     stat.onPageOpen('mainView', '首页');
     await stat.settled();
@@ -243,16 +234,7 @@ describe('failed sends', () => {
   });
 
   it('keeps the events when the collector cannot be reached', async () => {
-    const stat = createStatistic({
-      enabled: true,
-      statisticUrl: 'http://127.0.0.1:1/stat-web/collect',
-      appId: 1,
-      channelId: 1,
-      now: () => clock,
-      device: () => Promise.resolve({ uuid: 'u', model: '', platform: '', version: '' }),
-      connectionType: () => 'wifi',
-      post: (url, form) => postToCollector(url, form, 2000),
-    });
+    const stat = make({ statisticUrl: 'http://127.0.0.1:1/stat-web/collect' });
     stat.onAppStart('1.0.1');
     await stat.settled();
     expect(stored().map((e) => e.event)).toEqual(['first']);
@@ -323,16 +305,7 @@ describe('network events', () => {
 
 describe('statistics switched off', () => {
   it('records no start, page, network, exit or pause event', async () => {
-    const stat = createStatistic({
-      enabled: false,
-      statisticUrl: collector.url,
-      appId: 1,
-      channelId: 1,
-      now: () => clock,
-      device: () => Promise.resolve({ uuid: 'u', model: '', platform: '', version: '' }),
-      connectionType: () => 'wifi',
-      post: (url, form) => postToCollector(url, form, 2000),
-    });
+    const stat = make({ enabled: false });
     stat.onAppStart('1.0.1');
     stat.onPageOpen('mainView', '首页');
     stat.onConnectionChanged();
