@@ -100,6 +100,7 @@ describe('booking and paying an appointment', () => {
         await settledOn(page, '.recharge-result-view');
         expect(await visibleTexts(page, '.recharge-result-title')).toEqual(['扣款成功!']);
         expect(await visibleTexts(page, '.recharge-result-note')).toEqual(['10秒钟后返回商户!']);
+        await screenshot(page, 'book-and-pay-3-result');
         const [call] = await standInCalls(page);
         expect(call.plugin).toBe('CallUnionActivityPlugin');
         expect(call.action).toBe('call');

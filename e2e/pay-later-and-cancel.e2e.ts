@@ -9,6 +9,7 @@ import {
   nativeDialog,
   newPhone,
   pageErrors,
+  screenshot,
   serveDist,
   tap,
   waitForAppStart,
@@ -78,6 +79,7 @@ describe('paying later, cancelling and booking the same doctor again', () => {
       expect(await page.locator('.reg-state').getAttribute('class')).toContain('state-red');
       expect(await visibleTexts(page, '.reg-date')).toEqual(['2026-02-10 下午']);
       expect(await page.locator('.time-reg-item .expert-icon').count()).toBe(1);
+      await screenshot(page, 'pay-later-1-records');
 
       await tap(page, '.time-reg-item');
       await settledOn(page, '.appointment-record-detail-view');
@@ -87,6 +89,7 @@ describe('paying later, cancelling and booking the same doctor again', () => {
         '2026-02-01 10:00:00', '林晓峰', '心血管内科', doctor.name, '2026-02-10 下午', '30.00', '预约待支付',
       ]);
       expect(await visibleTexts(page, '.detail-buttons .ui-btn')).toEqual(['取消预约', '去支付']);
+      await screenshot(page, 'pay-later-2-detail');
 
       // Paying later repeats only the validation, with the record's id as the application.
       await tap(page, { text: '去支付' });
