@@ -12,6 +12,13 @@ const OLDER_MONTHS = [
   { monthName: '2025年11月', regRecords: [] },
 ];
 
+/** Appointments cancelled in this run: the demonstration drops them from the list it shows, sending nothing. */
+const cancelled = new Set<number>();
+
+function withoutCancelled(block: ReturnType<typeof testCopy<'timeRegs'>>) {
+  return { ...block, regRecords: block.regRecords.filter((r) => !cancelled.has(r.id)) };
+}
+
 async function appointmentRecords(options: RequestOptions) {
   const more = isRecord(options.data) && !!options.data.yearMonth;
   if (more) {
@@ -20,12 +27,16 @@ async function appointmentRecords(options: RequestOptions) {
   }
   Widget.popupLoading('努力获取中...');
   await later(600);
-  return { success: true, errMsg: '', data: [testCopy('timeRegs')] };
+  return { success: true, errMsg: '', data: [withoutCancelled(testCopy('timeRegs'))] };
 }
 
 /** The appointment list answers like the record lists of the demonstration: after a short wait, built-in months. */
 export const demo: DemoArea = {
   answers: {
     getAppointmentRecords: { answer: appointmentRecords, delayMs: 0 },
+    cancelAppointment: (options) => {
+      cancelled.add(Number(options.id));
+      return { success: true, errMsg: '', data: null };
+    },
   },
 };
