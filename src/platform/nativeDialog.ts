@@ -66,7 +66,3 @@ export function dismissTopDialog(): boolean {
   top.settle(0);
   return true;
 }
-
-export function isDialogStandInOpen(): boolean {
-  return open.length > 0;
-}
