@@ -1,7 +1,7 @@
 // Entry of the app: styles, the platform, every feature, then the start-up registrations.
 // The page chrome first, so that each area's stylesheet can refine it.
 import '../../themes/css/base.css';
-import.meta.glob(['../../themes/css/*.css', '!../../themes/css/base.css'], { eager: true });
+import './areaStyles';
 import '../platform/bridge';
 import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
 import { mobile_system } from '../platform/mobileSystem';
