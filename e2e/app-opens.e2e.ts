@@ -27,6 +27,23 @@ describe('opening the app', () => {
     }
   });
 
+  it("loads the page chrome's stylesheet before the areas' own, so an area refines it", async () => {
+    const phone = await newPhone(app.browser, { os: 'desktop' });
+    try {
+      await phone.page.goto(app.url);
+      // The chrome draws the chevron 15 px from the right; the doctor rows move theirs to 14 px.
+      const right = await phone.page.evaluate(() => {
+        const arrow = document.createElement('i');
+        arrow.className = 'ui-chevron doctor-arrow';
+        document.body.appendChild(arrow);
+        return getComputedStyle(arrow).right;
+      });
+      expect(right).toBe('14px');
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('moves from the start page to the index page', async () => {
     const phone = await newPhone(app.browser, { os: 'desktop' });
     try {
