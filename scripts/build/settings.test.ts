@@ -74,7 +74,10 @@ describe('pay platform settings of a build', () => {
   });
 
   it('lets QW_PAY_PLATFORM_URL replace the address', () => {
-    expect(paySettingsFor('product', repo, { QW_PAY_PLATFORM_URL: 'http://127.0.0.1:9/' })).toEqual({ PAY_PLATFORM_URL: 'http://127.0.0.1:9' });
+    expect(paySettingsFor('product', repo, { QW_PAY_PLATFORM_URL: 'http://127.0.0.1:9/' })).toEqual({
+      PAY_PLATFORM_URL: 'http://127.0.0.1:9',
+      WECHAT_DOWNLOAD_URL: 'https://weixin.qq.com/',
+    });
   });
 });
 

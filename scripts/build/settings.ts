@@ -82,7 +82,9 @@ export function hospitalSettingsFor(flavour: string, root: string, env: Env = pr
 export function paySettingsFor(flavour: string, root: string, env: Env = process.env): PaySettings {
   const file = resolve(root, 'src/payplatform/settings', (flavour === 'product' ? 'product' : 'test') + '.json');
   const raw = readJson(file);
-  if (typeof raw.PAY_PLATFORM_URL !== 'string') throw new Error(`${file}: PAY_PLATFORM_URL must be a text`);
+  for (const key of ['PAY_PLATFORM_URL', 'WECHAT_DOWNLOAD_URL']) {
+    if (typeof raw[key] !== 'string') throw new Error(`${file}: ${key} must be a text`);
+  }
   const settings = { ...raw } as unknown as PaySettings;
   if (env.QW_PAY_PLATFORM_URL) settings.PAY_PLATFORM_URL = checkAddress('QW_PAY_PLATFORM_URL', env.QW_PAY_PLATFORM_URL);
   return settings;

@@ -23,6 +23,8 @@ export interface HospitalSettings {
 
 export interface PaySettings {
   PAY_PLATFORM_URL: string;
+  /** Where a phone without WeChat is sent to get it. */
+  WECHAT_DOWNLOAD_URL: string;
 }
 
 export interface Settings extends HospitalSettings, PaySettings {
@@ -53,7 +55,7 @@ function derive(hospital: HospitalSettings, pay: PaySettings): Settings {
 function load(): Settings {
   const hospital = globalThis.window?.QW_CONFIG;
   if (!hospital) throw new Error('js/config.js did not run: no QW_CONFIG');
-  const pay = globalThis.window?.QW_PAY_CONFIG ?? { PAY_PLATFORM_URL: '' };
+  const pay = globalThis.window?.QW_PAY_CONFIG ?? { PAY_PLATFORM_URL: '', WECHAT_DOWNLOAD_URL: '' };
   return derive(hospital, pay);
 }
 

@@ -43,6 +43,3 @@ export const ANDROID_ACTIVITIES = {
   alipayQuick: 'com.velquin.guahao.platform.AndroidAlipayPluginActivity',
   wxpay: 'com.velquin.guahao.norwick.wxapi.WXPayEntryActivity',
 } as const;
-
-/** Where a phone without WeChat is sent to get it. */
-export const WECHAT_DOWNLOAD_URL = 'https://weixin.qq.com/';

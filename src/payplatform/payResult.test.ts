@@ -4,7 +4,8 @@ import { backHooks } from '../view/backHooks';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { observeReports } from '../net/testKit';
-import { alipayWapBack, callbackFuc, hasPendingReturn, payResultDialog, startReturnTimer } from './payResult';
+import { Config } from '../config/settings';
+import { alipayWapBack, callbackFuc, hasPendingReturn, noWXAppFuc, payResultDialog, startReturnTimer } from './payResult';
 import './rechargeResultView';
 
 let alerts: ReturnType<typeof observeReports>['alerts'];
@@ -92,5 +93,40 @@ describe('handing the outcome on', () => {
     backHooks.run();
     vi.advanceTimersByTime(20000);
     expect(outcomes).toHaveLength(0);
+  });
+});
+
+describe('noWXAppFuc', () => {
+  it.each([
+    [1, []],
+    [2, ['https://weixin.qq.com/']],
+    [0, ['https://weixin.qq.com/']],
+  ])('button %s opens %j', async (button, opened) => {
+    const urls: string[] = [];
+    vi.spyOn(window, 'open').mockImplementation((url) => (urls.push(String(url)), null));
+    let asked = '';
+    vi.spyOn(Util, 'confirm').mockImplementation((message, done, title, labels) => {
+      asked = [message, title, labels].join('|');
+      done?.(button);
+    });
+    noWXAppFuc();
+    await Promise.resolve();
+    expect(asked).toBe('您没有安装微信|温馨提示|重新选择支付方式,下载微信');
+    expect(urls).toEqual(opened);
+  });
+
+  it('sends the phone to the download address of the pay settings', async () => {
+    const urls: string[] = [];
+    vi.spyOn(window, 'open').mockImplementation((url) => (urls.push(String(url)), null));
+    const saved = Config.WECHAT_DOWNLOAD_URL;
+    Config.WECHAT_DOWNLOAD_URL = 'https://download.example/wechat';
+    vi.spyOn(Util, 'confirm').mockImplementation((_message, done) => done?.(2));
+    try {
+      noWXAppFuc();
+      await Promise.resolve();
+    } finally {
+      Config.WECHAT_DOWNLOAD_URL = saved;
+    }
+    expect(urls).toEqual(['https://download.example/wechat']);
   });
 });

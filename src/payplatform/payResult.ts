@@ -1,3 +1,4 @@
+import { Config } from '../config/settings';
 import { openSystemBrowser } from '../platform/systemBrowser';
 import { Util } from '../store/util';
 import { backHooks } from '../view/backHooks';
@@ -6,7 +7,6 @@ import { pageBack } from '../view/navigation';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
-import { WECHAT_DOWNLOAD_URL } from './channels';
 import { PAY_KEYS, storedTradeNo } from './payStore';
 
 export const RESULT_CODES = { success: '9000', interrupted: '6001' } as const;
@@ -93,7 +93,7 @@ export function noWXAppFuc(): void {
   Util.confirm(
     '您没有安装微信',
     (button) => {
-      if (button !== 1) void openSystemBrowser(WECHAT_DOWNLOAD_URL);
+      if (button !== 1) void openSystemBrowser(Config.WECHAT_DOWNLOAD_URL);
     },
     '温馨提示',
     '重新选择支付方式,下载微信',

@@ -22,9 +22,9 @@ export interface AllServers {
   stat: StatServer;
   /** Hospital settings pointing at these servers, for `serveDist(flavour, { config, pay })` or `window.QW_CONFIG`. */
   config: Pick<HospitalSettings, 'WEB_URL' | 'WEB_TOOLS_URL' | 'NEWS_URL' | 'STATISTIC_URL'>;
-  payConfig: PaySettings;
+  payConfig: Partial<PaySettings>;
   /** Both override records together: `serveDist(flavour, servers.overrides)`. */
-  overrides: { config: AllServers['config']; pay: PaySettings };
+  overrides: { config: AllServers['config']; pay: Partial<PaySettings> };
   reset(): void;
   close(): Promise<void>;
 }
@@ -39,7 +39,8 @@ export async function startAllServers(): Promise<AllServers> {
     startStatServer(),
   ]);
   const config = { WEB_URL: hospital.url, WEB_TOOLS_URL: tools.url, NEWS_URL: news.url, STATISTIC_URL: stat.collectUrl };
-  const payConfig = { PAY_PLATFORM_URL: pay.url };
+  // Only the address changes; the rest of the pay settings stay as built.
+  const payConfig: Partial<PaySettings> = { PAY_PLATFORM_URL: pay.url };
   const all = [hospital, news, tools, pay, stat];
   return {
     hospital,
