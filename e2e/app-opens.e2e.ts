@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { newPhone, useServedApp, type PhoneOs } from './harness';
+import { newPhone, repoRoot, useServedApp, type PhoneOs } from './harness';
+
+// Every flavour but "product" is built with the test pay settings.
+const builtPay = JSON.parse(readFileSync(resolve(repoRoot, 'src/payplatform/settings/test.json'), 'utf8')) as Record<string, unknown>;
 
 describe('opening the app', () => {
   const app = useServedApp('web');
@@ -21,7 +26,7 @@ describe('opening the app', () => {
       await phone.page.goto(app.url);
       const settings = await phone.page.evaluate(() => ({ hospital: window.QW_CONFIG, pay: window.QW_PAY_CONFIG }));
       expect(settings.hospital).toMatchObject({ APPVERSION: 'web', APPNAME: '青梧医院', WEB_URL: 'http://127.0.0.1:9/mobile-web' });
-      expect(settings.pay).toEqual({ PAY_PLATFORM_URL: 'http://127.0.0.1:9' });
+      expect(settings.pay).toEqual({ ...builtPay, PAY_PLATFORM_URL: 'http://127.0.0.1:9' });
     } finally {
       await phone.close();
     }
