@@ -1,6 +1,6 @@
 import { HTML_PAGE, expired, ok, refused } from './envelope';
 import { hospitalFixture } from './hospitalFixture';
-import { startMockServer, type Answer, type Matcher, type MockServer } from './mockServer';
+import { startMockServer, type Answer, type Matcher, type MockServer, type MockServerOptions } from './mockServer';
 
 /** The hospital service server ("/mobile-web") with shortcuts for the answers the app must cope with. */
 export interface HospitalServer extends MockServer {
@@ -25,12 +25,18 @@ export interface HospitalServerOptions {
   fixture?: boolean;
 }
 
-export async function startHospitalServer(options: HospitalServerOptions = {}): Promise<HospitalServer> {
-  const server = await startMockServer({
-    basePath: '/mobile-web',
-    fixture: options.fixture === false ? undefined : hospitalFixture,
-  });
+/** A server under `basePath` answering in the envelope, with `fixture` for the paths no test configured. */
+export async function startEnvelopeServer(
+  basePath: string,
+  fixture: MockServerOptions['fixture'],
+  options: HospitalServerOptions = {},
+): Promise<HospitalServer> {
+  const server = await startMockServer({ basePath, fixture: options.fixture === false ? undefined : fixture });
   return withShortcuts(server);
+}
+
+export function startHospitalServer(options: HospitalServerOptions = {}): Promise<HospitalServer> {
+  return startEnvelopeServer('/mobile-web', hospitalFixture, options);
 }
 
 export function withShortcuts<S extends MockServer>(server: S): S & HospitalServer {

@@ -1,7 +1,7 @@
 import { newsArticle, newsCategories, newsPage } from '../../src/net/demo/base/news';
 import { ok } from './envelope';
-import { withShortcuts, type HospitalServer } from './hospitalServer';
-import { startMockServer, type RecordedRequest, type Reply } from './mockServer';
+import { startEnvelopeServer, type HospitalServer, type HospitalServerOptions } from './hospitalServer';
+import type { RecordedRequest, Reply } from './mockServer';
 
 // A 1×1 grey PNG for news pictures.
 const PICTURE = Buffer.from(
@@ -22,10 +22,6 @@ function newsFixture(req: RecordedRequest): Reply | undefined {
 }
 
 /** The news server ("/lumo-mobile"): categories, pages, articles and pictures, with the envelope shortcuts. */
-export async function startNewsServer(options: { fixture?: boolean } = {}): Promise<HospitalServer> {
-  const server = await startMockServer({
-    basePath: '/lumo-mobile',
-    fixture: options.fixture === false ? undefined : newsFixture,
-  });
-  return withShortcuts(server);
+export function startNewsServer(options: HospitalServerOptions = {}): Promise<HospitalServer> {
+  return startEnvelopeServer('/lumo-mobile', newsFixture, options);
 }

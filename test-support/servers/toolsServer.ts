@@ -1,6 +1,6 @@
-import { withShortcuts, type HospitalServer } from './hospitalServer';
+import { startEnvelopeServer, type HospitalServer, type HospitalServerOptions } from './hospitalServer';
 import { ok } from './envelope';
-import { startMockServer, type RecordedRequest, type Reply } from './mockServer';
+import type { RecordedRequest, Reply } from './mockServer';
 
 const BLOOD: Record<string, { possibleBlood: string; impossibleBlood: string }> = {
   'A,A': { possibleBlood: 'A,O', impossibleBlood: 'B,AB' },
@@ -38,10 +38,6 @@ function toolsFixture(req: RecordedRequest): Reply | undefined {
 }
 
 /** The tools server ("/vesna-web"). */
-export async function startToolsServer(options: { fixture?: boolean } = {}): Promise<HospitalServer> {
-  const server = await startMockServer({
-    basePath: '/vesna-web',
-    fixture: options.fixture === false ? undefined : toolsFixture,
-  });
-  return withShortcuts(server);
+export function startToolsServer(options: HospitalServerOptions = {}): Promise<HospitalServer> {
+  return startEnvelopeServer('/vesna-web', toolsFixture, options);
 }
