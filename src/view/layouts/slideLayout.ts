@@ -19,33 +19,30 @@ function showByIndex(layout: SlideLayout, index: number, done?: Done): void {
   (SlideLayout.__super__!() as unknown as TabbedPanelLayout).showTabView.call(layout, index, done);
 }
 
+/** The shown view and `view` side by side, `view` after it (next) or before it (previous); then `view` slides in. */
+function slideTo(layout: SlideLayout, view: PanelView, next: boolean, done?: Done): void {
+  const shown = shownView(layout);
+  if (!shown) {
+    layout.tabViewStack = [view];
+    showByIndex(layout, 0, done);
+    return;
+  }
+  layout.tabViewStack = next ? [shown, view] : [view, shown];
+  layout.currentTabViewIndex = next ? 0 : 1;
+  showByIndex(layout, next ? 1 : 0, done);
+}
+
 Class.extend(SlideLayout, TabbedPanelLayout, {
   addTabView: notImplemented,
   getCurrentTabView: notImplemented,
   showTabView: notImplemented,
 
   showNextSlideView(view: PanelView, done?: Done) {
-    const shown = shownView(this);
-    if (!shown) {
-      this.tabViewStack = [view];
-      showByIndex(this, 0, done);
-      return;
-    }
-    this.tabViewStack = [shown, view];
-    this.currentTabViewIndex = 0;
-    showByIndex(this, 1, done);
+    slideTo(this, view, true, done);
   },
 
   showPrevSlideView(view: PanelView, done?: Done) {
-    const shown = shownView(this);
-    if (!shown) {
-      this.tabViewStack = [view];
-      showByIndex(this, 0, done);
-      return;
-    }
-    this.tabViewStack = [view, shown];
-    this.currentTabViewIndex = 1;
-    showByIndex(this, 0, done);
+    slideTo(this, view, false, done);
   },
 
   getCurrentSlideView() {
