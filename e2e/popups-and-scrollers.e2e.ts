@@ -3,12 +3,10 @@ import type { Page } from 'playwright-core';
 import {
   evalQW,
   fireBridgeEvent,
-  newPhone,
   pageErrors,
   tap,
   touchDrag,
   useServedApp,
-  waitForAppStart,
 } from './harness';
 
 // A list page of its own on top of everything, with the strips the list templates carry.
@@ -47,11 +45,9 @@ describe('popups and scrollers on a phone', () => {
   const app = useServedApp('web');
 
   it('a toast anchored at the left edge stays on screen, at most 280 px wide, and goes away', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(app.url);
-      await waitForAppStart(page);
       await evalQW(page, (QW) => {
         QW.Widget.popupToast('网络繁忙，请重试:-( 请检查网络连接后再试一次，谢谢您的耐心', { left: -120, top: 30, width: 60, height: 20 }, 600);
         QW.Widget.popupToast('已保存');
@@ -79,11 +75,9 @@ describe('popups and scrollers on a phone', () => {
   });
 
   it('a custom popup whose onOK refuses stays open under a tap on "确定" and closes on "取消"', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(app.url);
-      await waitForAppStart(page);
       const id = await evalQW(page, (QW) => {
         const w = window as unknown as { __popupLog: string[] };
         w.__popupLog = [];
@@ -124,11 +118,9 @@ describe('popups and scrollers on a phone', () => {
   });
 
   it('a short pull changes nothing; a pull past the strip reloads once and new rows end the reload', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(app.url);
-      await waitForAppStart(page);
       await openPullList(page);
       expect(await pullState(page)).toEqual({ className: 'ui-pulldown', label: '下拉立即刷新', reloads: 0 });
 
@@ -156,11 +148,9 @@ describe('popups and scrollers on a phone', () => {
   });
 
   it('the date picker offers no day after today, "确定" writes the day, and back closes it', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(app.url);
-      await waitForAppStart(page);
       const open = () =>
         evalQW(page, (QW) => {
           let input = document.getElementById('e2eBirthday') as HTMLInputElement | null;

@@ -105,11 +105,9 @@ describe('the "web" flavour', () => {
   const text = (name: string) => readFileSync(resolve(repoRoot, 'src/net/demo/texts', name), 'utf8');
 
   it('ships the demonstration texts beside the page and shows the registration notice from them', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     const { page } = phone;
     try {
-      await page.goto(app.url);
-      await waitForAppStart(page);
       const shipped = await page.evaluate(async (names) => {
         const out: Record<string, string> = {};
         for (const name of names) {

@@ -3,11 +3,9 @@ import type { Page } from 'playwright-core';
 import {
   evalQW,
   longPress,
-  newPhone,
   tap,
   touchDrag,
   useServedApp,
-  waitForAppStart,
   type Phone,
   type PhoneOs,
 } from './harness';
@@ -34,9 +32,7 @@ describe('tapping controls', () => {
   const app = useServedApp('web');
 
   async function open(os: PhoneOs): Promise<Phone> {
-    const phone = await newPhone(app.browser, { os });
-    await phone.page.goto(app.url);
-    await waitForAppStart(phone.page);
+    const phone = await app.open({ os });
     await addFixtures(phone.page);
     return phone;
   }

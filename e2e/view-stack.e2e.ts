@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { evalQW, fireBridgeEvent, newPhone, pageErrors, useServedApp, waitForAppStart, waitForLog, waitForSettled, type QWHandle } from './harness';
+import { evalQW, fireBridgeEvent, pageErrors, useServedApp, waitForLog, waitForSettled, type QWHandle } from './harness';
 
 // Fixture pages registered inside the running app; each records its lifecycle calls on window.__stackLog.
 async function registerFixtures(page: Page, names: string[]): Promise<void> {
@@ -46,11 +46,9 @@ describe('moving along the view stack', () => {
   const app = useServedApp('web');
 
   it('push, push, pop runs each page’s lifecycle in order, sliding in from the right and back', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(app.url);
-      await waitForAppStart(page);
       await registerFixtures(page, ['e2eAView', 'e2eBView']);
 
       expect(await push(page, 'e2eAView')).toBe(true);
@@ -87,11 +85,9 @@ describe('moving along the view stack', () => {
   });
 
   it('a second push while a page slides in is ignored and its done never runs', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(app.url);
-      await waitForAppStart(page);
       await registerFixtures(page, ['e2eAView', 'e2eCView']);
 
       await push(page, 'e2eAView');
@@ -118,11 +114,9 @@ describe('moving along the view stack', () => {
   });
 
   it('the back button does nothing while a loading popup is up, and goes back once it is closed', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     try {
       const { page } = phone;
-      await page.goto(app.url);
-      await waitForAppStart(page);
       await registerFixtures(page, ['e2eAView']);
       await push(page, 'e2eAView');
       await waitDone(page, 'e2eAView');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { closeBrowser, launch } from './browser';
+import { waitForAppStart } from './app';
+import { closeBrowser, launch, newPhone, type Phone, type PhoneOptions } from './browser';
 import { serveDist, type ServeOptions, type Served } from './serve';
 
 /** Server addresses nothing answers on (port 9, discard), so a walk never reaches a real hospital. */
@@ -14,6 +15,8 @@ export interface ServedApp {
   readonly served: Served;
   /** The served index page's folder, ending in "/". */
   readonly url: string;
+  /** A new phone (or desktop) with the app loaded and started. */
+  open(options: PhoneOptions): Promise<Phone>;
 }
 
 /**
@@ -44,6 +47,17 @@ export function useServedApp(flavour: string, options: ServeOptions | (() => Ser
     },
     get url() {
       return ready(served, 'served app').url;
+    },
+    async open(phoneOptions) {
+      const phone = await newPhone(ready(browser, 'browser'), phoneOptions);
+      try {
+        await phone.page.goto(ready(served, 'served app').url);
+        await waitForAppStart(phone.page);
+        return phone;
+      } catch (error) {
+        await phone.close();
+        throw error;
+      }
     },
   };
 }
