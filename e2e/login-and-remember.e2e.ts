@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, closeBrowser, launch, nativeDialog, newPhone, pageErrors, serveDist, tap, touchDrag, waitForAppStart, type Served } from './harness';
+import { answerNativeDialog, closeBrowser, debugLog, launch, nativeDialog, newPhone, pageErrors, serveDist, tap, touchDrag, waitForAppStart, type Served } from './harness';
 import { logIn, openPersonalCentre, popupText, settledOn, shownView, toggles, visibleText } from './accountSteps';
 
 const CODE = '13712340000';
@@ -48,9 +48,11 @@ describe('logging in with remembered credentials (test build against loopback se
       await openPersonalCentre(page);
       await settledOn(page, '.personal-center');
       expect(await visibleText(page, '.member-code')).toBe(CODE);
-      // The password is in no stored value and nowhere on the page.
+      // The password is in no stored value, nowhere on the page and not in the debug log.
       expect(await page.evaluate((pw) => Object.values(localStorage).some((v) => v.includes(pw)), PASSWORD)).toBe(false);
       expect(await page.content()).not.toContain(PASSWORD);
+      expect(debugLog(page).some((line) => line.includes('/mobile/user/login'))).toBe(true);
+      expect(debugLog(page).filter((line) => line.includes(PASSWORD))).toEqual([]);
 
       await page.reload();
       await waitForAppStart(page);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, closeBrowser, launch, nativeDialog, newPhone, pageErrors, serveDist, tap, waitForAppStart, type Served } from './harness';
+import { answerNativeDialog, closeBrowser, debugLog, launch, nativeDialog, newPhone, pageErrors, serveDist, tap, waitForAppStart, type Served } from './harness';
 import { openPersonalCentre, settledOn, shownView, toastText, typeInto, visibleText } from './accountSteps';
 
 const MOBILE = '13598765432';
@@ -92,6 +92,10 @@ describe('registering an account', () => {
       expect(servers.hospital.lastRequest('/mobile/user/register')!.form).toMatchObject({
         mobileNo: MOBILE, password: 'abc123', confirmPassword: 'abc123', verifyCode: '246810', hospitalId: '10022',
       });
+      // The registration is logged, its passwords are not, and no stored value holds them.
+      expect(debugLog(page).some((line) => line.includes('/mobile/user/register '))).toBe(true);
+      expect(debugLog(page).filter((line) => line.includes('abc123'))).toEqual([]);
+      expect(await page.evaluate(() => Object.values(localStorage).some((v) => v.includes('abc123')))).toBe(false);
       await improveAndGoBackHome(page);
       // Logged in for this run: the personal centre opens without a login.
       await openPersonalCentre(page);
