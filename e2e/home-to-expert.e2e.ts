@@ -143,4 +143,88 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
       await phone.close();
     }
   }, 60_000);
+
+  it('the real-time entry’s "普通挂号" opens a department page with its introduction and every schedule reachable', async () => {
+    const phone = await newPhone(app.browser, { os: 'android' });
+    const { page } = phone;
+    try {
+      await page.setViewportSize({ width: 320, height: 480 });
+      await page.goto(app.url);
+      await waitForAppStart(page);
+      await settledOn(page, '.hospital-service-view');
+      // No screen of this build shows the real-time entry: tap a control of its kind.
+      await evalQW(page, (QW) => {
+        const entry = document.createElement('a');
+        entry.id = 'realTimeEntry';
+        entry.setAttribute('data-type', 'REAL_TIME');
+        entry.setAttribute('data-rel', 'realGuahaoNticeView');
+        document.body.appendChild(entry);
+        QW.Callback.showGuahaoNticeView('realTimeEntry');
+      });
+      await settledOn(page, '.guahao-notice-view');
+      expect(await visibleTexts(page, '.guahao-notice-view .ui-title')).toEqual(['挂号须知']);
+      expect(await visibleTexts(page, '.notice-btn-wrapper .ui-btn')).toEqual(['普通挂号', '专家挂号']);
+
+      await tap(page, { text: '普通挂号' });
+      await settledOn(page, '.depart-list-view');
+      const name = (await page.locator('.depart-item').first().innerText()).trim();
+      await tap(page, '.depart-item');
+      await settledOn(page, '.depart-index-view');
+      expect(await visibleTexts(page, '.depart-index-view .ui-title')).toEqual(['科室简介']);
+      expect(await visibleTexts(page, '.depart-index-name')).toEqual([name]);
+      expect((await page.locator('.depart-intro').innerText()).trim()).toContain(name);
+
+      const buttons = page.locator('.depart-schedules .schedule-btn');
+      expect(await buttons.count()).toBeGreaterThan(4);
+      expect(new Set(await buttons.allInnerTexts())).toEqual(new Set(['去挂号']));
+      const last = buttons.last();
+      const onScreen = async () => {
+        const box = await last.boundingBox();
+        return !!box && box.y >= 0 && box.y + box.height <= 480;
+      };
+      expect(await onScreen()).toBe(false);
+      await touchDrag(page, { x: 100, y: 440 }, { x: 100, y: 260 }, { steps: 12, holdMs: 150 });
+      await touchDrag(page, { x: 100, y: 440 }, { x: 100, y: 260 }, { steps: 12, holdMs: 150 });
+      await page.waitForTimeout(800);
+      expect(await onScreen()).toBe(true);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  }, 60_000);
+
+  it('the schedule inquiry’s search field shows one clear button only', async () => {
+    const phone = await newPhone(app.browser, { os: 'android' });
+    const { page } = phone;
+    try {
+      await page.goto(app.url);
+      await waitForAppStart(page);
+      await settledOn(page, '.hospital-service-view');
+      await tap(page, '.tile-schedule');
+      await settledOn(page, '.schedule-inquery-view');
+      await tap(page, '#scheduleSearchInput');
+      await page.locator('#scheduleSearchInput').pressSequentially('林');
+      expect(await page.locator('.schedule-inquery-view .input-empty').getAttribute('class')).not.toContain('ui-hidden');
+      // The browser's own cancel mark of a search field is blue; nothing inside the field is.
+      const box = await page.locator('#scheduleSearchInput').boundingBox();
+      const shot = (await page.screenshot({ clip: box! })).toString('base64');
+      const bluePixels = await page.evaluate(async (png) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + png;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const px = ctx.getImageData(0, 0, img.width, img.height).data;
+        let count = 0;
+        for (let i = 0; i < px.length; i += 4) if (px[i + 2] > px[i] + 60 && px[i + 2] > px[i + 1] + 20) count++;
+        return count;
+      }, shot);
+      expect(bluePixels).toBe(0);
+    } finally {
+      await phone.close();
+    }
+  });
 });

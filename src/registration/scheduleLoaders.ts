@@ -49,6 +49,10 @@ export function expertToClinic(): void {
 export function loadDepartSchedules(): void {
   FuckHttp.getDeptSchedule({
     success(answer: Envelope) {
+      // The built-in departments carry no introduction: the demonstration's answer is the chosen department.
+      if (isDemoFlavour() && answer.data && typeof answer.data === 'object') {
+        CACHE.changeDepart({ ...readRegParam().depart, ...(answer.data as Record<string, unknown>) });
+      }
       openWithSchedules(answer, DEPART_TEXTS, 'departIndexView');
     },
   });

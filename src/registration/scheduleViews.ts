@@ -35,6 +35,7 @@ export const departIndexView = Views.register(
 
     didShow(this: PanelView, container: HTMLElement) {
       this.makeScrollable(container.querySelector('#departIntroScroller'));
+      this.makeScrollable(container.querySelector('#departSchedulesScroller'));
     },
   }),
 );
