@@ -65,7 +65,8 @@ export const baseDemo: DemoArea = {
     fetchCostRefresh: () => ok(testCopy('costRecords')),
     login: { answer: account, delayMs: 1000 },
     goRegister: {
-      answer: (o) => ok({ ...accountData(o), id: 20099, password: String(field(o, 'password') ?? ''), token: '9f8e7d6c5b4a39281706f5e4d3c2b1a0' }),
+      // The typed password stays out of the answer: it would only end up held on the profile.
+      answer: (o) => ok({ ...accountData(o), id: 20099, token: '9f8e7d6c5b4a39281706f5e4d3c2b1a0' }),
       delayMs: 1000,
     },
     getRegisterCode: () => ok(null, '获取验证码成功！请在10分钟内完成操作！'),
