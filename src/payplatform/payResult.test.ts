@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../store/util';
 import { backHooks } from '../view/backHooks';
+import '../view/dialogs';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { observeReports } from '../net/testKit';
