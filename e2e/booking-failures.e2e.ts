@@ -8,6 +8,7 @@ import {
   nativeDialog,
   newPhone,
   pageErrors,
+  screenshot,
   serveDist,
   tap,
   waitForAppStart,
@@ -104,6 +105,7 @@ describe('when booking or paying goes wrong', () => {
     expect(await page.locator('.recharge-result-view').count()).toBe(0);
     expect(await page.locator('#unionpayUPMP').getAttribute('class')).toContain('selected');
     expect(await stored(page, 'cache.payResultFlag')).toBeNull();
+    await screenshot(page, 'booking-failures-1-pay-way-chosen');
 
     // The channel stays chosen: a second confirm starts it again without a new choice.
     await page.evaluate(() => {
@@ -112,7 +114,14 @@ describe('when booking or paying goes wrong', () => {
     await tap(page, '.pay-confirm-btn');
     await settledOn(page, '.recharge-result-view');
     expect((await page.locator('.recharge-result-title').innerText()).trim()).toBe('扣款失败!');
+    await screenshot(page, 'booking-failures-2-result-failed');
     expect(servers.pay.requestsTo('/pay-proxy/payment/trade')).toHaveLength(2);
+
+    // The result screen's back after a failure leads to choosing again, not to the records.
+    await tap(page, '.recharge-result-view .ui-back');
+    await settledOn(page, '.select-pay-way-view .pay-fee');
+    expect((await stackNames(page)).at(-1)).toBe('selectPayWayView');
+    expect(await page.locator('#unionpayUPMP').getAttribute('class')).toContain('selected');
     expect(pageErrors(page)).toEqual([]);
   }, 60_000);
 });
