@@ -188,7 +188,7 @@ describe('booking and paying an appointment', () => {
 
         // The booked appointment is what the server answers from now on.
         servers.hospital.answerOk('/mobile/reports/regOnline/*', [
-          { monthName: '2026年02月', regRecords: [{ id: 880001, dept: '心血管内科', deptId: 101, expertId: 1201, expertName: doctor.name, isExpert: 1, price: '30.00', regDate: schedule.schedule.regDate, regTime: schedule.schedule.regTime, status: 'PASS', createTime: '2026-02-01 10:00:00' }] },
+          { monthName: '2026-02', regRecords: [{ id: 880001, dept: '心血管内科', deptId: 101, expertId: 1201, expertName: doctor.name, isExpert: 1, price: '30.00', regDate: schedule.schedule.regDate, regTime: schedule.schedule.regTime, status: 'PASS', createTime: '2026-02-01 10:00:00' }] },
         ]);
         await payWithUnionPay(page, '9000');
         await settledOn(page, '.recharge-result-view');

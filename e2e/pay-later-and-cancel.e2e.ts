@@ -59,7 +59,7 @@ describe('paying later, cancelling and booking the same doctor again', () => {
     servers.hospital.answer('/mobile/reports/regOnline/*', (req: RecordedRequest) => ({
       success: true,
       errMsg: '',
-      data: req.form.yearMonth ? [] : [{ monthName: '2026年02月', regRecords: [bookedRecord(status)] }],
+      data: req.form.yearMonth ? [] : [{ monthName: '2026-02', regRecords: [bookedRecord(status)] }],
     }));
     const phone = await newPhone(browser, { os: 'android', store: loggedInStore() });
     const { page } = phone;
@@ -74,7 +74,7 @@ describe('paying later, cancelling and booking the same doctor again', () => {
       await settledOn(page, '.record-view .time-reg-item');
       expect(await stackNames(page)).toEqual(['mainView', 'appointmentRegRecordView']);
       expect(await visibleTexts(page, '.record-member-name')).toEqual(['林晓峰']);
-      expect(await visibleTexts(page, '.record-month')).toEqual(['2026年02月']);
+      expect(await visibleTexts(page, '.record-month')).toEqual(['2026-02']);
       expect(await visibleTexts(page, '.reg-state')).toEqual(['预约待支付']);
       expect(await page.locator('.reg-state').getAttribute('class')).toContain('state-red');
       expect(await visibleTexts(page, '.reg-date')).toEqual(['2026-02-10 下午']);

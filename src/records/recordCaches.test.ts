@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Util } from '../store/util';
 import { keepRecordMember, RECORD_VIEW_IDS } from './recordCaches';
 
-const fill = () => RECORD_VIEW_IDS.forEach((id) => Util.data(id + '.data', [{ monthName: '2026年01月' }]));
+const fill = () => RECORD_VIEW_IDS.forEach((id) => Util.data(id + '.data', [{ monthName: '2026-01' }]));
 const cachesLeft = () => RECORD_VIEW_IDS.filter((id) => Util.data(id + '.data') !== '');
 
 beforeEach(() => localStorage.clear());

@@ -24,7 +24,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(StageManager, 'pushView').mockImplementation((view) => void pushed.push(view.options.tmpl));
   UserProfile.loginState = false;
-  Util.data('appointmentRegRecordView.data', [{ monthName: '2026年01月' }]);
+  Util.data('appointmentRegRecordView.data', [{ monthName: '2026-01' }]);
 });
 
 describe('showRecordView', () => {
@@ -38,7 +38,7 @@ describe('showRecordView', () => {
     expect(pushed).toEqual([]);
     alerts[0].done?.();
     expect(pushed).toEqual([next]);
-    expect(Util.data('appointmentRegRecordView.data')).toEqual([{ monthName: '2026年01月' }]);
+    expect(Util.data('appointmentRegRecordView.data')).toEqual([{ monthName: '2026-01' }]);
   });
 
   it('makes the first member current when none is, clears the list and opens it', () => {

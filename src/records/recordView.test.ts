@@ -14,9 +14,9 @@ import './recordHandlers';
 
 const member = { id: 501, name: '林晓峰' };
 const rec = (id: number, status: string) => ({ id, dept: '眼科', regDate: '2026-01-07', regTime: 'MORNING', status, isExpert: 0 });
-const jan = { monthName: '2026年01月', regRecords: [rec(1, 'PASS'), rec(2, 'CANCELLED')] };
-const dec = { monthName: '2025年12月', regRecords: [rec(3, 'EXPIRED')] };
-const nov = { monthName: '2025年11月', regRecords: [rec(4, 'RETURNED')] };
+const jan = { monthName: '2026-01', regRecords: [rec(1, 'PASS'), rec(2, 'CANCELLED')] };
+const dec = { monthName: '2025-12', regRecords: [rec(3, 'EXPIRED')] };
+const nov = { monthName: '2025-11', regRecords: [rec(4, 'RETURNED')] };
 
 let server: HospitalServer;
 const saved = { ...Config };
@@ -78,19 +78,19 @@ describe('month paging of the appointment records', () => {
     await show();
     expect(listRequests()[0].path).toBe('/mobile/reports/regOnline/10022/-1/501/0');
     expect(listRequests()[0].form).not.toHaveProperty('yearMonth');
-    expect(monthsShown()).toEqual(['2026年01月']);
-    expect(view.currentMonth).toBe('2026年01月');
+    expect(monthsShown()).toEqual(['2026-01']);
+    expect(view.currentMonth).toBe('2026-01');
 
     await expect(view.fetchMore()).resolves.toBe(true);
-    expect(listRequests().at(-1)!.form.yearMonth).toBe('2026年01月');
+    expect(listRequests().at(-1)!.form.yearMonth).toBe('2026-01');
     await expect(view.fetchMore()).resolves.toBe(true);
-    expect(listRequests().at(-1)!.form.yearMonth).toBe('2025年12月');
-    expect(monthsShown()).toEqual(['2026年01月', '2025年12月', '2025年11月']);
+    expect(listRequests().at(-1)!.form.yearMonth).toBe('2025-12');
+    expect(monthsShown()).toEqual(['2026-01', '2025-12', '2025-11']);
     expect(Util.data('appointmentRegRecordView.data')).toEqual([jan, dec, nov]);
 
     await expect(view.fetchMore()).resolves.toBe(false);
-    expect(listRequests().at(-1)!.form.yearMonth).toBe('2025年11月');
-    expect(view.currentMonth).toBe('2025年11月');
+    expect(listRequests().at(-1)!.form.yearMonth).toBe('2025-11');
+    expect(view.currentMonth).toBe('2025-11');
     expect(Util.data('appointmentRegRecordView.data')).toEqual([jan, dec, nov]);
   });
 
@@ -110,7 +110,7 @@ describe('month paging of the appointment records', () => {
     Callback.loadRecordMore('moreBtn');
     await vi.waitFor(() => expect(moreButton().classList.contains('loading')).toBe(false));
     expect(moreButton().classList.contains('ui-hidden')).toBe(true);
-    expect(monthsShown()).toEqual(['2026年01月', '2025年12月']);
+    expect(monthsShown()).toEqual(['2026-01', '2025-12']);
   });
 
   it('a reload starts again from the newest month, dropping the months loaded with "更多历史"', async () => {
@@ -119,8 +119,8 @@ describe('month paging of the appointment records', () => {
     await view.fetchMore();
     await expect(view.load('getAppointmentRecords', '')).resolves.toBe(true);
     expect(Util.data('appointmentRegRecordView.data')).toEqual([jan]);
-    expect(monthsShown()).toEqual(['2026年01月']);
-    expect(view.currentMonth).toBe('2026年01月');
+    expect(monthsShown()).toEqual(['2026-01']);
+    expect(view.currentMonth).toBe('2026-01');
   });
 
   it('an empty first answer shows the empty state and keeps "更多历史" hidden', async () => {
@@ -132,9 +132,9 @@ describe('month paging of the appointment records', () => {
   });
 
   it('a month block without records adds no header bar', async () => {
-    server.answerOk('/mobile/reports/regOnline/*', [{ monthName: '2026年02月', regRecords: [] }, jan]);
+    server.answerOk('/mobile/reports/regOnline/*', [{ monthName: '2026-02', regRecords: [] }, jan]);
     await show();
-    expect(monthsShown()).toEqual(['2026年01月']);
+    expect(monthsShown()).toEqual(['2026-01']);
     expect(container.querySelectorAll('.time-reg-item')).toHaveLength(2);
   });
 

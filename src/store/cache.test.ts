@@ -32,14 +32,14 @@ describe('lookups over cached lists', () => {
 
   it('marks the first matching report read and writes the whole list back', () => {
     const groups = [
-      { monthName: '2026年01月', reportList: [{ id: 1, readType: '0' }, { id: 2, readType: '0' }] },
-      { monthName: '2025年12月', reportList: [{ id: 2, readType: '0' }] },
+      { monthName: '2026-01', reportList: [{ id: 1, readType: '0' }, { id: 2, readType: '0' }] },
+      { monthName: '2025-12', reportList: [{ id: 2, readType: '0' }] },
     ];
     Util.data('checkupRecordView.data', groups);
     CACHE.changeCheckStatus('2', 'checkupRecordView');
     expect(Util.data('checkupRecordView.data')).toEqual([
-      { monthName: '2026年01月', reportList: [{ id: 1, readType: '0' }, { id: 2, readType: '1' }] },
-      { monthName: '2025年12月', reportList: [{ id: 2, readType: '0' }] },
+      { monthName: '2026-01', reportList: [{ id: 1, readType: '0' }, { id: 2, readType: '1' }] },
+      { monthName: '2025-12', reportList: [{ id: 2, readType: '0' }] },
     ]);
   });
 });

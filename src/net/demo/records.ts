@@ -8,8 +8,8 @@ const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Two months without records: the list gains nothing and "更多历史" stays. */
 const OLDER_MONTHS = [
-  { monthName: '2025年12月', regRecords: [] },
-  { monthName: '2025年11月', regRecords: [] },
+  { monthName: '2025-12', regRecords: [] },
+  { monthName: '2025-11', regRecords: [] },
 ];
 
 /** Appointments cancelled in this run: the demonstration drops them from the list it shows, sending nothing. */

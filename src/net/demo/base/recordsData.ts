@@ -24,7 +24,7 @@ const record = (id: number, status: string, regDate: string, regTime: string, de
 
 /** One month of appointment records, one of each state. */
 export const timeRegs = {
-  monthName: '2026年01月',
+  monthName: '2026-01',
   regRecords: [
     record(60011, 'APPOINTTING', '2026-01-12', 'MORNING', [101, '心血管内科'], [1201, '周明远', '主任医师']),
     record(60012, 'PASS', '2026-01-09', 'AFTERNOON', [119, '儿科'], [0, '', '']),
@@ -46,19 +46,19 @@ const report = (id: number, reportDate: string, itemName: string, readType: stri
 
 export const checkRecords = [
   {
-    monthName: '2026年01月',
+    monthName: '2026-01',
     reportList: [
       report(70001, '2026-01-08', '血常规', '0', 'ASSAY'),
       report(70002, '2026-01-08', '肝功能', '1', 'ASSAY'),
       report(70003, '2026-01-05', '尿常规', '0', 'ASSAY'),
     ],
   },
-  { monthName: '2025年12月', reportList: [report(70004, '2025-12-20', '血脂四项', '1', 'ASSAY')] },
+  { monthName: '2025-12', reportList: [report(70004, '2025-12-20', '血脂四项', '1', 'ASSAY')] },
 ];
 
 export const checkInspectionRecords = [
   {
-    monthName: '2026年01月',
+    monthName: '2026-01',
     reportList: [
       report(71001, '2026-01-06', '胸部正位片', '0', 'PACS'),
       report(71002, '2026-01-04', '腹部彩超', '1', 'PACS'),
@@ -77,7 +77,7 @@ const bill = (id: number, date: string, dept: string, total: string, medical: st
 
 export const costRecords = [
   {
-    monthName: '2026年01月',
+    monthName: '2026-01',
     totalFee: '468.50',
     totalMedicalFee: '280.00',
     totalSelfFee: '188.50',
