@@ -1,13 +1,5 @@
 import type { Page } from 'playwright-core';
-import { evalQW, tap } from './harness';
-
-/** Waits until no page transition runs and the page of `selector` is on screen. */
-export async function settledOn(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForFunction(
-    () => !(window as unknown as { QW: { Views: { isAnyViewInTransition: boolean } } }).QW.Views.isAnyViewInTransition,
-  );
-}
+import { evalQW, settledOn, tap } from './harness';
 
 export const shownView = (page: Page) => evalQW(page, (QW) => QW.StageManager.getCurrentView()?.options.id || QW.StageManager.getCurrentView()?.options.tmpl);
 

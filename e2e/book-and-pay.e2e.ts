@@ -11,11 +11,13 @@ import {
   pageErrors,
   screenshot,
   serveDist,
+  settledOn,
   tap,
   waitForAppStart,
+  visibleTexts,
   type Served,
 } from './harness';
-import { firstMember, loggedInStore, settledOn, stackNames, stored, visibleTexts, walkToConfirmation } from './booking-steps';
+import { firstMember, loggedInStore, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 const NBSP2 = '\u00a0\u00a0';
 const UNIONPAY_ACTIVITY = 'com.velquin.guahao.platform.AndroidUnionPayPluginActivity';

@@ -10,12 +10,13 @@ import {
   pageErrors,
   screenshot,
   serveDist,
+  settledOn,
   tap,
   waitForAppStart,
   type Phone,
   type Served,
 } from './harness';
-import { loggedInStore, settledOn, stackNames, stored, walkToConfirmation } from './booking-steps';
+import { loggedInStore, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 describe('when booking or paying goes wrong', () => {
   let browser: Browser;

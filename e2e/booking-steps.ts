@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { userProfile } from '../src/net/demo/base/accountData';
-import { tap } from './harness';
+import { settledOn, tap, visibleTexts } from './harness';
 
 /** The store a login leaves behind: the persisted account and its first member as the current one. */
 export function loggedInStore(extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -13,21 +13,6 @@ export function loggedInStore(extra: Record<string, unknown> = {}): Record<strin
 }
 
 export const firstMember = () => structuredClone(userProfile.accounts[0]);
-
-/** Waits until no page slides and the page of `selector` is on screen. */
-export async function settledOn(page: Page, selector: string, timeout = 10_000): Promise<void> {
-  await page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
-  await page.waitForFunction(
-    () => !(window as unknown as { QW: { Views: { isAnyViewInTransition: boolean } } }).QW.Views.isAnyViewInTransition,
-  );
-}
-
-export const visibleTexts = (page: Page, selector: string) =>
-  page
-    .locator(selector)
-    .filter({ visible: true })
-    .allInnerTexts()
-    .then((texts) => texts.map((t) => t.trim()));
 
 /** The names of the views on the stack, bottom first. */
 export function stackNames(page: Page): Promise<string[]> {

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
 import { userProfile } from '../src/net/demo/base/accountData';
-import { answerNativeDialog, closeBrowser, evalQW, launch, nativeDialog, newPhone, pageErrors, serveDist, tap, waitForAppStart, type Served } from './harness';
-import { logIn, openPersonalCentre, popupText, settledOn, shownView, typeInto, visibleText } from './accountSteps';
+import { answerNativeDialog, closeBrowser, evalQW, launch, nativeDialog, newPhone, pageErrors, serveDist, settledOn, tap, waitForAppStart, type Served } from './harness';
+import { logIn, openPersonalCentre, popupText, shownView, typeInto, visibleText } from './accountSteps';
 import { walkToConfirmation } from './booking-steps';
 
 type Member = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, closeBrowser, debugLog, launch, nativeDialog, newPhone, pageErrors, serveDist, tap, touchDrag, waitForAppStart, type Served } from './harness';
-import { logIn, openPersonalCentre, popupText, settledOn, shownView, toggles, visibleText } from './accountSteps';
+import { answerNativeDialog, closeBrowser, debugLog, launch, nativeDialog, newPhone, pageErrors, serveDist, settledOn, tap, touchDrag, waitForAppStart, type Served } from './harness';
+import { logIn, openPersonalCentre, popupText, shownView, toggles, visibleText } from './accountSteps';
 
 const CODE = '13712340000';
 const PASSWORD = 'secret77';

@@ -11,11 +11,13 @@ import {
   pageErrors,
   screenshot,
   serveDist,
+  settledOn,
   tap,
   waitForAppStart,
+  visibleTexts,
   type Served,
 } from './harness';
-import { loggedInStore, settledOn, stackNames, stored, visibleTexts, walkToConfirmation, watchPopupText } from './booking-steps';
+import { loggedInStore, stackNames, stored, walkToConfirmation, watchPopupText } from './booking-steps';
 
 const APPLY_ID = 880001;
 

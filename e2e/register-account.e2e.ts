@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, closeBrowser, debugLog, launch, nativeDialog, newPhone, pageErrors, serveDist, tap, waitForAppStart, type Served } from './harness';
-import { openPersonalCentre, settledOn, shownView, toastText, typeInto, visibleText } from './accountSteps';
+import { answerNativeDialog, closeBrowser, debugLog, launch, nativeDialog, newPhone, pageErrors, serveDist, settledOn, tap, waitForAppStart, type Served } from './harness';
+import { openPersonalCentre, shownView, toastText, typeInto, visibleText } from './accountSteps';
 
 const MOBILE = '13598765432';
 
