@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
 import { userProfile } from '../src/net/demo/base/accountData';
-import { answerNativeDialog, closeBrowser, evalQW, launch, nativeDialog, newPhone, pageErrors, serveDist, settledOn, tap, waitForAppStart, type Served } from './harness';
+import { answerNativeDialog, evalQW, nativeDialog, pageErrors, settledOn, tap, useServedApp } from './harness';
 import { logIn, openPersonalCentre, popupText, shownView, typeInto, visibleText } from './accountSteps';
-import { walkToConfirmation } from './booking-steps';
+import { loggedInStore, walkToConfirmation } from './booking-steps';
 
 type Member = Record<string, unknown>;
 
@@ -46,9 +46,8 @@ async function editField(page: Page, field: string, value: string): Promise<void
   await settledOn(page, '.member-edit-view');
 }
 
-async function toMemberList(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await waitForAppStart(page);
+/** From the started app: login → personal centre → "预约人管理". */
+async function toMemberList(page: Page): Promise<void> {
   await openPersonalCentre(page);
   await logIn(page, '13912345678', 'abc123', { pwd: false, auto: true });
   await popupText(page, '登录成功！');
@@ -60,30 +59,20 @@ async function toMemberList(page: Page, url: string): Promise<void> {
 }
 
 describe('family members', () => {
-  let browser: Browser;
   let servers: AllServers;
-  let served: Served;
-  let demo: Served;
-
   beforeAll(async () => {
-    browser = await launch();
     servers = await startAllServers();
-    served = await serveDist('test', servers.overrides);
-    demo = await serveDist('web', { config: { WEB_URL: 'http://127.0.0.1:9/mobile-web' }, pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' } });
   });
-  afterAll(async () => {
-    await served?.close();
-    await demo?.close();
-    await servers?.close();
-    await closeBrowser();
-  });
+  afterAll(() => servers?.close());
+  const app = useServedApp('test', () => servers.overrides);
+  const demo = useServedApp('web');
 
   it('adds a member from an identity card number, edits, chooses another in the picker and deletes it (test build)', async () => {
     const state = keepMembers(servers);
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     const { page } = phone;
     try {
-      await toMemberList(page, served.url);
+      await toMemberList(page);
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
       expect(await page.locator('.member-items').evaluate((el) => (el as HTMLElement).style.height)).toBe('125px');
 
@@ -154,10 +143,10 @@ describe('family members', () => {
 
   it('the birthday editor opens the wheel picker at once, with no day after today', async () => {
     keepMembers(servers);
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     const { page } = phone;
     try {
-      await toMemberList(page, served.url);
+      await toMemberList(page);
       await tap(page, '#memberListAdd');
       await settledOn(page, '.member-edit-view');
       await tap(page, '#memberRow-birthday');
@@ -177,10 +166,10 @@ describe('family members', () => {
   });
 
   it('the demonstration lists its built-in members and adds without changing them', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await demo.open({ os: 'android' });
     const { page } = phone;
     try {
-      await toMemberList(page, demo.url);
+      await toMemberList(page);
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
       await tap(page, '#memberListAdd');
       await settledOn(page, '.member-edit-view');
@@ -200,18 +189,9 @@ describe('family members', () => {
   });
 
   it('choosing another member in the picker of the booking confirmation shows that member there (built-in data)', async () => {
-    const user = structuredClone(userProfile);
-    const phone = await newPhone(browser, {
-      os: 'android',
-      store: {
-        'profile.user': { id: user.id, code: user.code, accounts: user.accounts, familyId: user.familyId },
-        'cache.personalInfo': user.accounts[0],
-      },
-    });
+    const phone = await demo.open({ os: 'android', store: loggedInStore() });
     const { page } = phone;
     try {
-      await page.goto(demo.url);
-      await waitForAppStart(page);
       await walkToConfirmation(page, 'NK');
       expect(await visibleText(page, '.confirm-member-name')).toBe('林晓峰');
       await tap(page, '.confirm-member-row');

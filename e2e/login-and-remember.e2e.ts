@@ -1,35 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, closeBrowser, debugLog, launch, nativeDialog, newPhone, pageErrors, serveDist, settledOn, tap, touchDrag, waitForAppStart, type Served } from './harness';
+import { answerNativeDialog, debugLog, nativeDialog, pageErrors, settledOn, tap, touchDrag, useServedApp, waitForAppStart } from './harness';
 import { logIn, openPersonalCentre, popupText, shownView, toggles, visibleText } from './accountSteps';
 
 const CODE = '13712340000';
 const PASSWORD = 'secret77';
 
 describe('logging in with remembered credentials (test build against loopback servers)', () => {
-  let browser: Browser;
   let servers: AllServers;
-  let served: Served;
-
   beforeAll(async () => {
-    browser = await launch();
     servers = await startAllServers();
-    served = await serveDist('test', servers.overrides);
   });
-  afterAll(async () => {
-    await served?.close();
-    await servers?.close();
-    await closeBrowser();
-  });
+  afterAll(() => servers?.close());
+  const app = useServedApp('test', () => servers.overrides);
   beforeEach(() => servers.reset());
 
   it('both options on: still logged in after a restart; logout keeps code, password and options; both off forgets them', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     const { page } = phone;
     try {
-      await page.goto(served.url);
-      await waitForAppStart(page);
       await settledOn(page, '.hospital-service-view');
       await openPersonalCentre(page);
       await logIn(page, CODE, PASSWORD, { pwd: true, auto: true });
@@ -96,12 +85,10 @@ describe('logging in with remembered credentials (test build against loopback se
   });
 
   it('wrong credentials keep the code and empty only the password; the go key logs in like the button', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    servers.hospital.answerRefused('/mobile/user/login', '手机号或密码错误，请重试', 1);
+    const phone = await app.open({ os: 'android' });
     const { page } = phone;
     try {
-      servers.hospital.answerRefused('/mobile/user/login', '手机号或密码错误，请重试', 1);
-      await page.goto(served.url);
-      await waitForAppStart(page);
       await openPersonalCentre(page);
       await logIn(page, CODE, 'wrong99', { pwd: false, auto: false });
       expect((await nativeDialog(page)).message).toBe('手机号或密码错误，请重试');
@@ -121,11 +108,9 @@ describe('logging in with remembered credentials (test build against loopback se
   });
 
   it('a session that expired during a member refresh asks for a new login and comes back to the member list', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     const { page } = phone;
     try {
-      await page.goto(served.url);
-      await waitForAppStart(page);
       await openPersonalCentre(page);
       await logIn(page, CODE, PASSWORD, { pwd: false, auto: true });
       await popupText(page, '登录成功！');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, closeBrowser, debugLog, launch, nativeDialog, newPhone, pageErrors, serveDist, settledOn, tap, waitForAppStart, type Served } from './harness';
+import { answerNativeDialog, debugLog, evalQW, nativeDialog, pageErrors, settledOn, tap, useServedApp } from './harness';
 import { openPersonalCentre, shownView, toastText, typeInto, visibleText } from './accountSteps';
 
 const MOBILE = '13598765432';
@@ -36,38 +36,26 @@ async function improveAndGoBackHome(page: Page): Promise<void> {
   expect(await page.locator('#memberDeleteBtn').isVisible()).toBe(false);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cache.personalInfo') ?? 'null'))).toEqual({ sex: 'MALE', paperType: '身份证' });
   await page.waitForTimeout(50);
-  expect(await page.evaluate(() => (window as unknown as { QW: { StageManager: { layout: { getStackSize(): number } } } }).QW.StageManager.layout.getStackSize())).toBe(2);
+  expect(await evalQW(page, (QW) => QW.StageManager.layout.getStackSize())).toBe(2);
   await tap(page, '.member-edit-view .ui-back');
   await settledOn(page, '.hospital-service-view');
   expect(await shownView(page)).toBe('mainView');
 }
 
 describe('registering an account', () => {
-  let browser: Browser;
   let servers: AllServers;
-  let served: Served;
-  let demo: Served;
-
   beforeAll(async () => {
-    browser = await launch();
     servers = await startAllServers();
-    served = await serveDist('test', servers.overrides);
-    demo = await serveDist('web', { config: { WEB_URL: 'http://127.0.0.1:9/mobile-web' }, pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' } });
   });
-  afterAll(async () => {
-    await served?.close();
-    await demo?.close();
-    await servers?.close();
-    await closeBrowser();
-  });
+  afterAll(() => servers?.close());
+  const app = useServedApp('test', () => servers.overrides);
+  const demo = useServedApp('web');
 
   it('from the login link to the success screen and on to adding the first member (test build)', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    servers.hospital.answerOk('/mobile/user/register/verifycode/*', null, '验证码已发送至135****5432');
+    const phone = await app.open({ os: 'android' });
     const { page } = phone;
     try {
-      servers.hospital.answerOk('/mobile/user/register/verifycode/*', null, '验证码已发送至135****5432');
-      await page.goto(served.url);
-      await waitForAppStart(page);
       await openRegisterForm(page, '用户注册协议');
       expect(servers.hospital.lastRequest('/mobile/more/hospitalNote/info')!.form).toMatchObject({ type: 'USER_REG_PROTOCOL', hospitalId: '10022' });
 
@@ -108,11 +96,9 @@ describe('registering an account', () => {
   });
 
   it('the demonstration registers from built-in data', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
+    const phone = await demo.open({ os: 'android' });
     const { page } = phone;
     try {
-      await page.goto(demo.url);
-      await waitForAppStart(page);
       await openRegisterForm(page, '欢迎使用青梧医院掌上医院服务');
       await fillForm(page);
       await tap(page, '#regScBtn');
