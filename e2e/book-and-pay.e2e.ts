@@ -1,22 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
 import { doctor } from '../src/net/demo/base/schedules';
-import {
-  answerNativeDialog,
-  closeBrowser,
-  launch,
-  nativeDialog,
-  newPhone,
-  pageErrors,
-  screenshot,
-  serveDist,
-  settledOn,
-  tap,
-  waitForAppStart,
-  visibleTexts,
-  type Served,
-} from './harness';
+import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
 import { firstMember, loggedInStore, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 const NBSP2 = '\u00a0\u00a0';
@@ -60,32 +46,13 @@ async function payWithUnionPay(page: Page, code: string): Promise<void> {
 }
 
 describe('booking and paying an appointment', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launch();
-  });
-
-  afterAll(async () => {
-    await closeBrowser();
-  });
-
   describe('in the demonstration flavour', () => {
-    let served: Served;
-    beforeAll(async () => {
-      served = await serveDist('web', {
-        config: { WEB_URL: 'http://127.0.0.1:9/mobile-web' },
-        pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
-      });
-    });
-    afterAll(async () => served?.close());
+    const app = useServedApp('web');
 
     it('goes from the home tile to a paid appointment and back to the information tab', async () => {
-      const phone = await newPhone(browser, { os: 'android', store: loggedInStore() });
+      const phone = await app.open({ os: 'android', store: loggedInStore() });
       const { page } = phone;
       try {
-        await page.goto(served.url);
-        await waitForAppStart(page);
         await walkToConfirmation(page, 'NK');
         await expectConfirmationScreen(page, firstMember().name);
         await screenshot(page, 'book-and-pay-1-confirmation');
@@ -130,22 +97,16 @@ describe('booking and paying an appointment', () => {
 
   describe('against the servers, as the product does', () => {
     let servers: AllServers;
-    let served: Served;
     beforeAll(async () => {
       servers = await startAllServers();
-      served = await serveDist('test', servers.overrides);
     });
-    afterAll(async () => {
-      await served?.close();
-      await servers?.close();
-    });
+    afterAll(() => servers?.close());
+    const app = useServedApp('test', () => servers.overrides);
 
     it('applies, validates, pays within the 15 minutes and shows the booked appointment', async () => {
-      const phone = await newPhone(browser, { os: 'android', store: loggedInStore({ 'cache.card': { id: 9001 } }) });
+      const phone = await app.open({ os: 'android', store: loggedInStore({ 'cache.card': { id: 9001 } }) });
       const { page } = phone;
       try {
-        await page.goto(served.url);
-        await waitForAppStart(page);
         await walkToConfirmation(page, 'XXG');
         await expectConfirmationScreen(page, firstMember().name);
         const schedule = (await stored(page, 'reg.param')) as { schedule: { scheduleId: number; regDate: string; regTime: string; price: string } };

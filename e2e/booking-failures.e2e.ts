@@ -1,48 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import {
-  answerNativeDialog,
-  closeBrowser,
-  launch,
-  nativeDialog,
-  newPhone,
-  pageErrors,
-  screenshot,
-  serveDist,
-  settledOn,
-  tap,
-  waitForAppStart,
-  type Phone,
-  type Served,
-} from './harness';
+import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, type Phone } from './harness';
 import { loggedInStore, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 describe('when booking or paying goes wrong', () => {
-  let browser: Browser;
   let servers: AllServers;
-  let served: Served;
   let phone: Phone;
   let page: Page;
 
   beforeAll(async () => {
-    browser = await launch();
     servers = await startAllServers();
-    served = await serveDist('test', servers.overrides);
   });
-
-  afterAll(async () => {
-    await served?.close();
-    await servers?.close();
-    await closeBrowser();
-  });
+  afterAll(() => servers?.close());
+  const app = useServedApp('test', () => servers.overrides);
 
   beforeEach(async () => {
     servers.reset();
-    phone = await newPhone(browser, { os: 'android', store: loggedInStore() });
+    phone = await app.open({ os: 'android', store: loggedInStore() });
     page = phone.page;
-    await page.goto(served.url);
-    await waitForAppStart(page);
     await walkToConfirmation(page, 'XXG');
     return () => phone.close();
   });

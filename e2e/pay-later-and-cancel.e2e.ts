@@ -1,22 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
 import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
 import { doctor } from '../src/net/demo/base/schedules';
-import {
-  answerNativeDialog,
-  closeBrowser,
-  launch,
-  nativeDialog,
-  newPhone,
-  pageErrors,
-  screenshot,
-  serveDist,
-  settledOn,
-  tap,
-  waitForAppStart,
-  visibleTexts,
-  type Served,
-} from './harness';
+import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
 import { loggedInStore, stackNames, stored, walkToConfirmation, watchPopupText } from './booking-steps';
 
 const APPLY_ID = 880001;
@@ -40,21 +25,12 @@ function bookedRecord(status: string) {
 }
 
 describe('paying later, cancelling and booking the same doctor again', () => {
-  let browser: Browser;
   let servers: AllServers;
-  let served: Served;
-
   beforeAll(async () => {
-    browser = await launch();
     servers = await startAllServers();
-    served = await serveDist('test', servers.overrides);
   });
-
-  afterAll(async () => {
-    await served?.close();
-    await servers?.close();
-    await closeBrowser();
-  });
+  afterAll(() => servers?.close());
+  const app = useServedApp('test', () => servers.overrides);
 
   it('"稍后支付" leaves it unpaid, "去支付" validates again, cancel makes it "已取消", "快速预约" reopens the expert', async () => {
     let status = 'APPOINTTING';
@@ -63,11 +39,9 @@ describe('paying later, cancelling and booking the same doctor again', () => {
       errMsg: '',
       data: req.form.yearMonth ? [] : [{ monthName: '2026-02', regRecords: [bookedRecord(status)] }],
     }));
-    const phone = await newPhone(browser, { os: 'android', store: loggedInStore() });
+    const phone = await app.open({ os: 'android', store: loggedInStore() });
     const { page } = phone;
     try {
-      await page.goto(served.url);
-      await waitForAppStart(page);
       await walkToConfirmation(page, 'XXG');
       await tap(page, '.confirm-btn');
       expect((await nativeDialog(page)).labels).toEqual(['稍后支付', '立即付款']);
