@@ -3,19 +3,13 @@ import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
 import { doctor } from '../src/net/demo/base/schedules';
 import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
-import { firstMember, loggedInStore, stackNames, stored, walkToConfirmation } from './booking-steps';
+import { firstMember, loggedInStore, payWithUnionPay, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 const NBSP2 = '\u00a0\u00a0';
 const UNIONPAY_ACTIVITY = 'com.velquin.guahao.platform.AndroidUnionPayPluginActivity';
 
 async function standInCalls(page: Page): Promise<Array<{ plugin: string; action: string; args: unknown[] }>> {
   return page.evaluate(() => (window as unknown as { QWPayStandIn: { calls: [] } }).QWPayStandIn.calls);
-}
-
-async function presetPayResult(page: Page, code: string): Promise<void> {
-  await page.evaluate((c) => {
-    (window as unknown as { QWPayStandIn: { nextCode?: string } }).QWPayStandIn.nextCode = c;
-  }, code);
 }
 
 async function expectConfirmationScreen(page: Page, name: string): Promise<void> {
@@ -34,15 +28,6 @@ async function expectPayWayScreen(page: Page, fee: string): Promise<void> {
   expect(await visibleTexts(page, '.pay-fee')).toEqual(['￥' + fee]);
   expect(await visibleTexts(page, '.pay-way-title')).toEqual(['银联支付']);
   expect(await visibleTexts(page, '.pay-way-subtitle')).toEqual(['使用银联进行支付']);
-}
-
-/** Chooses UnionPay, confirms, and has the native side answer `code`. */
-async function payWithUnionPay(page: Page, code: string): Promise<void> {
-  await tap(page, '#unionpayUPMP');
-  await expect.poll(() => page.locator('#unionpayUPMP').getAttribute('class')).toContain('selected');
-  expect(await stored(page, 'cache.selectedPayWay')).toBe('unionpayUPMP');
-  await presetPayResult(page, code);
-  await tap(page, '.pay-confirm-btn');
 }
 
 describe('booking and paying an appointment', () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
 import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, type Phone } from './harness';
-import { loggedInStore, stackNames, stored, walkToConfirmation } from './booking-steps';
+import { loggedInStore, payWithUnionPay, presetPayResult, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 describe('when booking or paying goes wrong', () => {
   let servers: AllServers;
@@ -69,12 +69,7 @@ describe('when booking or paying goes wrong', () => {
   it('"6001" reports "支付中断" and keeps the pay-way screen with the channel chosen', async () => {
     await toPayWay();
     await page.locator('.pay-fee').waitFor();
-    await tap(page, '#unionpayUPMP');
-    await expect.poll(() => page.locator('#unionpayUPMP').getAttribute('class')).toContain('selected');
-    await page.evaluate(() => {
-      (window as unknown as { QWPayStandIn: { nextCode?: string } }).QWPayStandIn.nextCode = '6001';
-    });
-    await tap(page, '.pay-confirm-btn');
+    await payWithUnionPay(page, '6001');
     const alert = await nativeDialog(page);
     expect(alert.message).toBe('支付中断');
     await answerNativeDialog(page, '确定');
@@ -85,9 +80,7 @@ describe('when booking or paying goes wrong', () => {
     await screenshot(page, 'booking-failures-1-pay-way-chosen');
 
     // The channel stays chosen: a second confirm starts it again without a new choice.
-    await page.evaluate(() => {
-      (window as unknown as { QWPayStandIn: { nextCode?: string } }).QWPayStandIn.nextCode = '4000';
-    });
+    await presetPayResult(page, '4000');
     await tap(page, '.pay-confirm-btn');
     await settledOn(page, '.recharge-result-view');
     expect((await page.locator('.recharge-result-title').innerText()).trim()).toBe('扣款失败!');

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userProfile } from '../src/net/demo/base/accountData';
 import { settledOn, tap, visibleTexts } from './harness';
@@ -68,4 +69,20 @@ export async function watchPopupText(page: Page, text: string): Promise<() => Pr
     [key, text] as const,
   );
   return () => page.evaluate((k) => (window as unknown as Record<string, boolean>)[k] === true, key);
+}
+
+/** Has the pay stand-in answer `code` to the next payment it starts. */
+export async function presetPayResult(page: Page, code: string): Promise<void> {
+  await page.evaluate((c) => {
+    (window as unknown as { QWPayStandIn: { nextCode?: string } }).QWPayStandIn.nextCode = c;
+  }, code);
+}
+
+/** On the pay-way screen: chooses UnionPay, confirms, and has the native side answer `code`. */
+export async function payWithUnionPay(page: Page, code: string): Promise<void> {
+  await tap(page, '#unionpayUPMP');
+  await expect.poll(() => page.locator('#unionpayUPMP').getAttribute('class')).toContain('selected');
+  expect(await stored(page, 'cache.selectedPayWay')).toBe('unionpayUPMP');
+  await presetPayResult(page, code);
+  await tap(page, '.pay-confirm-btn');
 }
