@@ -16,11 +16,9 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
   const app = useServedApp('web');
 
   it('goes home tab → notice → departments (searched) → doctors → expert page with "去预约"', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     const { page } = phone;
     try {
-      await page.goto(app.url);
-      await waitForAppStart(page);
       await settledOn(page, '.hospital-service-view');
 
       // Home tab: title, three banners with the first dot active, four tiles, first footer button selected.
@@ -101,12 +99,10 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
     }
   }, 60_000);
   it('coming back from a doctor list shows the department list where the patient left it, without the search text', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     const { page } = phone;
     const listOffset = () => evalQW(page, (QW) => QW.Views.get('departListView').scrollers?.[0]?.y as number | undefined);
     try {
-      await page.goto(app.url);
-      await waitForAppStart(page);
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-reservation');
       await settledOn(page, '.guahao-notice-view');
@@ -194,11 +190,9 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
   }, 60_000);
 
   it('the schedule inquiry’s search field shows one clear button only', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
+    const phone = await app.open({ os: 'android' });
     const { page } = phone;
     try {
-      await page.goto(app.url);
-      await waitForAppStart(page);
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-schedule');
       await settledOn(page, '.schedule-inquery-view');

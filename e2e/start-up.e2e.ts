@@ -24,10 +24,8 @@ describe('starting the app', () => {
   const app = useServedApp('web');
 
   it('in a desktop browser comes up at page ready from the in-page templates, on home tab 0', async () => {
-    const phone = await newPhone(app.browser, { os: 'desktop', store: { 'index.mainView': 2 } });
+    const phone = await app.open({ os: 'desktop', store: { 'index.mainView': 2 } });
     try {
-      await phone.page.goto(app.url);
-      await waitForAppStart(phone.page);
       const log = debugLog(phone.page);
       expect(log).toContain('application start!');
       expect(log).toContain('从页面编译模板...');
