@@ -5,6 +5,7 @@ import { compileTemplate } from '../view/templates';
 import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { template, Views } from '../view/views';
 import { Util } from '../store/util';
+import { Callback } from '../view/callback';
 
 export interface AlertSeen {
   message: string;
@@ -49,3 +50,23 @@ export function toasts(): string[] {
 
 /** Long enough for a request the handler might have sent to reach a loopback server. */
 export const settle = (ms = 60) => new Promise((done) => setTimeout(done, ms));
+
+/** What a submit did: the toasts it showed at once and the paths that reached the server soon after. */
+export interface Submitted {
+  shown: string[];
+  sent: string[];
+}
+
+/** Runs `submit` (a form's handler) and reports what it showed and what reached `server`. */
+export async function submitted(server: { readonly requests: ReadonlyArray<{ path: string }> }, submit: () => void): Promise<Submitted> {
+  submit();
+  const shown = toasts();
+  await settle();
+  return { shown, sent: server.requests.map((r) => r.path) };
+}
+
+/** Fills the form `formId` with `values` and runs the handler of the same name. */
+export function submitForm(server: { readonly requests: ReadonlyArray<{ path: string }> }, formId: string, values: Record<string, string>): Promise<Submitted> {
+  fill(formId, values);
+  return submitted(server, () => Callback[formId]());
+}

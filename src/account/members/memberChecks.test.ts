@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
-import { startHospitalServer, type HospitalServer } from '../../../test-support/servers';
+import { useHospitalServer } from '../../net/testKit';
 import { changePaperKeyAndValue, BUILTIN_PAPER_TYPES } from '../../net/paperTypes';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
-import { mountScreen, prepareAccountScreens, settle, toasts } from '../testKit';
+import { mountScreen, prepareAccountScreens, submitted } from '../testKit';
 import { applyOneValue } from './memberChecks';
 import { memberRows, modeParts } from './memberForm';
 import '../index';
 
-let server: HospitalServer;
-const saved = { ...Config };
+const server = useHospitalServer();
 
-beforeAll(async () => {
-  server = await startHospitalServer();
-  Config.WEB_URL = server.url;
-});
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   prepareAccountScreens();
@@ -46,12 +36,9 @@ function openForm(member: MemberRecord | '', mode: 'add' | 'edit') {
   mountScreen('memberEditView', { ...modeParts(mode), rows: memberRows(member || {}) });
 }
 
-async function refusal(handler: string, member: MemberRecord | '', mode: 'add' | 'edit') {
+function refusal(handler: string, member: MemberRecord | '', mode: 'add' | 'edit') {
   openForm(member, mode);
-  Callback[handler]();
-  const shown = toasts();
-  await settle();
-  return { shown, sent: server.requests.length };
+  return submitted(server, () => Callback[handler]());
 }
 
 describe('adding a member: checks in order', () => {
@@ -67,7 +54,7 @@ describe('adding a member: checks in order', () => {
     ['birthday changed by hand', { ...valid, birthday: '1949-12-30' }, '您填写的生日与身份证不匹配!'],
     ['sex not the card’s', { ...valid, sex: 'MALE' }, '您填写的性别与身份证不匹配!'],
   ])('%s → "%s", nothing sent', async (_case, member, toast) => {
-    expect(await refusal('addMemberSubmit', member, 'add')).toEqual({ shown: [toast], sent: 0 });
+    expect(await refusal('addMemberSubmit', member, 'add')).toEqual({ shown: [toast], sent: [] });
   });
 
   it('a member without identity document needs no number', async () => {
@@ -124,7 +111,7 @@ describe('saving a member: checks in order', () => {
     ['birthday changed by hand', { ...member, birthday: '1950-01-01' }, '您填写的生日与身份证不匹配!'],
     ['sex not the card’s', { ...member, sex: 'MALE' }, '您填写的性别与身份证不匹配!'],
   ])('%s → "%s", nothing sent', async (_case, m, toast) => {
-    expect(await refusal('editMemberSubmit', m, 'edit')).toEqual({ shown: [toast], sent: 0 });
+    expect(await refusal('editMemberSubmit', m, 'edit')).toEqual({ shown: [toast], sent: [] });
   });
 
   it('sends the member without its medical cards, with the key, the account and the hospital', async () => {

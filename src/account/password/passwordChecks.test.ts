@@ -1,28 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../config/settings';
-import { startHospitalServer, type HospitalServer } from '../../../test-support/servers';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHospitalServer } from '../../net/testKit';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, mountScreen, prepareAccountScreens, settle, toasts, type AlertSeen } from '../testKit';
+import { fill, mountScreen, prepareAccountScreens, settle, submitForm, type AlertSeen } from '../testKit';
 import { changePwdView } from './changePwdView';
 import '../index';
 
-let server: HospitalServer;
+const server = useHospitalServer();
 let alerts: AlertSeen[];
-const saved = { ...Config };
 
-beforeAll(async () => {
-  server = await startHospitalServer();
-  Config.WEB_URL = server.url;
-});
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
   localStorage.clear();
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -33,13 +22,8 @@ beforeEach(() => {
 });
 
 /** Runs a form's handler with some fields changed from a valid filling; the toast and what reached the server. */
-async function refuse(formId: string, valid: Record<string, string>, change: Record<string, string>) {
-  fill(formId, { ...valid, ...change });
-  Callback[formId]();
-  const shown = toasts();
-  await settle();
-  return { shown, sent: server.requests.length };
-}
+const refuse = (formId: string, valid: Record<string, string>, change: Record<string, string>) =>
+  submitForm(server, formId, { ...valid, ...change });
 
 describe('password recovery checks, in order', () => {
   const valid = { mobileNo: '13812345678', password: 'newpw1', rePassword: 'newpw1', secCode: '1234' };
@@ -55,7 +39,7 @@ describe('password recovery checks, in order', () => {
     ['empty code', { secCode: '' }, '请输入验证码'],
     ['code with a space', { secCode: '12 34' }, '内容中不能包含空格'],
   ])('%s → "%s", nothing sent', async (_case, change, toast) => {
-    expect(await refuse('doResetPwd', valid, change)).toEqual({ shown: [toast], sent: 0 });
+    expect(await refuse('doResetPwd', valid, change)).toEqual({ shown: [toast], sent: [] });
   });
 
   it('a valid form sends the new password under its own field names', async () => {
@@ -80,7 +64,7 @@ describe('password change checks, in order', () => {
     ['new password with a space, confirmation equal', { newPassword: 'new pw1', rePassword: 'new pw1' }, '内容中不能包含空格'],
     ['new password with a symbol', { newPassword: 'newpw!', rePassword: 'newpw!' }, '请输入6~16位英文或数字密码'],
   ])('%s → "%s", nothing sent', async (_case, change, toast) => {
-    expect(await refuse('changePassword', valid, change)).toEqual({ shown: [toast], sent: 0 });
+    expect(await refuse('changePassword', valid, change)).toEqual({ shown: [toast], sent: [] });
   });
 
   it('a success replaces the remembered password, keeps the code, and goes back once the alert is dismissed', async () => {
@@ -125,7 +109,7 @@ describe('account reset checks, in order', () => {
     ['empty code', { securityCode: '' }, '请输入验证码'],
     ['code with a space', { securityCode: '56 78' }, '内容中不能包含空格'],
   ])('%s → "%s", nothing sent', async (_case, change, toast) => {
-    expect(await refuse('resetAccount', valid, change)).toEqual({ shown: [toast], sent: 0 });
+    expect(await refuse('resetAccount', valid, change)).toEqual({ shown: [toast], sent: [] });
   });
 
   it('sends every typed path segment encoded, masks the passwords in the log, and moves the account after the screen was left', async () => {

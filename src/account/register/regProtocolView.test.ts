@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
-import { startHospitalServer, type HospitalServer } from '../../../test-support/servers';
+import { useHospitalServer } from '../../net/testKit';
 import { Util } from '../../store/util';
 import '../../view/scroll';
 import { prepareAccountScreens } from '../testKit';
 import { regProtocolView } from './regProtocolView';
 
-let server: HospitalServer;
-const saved = { ...Config };
+const server = useHospitalServer();
 
-beforeAll(async () => {
-  server = await startHospitalServer();
-  Config.WEB_URL = server.url;
-  prepareAccountScreens();
-});
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await server.close();
-});
+beforeAll(() => void prepareAccountScreens());
 beforeEach(() => {
-  server.reset();
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

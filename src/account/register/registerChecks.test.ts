@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
-import { startHospitalServer, type HospitalServer } from '../../../test-support/servers';
+import { useHospitalServer } from '../../net/testKit';
 import { Callback } from '../../view/callback';
-import { fill, mountScreen, prepareAccountScreens, settle, toasts, type AlertSeen } from '../testKit';
+import { fill, mountScreen, prepareAccountScreens, submitForm, submitted, toasts, type AlertSeen } from '../testKit';
 import '../index';
 
-let server: HospitalServer;
+const server = useHospitalServer();
 let alerts: AlertSeen[];
-const saved = { ...Config };
 
-beforeAll(async () => {
-  server = await startHospitalServer();
-  Config.WEB_URL = server.url;
-});
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ({ alerts } = prepareAccountScreens());
@@ -42,11 +32,7 @@ describe('registration form checks, in order', () => {
     ['code with an ideographic space', { secCode: '4321\u3000' }, '内容中不能包含空格'],
     ['passwords of valid form differing', { rePassword: 'abc124' }, '两次密码输入不一致'],
   ])('%s → "%s", nothing sent', async (_case, change, toast) => {
-    fill('doRegister', { ...valid, ...change });
-    Callback.doRegister();
-    expect(toasts()).toEqual([toast]);
-    await settle();
-    expect(server.requests).toEqual([]);
+    expect(await submitForm(server, 'doRegister', { ...valid, ...change })).toEqual({ shown: [toast], sent: [] });
   });
 
   it('a valid form is sent with the registration fields, without a code asked for in this run', async () => {
@@ -73,10 +59,7 @@ describe('asking for a registration code', () => {
     ['not a mobile number', '23812345678', '手机号格式错误'],
   ])('a number %s → "%s", no request, no countdown', async (_case, mobileNo, toast) => {
     fill('doRegister', { mobileNo });
-    Callback.getRegSecurityCode('regScBtn');
-    expect(toasts()).toEqual([toast]);
-    await settle();
-    expect(server.requests).toEqual([]);
+    expect(await submitted(server, () => Callback.getRegSecurityCode('regScBtn'))).toEqual({ shown: [toast], sent: [] });
     expect(document.getElementById('regScBtn')!.textContent).toBe('获取验证码');
   });
 
