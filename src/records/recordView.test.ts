@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../config/settings';
-import { observeReports } from '../net/testKit';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observeReports, useHospitalServer } from '../net/testKit';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import '../view/dialogs';
 import { compileTemplate } from '../view/templates';
 import { Views } from '../view/views';
-import { refused, startHospitalServer, type HospitalServer, type RecordedRequest } from '../../test-support/servers';
+import { refused, type RecordedRequest } from '../../test-support/servers';
 import { appointmentRegRecordView as view } from './appointmentViews';
 import './recordHandlers';
 
@@ -18,8 +17,7 @@ const jan = { monthName: '2026-01', regRecords: [rec(1, 'PASS'), rec(2, 'CANCELL
 const dec = { monthName: '2025-12', regRecords: [rec(3, 'EXPIRED')] };
 const nov = { monthName: '2025-11', regRecords: [rec(4, 'RETURNED')] };
 
-let server: HospitalServer;
-const saved = { ...Config };
+const server = useHospitalServer();
 let container: HTMLElement;
 let alerts: ReturnType<typeof observeReports>['alerts'];
 
@@ -44,9 +42,7 @@ async function show(): Promise<void> {
   await vi.waitFor(() => expect(Util.data('appointmentRegRecordView.data')).not.toBe(''));
 }
 
-beforeAll(async () => {
-  server = await startHospitalServer();
-  Config.WEB_URL = server.url;
+beforeAll(() => {
   for (const [name, file] of [
     ['recordView', 'views/infolist/recordView.eta'],
     ['timeRegItem', 'views/infolist/fragment/timeRegItem.eta'],
@@ -55,13 +51,7 @@ beforeAll(async () => {
   }
 });
 
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await server.close();
-});
-
 beforeEach(() => {
-  server.reset();
   localStorage.clear();
   document.body.innerHTML = '<div id="slot"></div>';
   container = document.getElementById('slot')!;

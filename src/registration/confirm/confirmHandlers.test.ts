@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../config/settings';
-import { observeReports } from '../../net/testKit';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observeReports, useHospitalServer } from '../../net/testKit';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
@@ -8,33 +7,23 @@ import '../../view/dialogs';
 import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { startHospitalServer, type HospitalServer } from '../../../test-support/servers';
 import { payCallBck } from './confirmHandlers';
 
 const member = { id: 502, name: '林小雨', mobileNo: '13812348765', paperNo: '110108201206024562' };
 const schedule = { scheduleId: 7001, regDate: '2026-02-10', regTime: 'MORNING', weekDay: '周二', price: '30.00' };
 
-let server: HospitalServer;
-const saved = { ...Config };
+const server = useHospitalServer();
 let alerts: ReturnType<typeof observeReports>['alerts'];
 let pushed: string[];
 let confirm: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  server = await startHospitalServer();
-  Config.WEB_URL = server.url;
+beforeAll(() => {
   for (const name of ['mainView', 'selectPayWayView', 'appointmentRegRecordView']) {
     if (!Views.find(name)) Views.register(extendView(PanelView, { options: { tmpl: name, name } }));
   }
 });
 
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await server.close();
-});
-
 beforeEach(() => {
-  server.reset();
   localStorage.clear();
   document.body.innerHTML = '';
   alerts = observeReports().alerts;
