@@ -13,3 +13,8 @@ export function formField(formId: string, name: string, root: ParentNode = docum
 export function textInputs(container: ParentNode): HTMLInputElement[] {
   return Array.from(container.querySelectorAll<HTMLInputElement>('input')).filter((i) => i.type !== 'hidden');
 }
+
+/** The text typed into each named field of a form, by name. */
+export function fieldValues<K extends string>(formId: string, names: readonly K[]): Record<K, string> {
+  return Object.fromEntries(names.map((name) => [name, fieldValue(formId, name)])) as Record<K, string>;
+}

@@ -11,9 +11,9 @@ import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
-import { firstFailure } from '../checks';
-import { fieldValue, textInputs } from '../formInput';
-import { CHANGE_CHECKS, type ChangeInput } from './passwordChecks';
+import { checkedForm } from '../checkedForm';
+import { textInputs } from '../formInput';
+import { CHANGE_CHECKS } from './passwordChecks';
 
 const FORM = 'changePassword';
 
@@ -32,23 +32,11 @@ export const changePwdView = Views.register(
   }),
 );
 
-function readForm(): ChangeInput {
-  return {
-    oldPassword: fieldValue(FORM, 'oldPassword'),
-    newPassword: fieldValue(FORM, 'newPassword'),
-    rePassword: fieldValue(FORM, 'rePassword'),
-  };
-}
-
 const popAfter = (message: string) => Util.alert(message, () => void StageManager.popView());
 
 export function changePassword(): void {
-  const form = readForm();
-  const refused = firstFailure(CHANGE_CHECKS, form);
-  if (refused) {
-    Widget.popupToast(refused);
-    return;
-  }
+  const form = checkedForm(FORM, ['oldPassword', 'newPassword', 'rePassword'], CHANGE_CHECKS);
+  if (!form) return;
   if (isDemo()) {
     TestSuit.request('正在修改密码...', 1200, () => popAfter('修改密码成功！'));
     return;

@@ -12,10 +12,10 @@ import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
-import { firstFailure } from '../checks';
-import { fieldValue, textInputs } from '../formInput';
+import { checkedForm } from '../checkedForm';
+import { textInputs } from '../formInput';
 import { requestSecurityCode } from '../securityCode';
-import { RECOVERY_CHECKS, type RecoveryInput } from './passwordChecks';
+import { RECOVERY_CHECKS } from './passwordChecks';
 
 const FORM = 'doResetPwd';
 
@@ -30,23 +30,10 @@ export const forgotPwdView = Views.register(
   }),
 );
 
-function readForm(): RecoveryInput {
-  return {
-    mobileNo: fieldValue(FORM, 'mobileNo'),
-    password: fieldValue(FORM, 'password'),
-    rePassword: fieldValue(FORM, 'rePassword'),
-    secCode: fieldValue(FORM, 'secCode'),
-  };
-}
-
 /** Sets a new password and logs in for this run only: no session record, remembered credentials untouched. */
 export function doResetPwd(): void {
-  const form = readForm();
-  const refused = firstFailure(RECOVERY_CHECKS, form);
-  if (refused) {
-    Widget.popupToast(refused);
-    return;
-  }
+  const form = checkedForm(FORM, ['mobileNo', 'password', 'rePassword', 'secCode'], RECOVERY_CHECKS);
+  if (!form) return;
   // The demonstration has no recovery answer.
   if (isDemo()) return;
   Widget.popupLoading('重置中，请稍候...');

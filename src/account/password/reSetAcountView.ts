@@ -11,10 +11,10 @@ import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
-import { firstFailure } from '../checks';
-import { fieldValue, textInputs } from '../formInput';
+import { checkedForm } from '../checkedForm';
+import { textInputs } from '../formInput';
 import { requestSecurityCode } from '../securityCode';
-import { RESET_CHECKS, type ResetInput } from './passwordChecks';
+import { RESET_CHECKS } from './passwordChecks';
 
 const FORM = 'resetAccount';
 
@@ -33,16 +33,6 @@ export const reSetAcountView = Views.register(
   }),
 );
 
-function readForm(): ResetInput {
-  return {
-    oldPassword: fieldValue(FORM, 'oldPassword'),
-    mobile: fieldValue(FORM, 'mobile'),
-    password: fieldValue(FORM, 'password'),
-    rePassword: fieldValue(FORM, 'rePassword'),
-    securityCode: fieldValue(FORM, 'securityCode'),
-  };
-}
-
 /** The account now answers to the new number: profile, persisted record and remembered credentials. */
 function accountMoved(mobile: string, password: string): void {
   UserProfile.code = mobile;
@@ -57,12 +47,8 @@ function popIfStillShown(): void {
 }
 
 export function resetAccount(): void {
-  const form = readForm();
-  const refused = firstFailure(RESET_CHECKS, form);
-  if (refused) {
-    Widget.popupToast(refused);
-    return;
-  }
+  const form = checkedForm(FORM, ['oldPassword', 'mobile', 'password', 'rePassword', 'securityCode'], RESET_CHECKS);
+  if (!form) return;
   if (isDemo()) {
     TestSuit.request('正在重置帐号...', 1200, () => Util.alert('重置帐号成功！', popIfStillShown));
     return;

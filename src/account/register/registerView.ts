@@ -10,10 +10,10 @@ import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
-import { firstFailure } from '../checks';
-import { fieldValue, textInputs } from '../formInput';
+import { checkedForm } from '../checkedForm';
+import { textInputs } from '../formInput';
 import { requestSecurityCode } from '../securityCode';
-import { REGISTER_CHECKS, type RegisterInput } from './registerChecks';
+import { REGISTER_CHECKS } from './registerChecks';
 
 const FORM = 'doRegister';
 
@@ -32,15 +32,6 @@ export const registerSuccessView = Views.register(
   extendView(PanelView, { options: { tmpl: 'registerSuccessView', name: '注册成功' } }),
 );
 
-function readForm(): RegisterInput {
-  return {
-    mobileNo: fieldValue(FORM, 'mobileNo'),
-    password: fieldValue(FORM, 'password'),
-    rePassword: fieldValue(FORM, 'rePassword'),
-    secCode: fieldValue(FORM, 'secCode'),
-  };
-}
-
 /** A registered user is logged in for this run; the session persists only when one was persisted before. */
 function registered(account: Record<string, unknown>): void {
   // An answer for a form the user has left is dropped.
@@ -52,12 +43,8 @@ function registered(account: Record<string, unknown>): void {
 }
 
 export function doRegister(): void {
-  const form = readForm();
-  const refused = firstFailure(REGISTER_CHECKS, form);
-  if (refused) {
-    Widget.popupToast(refused);
-    return;
-  }
+  const form = checkedForm(FORM, ['mobileNo', 'password', 'rePassword', 'secCode'], REGISTER_CHECKS);
+  if (!form) return;
   if (isDemo()) {
     const demo = TestData.registeredAccount as { id: number; token: string } | undefined;
     TestSuit.request('注册中，请稍候...', 1000, () =>
