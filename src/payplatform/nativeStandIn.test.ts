@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callNativePlugin } from '../platform/nativePlugins';
+import { ANDROID_UA, loadPlatformAs } from '../platform/testPhone';
 import './nativeStandIn';
 
 let reported: unknown[];
@@ -49,5 +50,23 @@ describe('the browser stand-in of the native pay apps', () => {
     const missing = sheetButtons().find((b) => b.textContent === '未安装微信')!;
     missing.click();
     await vi.waitFor(() => expect(reported).toEqual(['noWXAppFuc']));
+  });
+});
+
+describe('the stand-in on an emulated Android phone', () => {
+  it('takes the back button as an interrupted payment, and the app does not see that press', async () => {
+    const p = await loadPlatformAs(ANDROID_UA);
+    await import('./nativeStandIn');
+    const backs: number[] = [];
+    p.onBridgeEvent('backbutton', () => backs.push(1));
+    await p.callNativePlugin('CallUnionActivityPlugin', 'call', ['com.velquin.guahao.platform.AndroidUnionPayPluginActivity', '1']);
+    expect(document.querySelector('.qw-pay-standin')).not.toBeNull();
+    window.QWBridge!.fire('backbutton');
+    await vi.waitFor(() => expect(reported).toEqual(['6001']));
+    expect(document.querySelector('.qw-pay-standin')).toBeNull();
+    expect(backs).toEqual([]);
+    // With the sheet gone the page has the back button again.
+    window.QWBridge!.fire('backbutton');
+    expect(backs).toEqual([1]);
   });
 });

@@ -1,3 +1,4 @@
+import { interceptBridgeEvent } from '../platform/bridge';
 import { registerPluginStandIn } from '../platform/nativePlugins';
 
 /**
@@ -22,9 +23,10 @@ declare global {
 const PLUGINS = ['CallUnionActivityPlugin', 'UnionpayMobilePlugin', 'QuickPayPlugin', 'WechatPaymentPlugin'];
 const WECHAT_ACTIVITY = 'com.velquin.guahao.norwick.wxapi.WXPayEntryActivity';
 
+const CANCELLED = '6001';
 const CHOICES: Array<[label: string, code: string]> = [
   ['支付成功', '9000'],
-  ['中断支付', '6001'],
+  ['中断支付', CANCELLED],
   ['支付失败', '4000'],
 ];
 const NO_WECHAT = 'no-wechat';
@@ -47,6 +49,17 @@ function chooseOnSheet(title: string, wechat: boolean): Promise<string> {
     head.className = 'qw-pay-standin-title';
     head.textContent = title;
     sheet.append(head);
+    const finish = (code: string) => {
+      releaseBack();
+      sheet.remove();
+      resolve(code);
+    };
+    // A pay app in front takes the back button itself and reports the payment as interrupted.
+    const releaseBack = interceptBridgeEvent((name) => {
+      if (name !== 'backbutton') return false;
+      finish(CANCELLED);
+      return true;
+    });
     const choices = wechat ? [...CHOICES, ['未安装微信', NO_WECHAT] as [string, string]] : CHOICES;
     for (const [label, code] of choices) {
       const btn = document.createElement('button');
@@ -57,8 +70,7 @@ function chooseOnSheet(title: string, wechat: boolean): Promise<string> {
       const pick = (ev: Event) => {
         ev.preventDefault();
         ev.stopPropagation();
-        sheet.remove();
-        resolve(code);
+        finish(code);
       };
       btn.addEventListener('click', pick);
       btn.addEventListener('touchend', pick);
