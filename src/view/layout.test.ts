@@ -125,6 +125,20 @@ describe('tile spacing by window height', () => {
   });
 });
 
+describe('home banner of a window wider than its body is tall', () => {
+  // Below 0.4 of the width the tiles would have no room: on a desktop they came out 21 px high.
+  it.each([
+    [1280, 800, 282, (706 - 282 - 6 * (6 + 350 / 18)) / 2],
+    [667, 375, 112, (281 - 112 - 6 * 6) / 2],
+    [375, 667, 150, (573 - 150 - 6 * (6 + 217 / 18)) / 2],
+  ])('%i x %i has a %i px banner and %d px tiles', (width, height, banner, tile) => {
+    Layout.initialize(width, height);
+    expect(value('.hospital-service-view .service-banner', 'height')).toBe(px(banner));
+    expect(value('.hospital-service-view .service-content', 'top')).toBe(px(banner));
+    expect(value('.hospital-service-view .service-content .half-column', 'height')).toBe(px(tile));
+  });
+});
+
 describe('iOS status bar', () => {
   it('on iOS 7 takes 20 px off every height and marks the body', () => {
     platform.system = 'ios';
