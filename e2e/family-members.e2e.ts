@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
 import { userProfile } from '../src/net/demo/base/accountData';
 import { answerNativeDialog, evalQW, nativeDialog, pageErrors, settledOn, tap, useServedApp } from './harness';
-import { logIn, openPersonalCentre, popupText, shownView, typeInto, visibleText } from './accountSteps';
+import { logInToMemberList, popupText, shownView, typeInto, visibleText } from './accountSteps';
 import { loggedInStore, walkToConfirmation } from './booking-steps';
 
 type Member = Record<string, unknown>;
@@ -46,17 +46,7 @@ async function editField(page: Page, field: string, value: string): Promise<void
   await settledOn(page, '.member-edit-view');
 }
 
-/** From the started app: login → personal centre → "预约人管理". */
-async function toMemberList(page: Page): Promise<void> {
-  await openPersonalCentre(page);
-  await logIn(page, '13912345678', 'abc123', { pwd: false, auto: true });
-  await popupText(page, '登录成功！');
-  await settledOn(page, '.hospital-service-view');
-  await openPersonalCentre(page);
-  await settledOn(page, '.personal-center');
-  await tap(page, { text: '预约人管理' });
-  await settledOn(page, '.member-list-view');
-}
+const toMemberList = (page: Page) => logInToMemberList(page, '13912345678', 'abc123');
 
 describe('family members', () => {
   let servers: AllServers;

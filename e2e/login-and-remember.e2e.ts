@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startAllServers, type AllServers } from '../test-support/servers';
 import { answerNativeDialog, debugLog, nativeDialog, pageErrors, settledOn, tap, touchDrag, useServedApp, waitForAppStart } from './harness';
-import { logIn, openPersonalCentre, popupText, shownView, toggles, visibleText } from './accountSteps';
+import { logIn, logInToMemberList, openPersonalCentre, popupText, shownView, toggles, visibleText } from './accountSteps';
 
 const CODE = '13712340000';
 const PASSWORD = 'secret77';
@@ -111,14 +111,7 @@ describe('logging in with remembered credentials (test build against loopback se
     const phone = await app.open({ os: 'android' });
     const { page } = phone;
     try {
-      await openPersonalCentre(page);
-      await logIn(page, CODE, PASSWORD, { pwd: false, auto: true });
-      await popupText(page, '登录成功！');
-      await settledOn(page, '.hospital-service-view');
-      await openPersonalCentre(page);
-      await settledOn(page, '.personal-center');
-      await tap(page, { text: '预约人管理' });
-      await settledOn(page, '.member-list-view');
+      await logInToMemberList(page, CODE, PASSWORD);
       expect(await page.locator('.member-item').count()).toBe(2);
 
       // The refresh that follows a login comes first; the pull is the next one.
