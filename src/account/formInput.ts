@@ -1,3 +1,6 @@
+import { Util } from '../store/util';
+import type { PanelView } from '../view/panelView';
+
 /** The text typed into a field of a form, by the field's name; "" when the form or field is missing. */
 export function fieldValue(formId: string, name: string, root: ParentNode = document): string {
   const field = formField(formId, name, root);
@@ -12,6 +15,12 @@ export function formField(formId: string, name: string, root: ParentNode = docum
 /** Every text input of the view, so their clear controls work. */
 export function textInputs(container: ParentNode): HTMLInputElement[] {
   return Array.from(container.querySelectorAll<HTMLInputElement>('input')).filter((i) => i.type !== 'hidden');
+}
+
+/** A form screen once shown: its scroller scrolls and its text inputs have their clear controls. */
+export function showForm(view: PanelView, container: HTMLElement, scroller: string): void {
+  view.makeScrollable(container.querySelector(scroller));
+  Util.bindForInputClearBtn(textInputs(container));
 }
 
 /** The text typed into each named field of a form, by name. */

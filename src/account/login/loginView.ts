@@ -1,9 +1,8 @@
 import { UserProfile } from '../../store/userProfile';
-import { Util } from '../../store/util';
 import { registerCallbacks } from '../../view/callback';
 import { extendView, PanelView } from '../../view/panelView';
 import { Views } from '../../view/views';
-import { formField, textInputs } from '../formInput';
+import { formField, showForm } from '../formInput';
 import { flipToggle, readToggles, showToggles } from './toggles';
 
 export const loginView = Views.register(
@@ -20,8 +19,7 @@ export const loginView = Views.register(
     },
 
     didShow(this: PanelView, container: HTMLElement) {
-      this.makeScrollable(container.querySelector('#loginScroller'));
-      Util.bindForInputClearBtn(textInputs(container));
+      showForm(this, container, '#loginScroller');
     },
   }),
 );

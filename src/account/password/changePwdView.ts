@@ -12,7 +12,7 @@ import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { checkedForm } from '../checkedForm';
-import { textInputs } from '../formInput';
+import { showForm } from '../formInput';
 import { CHANGE_CHECKS } from './passwordChecks';
 
 const FORM = 'changePassword';
@@ -26,8 +26,7 @@ export const changePwdView = Views.register(
     },
 
     didShow(this: PanelView, container: HTMLElement) {
-      this.makeScrollable(container.querySelector('#changePwdScroller'));
-      Util.bindForInputClearBtn(textInputs(container));
+      showForm(this, container, '#changePwdScroller');
     },
   }),
 );

@@ -13,7 +13,7 @@ import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { checkedForm } from '../checkedForm';
-import { textInputs } from '../formInput';
+import { showForm } from '../formInput';
 import { requestSecurityCode } from '../securityCode';
 import { RECOVERY_CHECKS } from './passwordChecks';
 
@@ -24,8 +24,7 @@ export const forgotPwdView = Views.register(
     options: { tmpl: 'forgotPwdView', name: '忘记密码', pageName: 'forgotPwdView' },
 
     didShow(this: PanelView, container: HTMLElement) {
-      this.makeScrollable(container.querySelector('#forgotPwdScroller'));
-      Util.bindForInputClearBtn(textInputs(container));
+      showForm(this, container, '#forgotPwdScroller');
     },
   }),
 );

@@ -12,7 +12,7 @@ import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { checkedForm } from '../checkedForm';
-import { textInputs } from '../formInput';
+import { showForm } from '../formInput';
 import { requestSecurityCode } from '../securityCode';
 import { RESET_CHECKS } from './passwordChecks';
 
@@ -27,8 +27,7 @@ export const reSetAcountView = Views.register(
     },
 
     didShow(this: PanelView, container: HTMLElement) {
-      this.makeScrollable(container.querySelector('#resetAccountScroller'));
-      Util.bindForInputClearBtn(textInputs(container));
+      showForm(this, container, '#resetAccountScroller');
     },
   }),
 );

@@ -11,7 +11,7 @@ import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { checkedForm } from '../checkedForm';
-import { textInputs } from '../formInput';
+import { showForm } from '../formInput';
 import { requestSecurityCode } from '../securityCode';
 import { REGISTER_CHECKS } from './registerChecks';
 
@@ -22,8 +22,7 @@ export const registerView = Views.register(
     options: { tmpl: 'registerView', name: '注册', pageName: 'registerView' },
 
     didShow(this: PanelView, container: HTMLElement) {
-      this.makeScrollable(container.querySelector('#registerScroller'));
-      Util.bindForInputClearBtn(textInputs(container));
+      showForm(this, container, '#registerScroller');
     },
   }),
 );
