@@ -49,7 +49,11 @@ function loggedIn(account: Record<string, unknown>, typed: Typed, toggles: Login
   Widget.popupSuccess('登录成功！');
 }
 
+// No popup covers the button while the login request runs: a second tap would log in twice and pop twice.
+let loginSending = false;
+
 function sendLogin(typed: Typed, toggles: LoginToggles): void {
+  loginSending = true;
   void FuckHttp.login({
     data: {
       mobileNo: typed.code,
@@ -68,10 +72,14 @@ function sendLogin(typed: Typed, toggles: LoginToggles): void {
       const password = formField('doLogin', 'password');
       if (password) password.value = '';
     },
+    always() {
+      loginSending = false;
+    },
   });
 }
 
 export function doLogin(): void {
+  if (loginSending) return;
   if (mobile_system === 'android') {
     callNativePlugin('SoftKeyBoard', 'hide').catch((err: unknown) => Util.log('keyboard not hidden: ' + String(err)));
   }
