@@ -4,6 +4,7 @@ import { Util } from '../store/util';
 import { Views } from '../view/views';
 import { PanelView, extendView } from '../view/panelView';
 import { installPopupTemplates } from '../view/popup/templatesForTest';
+import { StageManager } from '../view/stageManager';
 import { startHospitalServer, type HospitalServer } from '../../test-support/servers';
 import type { HospitalServerOptions } from '../../test-support/servers/hospitalServer';
 
@@ -26,6 +27,20 @@ export function observeReports(): { alerts: AlertCall[] } {
     alerts.push({ message, done, title, button });
   });
   return { alerts };
+}
+
+/** Records the template names of the views pushed, instead of showing them. */
+export function recordPushes(): string[] {
+  const pushed: string[] = [];
+  vi.spyOn(StageManager, 'pushView').mockImplementation((view) => void pushed.push(view.options.tmpl));
+  return pushed;
+}
+
+/** Registers an empty view under each name not registered yet, for handlers that look views up by name. */
+export function standInViews(names: readonly string[]): void {
+  for (const name of names) {
+    if (!Views.find(name)) Views.register(extendView(PanelView, { options: { tmpl: name, name } }));
+  }
 }
 
 /**

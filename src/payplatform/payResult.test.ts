@@ -4,7 +4,7 @@ import { backHooks } from '../view/backHooks';
 import '../view/dialogs';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
-import { observeReports } from '../net/testKit';
+import { observeReports, recordPushes } from '../net/testKit';
 import { Config } from '../config/settings';
 import { alipayWapBack, callbackFuc, hasPendingReturn, noWXAppFuc, payResultDialog, startReturnTimer } from './payResult';
 import './rechargeResultView';
@@ -16,8 +16,7 @@ let outcomes: unknown[];
 beforeEach(() => {
   localStorage.clear();
   alerts = observeReports().alerts;
-  pushed = [];
-  vi.spyOn(StageManager, 'pushView').mockImplementation((view) => void pushed.push(view.options.tmpl));
+  pushed = recordPushes();
   vi.spyOn(StageManager, 'getCurrentView').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   outcomes = [];

@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports } from '../net/testKit';
+import { observeReports, recordPushes, standInViews } from '../net/testKit';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
-import { extendView, PanelView } from '../view/panelView';
-import { StageManager } from '../view/stageManager';
-import { Views } from '../view/views';
 import './recordHandlers';
 
-for (const name of ['loginView', 'memberSelectView', 'appointmentRegRecordView']) {
-  if (!Views.find(name)) Views.register(extendView(PanelView, { options: { tmpl: name, name } }));
-}
+standInViews(['loginView', 'memberSelectView', 'appointmentRegRecordView']);
 
 const members = [{ id: 501, name: '林晓峰' }, { id: 502, name: '林小雨' }];
 let alerts: ReturnType<typeof observeReports>['alerts'];
@@ -20,9 +15,8 @@ beforeEach(() => {
   localStorage.clear();
   document.body.innerHTML = '<a id="entry" data-rel="appointmentRegRecordView"></a>';
   alerts = observeReports().alerts;
-  pushed = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(StageManager, 'pushView').mockImplementation((view) => void pushed.push(view.options.tmpl));
+  pushed = recordPushes();
   UserProfile.loginState = false;
   Util.data('appointmentRegRecordView.data', [{ monthName: '2026-01' }]);
 });

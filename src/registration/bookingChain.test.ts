@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/settings';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
-import { StageManager } from '../view/stageManager';
 import { Widget } from '../view/widget';
-import { observeReports, useHospitalServer, type AlertCall } from '../net/testKit';
+import { observeReports, recordPushes, useHospitalServer, type AlertCall } from '../net/testKit';
 import './index';
 
 const HID = Config.HOSPITAL_ID;
@@ -25,9 +24,8 @@ beforeEach(() => {
   localStorage.clear();
   document.body.innerHTML = '';
   ({ alerts } = observeReports());
-  pushed = [];
   toasts = [];
-  vi.spyOn(StageManager, 'pushView').mockImplementation((view) => void pushed.push(view.options.tmpl));
+  pushed = recordPushes();
   vi.spyOn(Widget, 'popupToast').mockImplementation((text) => void toasts.push(String(text)));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,10 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports, useHospitalServer } from '../../net/testKit';
+import { observeReports, recordPushes, standInViews, useHospitalServer } from '../../net/testKit';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import '../../view/dialogs';
-import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { payCallBck } from './confirmHandlers';
@@ -17,19 +16,14 @@ let alerts: ReturnType<typeof observeReports>['alerts'];
 let pushed: string[];
 let confirm: ReturnType<typeof vi.spyOn>;
 
-beforeAll(() => {
-  for (const name of ['mainView', 'selectPayWayView', 'appointmentRegRecordView']) {
-    if (!Views.find(name)) Views.register(extendView(PanelView, { options: { tmpl: name, name } }));
-  }
-});
+beforeAll(() => standInViews(['mainView', 'selectPayWayView', 'appointmentRegRecordView']));
 
 beforeEach(() => {
   localStorage.clear();
   document.body.innerHTML = '';
   alerts = observeReports().alerts;
-  pushed = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(StageManager, 'pushView').mockImplementation((view) => void pushed.push(view.options.tmpl));
+  pushed = recordPushes();
   vi.spyOn(StageManager, 'fixViewStack').mockImplementation(() => {});
   confirm = vi.spyOn(Util, 'confirm').mockImplementation(() => {});
   UserProfile.id = 20018;

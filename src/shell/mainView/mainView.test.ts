@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordPushes } from '../../net/testKit';
 import { Callback } from '../../view/callback';
 import { compileTemplate } from '../../view/templates';
 import { templatePaths } from '../../view/templateRegistry';
 import { extendView, PanelView } from '../../view/panelView';
-import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
@@ -34,8 +34,7 @@ describe('home tabs and the login gate of the personal centre', () => {
     localStorage.clear();
     document.body.innerHTML = '<div id="mainStage"><div id="slot"></div></div>';
     container = document.getElementById('slot')!;
-    pushed = [];
-    vi.spyOn(StageManager, 'pushView').mockImplementation((view) => void pushed.push(view.options.tmpl));
+    pushed = recordPushes();
     // Scrollers are BetterScroll's; here only their bookkeeping matters.
     Util.makeScrollable = vi.fn(() => ({ destroy: vi.fn(), refresh: vi.fn() }) as unknown as Scroller);
   });
