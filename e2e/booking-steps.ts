@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userProfile } from '../src/net/demo/base/accountData';
-import { settledOn, tap, visibleTexts } from './harness';
+import { evalQW, settledOn, tap, visibleTexts } from './harness';
 
 /** The store a login leaves behind: the persisted account and its first member as the current one. */
 export function loggedInStore(extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -17,11 +17,9 @@ export const firstMember = () => structuredClone(userProfile.accounts[0]);
 
 /** The names of the views on the stack, bottom first. */
 export function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const qw = (window as unknown as { QW: Record<string, any> }).QW; // eslint-disable-line @typescript-eslint/no-explicit-any
-    const layout = qw.StageManager.layout;
-    return (layout.tabViewStack as Array<{ options: { id?: string; tmpl: string } }>).map((v) => v.options.id || v.options.tmpl);
-  });
+  return evalQW(page, (QW) =>
+    (QW.StageManager.layout.tabViewStack as Array<{ options: { id?: string; tmpl: string } }>).map((v) => v.options.id || v.options.tmpl),
+  );
 }
 
 export const stored = (page: Page, key: string) =>
