@@ -1,28 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { vi } from 'vitest';
+import { observeReports, type AlertCall } from '../net/testKit';
 import { compileTemplate } from '../view/templates';
-import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { template, Views } from '../view/views';
-import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 
-export interface AlertSeen {
-  message: string;
-  done?: () => void;
-}
+export type AlertSeen = AlertCall;
 
 /** Compiles the account templates from their sources and records alerts instead of opening them. */
 export function prepareAccountScreens(): { alerts: AlertSeen[] } {
-  installPopupTemplates();
+  const { alerts } = observeReports();
   for (const name of [
     'loginView', 'registerView', 'forgotPwdView', 'changePwdView', 'reSetAcountView', 'memberEditView',
     'memberListView', 'memberSelectView', 'memberEditItemView', 'regProtocolView',
   ]) {
     Views.tmpl[name] = compileTemplate(readFileSync(resolve(process.cwd(), 'views/center', name + '.eta'), 'utf8'));
   }
-  const alerts: AlertSeen[] = [];
-  Util.alert = vi.fn((message: string, done?: () => void) => void alerts.push({ message, done }));
   return { alerts };
 }
 
