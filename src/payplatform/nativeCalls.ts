@@ -4,10 +4,15 @@ import { Util } from '../store/util';
 
 export const ANDROID_PAY_PLUGIN = 'CallUnionActivityPlugin';
 
+/** When a payment was last handed to a native pay component that has not answered yet (0: none waits). */
+export const handOver = { at: 0 };
+
 /** Starts a pay activity on Android; the outcome comes back later through `payResultDialog`. */
 export function androidPlugin(args: readonly unknown[]): void {
+  handOver.at = Date.now();
   const call = () => {
     callNativePlugin(ANDROID_PAY_PLUGIN, 'call', args).catch((err: unknown) => {
+      handOver.at = 0;
       Util.alert('failed>>' + (err instanceof Error ? err.message : String(err)));
     });
   };
@@ -20,7 +25,11 @@ type Answer = (value?: unknown) => void;
 
 function iosPlugin(plugin: string) {
   return (success: Answer, failure: Answer, text: string): void => {
-    callNativePlugin(plugin, 'recharge', [text]).then(success, failure);
+    handOver.at = Date.now();
+    callNativePlugin(plugin, 'recharge', [text]).then(success, (err: unknown) => {
+      handOver.at = 0;
+      failure(err);
+    });
   };
 }
 

@@ -7,6 +7,7 @@ import { pageBack } from '../view/navigation';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
+import { handOver } from './nativeCalls';
 import { PAY_KEYS, storedTradeNo } from './payStore';
 
 export const RESULT_CODES = { success: '9000', interrupted: '6001' } as const;
@@ -78,6 +79,7 @@ export function alipayWapBack(): void {
 
 /** Called by the native pay components with their result code. */
 export function payResultDialog(code: unknown): void {
+  handOver.at = 0;
   const flag = resultFlagOf(code);
   if (flag === 'interrupted') {
     Widget.popupLoadingClose();
@@ -90,6 +92,7 @@ export function payResultDialog(code: unknown): void {
 
 /** Called by the WeChat component when WeChat is not installed. */
 export function noWXAppFuc(): void {
+  handOver.at = 0;
   Util.confirm(
     '您没有安装微信',
     (button) => {

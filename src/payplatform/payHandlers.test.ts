@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config/settings';
+import { registerPluginStandIn } from '../platform/nativePlugins';
+import { Util } from '../store/util';
+import { observeReports, recordPushes } from '../net/testKit';
+import { startPayServer, type MockServer } from '../../test-support/servers';
+import { payPlatform, toRecharge } from './payHandlers';
+import { handOver } from './nativeCalls';
+import { payResultDialog } from './payResult';
+import { PAY_KEYS } from './payStore';
+
+let pay: MockServer;
+const saved = { ...Config };
+let calls: string[];
+
+beforeAll(async () => {
+  pay = await startPayServer();
+  Config.PAYMENT_REQUEST_PAY_URL = pay.url + '/pay-proxy/payment/trade';
+  Config.PAYMENT_QUERY_URL = pay.url + '/pay-proxy/payment/getSummary';
+  registerPluginStandIn('CallUnionActivityPlugin', (action) => {
+    calls.push(action);
+    return 'OK';
+  });
+});
+
+afterAll(async () => {
+  Object.assign(Config, saved);
+  await pay.close();
+});
+
+beforeEach(() => {
+  pay.reset();
+  localStorage.clear();
+  calls = [];
+  // No pay app from an earlier case is still waited for.
+  handOver.at = 0;
+  observeReports();
+  recordPushes();
+  vi.spyOn(payPlatform, 'system').mockReturnValue('android');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  Util.data('cache.tradeNo', 'QW2026010500001');
+  Util.data('cache.partnerSign', 'TEST-PARTNER-SIGN');
+  Util.data(PAY_KEYS.selectedPayWay, 'unionpayUPMP');
+});
+
+const trades = () => pay.requestsTo('/pay-proxy/payment/trade').length;
+
+describe('"确认支付" on an Android phone', () => {
+  it('a second tap while the pay app is still coming up starts no second trade', async () => {
+    await toRecharge();
+    await toRecharge();
+    await vi.waitFor(() => expect(calls).toEqual(['call']));
+    expect(trades()).toBe(1);
+  });
+
+  it('once the pay app has answered, the patient can pay again at once', async () => {
+    await toRecharge();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    payResultDialog('6001');
+    await toRecharge();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(trades()).toBe(2);
+  });
+});
