@@ -5,8 +5,9 @@ import { Views } from '../view/views';
 import { PanelView, extendView } from '../view/panelView';
 import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { StageManager } from '../view/stageManager';
-import { startHospitalServer, type HospitalServer } from '../../test-support/servers';
+import { startHospitalServer, startPayServer, type HospitalServer } from '../../test-support/servers';
 import type { HospitalServerOptions } from '../../test-support/servers/hospitalServer';
+import type { MockServer } from '../../test-support/servers/mockServer';
 
 export interface AlertCall {
   message: string;
@@ -44,27 +45,42 @@ export function standInViews(names: readonly string[]): void {
 }
 
 /**
- * A loopback hospital server for the whole test file: started before its tests with `Config.WEB_URL` pointing at
- * it, reset before each test, closed after them with `Config` as it was. The returned object stands for the
- * server once it runs.
+ * A loopback server for the whole test file: started before its tests with `point` aiming `Config` at it, reset
+ * before each test, closed after them with `Config` as it was. The returned object stands for the server once it
+ * runs.
  */
-export function useHospitalServer(options?: HospitalServerOptions): HospitalServer {
-  let server: HospitalServer | undefined;
+function useServer<S extends MockServer>(what: string, start: () => Promise<S>, point: (server: S) => void): S {
+  let server: S | undefined;
   const saved = { ...Config };
   beforeAll(async () => {
-    server = await startHospitalServer(options);
-    Config.WEB_URL = server.url;
+    server = await start();
+    point(server);
   });
   afterAll(async () => {
     Object.assign(Config, saved);
     await server?.close();
   });
   beforeEach(() => server?.reset());
-  return new Proxy({} as HospitalServer, {
+  return new Proxy({} as S, {
     get(_target, key) {
-      if (!server) throw new Error('useHospitalServer: the server runs only inside the tests');
+      if (!server) throw new Error(`${what}: the server runs only inside the tests`);
       const value: unknown = Reflect.get(server, key, server);
       return typeof value === 'function' ? value.bind(server) : value;
     },
+  });
+}
+
+/** The loopback hospital server for the test file, with `Config.WEB_URL` pointing at it (see `useServer`). */
+export function useHospitalServer(options?: HospitalServerOptions): HospitalServer {
+  return useServer('useHospitalServer', () => startHospitalServer(options), (server) => {
+    Config.WEB_URL = server.url;
+  });
+}
+
+/** The loopback pay platform for the test file, with the payment request and query addresses pointing at it. */
+export function usePayServer(options?: { fixture?: boolean }): MockServer {
+  return useServer('usePayServer', () => startPayServer(options), (server) => {
+    Config.PAYMENT_REQUEST_PAY_URL = server.url + '/pay-proxy/payment/trade';
+    Config.PAYMENT_QUERY_URL = server.url + '/pay-proxy/payment/getSummary';
   });
 }

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../config/settings';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPluginStandIn } from '../platform/nativePlugins';
 import { Util } from '../store/util';
-import { observeReports } from '../net/testKit';
-import { startPayServer, type MockServer } from '../../test-support/servers';
+import { observeReports, usePayServer } from '../net/testKit';
 import { CHANNEL_STEPS, type PaySystem } from './channelSteps';
 import { requestPayFuc } from './payRequests';
 
-let pay: MockServer;
-const saved = { ...Config };
+const pay = usePayServer();
 let calls: Array<{ plugin: string; action: string; args: unknown[] }>;
 let alerts: ReturnType<typeof observeReports>['alerts'];
 
-beforeAll(async () => {
-  pay = await startPayServer();
-  Config.PAYMENT_REQUEST_PAY_URL = pay.url + '/pay-proxy/payment/trade';
-  Config.PAYMENT_QUERY_URL = pay.url + '/pay-proxy/payment/getSummary';
+beforeAll(() => {
   for (const plugin of ['CallUnionActivityPlugin', 'UnionpayMobilePlugin', 'QuickPayPlugin', 'WechatPaymentPlugin']) {
     registerPluginStandIn(plugin, (action, args) => {
       calls.push({ plugin, action, args: [...args] });
@@ -24,13 +18,7 @@ beforeAll(async () => {
   }
 });
 
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await pay.close();
-});
-
 beforeEach(() => {
-  pay.reset();
   localStorage.clear();
   calls = [];
   alerts = observeReports().alerts;
