@@ -1,35 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../config/settings';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPluginStandIn } from '../platform/nativePlugins';
 import { Util } from '../store/util';
-import { observeReports, recordPushes } from '../net/testKit';
-import { startPayServer, type MockServer } from '../../test-support/servers';
+import { observeReports, recordPushes, usePayServer } from '../net/testKit';
 import { payPlatform, toRecharge } from './payHandlers';
 import { handOver } from './nativeCalls';
 import { payResultDialog } from './payResult';
 import { PAY_KEYS } from './payStore';
 
-let pay: MockServer;
-const saved = { ...Config };
+const pay = usePayServer();
 let calls: string[];
 
-beforeAll(async () => {
-  pay = await startPayServer();
-  Config.PAYMENT_REQUEST_PAY_URL = pay.url + '/pay-proxy/payment/trade';
-  Config.PAYMENT_QUERY_URL = pay.url + '/pay-proxy/payment/getSummary';
+beforeAll(() => {
   registerPluginStandIn('CallUnionActivityPlugin', (action) => {
     calls.push(action);
     return 'OK';
   });
 });
 
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await pay.close();
-});
-
 beforeEach(() => {
-  pay.reset();
   localStorage.clear();
   calls = [];
   // No pay app from an earlier case is still waited for.
