@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Config } from '../config/settings';
+import { webViewUrl } from '../platform/files';
 import { mobile_system } from '../platform/mobileSystem';
 import { Util } from '../store/util';
 import { FSManager } from '../transfer/fsManager';
@@ -8,9 +8,6 @@ import { photoNeedsDownload } from './photoPlan';
 export const DEFAULT_DOCTOR_PICTURE = './themes/images/common/expert-default.png';
 
 const timeKey = (id: string) => 'expert.' + id + '.imgTime';
-
-/** A kept file as an address the web view can load. */
-const displayUrl = (file: string) => Capacitor.convertFileSrc(file);
 
 function show(area: Element, src: string): void {
   const img = area.querySelector('img');
@@ -33,7 +30,7 @@ function download(area: Element, id: string, file: string): void {
       const img = area.querySelector('img');
       if (img) img.onerror = () => showDefault(area);
       // A new query text makes the web view read the replaced file, not its cached picture.
-      show(area, displayUrl(file) + '?t=' + Date.now());
+      show(area, webViewUrl(file) + '?t=' + Date.now());
     },
     onError() {
       showDefault(area);
@@ -61,7 +58,7 @@ export function showDoctorPhoto(area: Element): void {
     img.onerror = null;
     download(area, id, file);
   };
-  show(area, displayUrl(file));
+  show(area, webViewUrl(file));
 }
 
 /** Runs the photo step for every doctor row below `root`. */
