@@ -16,7 +16,10 @@ export interface SlidePager {
 }
 
 /** A horizontal scroller over a strip that snaps to whole pages, without momentum or bars. */
-export function makeSlideScroller(wrapper: HTMLElement, onScrollEnd: () => void): {
+export function makeSlideScroller(
+  wrapper: HTMLElement,
+  onScrollEnd: () => void,
+): {
   scroller: Scroller;
   slider: SlidePager;
 } {
