@@ -75,8 +75,10 @@ function unrankedLines(files) {
   for (const file of files) {
     const [top, folder, rest] = file.split('/');
     if (top !== 'src') continue;
-    if (rest === undefined) folders.add(file);
-    else if (!(folder in ranks)) folders.add(`src/${folder}/`);
+    if (rest === undefined) {
+      // A declaration file for the whole app (globals, Vite's client types) may sit at the top.
+      if (!file.endsWith('.d.ts')) folders.add(file);
+    } else if (!(folder in ranks)) folders.add(`src/${folder}/`);
   }
   return [...folders].map(
     (f) =>

@@ -77,6 +77,9 @@ describe('the dependency check on a tree with planted faults', () => {
       'src/stats/queueCount.ts',
       "import { queued } from '../transfer/queueStats';\nexport const statsQueued = (): number => queued();\n",
     );
+    // Not faults: a declaration file at the top of src, and a module that a Vite plugin answers.
+    plant(root, 'src/env.d.ts', 'declare const __APP_BUILD__: string;\n');
+    plant(root, 'src/shell/buildInfo.ts', "export { build } from 'virtual:qw-build-info';\n");
     edit(root, 'docs/ARCHITECTURE.md', (doc) => doc.replace('| 1 | `src/store` |', '| 2 | `src/store` |'));
     result = runCheck('dependencies.mjs', root);
   }, 60_000);

@@ -65,7 +65,8 @@ export function dependencyRules() {
       comment: 'every import names a file or package that exists',
       severity: 'error',
       from: {},
-      to: { couldNotResolve: true },
+      // Vite plugins answer "virtual:" modules themselves.
+      to: { couldNotResolve: true, pathNot: '^virtual:' },
     },
   ];
 }
