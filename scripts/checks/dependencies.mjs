@@ -40,8 +40,8 @@ function cruiseLines(output, rules) {
   // A package is shown by the name the file imports, not by the file it resolved to.
   const packageNames = new Map();
   for (const m of output.modules) {
-    for (const d of m.dependencies)
-      if (d.resolved.includes('node_modules/')) packageNames.set(m.source + '\0' + d.resolved, d.module);
+    const packages = m.dependencies.filter((d) => d.resolved.includes('node_modules/'));
+    for (const d of packages) packageNames.set(m.source + '\0' + d.resolved, d.module);
   }
   return output.summary.violations.map((v) => {
     const rule = byName.get(v.rule.name) ?? { name: v.rule.name, comment: '' };
