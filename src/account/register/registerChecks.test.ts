@@ -78,6 +78,7 @@ describe('asking for a registration code', () => {
     fill('doRegister', { mobileNo });
     Callback.getRegSecurityCode('regScBtn');
     expect((await server.nextRequest('/mobile/user/register/verifycode/*')).path).toBe('/mobile/user/register/verifycode/' + mobileNo);
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
   });
 
   it('a refused code request starts no countdown', async () => {
