@@ -1,7 +1,7 @@
 /**
  * Input patterns of the account, member, survey and feedback forms, and the identity card check.
- * No store, no view (only the clock, for birth dates). Every operation takes whatever a form hands it (a missing value, a number) and
- * answers without throwing.
+ * No store, no view; only the birth-date check reads the clock. Every operation takes whatever a form hands it
+ * (a missing value, a number) and answers without throwing.
  *
  *   Validator.stringIsMobileNo('13812345678')      // true
  *   Validator.isChinaId('11010519491231002X')      // [true, '1949-12-31', 'FEMALE']
