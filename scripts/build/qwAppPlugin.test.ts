@@ -81,7 +81,7 @@ describe('building a flavour', () => {
   it('stops a shipped build at an insecure address, naming the setting, and writes no settings script', async () => {
     const root = fixture();
     await expect(buildFixture(root, 'product', { QW_NEWS_URL: 'http://127.0.0.1:7003/lumo-mobile' })).rejects.toThrow(
-      /QW_NEWS_URL \(NEWS_URL\) must be an https address/,
+      /QW_NEWS_URL must be an https address/,
     );
     expect(existsSync(join(root, 'dist/product/js/config.js'))).toBe(false);
     const wechat = JSON.parse(readFileSync(join(root, 'config/wechat.json'), 'utf8'));

@@ -60,8 +60,8 @@ describe('hospital settings of a build', () => {
   it.each([
     ['product', 'an http address in the file', { WEB_URL: 'http://app.qingwu-hospital.example/mobile-web' }, {}, /WEB_URL .*must be an https address.*"product"/],
     ['wechat', 'an http address in the file', { STATISTIC_URL: 'http://d.example/stat-web/collect' }, {}, /STATISTIC_URL .*must be an https address.*"wechat"/],
-    ['product', 'an http address from the environment', {}, { QW_WEB_URL: 'http://127.0.0.1:8001/mobile-web' }, /QW_WEB_URL \(WEB_URL\) must be an https address/],
-    ['wechat', 'an http address from the environment', {}, { QW_WEB_TOOLS_URL: 'http://b.example/vesna-web' }, /QW_WEB_TOOLS_URL \(WEB_TOOLS_URL\) must be an https address/],
+    ['product', 'an http address from the environment', {}, { QW_WEB_URL: 'http://127.0.0.1:8001/mobile-web' }, /QW_WEB_URL must be an https address/],
+    ['wechat', 'an http address from the environment', {}, { QW_WEB_TOOLS_URL: 'http://b.example/vesna-web' }, /QW_WEB_TOOLS_URL must be an https address/],
     ['product', 'a script address in the file', { NEWS_URL: 'javascript:alert(1)' }, {}, /NEWS_URL .*must be an http\(s\) address/],
     ['test', 'a script address in the file', { NEWS_URL: 'javascript:alert(1)' }, {}, /NEWS_URL .*must be an http\(s\) address/],
     ['web', 'a file address in the file', { WEB_TOOLS_URL: 'file:///etc/passwd' }, {}, /WEB_TOOLS_URL .*must be an http\(s\) address/],
@@ -108,7 +108,7 @@ describe('pay platform settings of a build', () => {
   });
 
   it.each([
-    ['product', 'an http pay platform from the environment', {}, { QW_PAY_PLATFORM_URL: 'http://127.0.0.1:9' }, /QW_PAY_PLATFORM_URL \(PAY_PLATFORM_URL\) must be an https address/],
+    ['product', 'an http pay platform from the environment', {}, { QW_PAY_PLATFORM_URL: 'http://127.0.0.1:9' }, /QW_PAY_PLATFORM_URL must be an https address/],
     ['wechat', 'an http pay platform in the file', { PAY_PLATFORM_URL: 'http://pay-test.example' }, {}, /PAY_PLATFORM_URL .*must be an https address/],
     ['product', 'an http download page in the file', { WECHAT_DOWNLOAD_URL: 'http://weixin.qq.com/' }, {}, /WECHAT_DOWNLOAD_URL .*must be an https address/],
     ['test', 'a script download page in the file', { WECHAT_DOWNLOAD_URL: 'javascript:alert(1)' }, {}, /WECHAT_DOWNLOAD_URL .*must be an http\(s\) address/],
