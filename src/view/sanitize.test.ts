@@ -61,7 +61,7 @@ const HOSTILE: [string, unknown, string][] = [
   ['unclosed tags', '<p><b>未闭合<i>标签', '<p><b>未闭合<i>标签</i></b></p>'],
   ['a handler split by broken markup', '<img src="https://img.example/a.png"/onerror=alert(1)>', '<img src="https://img.example/a.png">'],
   ['a comment hiding a picture', '<!--<img src=x onerror=alert(1)>--><p>正文</p>', '<p>正文</p>'],
-  ['nested quotes breaking out of a title', '<p title="&quot;><img src=x onerror=alert(1)>">文字</p>', '<p title="&quot;><img src=x onerror=alert(1)>">文字</p>'],
+  ['nested quotes breaking out of a title', '<p title="&quot;><img src=x onerror=alert(1)>">文字</p>', '<p title="&quot;&gt;&lt;img src=x onerror=alert(1)&gt;">文字</p>'],
   ['ordinary formatting stays', '<h3>就诊</h3><p><b>挂号</b>后<em>准时</em>到诊<br></p><ul><li>一</li></ul>', '<h3>就诊</h3><p><b>挂号</b>后<em>准时</em>到诊<br></p><ul><li>一</li></ul>'],
   ['a data: picture stays', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="图">', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="图">'],
   ['no value', undefined, ''],
