@@ -62,7 +62,12 @@ function instance(): ReturnType<typeof DOMPurify> {
 /** Server HTML made safe for `innerHTML` and raw template output. */
 export function sanitizeHtml(html: unknown): string {
   if (html === undefined || html === null) return '';
-  return instance().sanitize(String(html), CONFIG);
+  const fragment = instance().sanitize(String(html), { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  // A link that lost its address would still look like one; its text is all that is left of it.
+  for (const dead of fragment.querySelectorAll('a:not([data-href])')) dead.replaceWith(...dead.childNodes);
+  const box = document.createElement('div');
+  box.append(fragment);
+  return box.innerHTML;
 }
 
 registerCallbacks({
