@@ -1,4 +1,4 @@
-const MASK = '******';
+export const MASK = '******';
 const SECRET_FIELDS = new Set(['password', 'oldPassword', 'newPassword', 'confirmPassword']);
 // "/mobile/user/reset/" + account + "/" + oldAccount + "/" + oldPassword + "/" + mobileNo + "/" + password + "/" + code
 const RESET_PATH = /\/mobile\/user\/reset\/([^/?#]*)\/([^/?#]*)\/([^/?#]*)\/([^/?#]*)\/([^/?#]*)\/([^/?#]*)$/;
