@@ -7,7 +7,7 @@ import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { ERROR_MESSAGES } from './errorMsg';
 import { mergeFields } from './formFields';
-import { maskFields, maskUrl } from './logMask';
+import { maskUrl, requestLine } from './logMask';
 import type { Envelope, RequestOptions } from './types';
 
 /** Sent with every request; start-up fills `deviceId` outside the "web" and "wechat" flavours. */
@@ -70,7 +70,7 @@ export function deliver(options: RequestOptions, answer: Envelope | null): void 
 export async function asyncPost(options: RequestOptions): Promise<void> {
   const url = String(options.url ?? '');
   const fields = mergeFields(globalData, options.data);
-  Util.log('POST ' + maskUrl(url) + ' ' + JSON.stringify(maskFields(fields)));
+  Util.log(requestLine('POST', url, fields));
   let answer: Envelope | null = null;
   try {
     const result = await httpRequest({

@@ -40,10 +40,17 @@ function storage(): Storage | undefined {
   }
 }
 
+let logMask: (text: string) => string = (text) => text;
+
+/** Every debug line passes through `mask` before it is written; the server layer installs its masking here. */
+export function setLogMask(mask: (text: string) => string): void {
+  logMask = mask;
+}
+
 function log(message: unknown): void {
   if (!Util.debug) return;
   const text = typeof message === 'string' ? message : JSON.stringify(message);
-  console.log('=====>>>>> ' + text + ' <<<<<=====');
+  console.log('=====>>>>> ' + logMask(String(text)) + ' <<<<<=====');
 }
 
 function data<T = StoreValue>(key: string, value?: unknown): T | undefined {

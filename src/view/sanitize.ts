@@ -9,6 +9,7 @@ import { registerCallbacks } from './callback';
  * open in the system browser through the app's own handler; pictures come only from the web or a data: image.
  */
 const CONFIG: Config = {
+  // prettier-ignore
   ALLOWED_TAGS: [
     'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup', 'dd', 'del',
     'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins',
@@ -63,6 +64,7 @@ function instance(): ReturnType<typeof DOMPurify> {
 export function sanitizeHtml(html: unknown): string {
   if (html === undefined || html === null) return '';
   const fragment = instance().sanitize(String(html), { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  if (!fragment) return '';
   // A link that lost its address would still look like one; its text is all that is left of it.
   for (const dead of fragment.querySelectorAll('a:not([data-href])')) dead.replaceWith(...dead.childNodes);
   const box = document.createElement('div');
