@@ -58,6 +58,7 @@ const HOSTILE: [string, unknown, string][] = [
     '<table background="https://evil.example/x.png"><tr><td style="color:red" bgcolor="red" colspan="2">一</td></tr></table>',
     '<table><tbody><tr><td colspan="2">一</td></tr></tbody></table>',
   ],
+  ['addresses on elements that do not load them', '<p src="https://evil.example/a.png" href="https://evil.example">文字</p>', '<p>文字</p>'],
   ['unclosed tags', '<p><b>未闭合<i>标签', '<p><b>未闭合<i>标签</i></b></p>'],
   ['a handler split by broken markup', '<img src="https://img.example/a.png"/onerror=alert(1)>', '<img src="https://img.example/a.png">'],
   ['a comment hiding a picture', '<!--<img src=x onerror=alert(1)>--><p>正文</p>', '<p>正文</p>'],

@@ -46,6 +46,9 @@ function rewriteLinkAndPicture(node: Element): void {
   } else if (node.tagName === 'IMG') {
     const src = node.getAttribute('src');
     if (src !== null && !WEB_PICTURE.test(src.trim())) node.removeAttribute('src');
+  } else {
+    node.removeAttribute('href');
+    node.removeAttribute('src');
   }
 }
 
