@@ -98,9 +98,11 @@ describe('the debug log', () => {
   it('masks every line, text or object, whoever writes it', () => {
     Util.log('Upload success: response {"idCard":"110105198503151230"}');
     Util.log({ mobileNo: '13912345678', password: 'abc123', regType: 'RESERVATION' });
+    Util.log({ member: { verifyCode: 246810, id: 501, remindPassword: true } });
     expect(lines).toEqual([
       '=====>>>>> Upload success: response {"idCard":"' + M + '"} <<<<<=====',
       '=====>>>>> {"mobileNo":"' + M + '","password":"' + M + '","regType":"RESERVATION"} <<<<<=====',
+      '=====>>>>> {"member":{"verifyCode":"' + M + '","id":501,"remindPassword":true}} <<<<<=====',
     ]);
   });
 });

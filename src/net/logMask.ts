@@ -29,7 +29,7 @@ const VALUE_PATTERNS: readonly RegExp[] = [
 
 // name=value in query strings and forms, "name":"value" in JSON.
 const QUERY_PAIR = /([?&;]|^)([^=&#?;\s]+)=([^&#\s]*)/g;
-const JSON_PAIR = /"([^"\\]+)"\s*:\s*"((?:[^"\\]|\\.)*)"/g;
+const JSON_PAIR = /"([^"\\]+)"\s*:\s*(?:"((?:[^"\\]|\\.)*)"|(-?\d[\d.]*))/g;
 
 // "/mobile/user/reset/" + account id + "/" + oldAccount + "/" + oldPassword + "/" + mobileNo + "/" + password + "/" + code
 const RESET_PATH = /(\/mobile\/user\/reset\/[^/?#]*)\/[^/?#]*\/[^/?#]*\/[^/?#]*\/[^/?#]*\/[^/?#]*(?=$|[?#])/;
@@ -40,8 +40,8 @@ const secretValue = (name: string, value: string): boolean =>
 /** Any text with the values that look like secrets or personal numbers masked. */
 export function maskText(text: string): string {
   let shown = text
-    .replace(JSON_PAIR, (pair, name: string, value: string) =>
-      secretValue(name, value) ? `"${name}":"${MASK}"` : pair,
+    .replace(JSON_PAIR, (pair, name: string, text: string | undefined, num: string | undefined) =>
+      secretValue(name, text ?? num ?? '') ? `"${name}":"${MASK}"` : pair,
     )
     .replace(QUERY_PAIR, (pair, lead: string, name: string, value: string) =>
       secretValue(name, value) ? `${lead}${name}=${MASK}` : pair,
