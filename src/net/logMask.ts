@@ -40,8 +40,8 @@ const secretValue = (name: string, value: string): boolean =>
 /** Any text with the values that look like secrets or personal numbers masked. */
 export function maskText(text: string): string {
   let shown = text
-    .replace(JSON_PAIR, (pair, name: string, text: string | undefined, num: string | undefined) =>
-      secretValue(name, text ?? num ?? '') ? `"${name}":"${MASK}"` : pair,
+    .replace(JSON_PAIR, (pair, name: string, quoted: string | undefined, num: string | undefined) =>
+      secretValue(name, quoted ?? num ?? '') ? `"${name}":"${MASK}"` : pair,
     )
     .replace(QUERY_PAIR, (pair, lead: string, name: string, value: string) =>
       secretValue(name, value) ? `${lead}${name}=${MASK}` : pair,
