@@ -26,7 +26,7 @@ const layerRules = Object.entries(ranks).map(([folder, rank]) => {
 });
 
 export default defineConfig([
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.tmp/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.tmp/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

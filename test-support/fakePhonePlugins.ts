@@ -19,7 +19,7 @@ export interface FakePhoneState {
   dialogs: Array<FakeDialog & { answer(value: unknown): void }>;
   vibrations: number[];
   opened: string[];
-  /** A download's answer: the saved path, or a record the plugin rejects with. */
+  /** A download's answer ({ path }); it throws the record the plugin rejects with. */
   download?: (options: Record<string, unknown>) => unknown;
 }
 
@@ -126,11 +126,7 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
     },
     // @capacitor/file-transfer: a failed transfer rejects with its details under `data`.
     FileTransfer: {
-      downloadFile: (o: Record<string, unknown>) => {
-        const answer = state.download ? state.download(o) : { path: o.path };
-        if (answer && typeof answer === 'object' && 'code' in answer) throw answer;
-        return answer;
-      },
+      downloadFile: (o: Record<string, unknown>) => (state.download ? state.download(o) : { path: o.path }),
       uploadFile: () => ({ bytesSent: 0, responseCode: '200', response: '' }),
     },
     // Capacitor's native HTTP client: the request leaves the page (no CORS) and the answer comes back with
