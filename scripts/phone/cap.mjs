@@ -3,10 +3,11 @@
 // devDependency), so nobody's own Node has to change. `node scripts/phone/cap.mjs sync android` etc.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
+// Paths from the file's own name: under a test's DOM environment URL is not Node's.
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** The Node 22 binary that npm ci put into node_modules/node, and the CLI it runs. */
 export function capPaths(projectRoot = root) {
