@@ -14,7 +14,7 @@ import {
   waitForAppStart,
   type Served,
 } from './harness';
-import { loggedInStore } from './booking-steps';
+import { loggedInStore, walkToConfirmation } from './booking-steps';
 
 /*
  * The shipped "product" build in an Android shell that the test fakes itself, on a phone whose native team has
@@ -53,19 +53,7 @@ describe('booking on the phone app whose pay component is missing', () => {
       await waitForAppStart(page);
       expect(await page.evaluate(() => 'QW' in window || 'QWBridge' in window)).toBe(false);
 
-      await onScreen(page, '.hospital-service-view');
-      await tap(page, '.tile-reservation');
-      await onScreen(page, '.guahao-notice-view');
-      await tap(page, '.notice-btn-wrapper .ui-btn');
-      await onScreen(page, '.depart-list-view');
-      await tap(page, '#departSearchInput');
-      await page.locator('#departSearchInput').fill('内科');
-      await tap(page, { text: '心血管内科' });
-      await onScreen(page, '.doctor-list-view');
-      await tap(page, '.doctor-item');
-      await onScreen(page, '.expert-index-view');
-      await tap(page, '.schedule-btn');
-      await onScreen(page, '.reg-info-confirm-view');
+      await walkToConfirmation(page, 'XXG', onScreen);
       await screenshot(page, 'phone-pay-1-confirmation');
 
       await tap(page, '.confirm-btn');
