@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fireBridgeEvent, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp } from './harness';
+
+const activeDot = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('.banner-dots .dot')).findIndex((d) => d.classList.contains('active')));
+
+/** How far the banner strip has moved to the left, in whole pictures. */
+const stripPicture = (page: Page) =>
+  page.evaluate(() => {
+    const wrapper = document.querySelector<HTMLElement>('.banner-wrapper')!;
+    const strip = wrapper.firstElementChild as HTMLElement;
+    return Math.round((wrapper.getBoundingClientRect().left - strip.getBoundingClientRect().left) / wrapper.clientWidth);
+  });
+
+/** A swipe to the left across the banner. */
+async function swipeBanner(page: Page): Promise<void> {
+  const box = (await page.locator('.banner-wrapper').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y }, { steps: 8 });
+}
+
+describe('the home banner carousel after a visit to another page', () => {
+  const app = useServedApp('web');
+
+  it.each([
+    ['the header back button', (page: Page) => tap(page, '.schedule-inquery-view .ui-back')],
+    ['the phone’s back key', (page: Page) => fireBridgeEvent(page, 'backbutton')],
+  ])('back with %s: it starts at picture 0, follows a swipe and moves on by itself', async (_how, goBack) => {
+    const phone = await app.open({ os: 'android' });
+    const { page } = phone;
+    try {
+      await settledOn(page, '.hospital-service-view');
+      await tap(page, '.tile-schedule');
+      await settledOn(page, '.schedule-inquery-view');
+      await goBack(page);
+      await settledOn(page, '.hospital-service-view');
+      expect(await activeDot(page)).toBe(0);
+      expect(await stripPicture(page)).toBe(0);
+
+      await swipeBanner(page);
+      await expect.poll(() => activeDot(page), { timeout: 3000 }).toBe(1);
+      expect(await stripPicture(page)).toBe(1);
+      await screenshot(page, 'home-carousel-after-back');
+
+      // Left alone, the next picture comes 5 s after the swipe.
+      await expect.poll(() => activeDot(page), { timeout: 7000, interval: 250 }).toBe(2);
+      expect(await stripPicture(page)).toBe(2);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  }, 40_000);
+});
