@@ -13,7 +13,7 @@ import { hasPendingReturn, payResultDialog } from './payResult';
 import './rechargeResultView';
 
 let stage: HTMLElement;
-let outcomes: Array<{ trade_status: string }>;
+let outcomes: Array<{ trade_status?: string }>;
 const names = () => StageManager.layout!.tabViewStack.map((v) => v.options.tmpl);
 
 beforeAll(() => {
