@@ -4,7 +4,7 @@ import { FuckHttp } from '../net/fuckHttp';
 import { alert } from '../view/dialogs';
 import { pushByName } from './controls';
 import { readRegParam } from './regParam';
-import type { WithSchedules } from '../store/shapes/registration';
+import type { Doctor, WithSchedules } from '../store/shapes/registration';
 
 interface NoScheduleTexts {
   RESERVATION: string;
@@ -28,11 +28,30 @@ function openWithSchedules(answered: WithSchedules, texts: NoScheduleTexts, view
   pushByName(view);
 }
 
+/** What the expert page shows of a doctor. */
+const SHOWN_FIELDS = ['name', 'title', 'location', 'speciality', 'expertTimePrice', 'introduction'] as const;
+
+const said = (value: unknown): boolean => (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+/**
+ * The chosen doctor as the doctor list (or a record, for a quick re-booking) gave it, with what it lacks taken
+ * from the schedule answer.
+ */
+export function filledDoctor(chosen: Partial<Doctor> | undefined, answered: WithSchedules): Partial<Doctor> {
+  const doctor: Record<string, unknown> = { ...chosen };
+  const from = answered as Record<string, unknown>;
+  for (const field of SHOWN_FIELDS) {
+    if (!said(doctor[field]) && said(from[field])) doctor[field] = from[field];
+  }
+  return doctor as Partial<Doctor>;
+}
+
 /** Fetches the chosen doctor's schedules and opens the expert page. */
 export function expertToClinic(): void {
   FuckHttp.getExpertSchedule({
     exclusive: true,
     success(answer) {
+      CACHE.changeDoctor(filledDoctor(readRegParam().doctor, answer.data));
       openWithSchedules(answer.data, EXPERT_TEXTS, 'expertIndexView');
     },
   });
