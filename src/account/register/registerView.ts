@@ -25,8 +25,26 @@ export const registerView = Views.register(
   }),
 );
 
+/** True while the success screen goes home itself: the pop that does it must not be turned round again. */
+let goingHome = false;
+
 export const registerSuccessView = Views.register(
-  extendView(PanelView, { options: { tmpl: 'registerSuccessView', name: '注册成功' } }),
+  extendView(PanelView, {
+    options: { tmpl: 'registerSuccessView', name: '注册成功' },
+
+    // The finished form and the login below are done with: the back key goes home, as "随便逛逛" does.
+    onPageBack() {
+      const main = Views.find('mainView');
+      if (goingHome || !main) return true;
+      goingHome = true;
+      try {
+        StageManager.backToView(main);
+      } finally {
+        goingHome = false;
+      }
+      return false;
+    },
+  }),
 );
 
 /** A registered user is logged in for this run; the session persists only when one was persisted before. */
