@@ -1,3 +1,5 @@
+import { dayFromToday } from './dates';
+
 /** The user's queue entries. */
 export const calls = [
   {
@@ -6,7 +8,7 @@ export const calls = [
     deptId: 101,
     expertName: '周明远',
     expertId: 1201,
-    regDate: '2026-01-12',
+    regDate: dayFromToday(0),
     regTime: 'MORNING',
     visitNo: '12',
     currentNo: '8',
@@ -20,7 +22,7 @@ export const calls = [
     deptId: 119,
     expertName: '',
     expertId: 0,
-    regDate: '2026-01-12',
+    regDate: dayFromToday(0),
     regTime: 'AFTERNOON',
     visitNo: '21',
     currentNo: '20',
