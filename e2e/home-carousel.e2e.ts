@@ -5,12 +5,12 @@ import { fireBridgeEvent, pageErrors, screenshot, settledOn, tap, touchDrag, use
 const activeDot = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('.banner-dots .dot')).findIndex((d) => d.classList.contains('active')));
 
-/** How far the banner strip has moved to the left, in whole pictures. */
+/** The picture that fills the banner exactly (its left edge on the banner's), or -1 when none does. */
 const stripPicture = (page: Page) =>
   page.evaluate(() => {
     const wrapper = document.querySelector<HTMLElement>('.banner-wrapper')!;
-    const strip = wrapper.firstElementChild as HTMLElement;
-    return Math.round((wrapper.getBoundingClientRect().left - strip.getBoundingClientRect().left) / wrapper.clientWidth);
+    const left = wrapper.getBoundingClientRect().left;
+    return Array.from(wrapper.querySelectorAll('.banner-item')).findIndex((item) => Math.abs(item.getBoundingClientRect().left - left) < 0.5);
   });
 
 /** A swipe to the left across the banner. */
@@ -40,12 +40,12 @@ describe('the home banner carousel after a visit to another page', () => {
 
       await swipeBanner(page);
       await expect.poll(() => activeDot(page), { timeout: 3000 }).toBe(1);
-      expect(await stripPicture(page)).toBe(1);
+      await expect.poll(() => stripPicture(page), { timeout: 1000 }).toBe(1);
       await screenshot(page, 'home-carousel-after-back');
 
       // Left alone, the next picture comes 5 s after the swipe.
       await expect.poll(() => activeDot(page), { timeout: 7000, interval: 250 }).toBe(2);
-      expect(await stripPicture(page)).toBe(2);
+      await expect.poll(() => stripPicture(page), { timeout: 1000 }).toBe(2);
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await phone.close();

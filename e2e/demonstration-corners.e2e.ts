@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { answerNativeDialog, nativeDialog, newPhone, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart } from './harness';
+import { logIn, openPersonalCentre, popupText, typeInto } from './accountSteps';
+import { dayFromToday, monthFromToday } from '../src/net/demo/base/dates';
+
+const SIZES = [
+  { width: 375, height: 667 },
+  { width: 320, height: 480 },
+] as const;
+
+describe('corners of the demonstration that looked broken', () => {
+  const app = useServedApp('web');
+
+  async function openAt(size: (typeof SIZES)[number]) {
+    const phone = await newPhone(app.browser, { os: 'android' });
+    await phone.page.setViewportSize(size);
+    await phone.page.goto(app.url);
+    await waitForAppStart(phone.page);
+    await settledOn(phone.page, '.hospital-service-view');
+    return phone;
+  }
+  const at = (size: (typeof SIZES)[number]) => size.width + 'x' + size.height;
+
+  it.each(SIZES)('password recovery at $width×$height says it needs the hospital’s server', async (size) => {
+    const phone = await openAt(size);
+    const { page } = phone;
+    try {
+      await openPersonalCentre(page);
+      await settledOn(page, '.login-view');
+      await tap(page, { text: '忘记密码' });
+      await settledOn(page, '.forgot-pwd-view');
+      await typeInto(page, '#pwdMobileNo', '13812345678');
+      await typeInto(page, '#pwdPassword', 'newpw1');
+      await typeInto(page, '#pwdRePassword', 'newpw1');
+      await typeInto(page, '#pwdSecCode', '1234');
+      await tap(page, '#resetPwdBtn');
+      expect((await nativeDialog(page)).message).toBe('演示版本不能找回密码：找回密码需要连接医院的服务器。');
+      await screenshot(page, 'demo-recovery-' + at(size));
+      await answerNativeDialog(page, 1);
+      await settledOn(page, '.forgot-pwd-view');
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  }, 40_000);
+
+  it.each(SIZES)('records at $width×$height are of this month, and a department booking shows no empty "专家" row', async (size) => {
+    const phone = await openAt(size);
+    const { page } = phone;
+    try {
+      await openPersonalCentre(page);
+      await logIn(page, '13700001111', 'demo123', { pwd: false, auto: false });
+      await popupText(page, '登录成功！');
+      await settledOn(page, '.hospital-service-view');
+      await tap(page, '.tile-records');
+      await settledOn(page, '.record-view .time-reg-item');
+      expect(await visibleTexts(page, '.record-month')).toEqual([monthFromToday(0)]);
+      const dates = await visibleTexts(page, '.reg-date');
+      expect(dates[0]).toBe(dayFromToday(3) + ' 上午');
+      await screenshot(page, 'demo-records-' + at(size));
+
+      await tap(page, { text: '儿科' });
+      await settledOn(page, '.appointment-record-detail-view');
+      expect(await visibleTexts(page, '.detail-table th')).toEqual(['预约时间', '预约人', '科室', '时间', '费用信息', '预约状态']);
+      await screenshot(page, 'demo-record-detail-' + at(size));
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  }, 40_000);
+
+  it.each(SIZES)('a department search without a match at $width×$height says so', async (size) => {
+    const phone = await openAt(size);
+    const { page } = phone;
+    try {
+      await tap(page, '.tile-reservation');
+      await settledOn(page, '.guahao-notice-view');
+      await tap(page, '.notice-btn-wrapper .ui-btn');
+      await settledOn(page, '.depart-list-view');
+      await tap(page, '#departSearchInput');
+      await page.locator('#departSearchInput').pressSequentially('QQQ');
+      expect(await visibleTexts(page, '.depart-empty')).toEqual(['没有找到相关科室']);
+      expect(await visibleTexts(page, '.depart-item')).toEqual([]);
+      await screenshot(page, 'demo-depart-search-empty-' + at(size));
+      await settledOn(page, '.depart-list-view');
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  }, 40_000);
+});
+
