@@ -11,8 +11,8 @@ export interface StoreKey<T> {
   write(value: T): void;
   /** Writes the empty text, the store's way of clearing a key. */
   clear(): void;
-  /** Reads, changes and writes back the whole value. */
-  update(change: (value: T) => T | void): void;
+  /** Reads the value, lets `change` change it in place, and writes the whole value back. */
+  update(change: (value: T) => unknown): void;
 }
 
 export function defineKey<T>(name: string, decode: Decoder<T>, fallback: T): StoreKey<T>;
@@ -34,8 +34,8 @@ export function defineKey<T>(name: string, decode: Decoder<T>, fallback?: T): St
     },
     update(change) {
       const value = key.read();
-      const changed = change(value);
-      key.write(changed === undefined ? value : changed);
+      change(value);
+      key.write(value);
     },
   };
   return key;
