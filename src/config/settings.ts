@@ -19,6 +19,8 @@ export interface HospitalSettings {
   CHANNEL_ID: number;
   STATISTIC_URL: string;
   DEVICE_UUID: string;
+  /** The service hotline that the more page's "联系客服" dials. */
+  SERVICE_HOTLINE?: string;
 }
 
 export interface PaySettings {

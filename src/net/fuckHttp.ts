@@ -9,7 +9,7 @@ import { accountOps } from './ops/accountOps';
 import { membersOps } from './ops/membersOps';
 import { versionOps } from './ops/versionOps';
 import { notesOps } from './ops/notesOps';
-import { moreOps } from './ops/moreOps';
+import { guideOps } from './ops/guideOps';
 import { newsOps } from './ops/newsOps';
 
 /** The client of the hospital service server and the news server: the envelope and one member per operation. */
@@ -23,7 +23,7 @@ export const FuckHttp = {
   ...membersOps,
   ...versionOps,
   ...notesOps,
-  ...moreOps,
+  ...guideOps,
   ...newsOps,
 };
 
