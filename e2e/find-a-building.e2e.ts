@@ -71,7 +71,7 @@ describe('finding a building on the map', () => {
         await tap(page, page.locator('.building-area').nth(4));
         await answerNativeDialog(page, 'B楼病区');
         await settledOn(page, '.building-detail-view');
-        expect(await visibleTexts(page, '.floor-row')).toEqual(['3F心血管内科病区']);
+        expect([await visibleTexts(page, '.floor-name'), await visibleTexts(page, '.floor-description')]).toEqual([['3F'], ['心血管内科病区']]);
         const sent = servers.hospital.lastRequest(/^\/mobile\/more\/floorNavigation\//)!;
         expect(sent.path).toBe('/mobile/more/floorNavigation/10022/' + encodeURIComponent('B楼病区'));
         expect(servers.hospital.requestsTo(/A%2FB|A\/B/)).toEqual([]);

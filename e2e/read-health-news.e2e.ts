@@ -29,7 +29,8 @@ async function openNews(page: Page): Promise<void> {
   await rows(page).first().waitFor();
   expect(await visibleTexts(page, '.news-lead-title')).toEqual(['冬季如何预防感冒和流感的...']);
   expect(await rows(page).count()).toBe(9);
-  expect(await page.locator('#pullUp').isVisible()).toBe(false);
+  // A full page of ten: more may follow.
+  expect(await page.locator('.news-view #pullUp').getAttribute('class')).not.toContain('ui-hidden');
 }
 
 /** Another category, back, a page pulled up, an article far down, and back to the same place. */
