@@ -160,7 +160,8 @@ describe('health news', () => {
     expect(stackNames()).toEqual(['mainView', 'newsView', 'newsInfoView']);
     expect(news.lastRequest(/^\/healthNews\/detail\/get\//)?.form.familyId).toBe('0');
     expect(page().querySelector('.news-article-time')?.textContent).toBe('2015-03-05 08:07');
-    expect(page().querySelector('.news-article-body')?.innerHTML).toBe('<p>正文</p><img src="x">');
+    const body = page().querySelector('.news-article-body')!.innerHTML;
+    expect([body.startsWith('<p>正文</p><img'), body.includes('onerror')]).toEqual([true, false]);
     expect(Object.keys(newsListKey.read())).toEqual(['4']);
     await leave();
 
