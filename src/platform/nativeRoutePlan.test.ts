@@ -9,8 +9,8 @@ const phone = await startNativePhone('android', {
     BaiduMapPlugin: {
       openRoutePlanView: (options: unknown) => {
         asked.push(options);
-        if (fails) throw new Error('定位服务未开启');
-        return {};
+        // A native rejection carries its message as a field, as the shell sends it.
+        return fails ? Promise.reject({ message: '定位服务未开启' }) : {};
       },
     },
   },
