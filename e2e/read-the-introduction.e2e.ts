@@ -5,7 +5,8 @@ import { openGuideTab } from './guideSteps';
 
 const HOSTILE =
   '<h3>医院概况</h3><div><p>青梧医院是一所综合医院。</p><img src="x" onerror="window.__ranOnError = true"></div>' +
-  '<h3 data-action="pageBackHome">乘车路线</h3><div><ul><li>12路</li></ul><script>window.__ranScript = true</script></div>';
+  '<h3 data-action="pageBackHome" class="ui-btn" style="position:fixed;inset:0">乘车路线</h3><div><ul><li>12路</li></ul>' +
+  '<form><input value="卡号"></form><p data-action="pageBackHome" id="mainStage">回到首页</p><script>window.__ranScript = true</script></div>';
 
 describe('reading the hospital introduction', () => {
   let servers: AllServers;
@@ -30,7 +31,7 @@ describe('reading the hospital introduction', () => {
       await page.waitForTimeout(300);
       const ran = await page.evaluate(() => { const w = window as unknown as Record<string, unknown>; return [w.__ranOnError, w.__ranScript]; });
       expect(ran).toEqual([undefined, undefined]);
-      expect(await page.locator('.intro-doc [onerror], .intro-doc script').count()).toBe(0);
+      expect(await page.locator('.intro-doc :is([onerror], script, form, input, [style], [id], p[data-action])').count()).toBe(0);
       // The headings' only action is the app's section toggle.
       expect(await page.locator('.intro-section-head').evaluateAll((els) => els.map((e) => e.getAttribute('data-action')))).toEqual(['showNext', 'showNext']);
 
