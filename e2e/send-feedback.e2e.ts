@@ -86,11 +86,14 @@ describe('sending feedback', () => {
     }
   });
 
-  it('the demonstration answers at once and shows the about text with its code', async () => {
+  it('the demonstration refuses 251 characters too, answers a feedback without sending it and shows the about text with its code', async () => {
     const phone = await demo.open({ os: 'android' });
     const { page } = phone;
     try {
       await openFeedback(page);
+      await fillContent(page, '挂'.repeat(251));
+      await typeInto(page, '#mobile', '13598765432');
+      await refused(page, '反馈信息不能超过250个字');
       await fillContent(page, '界面清晰。');
       await typeInto(page, '#mobile', '13598765432');
       await tap(page, '.feedback-submit');

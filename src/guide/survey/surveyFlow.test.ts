@@ -107,6 +107,16 @@ describe('a survey run', () => {
     expect(stackNames()).toEqual(['mainView', 'satisfactionSurveyView']);
   });
 
+  it('labels the reset buttons as each screen spells them', async () => {
+    const label = (selector: string) => page().querySelector(selector)?.textContent;
+    expect(label('.inspect-reset')).toBe('重  置');
+    await tap('.inspect-option', 0);
+    expect([label('.inspect-reset'), label('.inspect-next')]).toEqual(['重 置', '下一题>>']);
+    await tap('.inspect-option', 0);
+    await tap('.inspect-next');
+    expect([label('.inspect-text-reset'), label('.inspect-submit')]).toEqual(['重  置', '提  交']);
+  });
+
   it('a choice that ends the chain opens the free-text page; its reset clears the text and no mark', async () => {
     await tap('.inspect-option', 0);
     await tap('.inspect-option', 0);
