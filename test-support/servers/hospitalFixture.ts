@@ -5,6 +5,7 @@ import { deptExperts, doctors } from '../../src/net/demo/base/doctors';
 import { checkInspectionRecords, checkRecords, costRecords, timeRegs } from '../../src/net/demo/base/recordsData';
 import { calls, departCalls } from '../../src/net/demo/base/calls';
 import { faqData } from '../../src/net/demo/base/faq';
+import { serverSubject } from '../../src/net/demo/base/surveys';
 import { BUILTIN_PAPER_TYPES } from '../../src/net/builtinPaperTypes';
 import { ok } from './envelope';
 import type { RecordedRequest, Reply } from './mockServer';
@@ -62,10 +63,10 @@ const table: Array<[RegExp, (req: RecordedRequest, m: RegExpMatchArray) => unkno
   [/^\/mobile\/more\/hospitalNote\/info$/, (req) =>
     ok(NOTES[req.form.type] ? { content: NOTES[req.form.type], updateTime: '2026-01-01 00:00:00' } : undefined)],
   [/^\/mobile\/more\/floorNavigation\/\d+\/[^/]*$/, () =>
-    ok([{ floor: '1F', detail: '挂号收费、药房' }, { floor: '2F', detail: '内科诊区' }])],
+    ok([{ floor: '1F', description: '挂号收费、药房' }, { floor: '2F', description: '内科诊区' }])],
   [/^\/mobile\/more\/commonQuestion\/\d+$/, () => ok(copy(faqData))],
   [/^\/mobile\/more\/suggestionFeedback\/add$/, () => ok(null, '反馈已经提交')],
-  [/^\/mobile\/survey\/subject\/[^/]*$/, () => ok([])],
+  [/^\/mobile\/survey\/subject\/(\d+)$/, (_req, m) => ok(serverSubject(Number(m[1])) ?? null)],
   [/^\/mobile\/survey\/answer$/, () => ok(null, '提交成功')],
 ];
 

@@ -79,3 +79,23 @@ export function inspectData(): Questionnaire {
     { title: '您对本次就诊的总体感受如何？', options: ['满意', '一般', '不满意'] },
   ]);
 }
+
+/** Where the questionnaire server numbers its subjects: the first subject of each questionnaire. */
+const SERVER_FIRST_IDS: ReadonlyArray<[first: number, questionnaire: () => Questionnaire]> = [
+  [215, treatmentTimeSurvey],
+  [200, inspectData],
+];
+
+/**
+ * A subject as the questionnaire server numbers it: the built-in questionnaires with their keys moved to the
+ * server's ids (215 on for the visit time, 200 on for the satisfaction), next ids moved alike.
+ */
+export function serverSubject(id: number): BuiltInSubject | undefined {
+  for (const [first, questionnaire] of SERVER_FIRST_IDS) {
+    const subject = id >= first ? questionnaire()[id - first + 1] : undefined;
+    if (!subject) continue;
+    const move = (key: number) => (key === 0 ? 0 : key + first - 1);
+    return { ...subject, id, option: subject.option.map((o) => ({ ...o, nextSubjectId: move(o.nextSubjectId) })) };
+  }
+  return undefined;
+}
