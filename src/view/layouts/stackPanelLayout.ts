@@ -2,6 +2,7 @@ import { Class, type ClassCtor } from '../class';
 import type { PanelView } from '../panelView';
 import { Util } from '../../store/util';
 import { Views } from '../views';
+import { willHideView } from '../showing';
 import {
   TabbedPanelLayout, resetSlots, shownView, type Done, type StageContainer,
 } from './tabbedPanelLayout';
@@ -55,7 +56,7 @@ Class.extend(StackPanelLayout, TabbedPanelLayout, {
     const index = this.currentTabViewIndex;
     if (index === 0) {
       this.tabViewStack.splice(0, 1);
-      view.willHide();
+      willHideView(view);
       view.didHide();
       this.jqStageTabs[this.currentStageTabIndex].innerHTML = '';
       resetSlots(this);
