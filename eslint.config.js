@@ -19,7 +19,13 @@ const layerRules = Object.entries(ranks).map(([folder, rank]) => {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: forbidden.map((f) => ({ group: [`**/${f}/*`, `**/${f}`], message: `${folder} must not import ${f}` })) },
+        {
+          patterns: forbidden.map((f) => ({
+            // An area's store keys and record shapes are named after it but belong to the store.
+            group: [`**/${f}/*`, `**/${f}`, `!**/store/keys/${f}`, `!**/store/shapes/${f}`],
+            message: `${folder} must not import ${f}`,
+          })),
+        },
       ],
     },
   };
