@@ -33,7 +33,7 @@ async function selfTest(page: Page, shots?: string): Promise<void> {
 async function bloodType(page: Page, shots?: string): Promise<void> {
   await openTool(page, '宝宝血型', '.blood-view');
   expect(await field(page, 'dad-blood-show')).toEqual(['', '']);
-  const seen: string[][] = [];
+  const seen: (string | null)[][] = [];
   for (let i = 0; i < 5; i++) {
     const before = await field(page, 'dad-blood-show');
     await tap(page, i % 2 ? '#dadBloodArrow' : '#dad-blood-show');

@@ -14,6 +14,10 @@ export const tcmPhysicalTestHistoryView = Views.register(
     /** The last page asked for. */
     pageNum: 1,
     list: undefined as Scroller | undefined,
+    /** True from the first move of a scroll to its end. */
+    moving: false,
+    /** A re-measure waiting for the scroll to end. */
+    remeasureLater: false,
 
     willShow(container: HTMLElement) {
       this.render(container, {});
@@ -24,6 +28,21 @@ export const tcmPhysicalTestHistoryView = Views.register(
         onPullDownRefresh: () => this.onPullDownRefresh(),
         onPullUpRefresh: () => this.onPullUpRefresh(),
       });
+      this.moving = this.remeasureLater = false;
+      this.list?.on('scroll', () => (this.moving = true));
+      this.list?.on('scrollEnd', () => {
+        this.moving = false;
+        if (this.remeasureLater) this.remeasure();
+      });
+    },
+
+    /**
+     * Ends the strips' loading state, also after a load that changed nothing (past the last page, a failure).
+     * While the finger still pulls it waits for the scroll to end, or one pull would load page after page.
+     */
+    remeasure() {
+      this.remeasureLater = this.moving;
+      if (!this.moving) this.list?.refresh();
     },
 
     onPullDownRefresh() {
@@ -43,8 +62,7 @@ export const tcmPhysicalTestHistoryView = Views.register(
       }).done((answer) => {
         if (answer.success && answer.data) showRows(answer.data, append);
       });
-      // A load that changed nothing must still end the strip's loading state, or it never pulls again.
-      void request.finished.then(() => this.list?.refresh());
+      void request.finished.then(() => this.remeasure());
     },
 
     didHide() {

@@ -71,12 +71,17 @@ function typeView(step: ChainStep) {
       const page = this.pages[index];
       const inner = page?.firstElementChild as HTMLElement | null | undefined;
       if (!page || !inner || inner.offsetHeight <= page.clientHeight) return;
-      this.pageScroller = this.makeScrollable(page, { momentum: false, scrollbar: false });
+      this.pageScroller = this.makeScrollable(page, { momentum: false });
     },
 
     /** Keeps what the screen shows checked as the type's answers. */
     saveAnswers() {
       if (this.container) Object.assign(this.testResult, checkedAnswers(this.container));
+    },
+
+    /** The window's new size may make the shown question taller or shorter than its area. */
+    onResize() {
+      if (this.container) this.initVerticalScroller(this.currentPage);
     },
 
     didHide() {
