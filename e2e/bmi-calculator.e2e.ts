@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pageErrors, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { settledOn, tap, useServedApp, visibleTexts } from './harness';
 import { typeInto } from './accountSteps';
-import { openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, watchToasts } from './tools-steps';
+import { onPhone, openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, watchToasts } from './tools-steps';
 
 async function calculate(page: Page, height: string, weight: string): Promise<void> {
   await typeInto(page, '#bmi-height', height);
@@ -48,28 +48,14 @@ async function walk(page: Page, shots?: string): Promise<void> {
   await settledOn(page, '.bmi-result-view');
   expect(await visibleTexts(page, '#bmiValue, #bmiSort')).toEqual(['36.00', '重度肥胖']);
   expect(await page.locator('#bmiCursor').evaluate((el) => getComputedStyle(el).marginLeft)).toBe('205px');
-  expect(pageErrors(page)).toEqual([]);
 }
 
 describe('BMI calculator', () => {
   const web = useServedApp('web');
   const test = useServedApp('test');
 
-  it('from the tool page through the refusals to a result on the scale (web build)', async () => {
-    const phone = await web.open({ os: 'android' });
-    try {
-      await walk(phone.page, 'tools-web');
-    } finally {
-      await phone.close();
-    }
-  });
+  it('from the tool page through the refusals to a result on the scale (web build)', () =>
+    onPhone(web, { os: 'android' }, ({ page }) => walk(page, 'tools-web')));
 
-  it('works the same in the test build, which asks no server for it', async () => {
-    const phone = await test.open({ os: 'ios' });
-    try {
-      await walk(phone.page);
-    } finally {
-      await phone.close();
-    }
-  });
+  it('works the same in the test build, which asks no server for it', () => onPhone(test, { os: 'ios' }, ({ page }) => walk(page)));
 });

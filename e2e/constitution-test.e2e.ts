@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, evalQW, nativeDialog, pageErrors, settledOn, tap, touchDrag, useServedApp, visibleTexts, waitForSettled } from './harness';
+import { answerNativeDialog, evalQW, nativeDialog, settledOn, tap, touchDrag, useServedApp, visibleTexts, waitForSettled } from './harness';
 import { loggedInStore, stackNames } from './booking-steps';
-import { screenshotsAtBothSizes, shownTemplate } from './tools-steps';
+import { onPhone, screenshotsAtBothSizes, shownTemplate, useTestBuildWithServers } from './tools-steps';
 
 const CHAIN = [
   ['tcmPinghezhiTestView', '平和质', 8], ['tcmQiyuzhiTestView', '气郁质', 7], ['tcmTebingzhiTestView', '特禀质', 7],
@@ -138,22 +137,16 @@ describe('constitution test', () => {
   describe('web build, built-in answers', () => {
     const web = useServedApp('web');
 
-    it('asks a visitor who is not logged in to log in first', async () => {
-      const phone = await web.open({ os: 'android' });
-      try {
-        await evalQW(phone.page, (QW) => QW.Callback.showTcmPhysicalCenter());
-        expect((await nativeDialog(phone.page)).message).toBe('使用此功能，请先登录！');
-        await answerNativeDialog(phone.page, '确定');
-        await settledOn(phone.page, '.login-view');
-      } finally {
-        await phone.close();
-      }
-    });
+    it('asks a visitor who is not logged in to log in first', () =>
+      onPhone(web, { os: 'android' }, async ({ page }) => {
+        await evalQW(page, (QW) => QW.Callback.showTcmPhysicalCenter());
+        expect((await nativeDialog(page)).message).toBe('使用此功能，请先登录！');
+        await answerNativeDialog(page, '确定');
+        await settledOn(page, '.login-view');
+      }));
 
-    it('through all nine screens to the history, which lists the new test first', async () => {
-      const phone = await web.open({ os: 'android', store: loggedInStore() });
-      const { page } = phone;
-      try {
+    it('through all nine screens to the history, which lists the new test first', () =>
+      onPhone(web, { os: 'android', store: loggedInStore() }, async ({ page }) => {
         await takeTest(page, 'tools-web');
         const [name, date, type] = await readHistory(page, 'tools-web');
         await leaveHistory(page);
@@ -163,20 +156,10 @@ describe('constitution test', () => {
         });
         expect([name, date]).toEqual(['林晓峰', today]);
         expect(type).toMatch(/^(平和|气虚|阳虚|阴虚|痰湿|湿热|血瘀|气郁|特禀)质$/);
-        expect(pageErrors(page)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
-    });
-  });
+      }));
 
-  describe('web build on a 320 × 480 screen', () => {
-    const web = useServedApp('web');
-
-    it('a question taller than its area scrolls up to its next button', async () => {
-      const phone = await web.open({ os: 'android', store: loggedInStore() });
-      const { page } = phone;
-      try {
+    it('on a 320 × 480 screen a question taller than its area scrolls up to its next button', () =>
+      onPhone(web, { os: 'android', store: loggedInStore() }, async ({ page }) => {
         await page.setViewportSize({ width: 320, height: 480 });
         await evalQW(page, (QW) => QW.Callback.showTcmPhysicalCenter());
         await settledOn(page, '.tcm-start-view');
@@ -195,27 +178,16 @@ describe('constitution test', () => {
         expect(await inside()).toBe(true);
         await tap(page, next);
         await settledOn(page, '[data-sort="QIYUZHI"]');
-      } finally {
-        await phone.close();
-      }
-    });
+      }));
   });
 
   describe('test build against the loopback tools server', () => {
-    let servers: AllServers;
-    beforeAll(async () => {
-      servers = await startAllServers();
-    });
-    afterAll(() => servers?.close());
-    beforeEach(() => servers.reset());
-    const app = useServedApp('test', () => servers.overrides);
+    const built = useTestBuildWithServers();
 
-    it('submits 67 answers for the current member, then pages the family history by five', async () => {
-      const phone = await app.open({ os: 'ios', store: loggedInStore() });
-      const { page } = phone;
-      try {
+    it('submits 67 answers for the current member, then pages the family history by five', () =>
+      onPhone(built.app, { os: 'ios', store: loggedInStore() }, async ({ page }) => {
         await takeTest(page);
-        const sent = servers.tools.lastRequest('/resident/tcm/physicalSelfTestsResult')!.form;
+        const sent = built.servers.tools.lastRequest('/resident/tcm/physicalSelfTestsResult')!.form;
         expect(sent.memberId).toBe('501');
         const segments = segmentsOf(sent.medicalTests);
         expect(Object.keys(segments)).toEqual(['YINXUZHI', 'PINGHEZHI', 'QIXUZHI', 'QIYUZHI', 'SHIREZHI', 'TANSHIZHI', 'YANGXUZHI', 'TEBINGZHI', 'XUEYUZHI']);
@@ -227,18 +199,15 @@ describe('constitution test', () => {
         // The family has 14 tests: page 3 brings 4, page 4 none, and a pull-up after the empty page still asks.
         await pullUp(page, 10);
         for (const pageNum of ['4', '5']) {
-          const asked = servers.tools.nextRequest('/resident/tcm/memberPhysicalSelf', 8000);
+          const asked = built.servers.tools.nextRequest('/resident/tcm/memberPhysicalSelf', 8000);
           await dragUp(page);
           expect((await asked).form.pageNum).toBe(pageNum);
           await waitForSettled(page);
         }
         expect(await page.locator('.tcm-history-row').count()).toBe(14);
-        expect(servers.tools.requestsTo('/resident/tcm/memberPhysicalSelf').map((r) => r.form.pageNum)).toEqual(['1', '2', '3', '4', '5']);
-        expect(servers.tools.lastRequest('/resident/tcm/memberPhysicalSelf')!.form).toEqual({ familyId: '30027', pageNum: '5', pageSize: '5' });
+        expect(built.servers.tools.requestsTo('/resident/tcm/memberPhysicalSelf').map((r) => r.form.pageNum)).toEqual(['1', '2', '3', '4', '5']);
+        expect(built.servers.tools.lastRequest('/resident/tcm/memberPhysicalSelf')!.form).toEqual({ familyId: '30027', pageNum: '5', pageSize: '5' });
         await leaveHistory(page);
-      } finally {
-        await phone.close();
-      }
-    });
+      }));
   });
 });

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, nativeDialog, pageErrors, settledOn, tap, useServedApp, visibleTexts } from './harness';
-import { openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, watchToasts } from './tools-steps';
+import { answerNativeDialog, nativeDialog, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import {
+  onPhone, openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, useTestBuildWithServers, watchToasts,
+} from './tools-steps';
 
 const checkedChoices = (page: Page) => page.locator('.hb-choice.checked').evaluateAll((els) => els.map((e) => e.getAttribute('data-choice')));
 const field = (page: Page, id: string) => page.locator('#' + id).evaluate((el) => [(el as HTMLInputElement).value, el.getAttribute('data-value')]);
@@ -59,45 +60,27 @@ async function bloodType(page: Page, shots?: string): Promise<void> {
 describe('hepatitis B self-test and baby blood type', () => {
   describe('web build, built-in answers', () => {
     const web = useServedApp('web');
-    it('self-test to its result, then the blood type prediction', async () => {
-      const phone = await web.open({ os: 'android' });
-      try {
-        await selfTest(phone.page, 'tools-web');
-        await bloodType(phone.page, 'tools-web');
-        expect(pageErrors(phone.page)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
-    });
+    it('self-test to its result, then the blood type prediction', () =>
+      onPhone(web, { os: 'android' }, async ({ page }) => {
+        await selfTest(page, 'tools-web');
+        await bloodType(page, 'tools-web');
+      }));
   });
 
   describe('test build against the loopback tools server', () => {
-    let servers: AllServers;
-    beforeAll(async () => {
-      servers = await startAllServers();
-    });
-    afterAll(() => servers?.close());
-    beforeEach(() => servers.reset());
-    const app = useServedApp('test', () => servers.overrides);
+    const built = useTestBuildWithServers();
 
-    it('sends the chosen markers and parents\' codes', async () => {
-      const phone = await app.open({ os: 'ios' });
-      const { page } = phone;
-      try {
+    it('sends the chosen markers and parents\' codes', () =>
+      onPhone(built.app, { os: 'ios' }, async ({ page }) => {
         await selfTest(page);
-        expect(servers.tools.lastRequest('/resident/tools/hbselftest')!.form).toEqual({ hBsAg: '2', antiHBs: '1', hBeAg: '1', antiHBe: '2', antiHBc: '2' });
+        expect(built.servers.tools.lastRequest('/resident/tools/hbselftest')!.form).toEqual({ hBsAg: '2', antiHBs: '1', hBeAg: '1', antiHBe: '2', antiHBc: '2' });
         await bloodType(page);
-        expect(servers.tools.requestsTo('/resident/tools/babyBlood').map((r) => r.form)).toEqual([{ fatherBlood: '1', motherBlood: '3' }]);
-      } finally {
-        await phone.close();
-      }
-    });
+        expect(built.servers.tools.requestsTo('/resident/tools/babyBlood').map((r) => r.form)).toEqual([{ fatherBlood: '1', motherBlood: '3' }]);
+      }));
 
-    it('a tools answer that is an HTML page alerts the network message and keeps the choices', async () => {
-      const phone = await app.open({ os: 'android' });
-      const { page } = phone;
-      try {
-        servers.tools.answerHtml('/resident/tools/hbselftest', 1);
+    it('a tools answer that is an HTML page alerts the network message and keeps the choices', () =>
+      onPhone(built.app, { os: 'android' }, async ({ page }) => {
+        built.servers.tools.answerHtml('/resident/tools/hbselftest', 1);
         await openHealthTools(page);
         await openTool(page, '乙肝自测', '.hb-view');
         await tap(page, '#hbChoice6');
@@ -111,9 +94,6 @@ describe('hepatitis B self-test and baby blood type', () => {
         // Usable again: the next answer is the server's own.
         await tap(page, '#hbSubmit');
         await settledOn(page, '.hb-result-view');
-      } finally {
-        await phone.close();
-      }
-    });
+      }));
   });
 });

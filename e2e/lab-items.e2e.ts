@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, nativeDialog, pageErrors, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, nativeDialog, settledOn, tap, useServedApp, visibleTexts } from './harness';
 import { typeInto } from './accountSteps';
-import { openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, watchToasts } from './tools-steps';
+import {
+  onPhone, openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, useTestBuildWithServers, watchToasts,
+} from './tools-steps';
 
 const rows = (page: Page) => page.locator('.lab-item').allInnerTexts();
 
@@ -48,31 +49,19 @@ async function walk(page: Page, shots?: string): Promise<number> {
 describe('lab-item analysis', () => {
   describe('web build, built-in library', () => {
     const web = useServedApp('web');
-    it('lists at least 30 items, searches them and explains one', async () => {
-      const phone = await web.open({ os: 'android' });
-      try {
-        expect(await walk(phone.page, 'tools-web')).toBeGreaterThanOrEqual(30);
-        expect(pageErrors(phone.page)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
-    });
+    it('lists at least 30 items, searches them and explains one', () =>
+      onPhone(web, { os: 'android' }, async ({ page }) => {
+        expect(await walk(page, 'tools-web')).toBeGreaterThanOrEqual(30);
+      }));
   });
 
   describe('test build against the loopback tools server', () => {
-    let servers: AllServers;
-    beforeAll(async () => {
-      servers = await startAllServers();
-    });
-    afterAll(() => servers?.close());
-    beforeEach(() => servers.reset());
-    const app = useServedApp('test', () => servers.overrides);
-    const asked = () => servers.tools.requestsTo('/resident/tools/checklistitems').map((r) => r.form);
+    const built = useTestBuildWithServers();
+    const asked = () => built.servers.tools.requestsTo('/resident/tools/checklistitems').map((r) => r.form);
 
-    it('asks the reference library 20000, by key word, and the item by its code', async () => {
-      const phone = await app.open({ os: 'ios' });
-      try {
-        await walk(phone.page);
+    it('asks the reference library 20000, by key word, and the item by its code', () =>
+      onPhone(built.app, { os: 'ios' }, async ({ page }) => {
+        await walk(page);
         expect(asked()).toEqual([
           { companyId: '20000' },
           { companyId: '20000', keyWord: '胆固醇' },
@@ -80,39 +69,29 @@ describe('lab-item analysis', () => {
           { companyId: '20000', keyWord: '尿酸' },
           { companyId: '20000' },
         ]);
-        expect(servers.tools.lastRequest('/resident/tools/checklistitems/itemcontent')!.form).toEqual({ itemCd: '1203' });
-      } finally {
-        await phone.close();
-      }
-    });
+        expect(built.servers.tools.lastRequest('/resident/tools/checklistitems/itemcontent')!.form).toEqual({ itemCd: '1203' });
+      }));
 
-    it('a search of 200 characters is refused with nothing sent; a blank one lists everything', async () => {
-      const phone = await app.open({ os: 'android' });
-      const { page } = phone;
-      try {
+    it('a search of 200 characters is refused with nothing sent; a blank one lists everything', () =>
+      onPhone(built.app, { os: 'android' }, async ({ page }) => {
         await openList(page);
-        servers.tools.clearRequests();
+        built.servers.tools.clearRequests();
         await watchToasts(page);
         await page.locator('#labSearchInput').evaluate((el) => ((el as HTMLInputElement).value = '血'.repeat(200)));
         await tap(page, '#labSearchBtn');
         await toastSeen(page, '检验名称不能超过20个字');
-        expect(servers.tools.requests).toEqual([]);
+        expect(built.servers.tools.requests).toEqual([]);
         expect(await page.locator('#labSearchInput').getAttribute('maxlength')).toBe('20');
 
         await page.locator('#labSearchInput').evaluate((el) => ((el as HTMLInputElement).value = '   '));
-        const full = servers.tools.nextRequest('/resident/tools/checklistitems');
+        const full = built.servers.tools.nextRequest('/resident/tools/checklistitems');
         await tap(page, '#labSearchBtn');
         expect((await full).form).toEqual({ companyId: '20000' });
-      } finally {
-        await phone.close();
-      }
-    });
+      }));
 
-    it('server HTML is cleaned; a broken answer alerts and leaves the list and the back button working', async () => {
-      const phone = await app.open({ os: 'android' });
-      const { page } = phone;
-      try {
-        servers.tools.answerOk('/resident/tools/checklistitems/itemcontent', {
+    it('server HTML is cleaned; a broken answer alerts and leaves the list and the back button working', () =>
+      onPhone(built.app, { os: 'android' }, async ({ page }) => {
+        built.servers.tools.answerOk('/resident/tools/checklistitems/itemcontent', {
           itemCd: 1001,
           itemName: '白细胞计数（WBC）',
           content: '<h3 onclick="alert(1)">参考范围</h3><p style="color:red" class="x" id="y">(3.5～9.5)×10⁹/L</p><script>window.qwHacked = 1</script><img src="x" onerror="window.qwHacked = 2"><form><input name="pw"><button>提交</button></form>',
@@ -130,14 +109,14 @@ describe('lab-item analysis', () => {
         await page.locator('.lab-item').first().waitFor();
 
         const before = await rows(page);
-        servers.tools.answerHtml('/resident/tools/checklistitems', 1);
+        built.servers.tools.answerHtml('/resident/tools/checklistitems', 1);
         await typeInto(page, '#labSearchInput', '血');
         await tap(page, '#labSearchBtn');
         expect((await nativeDialog(page)).message).toBe('网络异常，请稍候重试...');
         await answerNativeDialog(page, '确定');
         expect(await rows(page)).toEqual(before);
 
-        servers.tools.answerOk('/resident/tools/checklistitems/itemcontent', '不是一条检验项目', '', 1);
+        built.servers.tools.answerOk('/resident/tools/checklistitems/itemcontent', '不是一条检验项目', '', 1);
         await tap(page, { text: '血红蛋白（HGB）' });
         await settledOn(page, '.lab-detail-view');
         expect((await nativeDialog(page)).message).toBe('网络异常，请稍候重试...');
@@ -146,9 +125,6 @@ describe('lab-item analysis', () => {
         await tap(page, '.lab-detail-view .ui-back');
         await settledOn(page, '.lab-view');
         expect(await shownTemplate(page)).toBe('checkTestAnalysisView');
-      } finally {
-        await phone.close();
-      }
-    });
+      }));
   });
 });

@@ -1,5 +1,7 @@
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { evalQW, screenshot, settledOn, tap, waitForSettled } from './harness';
+import { startAllServers, type AllServers } from '../test-support/servers';
+import { evalQW, pageErrors, screenshot, settledOn, tap, useServedApp, waitForSettled, type Phone, type PhoneOptions, type ServedApp } from './harness';
 
 /** From the started app: the guide tab's "健康工具" row. */
 export async function openHealthTools(page: Page): Promise<void> {
@@ -51,3 +53,35 @@ export async function screenshotsAtBothSizes(page: Page, name: string): Promise<
 }
 
 export const shownTemplate = (page: Page) => evalQW(page, (QW) => QW.StageManager.getCurrentView()?.options.tmpl as string | undefined);
+
+/**
+ * For the enclosing describe: every loopback server (reset before each test) and the test build pointed at
+ * them. `servers` is there only inside the tests.
+ */
+export function useTestBuildWithServers(): { readonly servers: AllServers; readonly app: ServedApp } {
+  let servers: AllServers | undefined;
+  beforeAll(async () => {
+    servers = await startAllServers();
+  });
+  afterAll(() => servers?.close());
+  beforeEach(() => servers?.reset());
+  const app = useServedApp('test', () => servers!.overrides);
+  return {
+    get servers() {
+      if (!servers) throw new Error('useTestBuildWithServers: the servers run only inside the tests');
+      return servers;
+    },
+    app,
+  };
+}
+
+/** Opens a phone with the app, runs the walk on it and closes it, whatever happens. */
+export async function onPhone(app: ServedApp, options: PhoneOptions, walk: (phone: Phone) => Promise<void>): Promise<void> {
+  const phone = await app.open(options);
+  try {
+    await walk(phone);
+    expect(pageErrors(phone.page)).toEqual([]);
+  } finally {
+    await phone.close();
+  }
+}
