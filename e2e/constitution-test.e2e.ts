@@ -26,7 +26,7 @@ async function swipeToNextPage(page: Page): Promise<void> {
 async function jumpToLastPage(page: Page): Promise<void> {
   const last = await evalQW(page, (QW) => {
     const view = QW.StageManager.getCurrentView();
-    view.scrollers[0].goToPage(view.pages.length - 1, 0, 0);
+    view.slider.goToPage(view.pages.length - 1, 0);
     return view.pages.length - 1;
   });
   await page.waitForFunction((n) => (window as unknown as { QW: { StageManager: { getCurrentView(): { currentPage: number } } } }).QW.StageManager.getCurrentView().currentPage === n, last);

@@ -102,7 +102,7 @@ describe('lab-item analysis', () => {
         await page.locator('#labDetailContent h3').waitFor();
         const html = await page.locator('#labDetailContent').innerHTML();
         expect(html).toContain('(3.5～9.5)×10⁹/L');
-        expect(html).not.toMatch(/onclick|onerror|<script/);
+        expect(html).not.toMatch(/onclick|onerror|<script|<form|<input|<button|style=|class=|id=/);
         expect(await page.evaluate(() => (window as unknown as { qwHacked?: number }).qwHacked)).toBeUndefined();
         await tap(page, '.lab-detail-view .ui-back');
         await settledOn(page, '.lab-view');

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -40,10 +40,10 @@ async function buildFixture(root: string, flavour: string, env: Record<string, s
 describe('building a flavour', () => {
   it('writes the settings scripts, the page and the template files', async () => {
     const root = fixture();
-    const out = await buildFixture(root, 'product', { QW_WEB_URL: 'http://127.0.0.1:7001/mobile-web' });
+    const out = await buildFixture(root, 'product', { QW_WEB_URL: 'https://127.0.0.1:7001/mobile-web' });
 
     expect(parseSettingsScript(readFileSync(join(out, 'js/config.js'), 'utf8'))).toMatchObject({
-      APPVERSION: 'product', WEB_URL: 'http://127.0.0.1:7001/mobile-web',
+      APPVERSION: 'product', WEB_URL: 'https://127.0.0.1:7001/mobile-web',
     });
     const pay = JSON.parse(readFileSync(join(repo, 'src/payplatform/settings/product.json'), 'utf8'));
     expect(parseSettingsScript(readFileSync(join(out, 'js/payplatform.config.js'), 'utf8'))).toEqual(pay);
@@ -78,9 +78,32 @@ describe('building a flavour', () => {
     expect(readFileSync(join(out, 'test/eula.txt'), 'utf8')).toBe('<p>协议</p>');
   });
 
+  it('stops a shipped build at an insecure address, naming the setting, and writes no settings script', async () => {
+    const root = fixture();
+    await expect(buildFixture(root, 'product', { QW_NEWS_URL: 'http://127.0.0.1:7003/lumo-mobile' })).rejects.toThrow(
+      /QW_NEWS_URL must be an https address/,
+    );
+    expect(existsSync(join(root, 'dist/product/js/config.js'))).toBe(false);
+    const wechat = JSON.parse(readFileSync(join(root, 'config/wechat.json'), 'utf8'));
+    writeFileSync(join(root, 'config/wechat.json'), JSON.stringify({ ...wechat, NEWS_URL: 'javascript:alert(1)' }));
+    await expect(buildFixture(root, 'wechat')).rejects.toThrow(/NEWS_URL .*must be an http\(s\) address/);
+  });
+
   it('fails on missing template sources when QW_ALLOW_MISSING_TEMPLATES=0', async () => {
     const root = fixture();
     await expect(buildFixture(root, 'test', { QW_ALLOW_MISSING_TEMPLATES: '0' })).rejects.toThrow(/template source\(s\) missing.*loginView/);
     await expect(buildFixture(root, 'test')).resolves.toBeTruthy();
   });
+
+  it('fails when a template names a handler or view that the loaded app does not register', async () => {
+    const root = fixture();
+    writeFileSync(
+      join(root, 'views/moreView.eta'),
+      '<ul>\n  <li class="ui-btn" data-action="getVersionInfo">版本</li>\n' +
+        '  <li class="ui-btn" data-action="showPage" data-rel="aboutUsView">关于我们</li>\n</ul>',
+    );
+    const build = buildFixture(root, 'web');
+    await expect(build).rejects.toThrow(/views\/moreView\.eta:2: data-action "getVersionInfo" names no registered handler/);
+    await expect(build).rejects.toThrow(/views\/moreView\.eta:3: data-rel "aboutUsView" of a showPage control names no registered view/);
+  }, 30_000);
 });

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
+import { checkActions, PENDING_FILE, pendingSummary, type ActionCheck } from '../checks/actions.mjs';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
 import { missingTemplates, templateContainer, templateEntries, type TemplateEntry } from './templateSet';
 
@@ -15,6 +16,9 @@ export interface QwAppOptions {
 export function allowMissingTemplates(env: Env): boolean {
   return env.QW_ALLOW_MISSING_TEMPLATES !== '0';
 }
+
+// Several flavours built in one run check the same sources once.
+const actionChecks = new Map<string, ActionCheck>();
 
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -47,16 +51,38 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Files the app names at run time rather than importing: the pictures under themes/images and the
- * demonstration texts, which the "web" flavour reads from test/ beside the page.
+ * Files the app names at run time rather than importing: the pictures under themes/images and, in builds
+ * that are not shipped, the demonstration texts, which the "web" flavour reads from test/ beside the page.
  */
-export function staticFiles(root: string): Record<string, string> {
+export function staticFiles(root: string, flavour = 'web'): Record<string, string> {
   const files: Record<string, string> = {};
   const images = join(root, 'themes/images');
   for (const file of filesUnder(images)) files['themes/images/' + relative(images, file).split('\\').join('/')] = file;
+  if (isShippedFlavour(flavour)) return files;
   const texts = join(root, 'src/net/demo/texts');
   for (const file of filesUnder(texts)) files['test/' + relative(texts, file)] = file;
   return files;
+}
+
+/** Flavours that are shipped carry no demonstration data, stand-in or debug handle. */
+export function isShippedFlavour(flavour: string): boolean {
+  return flavour === 'product' || flavour === 'wechat';
+}
+
+const DEMO_ENTRY = 'src/net/demo/entry.ts';
+const NO_DEMO = '\0qw-app:no-demo';
+
+/**
+ * In a shipped build the demonstration's entry answers nothing. Its callers only reach it in the
+ * demonstration flavour, so this changes no behaviour; it keeps the built-in data out of the bundle even
+ * where the bundler cannot tell that the data has no effects of its own.
+ */
+export function demoEntryStub(): string {
+  return [
+    'function absent() { throw new Error("no demonstration in this build"); }',
+    'export const demoEnvelope = absent;',
+    'export const demoPayAnswer = absent;',
+  ].join('\n');
 }
 
 /**
@@ -85,6 +111,19 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
   };
 
   return [
+    {
+      name: 'qw-app:shipped',
+      enforce: 'pre',
+      async resolveId(source, importer, options) {
+        if (!isShippedFlavour(flavour) || !importer || !source.includes('demo')) return null;
+        const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+        if (resolved && relative(root, resolved.id).split('\\').join('/') === DEMO_ENTRY) return NO_DEMO;
+        return null;
+      },
+      load(id) {
+        return id === NO_DEMO ? demoEntryStub() : null;
+      },
+    },
     {
       name: 'qw-app:page',
       transformIndexHtml: {
@@ -128,9 +167,22 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       },
     },
     {
+      // A tap on a control whose handler or view nobody registered does nothing; such a build does not ship.
+      name: 'qw-app:actions',
+      apply: 'build',
+      buildStart() {
+        const check = actionChecks.get(root) ?? checkActions(root);
+        actionChecks.set(root, check);
+        if (check.pending.length > 0) this.warn(`named but not built yet (${PENDING_FILE}): ${pendingSummary(check.pending)}`);
+        if (check.problems.length > 0) {
+          this.error(`${check.problems.length} action name(s) name nothing registered:\n${check.problems.join('\n')}`);
+        }
+      },
+    },
+    {
       name: 'qw-app:static',
       generateBundle() {
-        for (const [fileName, file] of Object.entries(staticFiles(root))) {
+        for (const [fileName, file] of Object.entries(staticFiles(root, flavour))) {
           this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
         }
       },

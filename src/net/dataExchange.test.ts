@@ -60,6 +60,26 @@ describe('tools operations: path, fields and typed answer', () => {
   });
 });
 
+describe('tools request log', () => {
+  it('logs each request with the address and the fields, personal numbers masked', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const data = { memberId: 501, mobileNo: '13912345678', idCard: '110105198503151230', answers: 'A,B' };
+    await DataExchange.commonPost(DataExchange.up, { url: '/resident/tcm/physicalSelfTestsResult', data }).finished;
+    await DataExchange.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: 'PINGHEZHI:01=A' } }).finished;
+    expect(ts.requests.map((r) => r.form)).toEqual([
+      { memberId: '501', mobileNo: '13912345678', idCard: '110105198503151230', answers: 'A,B' },
+      { memberId: '501', medicalTests: 'PINGHEZHI:01=A' },
+    ]);
+    expect(lines).toContainEqual(
+      '=====>>>>> POST ' + ts.url + '/resident/tcm/physicalSelfTestsResult {"memberId":"501","mobileNo":"******","idCard":"******","answers":"A,B"} <<<<<=====',
+    );
+    expect(lines).toContainEqual(
+      '=====>>>>> POST ' + ts.url + '/resident/tcm/physicalSelfTestsResult {"memberId":"501","medicalTests":"PINGHEZHI:01=A"} <<<<<=====',
+    );
+  });
+});
+
 describe('tools answers that are not usable', () => {
   it('toasts a refusal, closes the loading popup and still reaches the caller', async () => {
     ts.answerRefused('/resident/tools/hbselftest', '参数不完整');

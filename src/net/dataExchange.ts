@@ -7,11 +7,14 @@ import {
   bloodPrediction, hbInterpretation, labItemDetail, labItemList, tcmHistoryPage,
   type BloodPrediction, type LabItem, type LabItemDetail, type TcmTestRecord,
 } from '../store/shapes/tools';
-import { Util, network } from '../store/util';
+import { log } from '../store/log';
+import { network } from '../store/util';
+import { alert } from '../view/dialogs';
 import { hasEnded, type Showing } from '../view/showing';
 import { Widget } from '../view/widget';
-import { demoRowFor } from './demo';
+import { demoEnvelope } from './demo/entry';
 import { formValue } from './formFields';
+import { requestLine } from './logMask';
 import type { Envelope } from './types';
 
 /** A checked answer of the tools server: a success with data of the operation's type, or a refusal. */
@@ -41,7 +44,7 @@ function pending<T>(outcome: Promise<Outcome<T>>): PendingRequest<T> {
       try {
         run(o);
       } catch (err) {
-        Util.log('tools request handler failed: ' + String(err));
+        log('tools request handler failed: ' + String(err));
       }
     });
     request.finished = chain;
@@ -71,7 +74,9 @@ function formOf(body: unknown): Record<string, string> | undefined {
 }
 
 async function fromServer(url: string, method: 'GET' | 'POST', body: unknown): Promise<unknown> {
-  const result = await httpRequest({ url, method, form: formOf(body), timeoutMs: 30000, expect: 'text' });
+  const form = formOf(body);
+  log(requestLine(method, url, form));
+  const result = await httpRequest({ url, method, form, timeoutMs: 30000, expect: 'text' });
   if (!result.ok || result.status < 200 || result.status >= 300) return undefined;
   try {
     return JSON.parse(result.body) as unknown;
@@ -80,19 +85,19 @@ async function fromServer(url: string, method: 'GET' | 'POST', body: unknown): P
   }
 }
 
-const DEMO_DELAY_MS = 600;
-
 /**
- * The demonstration answer of an operation as the wire would bring it (a copy, after the row's delay):
- * undefined when there is none, 'silent' when the row delivers nothing itself.
+ * The demonstration answer of an operation as the wire would bring it (a copy): undefined for no usable
+ * answer, 'instead' when the row did something else in its place.
  */
-async function demoReply(name: string, data: unknown): Promise<unknown> {
-  const row = demoRowFor(name);
-  await new Promise((resolve) => setTimeout(resolve, row?.delayMs ?? DEMO_DELAY_MS));
-  if (!row) return undefined;
-  const reply = typeof row.answer === 'function' ? await row.answer({ data: structuredClone(data) }) : row.answer;
-  if (reply === undefined) return 'silent';
-  return reply === null ? undefined : (JSON.parse(JSON.stringify(reply)) as unknown);
+async function fromDemo(name: string, call: ToolsCall<unknown>): Promise<unknown> {
+  const outcome = await demoEnvelope(name, { data: structuredClone(call.data) }, undefined);
+  if (outcome === null) return undefined;
+  if ('instead' in outcome && typeof outcome.instead === 'function') {
+    Widget.popupLoadingClose();
+    outcome.instead();
+    return 'instead';
+  }
+  return JSON.parse(JSON.stringify(outcome)) as unknown;
 }
 
 type Loader = 'upInfo' | 'getInfo' | 'delInfo' | 'sendCode';
@@ -121,25 +126,20 @@ async function run<T>(spec: ToolsOpSpec<T>, call: ToolsCall<unknown>): Promise<O
   DataExchange[spec.loader]();
   let body: unknown;
   try {
-    body = Flavour.demo
-      ? await demoReply(spec.name, call.data)
-      : await fromServer(Config.WEB_TOOLS_URL + spec.path, 'POST', call.data);
+    body = Flavour.demo ? await fromDemo(spec.name, call) : await fromServer(Config.WEB_TOOLS_URL + spec.path, 'POST', call.data);
   } catch (err) {
-    Util.log('tools request ' + spec.name + ' failed: ' + String(err));
+    log('tools request ' + spec.name + ' failed: ' + String(err));
     body = undefined;
   }
   if (call.showing && hasEnded(call.showing)) {
     Widget.popupLoadingClose();
-    Util.log('answer of ' + spec.name + ' came after its screen was left; dropped');
+    log('answer of ' + spec.name + ' came after its screen was left; dropped');
     return { kind: 'dropped' };
   }
-  if (body === 'silent') {
-    Widget.popupLoadingClose();
-    return { kind: 'dropped' };
-  }
+  if (body === 'instead') return { kind: 'dropped' };
   const checked = checkToolsAnswer(body, spec.answer);
   if (typeof checked === 'string') {
-    Util.log('no usable answer of ' + spec.name + ': ' + checked);
+    log('no usable answer of ' + spec.name + ': ' + checked);
     DataExchange.requestFailureHandler();
     return { kind: 'failed' };
   }
@@ -150,7 +150,7 @@ async function run<T>(spec: ToolsOpSpec<T>, call: ToolsCall<unknown>): Promise<O
 function toolsOp<F, T>(spec: ToolsOpSpec<T>): (call: ToolsCall<F>) => PendingRequest<T> {
   return (call) => {
     if (call.exclusive && running.has(spec.name)) {
-      Util.log(spec.name + ' is already running; the second start is ignored');
+      log(spec.name + ' is already running; the second start is ignored');
       return pending<T>(Promise.resolve({ kind: 'dropped' }));
     }
     if (call.exclusive) running.add(spec.name);
@@ -213,7 +213,7 @@ export const DataExchange = {
     Widget.popupLoadingClose();
     // Only a reported absence of any connection is "no network"; an unknown one may still reach the server.
     const offline = network.state === 'No network connection';
-    Util.alert(offline ? '无网络连接，请检查您的设置！' : '网络异常，请稍候重试...');
+    alert(offline ? '无网络连接，请检查您的设置！' : '网络异常，请稍候重试...');
   },
 
   getYgzcResult: toolsOp<HbFields, string>({

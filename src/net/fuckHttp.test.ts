@@ -7,6 +7,7 @@ import { startAllServers, type AllServers } from '../../test-support/servers';
 import { FuckHttp } from './index';
 import { observeReports } from './testKit';
 import type { RequestOptions } from './types';
+import { useFlavour } from '../config/flavour';
 
 let s: AllServers;
 const saved = { ...Config };
@@ -27,7 +28,7 @@ beforeEach(() => {
   UserProfile.id = 20018;
 });
 afterEach(() => {
-  Config.APPVERSION = saved.APPVERSION;
+  useFlavour('test');
 });
 
 type Op = keyof typeof FuckHttp;
@@ -119,7 +120,7 @@ describe('catalogue', () => {
 });
 
 describe('secrets', () => {
-  it('never writes a password to the debug log and keeps each reset segment whole', async () => {
+  it('never writes a password, number or code to the debug log and masks each reset segment whole', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await FuckHttp.login({ data: { mobileNo: '13912345678', password: 'Pw!login1' } });
     await FuckHttp.changePassword({ data: { oldPassword: 'Pw!old22', newPassword: 'Pw!new33', confirmPassword: 'Pw!new33' } });
@@ -128,8 +129,9 @@ describe('secrets', () => {
     await FuckHttp.resetAccountRequest({ data: reset });
 
     const written = log.mock.calls.map((c) => String(c[0])).join('\n');
-    expect(written).toContain('/mobile/user/reset/20018/13912345678/');
-    for (const secret of ['Pw!login1', 'Pw!old22', 'Pw!new33', 'Pw!forgot4', 'a/b?c', 'a%2Fb%3Fc', 'x y#z', 'x%20y%23z']) {
+    expect(written).toContain('/mobile/user/reset/20018/******/******/******/******/****** ');
+    const numbers = ['13912345678', '13811112222', '4321'];
+    for (const secret of ['Pw!login1', 'Pw!old22', 'Pw!new33', 'Pw!forgot4', 'a/b?c', 'a%2Fb%3Fc', 'x y#z', 'x%20y%23z', ...numbers]) {
       expect(written, secret).not.toContain(secret);
     }
     const sent = s.hospital.lastRequest(/^\/mobile\/user\/reset\//)!;
@@ -150,7 +152,7 @@ describe('news answered from the store', () => {
     Util.data('newsCategories.updateTime', Date.now() - age);
     const success = vi.fn();
     const always = vi.fn();
-    await FuckHttp.getNewsClasses({ success, always }, force);
+    await FuckHttp.getNewsClasses({ success, always, force });
     expect(s.news.requests).toHaveLength(fromStore ? 0 : 1);
     if (fromStore) {
       expect(success).toHaveBeenCalledWith(categories, true);
@@ -179,7 +181,7 @@ describe('news answered from the store', () => {
 
 describe('demonstration flavour', () => {
   it('answers from the built-in data after a delay and sends nothing', async () => {
-    Config.APPVERSION = 'web';
+    useFlavour('web');
     Util.data('reg.param', { regType: 'RESERVATION', sourceType: 'expert' });
     const success = vi.fn();
     const started = Date.now();
@@ -195,7 +197,7 @@ describe('demonstration flavour', () => {
   });
 
   it('logs in with the typed account code and hands back the two demonstration members', async () => {
-    Config.APPVERSION = 'web';
+    useFlavour('web');
     const success = vi.fn();
     await FuckHttp.login({ data: { mobileNo: '13700001111', password: 'whatever' }, success });
     const account = success.mock.calls[0][0].data;

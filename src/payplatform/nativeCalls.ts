@@ -1,6 +1,7 @@
 import { hasDeviceBridge, onDeviceReady } from '../platform/bridge';
+import { NativePluginMissingError } from '../platform/appPlugins';
 import { callNativePlugin } from '../platform/nativePlugins';
-import { Util } from '../store/util';
+import { alert } from '../view/dialogs';
 
 export const ANDROID_PAY_PLUGIN = 'CallUnionActivityPlugin';
 
@@ -13,7 +14,7 @@ export function androidPlugin(args: readonly unknown[]): void {
   const call = () => {
     callNativePlugin(ANDROID_PAY_PLUGIN, 'call', args).catch((err: unknown) => {
       handOver.at = 0;
-      Util.alert('failed>>' + (err instanceof Error ? err.message : String(err)));
+      alert('failed>>' + (err instanceof Error ? err.message : String(err)));
     });
   };
   // Without a device bridge (a browser) there is no ready event to wait for.
@@ -28,6 +29,9 @@ function iosPlugin(plugin: string) {
     handOver.at = Date.now();
     callNativePlugin(plugin, 'recharge', [text]).then(success, (err: unknown) => {
       handOver.at = 0;
+      // The plugin's own failures are ignored (its outcome comes through payResultDialog), but a phone
+      // without the plugin would otherwise leave the patient waiting for a payment that never started.
+      if (err instanceof NativePluginMissingError) alert('failed>>' + err.message);
       failure(err);
     });
   };

@@ -1,14 +1,23 @@
 import { Dialog } from '@capacitor/dialog';
 import { Haptics } from '@capacitor/haptics';
+import * as Flavour from '../config/flavour';
+import { appPlugin, isUnimplemented, noteMissing } from './appPlugins';
 import { interceptBridgeEvent } from './bridge';
 import { emulatorState } from './emulator';
-import { bridgeMode } from './mobileSystem';
+import { bridgeMode, isEmulatedPhone, mobile_system } from './mobileSystem';
 import { dismissTopDialog, showDialogStandIn } from './nativeDialog';
 import { platformLog } from './platformLog';
 
-/** True where the phone's own dialogs (or their in-page stand-in) exist; false in a desktop browser. */
+/** True where the phone's own dialogs (or their in-page stand-in) exist; false in a browser. */
 export function hasNativeDialogs(): boolean {
-  return bridgeMode !== 'none';
+  return bridgeMode === 'native' || isEmulatedPhone;
+}
+
+/** Where a native dialog cannot be shown: the in-page stand-in where the build has one, else the browser's. */
+function fallbackDialog(message: string, title: string, labels: readonly string[]): Promise<number> {
+  if (Flavour.standIns) return showDialogStandIn(message, title, labels);
+  if (labels.length < 2) return browserAlert(message).then(() => 1);
+  return browserConfirm(message);
 }
 
 /** The phone's alert with a title and one button; resolves when it is dismissed. */
@@ -21,7 +30,33 @@ export async function nativeAlert(message: string, title: string, buttonLabel: s
       platformLog('native alert failed, drawing it in the page: ' + String(err));
     }
   }
-  await showDialogStandIn(message, title, [buttonLabel]);
+  await fallbackDialog(message, title, [buttonLabel]);
+}
+
+/** Android's stock confirm answers a dismissal like its first button; the app's ChoiceDialog tells them apart. */
+async function androidChoice(message: string, title: string, buttons: readonly string[]): Promise<number | undefined> {
+  try {
+    const { index } = await appPlugin('ChoiceDialog').confirm({ title, message, buttons: [...buttons] });
+    return Number.isInteger(index) && index >= 0 && index <= buttons.length ? index : 0;
+  } catch (err) {
+    if (!isUnimplemented(err)) throw err;
+    noteMissing('ChoiceDialog', 'confirm', 'the stock confirm reads a dismissal as the first button');
+    return undefined;
+  }
+}
+
+async function systemConfirm(message: string, title: string, buttons: readonly string[]): Promise<number> {
+  if (mobile_system === 'android') {
+    const choice = await androidChoice(message, title, buttons);
+    if (choice !== undefined) return choice;
+  }
+  if (buttons.length === 1) {
+    await Dialog.alert({ message, title, buttonTitle: buttons[0] });
+    return 1;
+  }
+  // iOS alerts close only through a button, so there no answer is a dismissal.
+  const { value } = await Dialog.confirm({ message, title, cancelButtonTitle: buttons[0], okButtonTitle: buttons[1] });
+  return value ? 2 : 1;
 }
 
 /**
@@ -32,22 +67,12 @@ export async function nativeConfirm(message: string, title: string, labels: read
   const buttons = labels.length > 0 ? labels : ['确定'];
   if (bridgeMode === 'native' && buttons.length <= 2) {
     try {
-      if (buttons.length === 1) {
-        await Dialog.alert({ message, title, buttonTitle: buttons[0] });
-        return 1;
-      }
-      const { value } = await Dialog.confirm({
-        message,
-        title,
-        cancelButtonTitle: buttons[0],
-        okButtonTitle: buttons[1],
-      });
-      return value ? 2 : 1;
+      return await systemConfirm(message, title, buttons);
     } catch (err) {
       platformLog('native confirm failed, drawing it in the page: ' + String(err));
     }
   }
-  return showDialogStandIn(message, title, buttons);
+  return fallbackDialog(message, title, buttons);
 }
 
 let audio: AudioContext | undefined;
@@ -64,7 +89,7 @@ function tone(ctx: AudioContext, at: number): void {
 
 /** Beeps `count` times with short tones. */
 export function beep(count: number): void {
-  if (bridgeMode === 'emulated') emulatorState.signals.push({ kind: 'beep', count });
+  if (isEmulatedPhone) emulatorState.signals.push({ kind: 'beep', count });
   try {
     const Ctor = globalThis.AudioContext;
     if (!Ctor) return;
@@ -82,7 +107,7 @@ export function vibrate(ms: number): void {
     void Haptics.vibrate({ duration: ms }).catch((err: unknown) => platformLog('vibrate failed: ' + String(err)));
     return;
   }
-  if (bridgeMode === 'emulated') emulatorState.signals.push({ kind: 'vibrate', ms });
+  if (isEmulatedPhone) emulatorState.signals.push({ kind: 'vibrate', ms });
   try {
     globalThis.navigator?.vibrate?.(ms);
   } catch {
@@ -103,4 +128,4 @@ export function browserConfirm(message: string): Promise<number> {
 }
 
 // A dialog on the phone takes the back button: it closes the dialog and the app does not see the press.
-interceptBridgeEvent((name) => name === 'backbutton' && dismissTopDialog());
+if (Flavour.standIns) interceptBridgeEvent((name) => name === 'backbutton' && dismissTopDialog());

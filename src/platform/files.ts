@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { bridgeMode } from './mobileSystem';
 
@@ -43,6 +44,11 @@ const at = (path: string) => ({ path: safeDataPath(path), directory: Directory.D
 export async function dataUri(path = ''): Promise<string> {
   need();
   return (await Filesystem.getUri(at(path))).uri;
+}
+
+/** A kept file as an address the web view can load. */
+export function webViewUrl(file: string): string {
+  return Capacitor.convertFileSrc(file);
 }
 
 export async function fileExists(path: string): Promise<boolean> {

@@ -2,12 +2,15 @@
 // The page chrome first, so that each area's stylesheet can refine it.
 import '../../themes/css/base.css';
 import './areaStyles';
+import './platformLogging';
 import '../platform/bridge';
 import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
 import { mobile_system } from '../platform/mobileSystem';
 import './formSubmit';
 import './showNoAction';
-import { installDebugHandle } from './debugHandle';
+import * as Flavour from '../config/flavour';
+import { installFacade } from './facade';
+import { installStandIns } from './standIns';
 import { updateNetworkState } from './networkState';
 import { registerStartup, whenPageReady } from './startup';
 import { onResume, startApp } from './startSteps';
@@ -17,7 +20,8 @@ import { attachTapDelayRemover } from './tapDelay';
 // Features register their views, templates and handlers when they load; a new folder plugs in here.
 import.meta.glob(['../*/index.ts', './*/index.ts'], { eager: true });
 
-installDebugHandle();
+installFacade();
+if (Flavour.standIns) installStandIns();
 
 // The login screen reads remembered credentials synchronously; they come from async protected storage.
 const credentialsLoaded = loadRemindedCredentials();

@@ -12,10 +12,12 @@ import '../index';
 
 const server = useHospitalServer();
 
+let alerts: ReturnType<typeof prepareAccountScreens>['alerts'];
+
 beforeEach(() => {
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  prepareAccountScreens();
+  ({ alerts } = prepareAccountScreens());
   changePaperKeyAndValue([...BUILTIN_PAPER_TYPES]);
   UserProfile.id = 20018;
   UserProfile.accounts = [];
@@ -63,6 +65,7 @@ describe('adding a member: checks in order', () => {
     Callback.addMemberSubmit();
     const sent = await server.nextRequest('/mobile/patient/bind');
     expect(sent.form.paperType).toBe('NON_IDENTITY_CARD');
+    await vi.waitFor(() => expect(document.getElementById('memberFormTitle')!.textContent).toBe('编辑预约人'));
   });
 
   it('sends the paper type as its key; the later of two equal entries becomes current; the screen turns into edit mode', async () => {
@@ -87,10 +90,9 @@ describe('adding a member: checks in order', () => {
 
   it('a refused add keeps the form and the member as they were', async () => {
     server.answerRefused('/mobile/patient/bind', '该预约人已存在');
-    const alert = vi.mocked(Util.alert);
     openForm(valid, 'add');
     Callback.addMemberSubmit();
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('该预约人已存在'));
+    await vi.waitFor(() => expect(alerts.map((a) => a.message)).toEqual(['该预约人已存在']));
     expect(Util.data('cache.personalInfo')).toEqual(valid);
     expect(document.getElementById('memberFormTitle')!.textContent).toBe('添加预约人');
   });
@@ -136,6 +138,8 @@ describe('one field in the editor', () => {
     ['paperNo', '1101051949123100', '身份证号格式错误'],
     ['paperNo', '10010519491231002X', '身份证号前两位错误'],
     ['paperNo', '110105199002300031', '非法身份证号'],
+    ['paperNo', '110105198503151231', '非法身份证号'],
+    ['paperNo', '110105290001010018', '非法身份证号'],
   ])('%s "%s" is refused with "%s"', (field, value, toast) => {
     expect(applyOneValue(base, field, value)).toEqual({ refused: toast });
   });
@@ -146,6 +150,10 @@ describe('one field in the editor', () => {
     ['110105491231002', { ...base, sex: 'FEMALE', paperNo: '110105491231002', birthday: '1949-12-31' }],
   ])('an identity card number %s fills birthday and sex', (paperNo, expected) => {
     expect(applyOneValue(base, 'paperNo', paperNo)).toEqual({ member: expected });
+  });
+
+  it.each(['16612345678', '17012345678', '19912345678'])('a mobile number %s of the newer ranges is taken', (mobileNo) => {
+    expect(applyOneValue(base, 'mobileNo', mobileNo)).toEqual({ member: { ...base, mobileNo } });
   });
 
   it('a passport number sets only the number; an empty birthday is accepted', () => {

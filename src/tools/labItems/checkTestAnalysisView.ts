@@ -1,7 +1,7 @@
 import { DataExchange, type PendingRequest } from '../../net/dataExchange';
 import type { LabItem } from '../../store/shapes/tools';
-import { Util } from '../../store/util';
 import { registerCallbacks } from '../../view/callback';
+import { bindForInputClearBtn } from '../../view/inputClear';
 import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { showingOf } from '../../view/showing';
@@ -28,7 +28,7 @@ export const checkTestAnalysisView = Views.register(
     didShow(container: HTMLElement) {
       this.list = this.makeScrollable(container.querySelector('#labListScroller'));
       const input = container.querySelector<HTMLInputElement>('#labSearchInput');
-      if (input) Util.bindForInputClearBtn([input]);
+      if (input) bindForInputClearBtn([input]);
       this.prepareData();
     },
 

@@ -96,7 +96,7 @@ describe('lab-item detail', () => {
     ts.answerOk('/resident/tools/checklistitems/itemcontent', {
       itemCd: 1003,
       itemName: '血红蛋白（HGB）',
-      content: '<h3>参考范围</h3><p>男 130～175 g/L</p><img src="x" onerror="window.qwHacked = 1"><script>window.qwHacked = 2</script>',
+      content: '<h3 class="x">参考范围</h3><p style="color:red">男 130～175 g/L</p><img src="x" onerror="window.qwHacked = 1"><script>window.qwHacked = 2</script><form><input name="pw"><button data-action="doLogout">提交</button></form>',
     });
     checkTestAnalysisDetailView.itemCode = '1003';
     const screen = showScreen(checkTestAnalysisDetailView);
@@ -106,7 +106,7 @@ describe('lab-item detail', () => {
     expect(screen.querySelector('.ui-title')!.textContent).toBe('血红蛋白（HGB）');
     const html = screen.querySelector('#labDetailContent')!.innerHTML;
     expect(html).toContain('<p>男 130～175 g/L</p>');
-    expect(html).not.toMatch(/onerror|<script/);
+    expect(html).not.toMatch(/onerror|<script|<form|<input|<button|data-action|style=|class=/);
   });
 
   it('stays empty when the answer is not an item, or comes after the screen was left', async () => {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userProfile } from '../../net/demo/base/accountData';
 import { useToolsServer, type AlertCall } from '../../net/testKit';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
-import { Util, network } from '../../store/util';
+import { currentMemberKey } from '../../store/keys/session';
+import { network } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
@@ -20,7 +21,8 @@ function logIn(accounts: MemberRecord[], current: MemberRecord | '' = accounts[0
   UserProfile.loginState = true;
   UserProfile.accounts = structuredClone(accounts);
   UserProfile.familyId = userProfile.familyId;
-  Util.data('cache.personalInfo', current);
+  if (current) currentMemberKey.write(current);
+  else currentMemberKey.clear();
 }
 
 beforeEach(() => {

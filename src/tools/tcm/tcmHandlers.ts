@@ -1,7 +1,8 @@
 import { DataExchange } from '../../net/dataExchange';
+import { currentMember } from '../../store/keys/session';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { registerCallbacks, type ActionHandler } from '../../view/callback';
-import { Util } from '../../store/util';
+import { alert } from '../../view/dialogs';
 import { showingOf } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
@@ -11,8 +12,8 @@ import { allTestResults, tcmTypeViews } from './tcmTypeViews';
 
 /** The member a test is for: the current one, else the account's first. */
 function testMember(): MemberRecord | undefined {
-  const current = UserProfile.getCurrentMember();
-  if (current && typeof current === 'object' && current.id !== undefined) return current;
+  const current = currentMember();
+  if (current?.id !== undefined && current.id !== null) return current;
   return UserProfile.accounts?.[0];
 }
 
@@ -23,7 +24,7 @@ function submit(): void {
   const medicalTests = answerString(allTestResults());
   const member = testMember();
   if (member?.id === undefined) {
-    Util.alert('请先去个人中心添加预约人！');
+    alert('请先去个人中心添加预约人！');
     return;
   }
   DataExchange.addTcmPhysicalTest({ data: { memberId: member.id, medicalTests }, showing: showingOf(last), exclusive: true }).done(() => {
@@ -50,11 +51,11 @@ registerCallbacks({
 
   showTcmPhysicalCenter() {
     if (!UserProfile.isUserLoggedIn()) {
-      Util.alert('使用此功能，请先登录！', () => pushByName('loginView'));
+      alert('使用此功能，请先登录！', () => pushByName('loginView'));
       return;
     }
     if (!UserProfile.accounts?.length) {
-      Util.alert('没有预约人，请先添加预约人！', () => pushByName('memberSelectView'));
+      alert('没有预约人，请先添加预约人！', () => pushByName('memberSelectView'));
       return;
     }
     pushByName('tcmPhysicalTestView');

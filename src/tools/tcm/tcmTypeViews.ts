@@ -1,26 +1,10 @@
-import BScroll from '@better-scroll/core';
-import Slide from '@better-scroll/slide';
 import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
+import { makeSlideScroller, type SlidePager } from '../../view/scroll/slideScroller';
 import { Views } from '../../view/views';
 import { checkedAnswers, questionPages } from './questionPages';
 import { TCM_CHAIN, type ChainStep } from './tcmChain';
 import { defaultAnswers, tcmTypeOf } from './tcmQuestions';
-
-BScroll.use(Slide);
-
-/** Pages snap one question at a time; nothing else moves them. */
-const PAGER_OPTIONS = {
-  scrollX: true,
-  scrollY: false,
-  momentum: false,
-  bounce: false,
-  scrollbar: false,
-  mouseWheel: false,
-  slide: { loop: false, autoplay: false, threshold: 0.1 },
-};
-
-const pageIndexOf = (pager: Scroller): number => Number(pager.getCurrentPage?.()?.pageX ?? 0);
 
 function typeView(step: ChainStep) {
   return extendView(PanelView, {
@@ -32,6 +16,8 @@ function typeView(step: ChainStep) {
     currentPage: 0,
     container: undefined as HTMLElement | undefined,
     pageScroller: undefined as Scroller | undefined,
+    /** Moves the question pages. */
+    slider: undefined as SlidePager | undefined,
 
     willShow(container: HTMLElement) {
       this.container = container;
@@ -53,14 +39,18 @@ function typeView(step: ChainStep) {
     },
 
     didShow(container: HTMLElement) {
-      const pager = this.makeScrollable(container.querySelector('.tcm-physical-tm'), PAGER_OPTIONS);
-      pager?.on('scrollEnd', () => {
-        const page = pageIndexOf(pager);
+      const wrapper = container.querySelector<HTMLElement>('.tcm-physical-tm');
+      if (!wrapper) return;
+      // Pages snap one question at a time, without bounce, momentum or bar.
+      const made = makeSlideScroller(wrapper, () => {
+        const page = made.slider.currentPage();
         if (page === this.currentPage) return;
         container.querySelectorAll('.tcm-dot').forEach((dot, i) => dot.classList.toggle('active', i === page));
         this.currentPage = page;
         this.initVerticalScroller(page);
       });
+      (this.scrollers ??= []).push(made.scroller);
+      this.slider = made.slider;
       this.initVerticalScroller(0);
     },
 
@@ -86,6 +76,7 @@ function typeView(step: ChainStep) {
 
     didHide() {
       this.pageScroller = undefined;
+      this.slider = undefined;
       this.container = undefined;
       this.$super().didHide();
     },
