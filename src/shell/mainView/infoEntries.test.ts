@@ -1,0 +1,57 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../config/settings';
+import { compileTemplate } from '../../view/templates';
+import { Views } from '../../view/views';
+import { Util } from '../../store/util';
+import type { Scroller } from '../../view/scroller';
+import { medicalInfoView } from './simpleTabs';
+
+const rows = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('.home-entry')].map((row) => [
+    row.textContent?.trim(),
+    row.getAttribute('data-action'),
+    row.getAttribute('data-rel'),
+    row.querySelector<HTMLElement>('.home-entry-icon')?.style.getPropertyValue('--icon'),
+  ]);
+
+describe('the information tab', () => {
+  let container: HTMLElement;
+  const configured = Config.INFO_ENTRIES;
+
+  beforeAll(() => {
+    Views.tmpl.medicalInfoView = compileTemplate(readFileSync('views/medicalInfoView.eta', 'utf8'));
+  });
+
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="slot"></div>';
+    container = document.getElementById('slot')!;
+    Util.makeScrollable = vi.fn(() => ({ destroy: vi.fn(), refresh: vi.fn() }) as unknown as Scroller);
+  });
+
+  afterEach(() => {
+    Config.INFO_ENTRIES = configured;
+  });
+
+  it('without the setting shows the appointment records alone', () => {
+    delete Config.INFO_ENTRIES;
+    medicalInfoView.show(container);
+    expect(rows(container)).toEqual([
+      ['预约记录', 'showRecordView', 'appointmentRegRecordView', "url('themes/images/home/entry-records.svg')"],
+    ]);
+  });
+
+  it('shows the configured entries in order; an entry without data-rel carries none', () => {
+    Config.INFO_ENTRIES = [
+      { label: '检验报告', action: 'showRecordView', rel: 'checkupRecordView', icon: 'checkup' },
+      { label: '实时叫号', action: 'showRealTimeCallView', icon: 'queue' },
+      { label: '<b>结算</b>', action: 'showSettlementCenterView' },
+    ];
+    medicalInfoView.show(container);
+    expect(rows(container)).toEqual([
+      ['检验报告', 'showRecordView', 'checkupRecordView', "url('themes/images/home/entry-checkup.svg')"],
+      ['实时叫号', 'showRealTimeCallView', null, "url('themes/images/home/entry-queue.svg')"],
+      ['<b>结算</b>', 'showSettlementCenterView', null, "url('themes/images/home/entry-records.svg')"],
+    ]);
+  });
+});
