@@ -19,7 +19,13 @@ const layerRules = Object.entries(ranks).map(([folder, rank]) => {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: forbidden.map((f) => ({ group: [`**/${f}/*`, `**/${f}`], message: `${folder} must not import ${f}` })) },
+        {
+          // Relative paths only: "../records/x" is the records folder, "./keys/records" is not.
+          patterns: forbidden.map((f) => ({
+            group: [1, 2, 3, 4].flatMap((depth) => ['../'.repeat(depth) + f, '../'.repeat(depth) + f + '/*']),
+            message: `${folder} must not import ${f}`,
+          })),
+        },
       ],
     },
   };

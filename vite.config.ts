@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => {
     publicDir: false,
     customLogger: logger,
     plugins: [qwAppPlugin({ flavour, root })],
+    // The flavour is a constant of the bundle, so branches of other flavours are dropped from it.
+    define: { __APPVERSION__: JSON.stringify(flavour), __QW_UNIT_TESTS__: 'false' },
     build: {
       outDir: `dist/${flavour}`,
       emptyOutDir: true,

@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 // Browser walks: Node drives Chromium, so no DOM environment here.
 export default defineConfig({
+  // Walks import built-in data modules; they see the demonstration flavour.
+  define: { __APPVERSION__: JSON.stringify('web'), __QW_UNIT_TESTS__: 'false' },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

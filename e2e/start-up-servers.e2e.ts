@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   fireBridgeEvent,
+  hideAndShowPage,
   newPhone,
   pageErrors,
   repoRoot,
@@ -87,9 +88,11 @@ describe.each(flavours)('starting the "%s" flavour against the servers', (flavou
         expect(first[0]).toHaveProperty('device_model');
         expect(first[0]).toHaveProperty('device_version');
 
-        // Coming back to the foreground asks again, now with the device's id.
+        // Coming back to the foreground asks again, now with the device's id. Builds with stand-ins have the
+        // emulated bridge; a shipped build in a phone's browser hears it from the page.
         const again = servers.hospital.nextRequest(versionPath(settings.HOSPITAL_ID, system), 10_000);
-        await fireBridgeEvent(phone.page, 'resume');
+        if (flavour === 'product') await hideAndShowPage(phone.page);
+        else await fireBridgeEvent(phone.page, 'resume');
         const resumed: RecordedRequest = await again;
         expect(resumed.form).toEqual({ deviceId: stat.device_uuid, ...common });
         expect(pageErrors(phone.page)).toEqual([]);

@@ -10,3 +10,16 @@ export async function fireBridgeEvent(page: Page, name: BridgeEvent): Promise<vo
     bridge.fire(event);
   }, name);
 }
+
+/**
+ * The app goes to the background and comes back, as a phone's browser reports it to a page: through the
+ * page's visibility. (Shipped builds in a phone's browser have no emulated bridge; they listen to this.)
+ */
+export async function hideAndShowPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}

@@ -8,7 +8,7 @@ export { debugLog, waitForLog, pageErrors, attachDebugLog } from './log';
 export type { WaitForLogOptions } from './log';
 export { nativeDialog, answerNativeDialog, handleBrowserDialogs } from './dialogs';
 export type { BrowserDialogs, DialogAnswer, DialogRecord, NativeDialog } from './dialogs';
-export { fireBridgeEvent } from './bridge';
+export { fireBridgeEvent, hideAndShowPage } from './bridge';
 export type { BridgeEvent } from './bridge';
 export { screenshot } from './screenshot';
 export { evalQW, settledOn, visibleTexts, waitForAppStart, waitForSettled } from './app';

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../store/util';
-import { countdownRunning, disableGetSCode, INTERVAL_KEY, START_KEY } from './countdown';
+import { countdownRunning, disableGetSCode } from './countdown';
+
+const INTERVAL_KEY = 'reGetSC.interval';
+const START_KEY = 'reGetSC.timel';
 
 const ID = 'regScBtn';
 const button = () => document.getElementById(ID)!;

@@ -1,5 +1,5 @@
-import { Util } from '../store/util';
 import type { PanelView } from '../view/panelView';
+import { bindForInputClearBtn } from '../view/inputClear';
 
 /** The text typed into a field of a form, by the field's name; "" when the form or field is missing. */
 export function fieldValue(formId: string, name: string, root: ParentNode = document): string {
@@ -20,7 +20,7 @@ export function textInputs(container: ParentNode): HTMLInputElement[] {
 /** A form screen once shown: its scroller scrolls and its text inputs have their clear controls. */
 export function showForm(view: PanelView, container: HTMLElement, scroller: string): void {
   view.makeScrollable(container.querySelector(scroller));
-  Util.bindForInputClearBtn(textInputs(container));
+  bindForInputClearBtn(textInputs(container));
 }
 
 /** The text typed into each named field of a form, by name. */

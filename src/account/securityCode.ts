@@ -1,8 +1,6 @@
-import { isDemo } from '../net/demo';
 import { ERROR_MESSAGES } from '../net/errorMsg';
-import type { RequestOptions } from '../net/types';
-import { Util } from '../store/util';
-import '../view/dialogs';
+import type { Operation, Fields } from '../net/op';
+import { alert } from '../view/dialogs';
 import { Widget } from '../view/widget';
 import { anySpace, empty, firstFailure, notMobile, type CheckRow } from './checks';
 import { disableGetSCode } from './countdown';
@@ -18,11 +16,9 @@ export interface CodeRequest {
   formId: string;
   /** Name of the field holding the number the code goes to. */
   field: string;
-  /** What the demonstration shows instead of asking the server. */
-  demoAlert: string;
-  /** Loading popup opened before the operation opens its own. */
+  /** Loading popup text instead of the operation's own. */
   loading?: string;
-  send: (options: RequestOptions) => Promise<void>;
+  send: Operation<unknown, Fields, { mobileNo?: string }>;
 }
 
 /** Checks the number and asks for a code for it; the countdown starts on the tapped button once one was sent. */
@@ -33,17 +29,12 @@ export function requestSecurityCode(buttonId: string, request: CodeRequest): voi
     Widget.popupToast(refused);
     return;
   }
-  if (isDemo()) {
-    Util.alert(request.demoAlert);
-    disableGetSCode(buttonId);
-    return;
-  }
-  if (request.loading) Widget.popupLoading(request.loading);
   void request.send({
     mobileNo,
+    exclusive: true,
+    ...(request.loading ? { loading: request.loading } : {}),
     success(answer) {
-      Widget.popupLoadingClose();
-      Util.alert(String(answer.errMsg ?? ''));
+      alert(answer.errMsg);
       disableGetSCode(buttonId);
     },
   });

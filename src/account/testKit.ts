@@ -4,6 +4,7 @@ import { observeReports, type AlertCall } from '../net/testKit';
 import { compileTemplate } from '../view/templates';
 import { template, Views } from '../view/views';
 import { Callback } from '../view/callback';
+import { beginShowing, endShowing } from '../view/showing';
 
 export type AlertSeen = AlertCall;
 
@@ -19,8 +20,15 @@ export function prepareAccountScreens(): { alerts: AlertSeen[] } {
   return { alerts };
 }
 
-/** Puts a screen's markup on the page, as the stack does when it shows the view. */
+let mounted: string | undefined;
+
+/** Puts a screen's markup on the page, as the stack does when it shows the view: the screen shown before is left. */
 export function mountScreen(name: string, data: Record<string, unknown> = {}): HTMLElement {
+  const before = mounted && Views.find(mounted);
+  if (before) endShowing(before);
+  mounted = name;
+  const view = Views.find(name);
+  if (view) beginShowing(view);
   document.body.innerHTML = '<div id="stage"></div>';
   const stage = document.getElementById('stage')!;
   stage.innerHTML = template(name)(data);

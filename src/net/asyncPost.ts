@@ -1,14 +1,17 @@
 import { Config } from '../config/settings';
-import { Util } from '../store/util';
-import { isRecord } from '../store/ids';
-import { httpRequest } from '../platform/http';
+import { unknownValue } from '../store/decode';
+import { log } from '../store/log';
+import { alert } from '../view/dialogs';
 import { Widget } from '../view/widget';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
+import { checkEnvelope, type Checked } from './envelope';
 import { ERROR_MESSAGES } from './errorMsg';
 import { mergeFields } from './formFields';
-import { maskFields, maskUrl } from './logMask';
-import type { Envelope, RequestOptions } from './types';
+import { postForm } from './transport';
+import type { Envelope, Outcome, RequestOptions } from './types';
+
+export { requestDefaults } from './transport';
 
 /** Sent with every request; start-up fills `deviceId` outside the "web" and "wechat" flavours. */
 export const globalData: { deviceId: string; version: string; hospitalId: number; [field: string]: unknown } = {
@@ -17,74 +20,46 @@ export const globalData: { deviceId: string; version: string; hospitalId: number
   hospitalId: Config.HOSPITAL_ID,
 };
 
-/** Defaults of every server request; start-up sets them. */
-export const requestDefaults = {
-  timeoutMs: 30000,
-  headers: { 'cache-control': 'no-cache' } as Record<string, string>,
-};
-
-function parseAnswer(body: unknown): Envelope | null {
-  let value = body;
-  if (typeof body === 'string') {
-    try {
-      value = JSON.parse(body);
-    } catch {
-      return null;
-    }
-  }
-  return isRecord(value) ? (value as Envelope) : null;
-}
-
 function sessionExpired(): void {
-  Util.alert(
-    ERROR_MESSAGES.LOGIN_AGAIN,
-    () => StageManager.pushView(Views.get('loginView')),
-    '温馨提示',
-    '跳转到登录界面',
-  );
+  alert(ERROR_MESSAGES.LOGIN_AGAIN, () => StageManager.pushView(Views.get('loginView')), '温馨提示', '跳转到登录界面');
 }
 
 /**
- * Routes one outcome to the caller or to the default report. `answer` null means no usable answer. The loading
- * popup closes first and `always` runs last, also when a callback throws.
+ * Routes one checked answer to the caller or to the default report. The loading popup closes first and
+ * `always` runs last, also when a callback throws.
  */
-export function deliver(options: RequestOptions, answer: Envelope | null): void {
+export function deliver<T>(options: Outcome<T>, checked: Checked<T>): void {
   Widget.popupLoadingClose();
   try {
-    if (!answer) {
+    if (checked.kind === 'none') {
       if (options.error) options.error();
       else Widget.popupToast(ERROR_MESSAGES.NETWORK_ERROR);
-    } else if (!answer.success) {
-      if (answer.errMsg === ERROR_MESSAGES.SESSION_ERROR_CODE) sessionExpired();
-      else if (options.doneError) options.doneError(answer);
-      else Util.alert(String(answer.errMsg ?? ''), undefined, '温馨提示', '确定');
+    } else if (checked.kind === 'refusal') {
+      const { refusal } = checked;
+      if (refusal.errMsg === ERROR_MESSAGES.SESSION_ERROR_CODE) sessionExpired();
+      else if (options.doneError) options.doneError(refusal);
+      else if (refusal.errMsg) alert(refusal.errMsg, undefined, '温馨提示', '确定');
+      else Widget.popupToast(ERROR_MESSAGES.NETWORK_ERROR);
     } else {
-      options.success?.(answer);
+      options.success?.(checked.answer);
     }
   } finally {
     options.always?.();
   }
 }
 
-/** Posts the form to `url` and reports through exactly one outcome; returns when the outcome is handled. */
+/** The fields of a request: the common fields with the caller's over them, as form texts. */
+export function requestFields(data: unknown): Record<string, string> {
+  return mergeFields(globalData, data);
+}
+
+/**
+ * Posts the form to `url` and reports through exactly one outcome, for calls outside the catalogue; its
+ * answer's `data` is handed on unchecked. Returns when the outcome is handled.
+ */
 export async function asyncPost(options: RequestOptions): Promise<void> {
-  const url = String(options.url ?? '');
-  const fields = mergeFields(globalData, options.data);
-  Util.log('POST ' + maskUrl(url) + ' ' + JSON.stringify(maskFields(fields)));
-  let answer: Envelope | null = null;
-  try {
-    const result = await httpRequest({
-      url,
-      method: 'POST',
-      form: fields,
-      headers: { ...requestDefaults.headers },
-      timeoutMs: requestDefaults.timeoutMs,
-      expect: 'text',
-    });
-    if (result.ok && result.status >= 200 && result.status < 300) answer = parseAnswer(result.body);
-    else Util.log('no answer from ' + maskUrl(url) + ': ' + (result.ok ? 'status ' + result.status : result.reason));
-  } catch (err) {
-    Util.log('request to ' + maskUrl(url) + ' failed: ' + String(err));
-  }
-  deliver(options, answer);
+  const envelope: Envelope | null = await postForm(String(options.url ?? ''), requestFields(options.data));
+  const checked = checkEnvelope(envelope, unknownValue);
+  if (checked.kind === 'none') log('no usable answer from ' + String(options.url ?? '') + ': ' + checked.why);
+  deliver(options, checked);
 }

@@ -1,7 +1,4 @@
-export interface PaperType {
-  key: string;
-  name: string;
-}
+export type PaperType = { key: string; name: string };
 
 /** The document types the app offers until the server's table arrives; the demonstration server answers the same. */
 export const BUILTIN_PAPER_TYPES: readonly PaperType[] = [

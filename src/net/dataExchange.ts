@@ -1,10 +1,12 @@
 import { Config } from '../config/settings';
-import { Util, network } from '../store/util';
+import { network } from '../store/util';
 import { isRecord } from '../store/ids';
 import { httpRequest } from '../platform/http';
 import { Widget } from '../view/widget';
 import { formValue } from './formFields';
 import type { Envelope } from './types';
+import { log } from '../store/log';
+import { alert } from '../view/dialogs';
 
 type Done = (answer: Envelope) => void;
 type Fail = () => void;
@@ -27,7 +29,7 @@ function pending(outcome: Promise<Outcome>): PendingRequest {
       try {
         run(o);
       } catch (err) {
-        Util.log('tools request handler failed: ' + String(err));
+        log('tools request handler failed: ' + String(err));
       }
     });
     request.finished = chain;
@@ -99,7 +101,7 @@ export const DataExchange = {
     Widget.popupLoadingClose();
     // Only a reported absence of any connection is "no network"; an unknown one may still reach the server.
     const offline = network.state === 'No network connection';
-    Util.alert(offline ? '无网络连接，请检查您的设置！' : '网络异常，请稍候重试...');
+    alert(offline ? '无网络连接，请检查您的设置！' : '网络异常，请稍候重试...');
   },
 
   getYgzcResult(options: Options) {

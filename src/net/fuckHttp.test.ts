@@ -7,6 +7,7 @@ import { startAllServers, type AllServers } from '../../test-support/servers';
 import { FuckHttp } from './index';
 import { observeReports } from './testKit';
 import type { RequestOptions } from './types';
+import { useFlavour } from '../config/flavour';
 
 let s: AllServers;
 const saved = { ...Config };
@@ -27,7 +28,7 @@ beforeEach(() => {
   UserProfile.id = 20018;
 });
 afterEach(() => {
-  Config.APPVERSION = saved.APPVERSION;
+  useFlavour('test');
 });
 
 type Op = keyof typeof FuckHttp;
@@ -150,7 +151,7 @@ describe('news answered from the store', () => {
     Util.data('newsCategories.updateTime', Date.now() - age);
     const success = vi.fn();
     const always = vi.fn();
-    await FuckHttp.getNewsClasses({ success, always }, force);
+    await FuckHttp.getNewsClasses({ success, always, force });
     expect(s.news.requests).toHaveLength(fromStore ? 0 : 1);
     if (fromStore) {
       expect(success).toHaveBeenCalledWith(categories, true);
@@ -179,7 +180,7 @@ describe('news answered from the store', () => {
 
 describe('demonstration flavour', () => {
   it('answers from the built-in data after a delay and sends nothing', async () => {
-    Config.APPVERSION = 'web';
+    useFlavour('web');
     Util.data('reg.param', { regType: 'RESERVATION', sourceType: 'expert' });
     const success = vi.fn();
     const started = Date.now();
@@ -195,7 +196,7 @@ describe('demonstration flavour', () => {
   });
 
   it('logs in with the typed account code and hands back the two demonstration members', async () => {
-    Config.APPVERSION = 'web';
+    useFlavour('web');
     const success = vi.fn();
     await FuckHttp.login({ data: { mobileNo: '13700001111', password: 'whatever' }, success });
     const account = success.mock.calls[0][0].data;

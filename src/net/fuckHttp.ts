@@ -7,6 +7,8 @@ import { queueOps } from './ops/queueOps';
 import { recordsOps } from './ops/recordsOps';
 import { accountOps } from './ops/accountOps';
 import { membersOps } from './ops/membersOps';
+import { versionOps } from './ops/versionOps';
+import { notesOps } from './ops/notesOps';
 import { moreOps } from './ops/moreOps';
 import { newsOps } from './ops/newsOps';
 
@@ -19,6 +21,8 @@ export const FuckHttp = {
   ...recordsOps,
   ...accountOps,
   ...membersOps,
+  ...versionOps,
+  ...notesOps,
   ...moreOps,
   ...newsOps,
 };

@@ -3,4 +3,3 @@ export { asyncPost, deliver, globalData, requestDefaults } from './asyncPost';
 export { DataExchange } from './dataExchange';
 export { ERROR_MESSAGES } from './errorMsg';
 export type { Envelope, RequestOptions } from './types';
-export { TestData, TestSuit, isDemo, registerDemo } from './demo';

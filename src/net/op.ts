@@ -1,19 +1,49 @@
+import * as Flavour from '../config/flavour';
 import { Config } from '../config/settings';
-import { isRecord } from '../store/ids';
+import type { Decoder } from '../store/decode';
+import { log } from '../store/log';
+import { isRunningExclusive, runExclusive } from '../view/exclusive';
+import { hasEnded } from '../view/showing';
 import { Widget } from '../view/widget';
-import { asyncPost } from './asyncPost';
-import { TestSuit, isDemo } from './demo';
-import type { RequestOptions } from './types';
+import { deliver, requestFields } from './asyncPost';
+import { demoEnvelope, type DemoOutcome } from './demo/entry';
+import { checkEnvelope, type Checked } from './envelope';
+import { postForm } from './transport';
+import type { Answer, Envelope, OpOptions } from './types';
+
+export type Fields = Record<string, unknown>;
+
+/** One call of an operation: the caller's options with the operation's own parameters. */
+export type OpCall<T, F, P> = OpOptions<T, F> & P;
 
 /** What an operation contributes before the caller's members replace it. */
 export interface OpOwn {
   url: string;
-  data?: unknown;
+  data?: Fields;
   /** Loading popup text; none when absent or empty. */
   loading?: string;
 }
 
-export type Fields = Record<string, unknown>;
+export interface OpSpec<T, F, P> {
+  /** The operation's name in the catalogue and in the demonstration answers. */
+  name: string;
+  request(call: OpCall<T, F, P>): OpOwn;
+  /** Completes the request fields once the caller's are merged over the operation's own. */
+  fields?(fields: Fields): Fields;
+  /** What `data` of a successful answer must be; anything else is no usable answer. */
+  answer: Decoder<T>;
+  /** A kept answer that is used instead of asking, if any. */
+  stored?(call: OpCall<T, F, P>): Envelope | undefined;
+}
+
+/** A server operation: call it with its options; it resolves once the outcome is handled. */
+export interface Operation<T, F = Fields, P = object> {
+  (options?: OpCall<T, F, P>): Promise<void>;
+  readonly opName: string;
+}
+
+/** The data an operation answers. */
+export type AnswerOf<O> = O extends Operation<infer T, infer _F, infer _P> ? T : never;
 
 /** One path segment; ids and typed texts alike, so a "/" or "?" stays inside its segment. */
 export function seg(value: unknown): string {
@@ -24,25 +54,72 @@ export const web = (path: string): string => Config.WEB_URL + path;
 export const news = (path: string): string => Config.NEWS_URL + path;
 export const hospitalId = (): string => seg(Config.HOSPITAL_ID);
 
-export function fieldsOf(options: RequestOptions | undefined): Fields {
-  return isRecord(options?.data) ? (options.data as Fields) : {};
+function fieldsOf(data: unknown): Fields {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Fields) : {};
 }
 
 /**
- * Runs an operation: the caller's members replace the operation's own (url included), `addFields` then
- * completes the request fields, and the request goes to the server or, in the demonstration flavour, to the
- * built-in answers.
+ * A kept answer is handed on as it was kept, with the loading popup left open for the caller to close and
+ * without `always`, as the screens that keep answers expect. One that no longer checks is asked for again.
  */
-export function runOp(
-  name: string,
-  caller: RequestOptions | undefined,
-  own: OpOwn,
-  addFields?: (fields: Fields) => Fields,
-): Promise<void> {
-  const options: RequestOptions = { ...own, ...(caller ?? {}) };
-  if (addFields) options.data = addFields({ ...fieldsOf(options) });
-  const loading = typeof options.loading === 'string' && options.loading ? options.loading : undefined;
-  if (isDemo()) return TestSuit.answer(name, options, loading);
+function answerFromStore<T>(options: OpOptions<T, unknown>, stored: Envelope, decode: Decoder<T>, loading?: string): boolean {
+  if (stored.success !== true || decode(stored.data) === undefined) return false;
   if (loading) Widget.popupLoading(loading);
-  return asyncPost(options);
+  options.success?.(stored as Answer<T>, true);
+  return true;
+}
+
+async function ask(name: string, options: { data?: Fields }, url: string, loading?: string): Promise<DemoOutcome> {
+  if (Flavour.demo) return demoEnvelope(name, options, loading);
+  if (loading) Widget.popupLoading(loading);
+  return postForm(url, requestFields(options.data));
+}
+
+/**
+ * Defines an operation. A call merges the caller's members over the operation's own (the address and the
+ * loading text included), completes the fields, opens the loading popup, asks the server (in the
+ * demonstration flavour, the built-in answers), checks the answer against the operation's answer type and
+ * reports through exactly one outcome.
+ */
+export function defineOp<T, F = Fields, P = object>(spec: OpSpec<T, F, P>): Operation<T, F, P> {
+  const run = async (call?: OpCall<T, F, P>): Promise<void> => {
+    const given = (call ?? {}) as OpCall<T, F, P>;
+    const own = spec.request(given);
+    const options = { ...own, ...given } as OpOptions<T, Fields> & { url: string };
+    let data: Fields = { ...fieldsOf(own.data), ...fieldsOf(given.data) };
+    if (spec.fields) data = spec.fields(data);
+    options.data = data;
+    const loading = typeof options.loading === 'string' && options.loading ? options.loading : undefined;
+
+    const stored = spec.stored?.(given);
+    if (stored && answerFromStore(options, stored, spec.answer, loading)) return;
+
+    const exchange = async (): Promise<void> => {
+      const envelope = await ask(spec.name, options, String(options.url), loading);
+      if (given.showing && hasEnded(given.showing)) {
+        Widget.popupLoadingClose();
+        log('answer of ' + spec.name + ' came after its screen was left; dropped');
+        return;
+      }
+      if (envelope && typeof envelope.instead === 'function') {
+        Widget.popupLoadingClose();
+        try {
+          (envelope.instead as () => void)();
+        } finally {
+          options.always?.();
+        }
+        return;
+      }
+      const checked: Checked<T> = checkEnvelope(envelope as Envelope | null, spec.answer);
+      if (checked.kind === 'none') log('no usable answer of ' + spec.name + ': ' + checked.why);
+      deliver(options, checked);
+    };
+    return given.exclusive ? runExclusive(spec.name, exchange) : exchange();
+  };
+  return Object.assign(run, { opName: spec.name });
+}
+
+/** True while an exclusive call of the operation runs. */
+export function isRunning(operation: { readonly opName: string }): boolean {
+  return isRunningExclusive(operation.opName);
 }

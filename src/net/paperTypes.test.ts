@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../config/settings';
 import { useHospitalServer } from './testKit';
 import { BUILTIN_PAPER_TYPES, changePaperKeyAndValue, initPaperType, paperKeyOf, paperTypeTable } from './paperTypes';
+import { useFlavour } from '../config/flavour';
 
 const PATH = '/mobile/patient/get/paperType';
 const DAY = 86400000;
@@ -12,14 +13,13 @@ const SERVER_TABLE = [
 ];
 
 const server = useHospitalServer();
-const savedFlavour = Config.APPVERSION;
 
 beforeEach(() => {
   localStorage.clear();
-  Config.APPVERSION = 'product';
+  useFlavour('product');
 });
 afterEach(() => {
-  Config.APPVERSION = savedFlavour;
+  useFlavour('test');
 });
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown;
@@ -50,7 +50,7 @@ describe('initPaperType', () => {
   ])('in the flavour %s, %i ms after the last fetch, sends %i request(s)', async (flavour, elapsed, sent) => {
     localStorage.setItem('paperTypes', JSON.stringify(SERVER_TABLE));
     localStorage.setItem('paperTypes.times', JSON.stringify(T0));
-    Config.APPVERSION = flavour;
+    useFlavour(flavour);
     await initPaperType(() => T0 + elapsed);
     expect(server.requestsTo(PATH)).toHaveLength(sent);
   });
@@ -84,7 +84,7 @@ describe('initPaperType', () => {
   });
 
   it('in the demonstration flavour stores the built-in table under "paperType" and sends nothing', async () => {
-    Config.APPVERSION = 'web';
+    useFlavour('web');
     await initPaperType(() => T0);
     expect(server.requests).toHaveLength(0);
     expect(stored('paperType')).toEqual(BUILTIN_PAPER_TYPES);

@@ -5,22 +5,18 @@
  * Start-up calls `initPaperType()` once (from `AppManager.initialize`). Forms convert with `paperKeyOf(type)`;
  * `CACHE.getPaperChangeValueAndKeyTypes()` returns the stored lookup itself.
  */
-import { Config } from '../config/settings';
-import { Util } from '../store/util';
+import * as Flavour from '../config/flavour';
 import { CACHE } from '../store/cache';
 import { isRecord } from '../store/ids';
+import { demoPaperTypesKey, paperLookupKey, paperTypesKey, paperTypesTimeKey } from '../store/keys/account';
 import { membersOps } from './ops/membersOps';
-import type { Envelope } from './types';
 import { BUILTIN_PAPER_TYPES, type PaperType } from './builtinPaperTypes';
 
 export { BUILTIN_PAPER_TYPES, type PaperType };
 
 export type PaperTypeLookup = Record<string, string>;
 
-const TABLE_KEY = 'paperTypes';
-const TIMES_KEY = 'paperTypes.times';
-const DEMO_KEY = 'paperType';
-const LOOKUP_KEY = 'paperChangeType';
+const ONE_DAY_MS = 86400000;
 
 const builtin = (): PaperType[] => BUILTIN_PAPER_TYPES.map((t) => ({ ...t }));
 
@@ -40,7 +36,7 @@ export function changePaperKeyAndValue(table: readonly PaperType[]): PaperTypeLo
     lookup[t.name] = t.key;
     lookup[t.key] = t.key;
   }
-  Util.data(LOOKUP_KEY, lookup);
+  paperLookupKey.write(lookup);
   return lookup;
 }
 
@@ -54,14 +50,13 @@ export function paperKeyOf(type: unknown): string {
 
 /** The table in use: the stored one, or the built-in one. */
 export function paperTypeTable(): PaperType[] {
-  const key = Config.APPVERSION === 'web' ? DEMO_KEY : TABLE_KEY;
-  return usable(Util.data(key)) ?? builtin();
+  return usable((Flavour.demo ? demoPaperTypesKey : paperTypesKey).read()) ?? builtin();
 }
 
 function due(now: number): boolean {
-  if (Config.APPVERSION !== 'product') return true;
-  const times = Number(Util.data(TIMES_KEY));
-  return !times || now - times > Util.MILLIS_1_DAY;
+  if (!Flavour.dayCache) return true;
+  const times = paperTypesTimeKey.read();
+  return !times || now - times > ONE_DAY_MS;
 }
 
 /**
@@ -69,26 +64,26 @@ function due(now: number): boolean {
  * when the answer, if one was asked for, has been handled.
  */
 export function initPaperType(now: () => number = Date.now): Promise<void> {
-  if (Config.APPVERSION === 'web') {
-    Util.data(DEMO_KEY, builtin());
+  if (Flavour.demo) {
+    demoPaperTypesKey.write(builtin());
     changePaperKeyAndValue(builtin());
     return Promise.resolve();
   }
   if (!due(now())) return Promise.resolve();
 
-  let table = usable(Util.data(TABLE_KEY));
+  let table = usable(paperTypesKey.read());
   if (!table) {
     table = builtin();
-    Util.data(TABLE_KEY, table);
+    paperTypesKey.write(table);
   }
   changePaperKeyAndValue(table);
 
   // No loading popup; failures get the envelope's default report and the table above stays.
   return membersOps.getPaperType({
-    success(answer: Envelope) {
+    success(answer) {
       const fresh = usable(answer.data) ?? builtin();
-      Util.data(TABLE_KEY, fresh);
-      Util.data(TIMES_KEY, now());
+      paperTypesKey.write(fresh);
+      paperTypesTimeKey.write(now());
       changePaperKeyAndValue(fresh);
     },
   });

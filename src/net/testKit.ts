@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { Config } from '../config/settings';
-import { Util } from '../store/util';
+import { dialogStandIn } from '../view/dialogs';
 import { Views } from '../view/views';
 import { PanelView, extendView } from '../view/panelView';
 import { installPopupTemplates } from '../view/popup/templatesForTest';
@@ -24,9 +24,9 @@ export function observeReports(): { alerts: AlertCall[] } {
   installPopupTemplates();
   if (!Views.find('loginView')) Views.register(extendView(PanelView, { options: { tmpl: 'loginView', name: '登录' } }));
   const alerts: AlertCall[] = [];
-  Util.alert = vi.fn((message: string, done?: () => void, title?: string, button?: string) => {
-    alerts.push({ message, done, title, button });
-  });
+  dialogStandIn.alert = (message, done, title, button) => {
+    alerts.push({ message: String(message), done, title, button });
+  };
   return { alerts };
 }
 

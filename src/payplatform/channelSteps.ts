@@ -1,9 +1,9 @@
-import { Util } from '../store/util';
 import { Widget } from '../view/widget';
 import { ANDROID_ACTIVITIES } from './channels';
 import { androidPlugin, ignoreAnswer, jsPlugin } from './nativeCalls';
 import { NETWORK_ERROR, PAY_FAILED, postSummary, requestPayFuc, type PayAnswer } from './payRequests';
 import { storedTradeNo } from './payStore';
+import { alert } from '../view/dialogs';
 
 export type PaySystem = 'android' | 'ios';
 
@@ -12,7 +12,7 @@ const REFUSED = '网络异常，请稍后再试';
 /** The pay platform refused the trade: its own message when it gave one. */
 function refused(answer: PayAnswer, fallback = REFUSED): void {
   Widget.popupLoadingClose();
-  Util.alert(typeof answer.errMsg === 'string' && answer.errMsg ? answer.errMsg : fallback);
+  alert(typeof answer.errMsg === 'string' && answer.errMsg ? answer.errMsg : fallback);
 }
 
 export interface WechatPayRecord {
@@ -68,7 +68,7 @@ export async function alipayQuick(system: PaySystem): Promise<void> {
   const summary = await postSummary('1003');
   Widget.popupLoadingClose();
   if (!summary) {
-    Util.alert(NETWORK_ERROR);
+    alert(NETWORK_ERROR);
     return;
   }
   if (system === 'android') {

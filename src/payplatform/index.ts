@@ -4,7 +4,6 @@ import './payResult';
 import './selectPayWayView';
 import './rechargeResultView';
 import './payHandlers';
-import './nativeStandIn';
 
 export { toRecharge } from './payHandlers';
 export { payResultDialog, noWXAppFuc, callbackFuc, alipayWapBack } from './payResult';

@@ -1,6 +1,6 @@
 import { hasDeviceBridge, onDeviceReady } from '../platform/bridge';
 import { callNativePlugin } from '../platform/nativePlugins';
-import { Util } from '../store/util';
+import { alert } from '../view/dialogs';
 
 export const ANDROID_PAY_PLUGIN = 'CallUnionActivityPlugin';
 
@@ -13,7 +13,7 @@ export function androidPlugin(args: readonly unknown[]): void {
   const call = () => {
     callNativePlugin(ANDROID_PAY_PLUGIN, 'call', args).catch((err: unknown) => {
       handOver.at = 0;
-      Util.alert('failed>>' + (err instanceof Error ? err.message : String(err)));
+      alert('failed>>' + (err instanceof Error ? err.message : String(err)));
     });
   };
   // Without a device bridge (a browser) there is no ready event to wait for.

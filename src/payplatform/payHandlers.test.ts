@@ -5,7 +5,6 @@ import { observeReports, recordPushes, usePayServer } from '../net/testKit';
 import { payPlatform, toRecharge } from './payHandlers';
 import { handOver } from './nativeCalls';
 import { payResultDialog } from './payResult';
-import { PAY_KEYS } from './payStore';
 
 const pay = usePayServer();
 let calls: string[];
@@ -28,7 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   Util.data('cache.tradeNo', 'QW2026010500001');
   Util.data('cache.partnerSign', 'TEST-PARTNER-SIGN');
-  Util.data(PAY_KEYS.selectedPayWay, 'unionpayUPMP');
+  Util.data('cache.selectedPayWay', 'unionpayUPMP');
 });
 
 const trades = () => pay.requestsTo('/pay-proxy/payment/trade').length;

@@ -1,15 +1,10 @@
-import { Config } from '../config/settings';
 import { ERROR_MESSAGES } from '../net/errorMsg';
-import { httpRequest } from '../platform/http';
-import { isDemoFlavour } from '../store/demoSource';
-import { isRecord } from '../store/ids';
-import { Util } from '../store/util';
+import { payPlatformPost, type PayAnswer, type PayRequestKind } from '../net/payClient';
+import { alert } from '../view/dialogs';
 import { Widget } from '../view/widget';
-import { demoPayAnswer } from './payDemo';
 import { storedPartnerSign, storedTradeNo } from './payStore';
 
-/** A pay platform answer: a plain JSON object, fields by request and channel. */
-export type PayAnswer = Record<string, unknown>;
+export type { PayAnswer } from '../net/payClient';
 
 /** What a failed pay platform request gives back: the channel step stops at it. */
 export const PAY_FAILED = -1 as const;
@@ -25,17 +20,8 @@ function tradeForm(payPlatform: string): Record<string, string> {
   return { partner_sign: storedPartnerSign(), trade_no: storedTradeNo(), pay_platform: payPlatform };
 }
 
-async function post(kind: 'summary' | 'trade', payPlatform: string, timeoutMs: number): Promise<PayAnswer | null> {
-  const form = tradeForm(payPlatform);
-  if (isDemoFlavour()) return demoPayAnswer(kind, form);
-  const url = kind === 'summary' ? Config.PAYMENT_QUERY_URL : Config.PAYMENT_REQUEST_PAY_URL;
-  Util.log('POST ' + url + ' pay_platform=' + payPlatform);
-  const result = await httpRequest({ url, method: 'POST', form, timeoutMs, expect: 'json' });
-  if (!result.ok) {
-    Util.log('pay platform request failed: ' + result.reason);
-    return null;
-  }
-  return isRecord(result.body) ? result.body : null;
+function post(kind: PayRequestKind, payPlatform: string, timeoutMs: number): Promise<PayAnswer | null> {
+  return payPlatformPost(kind, tradeForm(payPlatform), timeoutMs);
 }
 
 /** The summary of the stored trade: the amount (`pay_platform` empty) or a channel's pay data. */
@@ -51,6 +37,6 @@ export async function requestPayFuc(payPlatform: string): Promise<PayAnswer | ty
   const answer = await post('trade', payPlatform, TRADE_TIMEOUT_MILLIS);
   if (answer) return answer;
   Widget.popupLoadingClose();
-  Util.alert(NETWORK_ERROR);
+  alert(NETWORK_ERROR);
   return PAY_FAILED;
 }

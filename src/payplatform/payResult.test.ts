@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../store/util';
 import { backHooks } from '../view/backHooks';
-import '../view/dialogs';
+import { dialogStandIn } from '../view/dialogs';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { observeReports, recordPushes } from '../net/testKit';
@@ -105,7 +105,7 @@ describe('noWXAppFuc', () => {
     const urls: string[] = [];
     vi.spyOn(window, 'open').mockImplementation((url) => (urls.push(String(url)), null));
     let asked = '';
-    vi.spyOn(Util, 'confirm').mockImplementation((message, done, title, labels) => {
+    void (dialogStandIn.confirm = (message, done, title, labels) => {
       asked = [message, title, labels].join('|');
       done?.(button);
     });
@@ -120,7 +120,7 @@ describe('noWXAppFuc', () => {
     vi.spyOn(window, 'open').mockImplementation((url) => (urls.push(String(url)), null));
     const saved = Config.WECHAT_DOWNLOAD_URL;
     Config.WECHAT_DOWNLOAD_URL = 'https://download.example/wechat';
-    vi.spyOn(Util, 'confirm').mockImplementation((_message, done) => done?.(2));
+    void (dialogStandIn.confirm = (_message, done) => done?.(2));
     try {
       noWXAppFuc();
       await Promise.resolve();

@@ -1,6 +1,5 @@
 import { Config } from '../config/settings';
 import { openSystemBrowser } from '../platform/systemBrowser';
-import { Util } from '../store/util';
 import { backHooks } from '../view/backHooks';
 import { Callback, registerCallbacks } from '../view/callback';
 import { pageBack } from '../view/navigation';
@@ -8,7 +7,10 @@ import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
 import { handOver } from './nativeCalls';
-import { PAY_KEYS, storedTradeNo } from './payStore';
+import { storedTradeNo } from './payStore';
+import { payResultFlagKey } from '../store/keys/pay';
+import { log } from '../store/log';
+import { alert, confirm } from '../view/dialogs';
 
 export const RESULT_CODES = { success: '9000', interrupted: '6001' } as const;
 /** The result screen hands the outcome on by itself after this long. */
@@ -60,7 +62,7 @@ export function callbackFuc(flag: unknown): void {
   const outcome = outcomeOf(flag, storedTradeNo());
   const target = (window as { payCallBck?: Callable }).payCallBck ?? (Callback.payCallBck as unknown as Callable);
   if (typeof target === 'function') target(outcome);
-  else Util.log('no payCallBck to hand the pay outcome to');
+  else log('no payCallBck to hand the pay outcome to');
 }
 
 /**
@@ -70,7 +72,7 @@ export function callbackFuc(flag: unknown): void {
 export function alipayWapBack(): void {
   Widget.popupLoading('正在返回，请稍后......');
   cancelReturnTimer();
-  const flag = Util.data(PAY_KEYS.payResultFlag);
+  const flag = payResultFlagKey.read();
   callbackFuc(flag);
   if (flag === 'success') return;
   Widget.popupLoadingClose();
@@ -83,17 +85,17 @@ export function payResultDialog(code: unknown): void {
   const flag = resultFlagOf(code);
   if (flag === 'interrupted') {
     Widget.popupLoadingClose();
-    Util.alert('支付中断');
+    alert('支付中断');
     return;
   }
-  Util.data(PAY_KEYS.payResultFlag, flag);
+  payResultFlagKey.write(flag);
   StageManager.pushView(Views.get('rechargeResultView'));
 }
 
 /** Called by the WeChat component when WeChat is not installed. */
 export function noWXAppFuc(): void {
   handOver.at = 0;
-  Util.confirm(
+  confirm(
     '您没有安装微信',
     (button) => {
       if (button !== 1) void openSystemBrowser(Config.WECHAT_DOWNLOAD_URL);

@@ -1,31 +1,15 @@
-import { Util } from '../store/util';
+import { partnerSignKey, selectedPayWayKey, tradeNoKey } from '../store/keys/pay';
 
-/** Store keys of the trade being paid and of the last channel and result. */
-export const PAY_KEYS = {
-  handOff: 'cache.selectPayViewData',
-  tradeNo: 'cache.tradeNo',
-  partnerSign: 'cache.partnerSign',
-  tradeFee: 'cache.tradeFee',
-  selectedPayWay: 'cache.selectedPayWay',
-  payResultFlag: 'cache.payResultFlag',
-} as const;
-
-export interface PayHandOff {
-  trade_no?: unknown;
-  partner_sign?: unknown;
-  callback_method?: unknown;
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = (value: string | number | boolean): string => String(value);
 
 export function storedTradeNo(): string {
-  return text(Util.data(PAY_KEYS.tradeNo));
+  return text(tradeNoKey.read());
 }
 
 export function storedPartnerSign(): string {
-  return text(Util.data(PAY_KEYS.partnerSign));
+  return text(partnerSignKey.read());
 }
 
 export function selectedPayWay(): string {
-  return text(Util.data(PAY_KEYS.selectedPayWay));
+  return text(selectedPayWayKey.read());
 }

@@ -1,7 +1,6 @@
-import { Util } from '../store/util';
+import { payResultFlagKey } from '../store/keys/pay';
 import { extendView, PanelView } from '../view/panelView';
 import { Views } from '../view/views';
-import { PAY_KEYS } from './payStore';
 import { cancelReturnTimer, startReturnTimer } from './payResult';
 
 export const rechargeResultView = Views.register(
@@ -9,7 +8,7 @@ export const rechargeResultView = Views.register(
     options: { tmpl: 'rechargeResultView', name: '扣款结果' },
 
     willShow(this: PanelView, container: HTMLElement) {
-      const success = Util.data(PAY_KEYS.payResultFlag) === 'success';
+      const success = payResultFlagKey.read() === 'success';
       this.render(container, { success });
       startReturnTimer();
     },

@@ -1,16 +1,12 @@
-import { isRecord } from '../store/ids';
-import { Util } from '../store/util';
+import { partnerSignKey, payHandOffKey, tradeFeeKey, tradeNoKey } from '../store/keys/pay';
+import { alert } from '../view/dialogs';
 import { extendView, PanelView } from '../view/panelView';
+import { hasEnded, showingOf } from '../view/showing';
 import { template, Views } from '../view/views';
 import { Widget } from '../view/widget';
 import { channelById, OFFERED_CHANNELS } from './channels';
 import { NETWORK_ERROR, postSummary } from './payRequests';
-import { PAY_KEYS, selectedPayWay, type PayHandOff } from './payStore';
-
-export interface SelectPayWayFields {
-  /** Counts showings, so an amount that arrives after the screen was left is not drawn. */
-  showing: number;
-}
+import { selectedPayWay } from './payStore';
 
 /** Marks the item of `id` as selected and every other item of the list as not. */
 export function markSelected(root: ParentNode, id: string): void {
@@ -20,10 +16,10 @@ export function markSelected(root: ParentNode, id: string): void {
 }
 
 function takeHandOff(): void {
-  const handOff = Util.data<PayHandOff | ''>(PAY_KEYS.handOff);
-  if (!isRecord(handOff)) return;
-  Util.data(PAY_KEYS.partnerSign, handOff.partner_sign);
-  Util.data(PAY_KEYS.tradeNo, handOff.trade_no);
+  const handOff = payHandOffKey.read();
+  if (!handOff) return;
+  partnerSignKey.write(handOff.partner_sign ?? '');
+  tradeNoKey.write(handOff.trade_no);
 }
 
 function feeOf(answer: Record<string, unknown> | null): string | undefined {
@@ -34,24 +30,23 @@ function feeOf(answer: Record<string, unknown> | null): string | undefined {
 export const selectPayWayView = Views.register(
   extendView(PanelView, {
     options: { tmpl: 'selectPayWayView', name: '支付选择页面' },
-    showing: 0,
-
-    willShow(this: PanelView & SelectPayWayFields, container: HTMLElement) {
-      const showing = ++this.showing;
-      Util.data(PAY_KEYS.tradeFee, 0);
+    willShow(this: PanelView, container: HTMLElement) {
+      // An amount that arrives after the screen was left is not drawn.
+      const showing = showingOf(this);
+      tradeFeeKey.write(0);
       takeHandOff();
       // The header alone until the amount is in, so back stays possible while it loads or after it failed.
       this.render(container, {});
       Widget.popupLoading();
       void postSummary('').then((answer) => {
-        if (showing !== this.showing) return;
+        if (hasEnded(showing)) return;
         Widget.popupLoadingClose();
         const fee = feeOf(answer);
         if (fee === undefined) {
-          Util.alert(answer && typeof answer.errMsg === 'string' && answer.errMsg ? answer.errMsg : NETWORK_ERROR);
+          alert(answer && typeof answer.errMsg === 'string' && answer.errMsg ? answer.errMsg : NETWORK_ERROR);
           return;
         }
-        Util.data(PAY_KEYS.tradeFee, fee);
+        tradeFeeKey.write(fee);
         const body = container.querySelector('#payWayBody');
         if (!body) return;
         const channels = OFFERED_CHANNELS.map((id) => channelById(id)!);
@@ -61,9 +56,5 @@ export const selectPayWayView = Views.register(
       });
     },
 
-    willHide(this: PanelView & SelectPayWayFields) {
-      this.showing++;
-      this.$super().willHide();
-    },
   }),
 );

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { bridgeMode } from './mobileSystem';
+import { bridgeMode, isEmulatedPhone } from './mobileSystem';
 import { platformLog } from './platformLog';
 
 /** Ends the app. An emulated phone shows a blank page saying so; a desktop browser tab stays as it is. */
@@ -8,7 +8,7 @@ export async function exitApp(): Promise<void> {
     await App.exitApp();
     return;
   }
-  if (bridgeMode !== 'emulated') return;
+  if (!isEmulatedPhone) return;
   platformLog('app exit');
   const screen = document.createElement('div');
   screen.className = 'qw-app-exited';

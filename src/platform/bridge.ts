@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
 import { getDeviceInfo } from './device';
 import { emulatorState, installEmulatorGlobal } from './emulator';
-import { bridgeMode } from './mobileSystem';
+import { bridgeMode, isEmulatedPhone } from './mobileSystem';
 import { platformLog } from './platformLog';
 
 export type BridgeEventName = 'ready' | 'pause' | 'resume' | 'online' | 'offline' | 'backbutton';
@@ -90,5 +90,14 @@ function startEmulated(): void {
   else comeReady();
 }
 
+/** A phone's browser outside the native shell: the page reports what it knows of the device. */
+function startPage(): void {
+  window.addEventListener('online', () => dispatch('online'));
+  window.addEventListener('offline', () => dispatch('offline'));
+  document.addEventListener('visibilitychange', () => dispatch(document.hidden ? 'pause' : 'resume'));
+  comeReady();
+}
+
 if (bridgeMode === 'native') startNative();
-else if (bridgeMode === 'emulated') startEmulated();
+else if (isEmulatedPhone) startEmulated();
+else if (bridgeMode === 'page') startPage();

@@ -1,14 +1,22 @@
 import { Dialog } from '@capacitor/dialog';
 import { Haptics } from '@capacitor/haptics';
+import * as Flavour from '../config/flavour';
 import { interceptBridgeEvent } from './bridge';
 import { emulatorState } from './emulator';
-import { bridgeMode } from './mobileSystem';
+import { bridgeMode, isEmulatedPhone } from './mobileSystem';
 import { dismissTopDialog, showDialogStandIn } from './nativeDialog';
 import { platformLog } from './platformLog';
 
-/** True where the phone's own dialogs (or their in-page stand-in) exist; false in a desktop browser. */
+/** True where the phone's own dialogs (or their in-page stand-in) exist; false in a browser. */
 export function hasNativeDialogs(): boolean {
-  return bridgeMode !== 'none';
+  return bridgeMode === 'native' || isEmulatedPhone;
+}
+
+/** Where a native dialog cannot be shown: the in-page stand-in where the build has one, else the browser's. */
+function fallbackDialog(message: string, title: string, labels: readonly string[]): Promise<number> {
+  if (Flavour.standIns) return showDialogStandIn(message, title, labels);
+  if (labels.length < 2) return browserAlert(message).then(() => 1);
+  return browserConfirm(message);
 }
 
 /** The phone's alert with a title and one button; resolves when it is dismissed. */
@@ -21,7 +29,7 @@ export async function nativeAlert(message: string, title: string, buttonLabel: s
       platformLog('native alert failed, drawing it in the page: ' + String(err));
     }
   }
-  await showDialogStandIn(message, title, [buttonLabel]);
+  await fallbackDialog(message, title, [buttonLabel]);
 }
 
 /**
@@ -47,7 +55,7 @@ export async function nativeConfirm(message: string, title: string, labels: read
       platformLog('native confirm failed, drawing it in the page: ' + String(err));
     }
   }
-  return showDialogStandIn(message, title, buttons);
+  return fallbackDialog(message, title, buttons);
 }
 
 let audio: AudioContext | undefined;
@@ -64,7 +72,7 @@ function tone(ctx: AudioContext, at: number): void {
 
 /** Beeps `count` times with short tones. */
 export function beep(count: number): void {
-  if (bridgeMode === 'emulated') emulatorState.signals.push({ kind: 'beep', count });
+  if (isEmulatedPhone) emulatorState.signals.push({ kind: 'beep', count });
   try {
     const Ctor = globalThis.AudioContext;
     if (!Ctor) return;
@@ -82,7 +90,7 @@ export function vibrate(ms: number): void {
     void Haptics.vibrate({ duration: ms }).catch((err: unknown) => platformLog('vibrate failed: ' + String(err)));
     return;
   }
-  if (bridgeMode === 'emulated') emulatorState.signals.push({ kind: 'vibrate', ms });
+  if (isEmulatedPhone) emulatorState.signals.push({ kind: 'vibrate', ms });
   try {
     globalThis.navigator?.vibrate?.(ms);
   } catch {
@@ -103,4 +111,4 @@ export function browserConfirm(message: string): Promise<number> {
 }
 
 // A dialog on the phone takes the back button: it closes the dialog and the app does not see the press.
-interceptBridgeEvent((name) => name === 'backbutton' && dismissTopDialog());
+if (Flavour.standIns) interceptBridgeEvent((name) => name === 'backbutton' && dismissTopDialog());

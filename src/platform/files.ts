@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { bridgeMode } from './mobileSystem';
 
@@ -16,6 +17,11 @@ export class FileSystemUnavailableError extends Error {
 }
 
 /** The app's files live in the native shell only. */
+/** A kept file as an address the web view can load. */
+export function displayFileUrl(file: string): string {
+  return Capacitor.convertFileSrc(file);
+}
+
 export function hasFileSystem(): boolean {
   return bridgeMode === 'native';
 }

@@ -1,9 +1,13 @@
 import { Capacitor } from '@capacitor/core';
+import * as Flavour from '../config/flavour';
 
 export type MobileSystem = 'ios' | 'android' | '';
 
-/** How device services are reached: the real bridge, an in-page stand-in on a phone user agent, or none. */
-export type BridgeMode = 'native' | 'emulated' | 'none';
+/**
+ * How device services are reached: the real bridge; an in-page stand-in on a phone user agent (builds that
+ * carry stand-ins); the page itself on a phone outside the native shell (a messenger's browser); or none.
+ */
+export type BridgeMode = 'native' | 'emulated' | 'page' | 'none';
 
 export function detectMobileSystem(userAgent: string): MobileSystem {
   const ua = userAgent.toLowerCase();
@@ -27,7 +31,10 @@ export const bridgeMode: BridgeMode = Capacitor.isNativePlatform()
   ? 'native'
   : mobile_system === ''
     ? 'none'
-    : 'emulated';
+    : Flavour.standIns
+      ? 'emulated'
+      : 'page';
 
 export const isNativeBridge = bridgeMode === 'native';
-export const isEmulatedPhone = bridgeMode === 'emulated';
+/** Tested through the flavour first, so that shipped bundles drop every emulated branch. */
+export const isEmulatedPhone = Flavour.standIns && bridgeMode === 'emulated';

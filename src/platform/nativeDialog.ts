@@ -1,4 +1,15 @@
-import './nativeDialog.css';
+import dialogStyles from './nativeDialog.css?inline';
+
+let styled = false;
+
+// The styles come with the first dialog, so a bundle that never draws one carries none of them.
+function addStyles(): void {
+  if (styled) return;
+  styled = true;
+  const style = document.createElement('style');
+  style.textContent = dialogStyles;
+  document.head.append(style);
+}
 
 interface OpenDialog {
   element: HTMLElement;
@@ -9,6 +20,7 @@ const open: OpenDialog[] = [];
 
 /** Draws a dialog like the phone's own and resolves with the 1-based number of the pressed button. */
 export function showDialogStandIn(message: string, title: string, labels: readonly string[]): Promise<number> {
+  addStyles();
   return new Promise((resolve) => {
     const box = document.createElement('div');
     box.className = 'qw-native-dialog' + (labels.length > 2 ? ' qw-native-dialog-stacked' : '');

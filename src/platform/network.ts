@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
 import { emulatorState } from './emulator';
-import { bridgeMode } from './mobileSystem';
+import { bridgeMode, isEmulatedPhone } from './mobileSystem';
 
 export type ConnectionType = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cell' | 'none';
 
@@ -66,7 +66,7 @@ export function browserConnectionType(online: boolean, info: NetworkInformationL
 let last: ConnectionType | undefined;
 
 async function read(): Promise<ConnectionType> {
-  if (bridgeMode === 'emulated' && emulatorState.connection !== null) {
+  if (isEmulatedPhone && emulatorState.connection !== null) {
     return TYPES.includes(emulatorState.connection) ? (emulatorState.connection as ConnectionType) : 'unknown';
   }
   if (bridgeMode !== 'native') return browserConnectionType(globalThis.navigator?.onLine ?? true, connectionInfo());

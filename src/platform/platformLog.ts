@@ -1,5 +1,5 @@
 /**
- * The platform layer sits below the store, so it cannot reach `Util.log`; the store installs its logger here.
+ * The platform layer sits below the store, so it cannot reach `log`; the store installs its logger here.
  */
 type Logger = (text: string) => void;
 

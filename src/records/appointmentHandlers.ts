@@ -1,12 +1,13 @@
 import { FuckHttp } from '../net/fuckHttp';
-import type { Envelope } from '../net/types';
-import { Util } from '../store/util';
+import { applyIdKey, regParamKey } from '../store/keys/registration';
+import { handOffTrade } from '../store/keys/pay';
+import { recordDetailKey } from '../store/keys/records';
 import { Callback, registerCallbacks } from '../view/callback';
+import { alert, confirm } from '../view/dialogs';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
 import { findAppointment, markCancelled, removeAppointment, storedDetail } from './appointmentRecords';
-import { storePayHandOff } from './payHandOff';
 
 function recordId(id?: string): string {
   return (id && document.getElementById(id)?.getAttribute('data-rel')) || '';
@@ -22,16 +23,17 @@ registerCallbacks({
   showAppointmentDetail(id?: string) {
     const record = findAppointment(recordId(id));
     // A list reloaded meanwhile may no longer hold it: the detail stored last is shown.
-    if (record) Util.data('recordDetail', { data: record, title: '预约记录详情', mode: 'appointment' });
+    if (record) recordDetailKey.write({ data: record, title: '预约记录详情', mode: 'appointment' });
     StageManager.pushView(Views.get('appointmentRecordDetailView'));
   },
 
   cancelYuyue(id?: string) {
     const rid = asId(recordId(id));
-    Util.confirm('确认取消预约吗？', (button) => {
+    confirm('确认取消预约吗？', (button) => {
       if (button !== 2) return;
-      FuckHttp.cancelAppointment({
+      void FuckHttp.cancelAppointment({
         id: rid,
+        exclusive: true,
         success() {
           markCancelled(rid);
           StageManager.popView();
@@ -43,14 +45,15 @@ registerCallbacks({
 
   deleteHospitalAppointment(id?: string) {
     const rid = asId(recordId(id));
-    Util.confirm('确认删除该记录吗？', (button) => {
+    confirm('确认删除该记录吗？', (button) => {
       if (button !== 2) return;
-      FuckHttp.deleteGuahaoRecord({
+      void FuckHttp.deleteGuahaoRecord({
         id: rid,
-        success(answer: Envelope) {
+        exclusive: true,
+        success(answer) {
           removeAppointment(rid);
           StageManager.popView();
-          Widget.popupToast(answer.errMsg ?? '');
+          Widget.popupToast(answer.errMsg);
         },
       });
     });
@@ -58,11 +61,17 @@ registerCallbacks({
 
   /** An unpaid appointment repeats only the validation, with the record's id as the application id. */
   goToPay(id?: string) {
-    Util.data('applyId', asId(recordId(id)));
-    FuckHttp.confirmClinic2({
-      success(answer: Envelope) {
-        if (storePayHandOff(answer)) StageManager.pushView(Views.get('selectPayWayView'));
-        else Util.alert('数据异常，请稍后再试');
+    applyIdKey.write(asId(recordId(id)));
+    void FuckHttp.confirmClinic2({
+      exclusive: true,
+      success(answer) {
+        const { tradeNo, partnerSign } = answer.data;
+        if (tradeNo === undefined || tradeNo === '') {
+          alert('数据异常，请稍后再试');
+          return;
+        }
+        handOffTrade(tradeNo, partnerSign);
+        StageManager.pushView(Views.get('selectPayWayView'));
       },
     });
   },
@@ -70,7 +79,7 @@ registerCallbacks({
   fastYuyue() {
     const record = storedDetail()?.data;
     if (!record) return;
-    Util.data('reg.param', {
+    regParamKey.write({
       regType: 'RESERVATION',
       expertType: 'ALL',
       doctorAction: 'chooseDoctorForReg',

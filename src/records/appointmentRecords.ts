@@ -1,26 +1,14 @@
 import { sameId } from '../store/ids';
-import { Util } from '../store/util';
-import { recordsOf, toBlocks, type MonthBlock } from './recordBlocks';
+import { recordDetailKey, recordListKey } from '../store/keys/records';
+import { appointmentRecord, type AppointmentRecord } from '../store/shapes/records';
+import { entriesOf } from '../store/decode';
+import type { MonthBlock } from './recordBlocks';
 
 export const APPOINTMENT_VIEW = 'appointmentRegRecordView';
-const KEY = APPOINTMENT_VIEW + '.data';
+const listKey = recordListKey.of(APPOINTMENT_VIEW);
 
-/** An appointment as the server sends it; the app reads these members. */
-export interface RegRecord {
-  id: number;
-  createTime?: string;
-  dept?: string;
-  deptId?: number;
-  expertId?: number;
-  expertName?: string;
-  title?: string;
-  isExpert?: number;
-  price?: string;
-  regDate?: string;
-  regTime?: string;
-  status?: string;
-  [field: string]: unknown;
-}
+/** An appointment as the server sends it. */
+export type RegRecord = AppointmentRecord;
 
 export interface RecordDetail {
   data: RegRecord;
@@ -28,10 +16,13 @@ export interface RecordDetail {
   mode: string;
 }
 
-export const regRecordsOf = (block: MonthBlock): RegRecord[] => recordsOf<RegRecord>(block, 'regRecords');
+const appointments = entriesOf(appointmentRecord);
+
+/** The month's appointments; entries that are not appointment records are left out. */
+export const regRecordsOf = (block: MonthBlock): RegRecord[] => appointments(block.regRecords) ?? [];
 
 function stored(): MonthBlock[] {
-  return toBlocks(Util.data(KEY));
+  return listKey.read();
 }
 
 export function findAppointment(id: unknown): RegRecord | undefined {
@@ -46,10 +37,7 @@ export function findAppointment(id: unknown): RegRecord | undefined {
 function rewrite(change: (records: RegRecord[]) => RegRecord[]): void {
   const blocks = stored();
   if (blocks.length === 0) return;
-  Util.data(
-    KEY,
-    blocks.map((block) => ({ ...block, regRecords: change(regRecordsOf(block)) })),
-  );
+  listKey.write(blocks.map((block) => ({ ...block, regRecords: change(regRecordsOf(block)) })));
 }
 
 export function markCancelled(id: unknown): void {
@@ -61,6 +49,6 @@ export function removeAppointment(id: unknown): void {
 }
 
 export function storedDetail(): RecordDetail | undefined {
-  const detail = Util.data<RecordDetail | ''>('recordDetail');
-  return detail && typeof detail === 'object' && detail.data ? detail : undefined;
+  const detail = recordDetailKey.read();
+  return detail ? { data: detail.data, title: detail.title ?? '', mode: detail.mode ?? '' } : undefined;
 }

@@ -1,4 +1,4 @@
-import { Util } from '../store/util';
+import { currentMember } from '../store/keys/session';
 import { extendView, PanelView } from '../view/panelView';
 import { template, Views } from '../view/views';
 import { appointmentState, halfDay } from './appointmentStates';
@@ -39,12 +39,12 @@ export const appointmentRecordDetailView = Views.register(
     willShow(this: PanelView, container: HTMLElement) {
       const detail = storedDetail();
       const record: Partial<RegRecord> = detail?.data ?? {};
-      const member = Util.data<{ name?: string } | ''>('cache.personalInfo');
+      const member = currentMember();
       const state = appointmentState(record.status);
       this.render(container, {
         title: detail?.title ?? '预约记录详情',
         record,
-        memberName: (member && member.name) || '',
+        memberName: member?.name ?? '',
         when: (record.regDate ?? '') + ' ' + halfDay(record.regTime),
         state,
       });

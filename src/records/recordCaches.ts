@@ -1,6 +1,6 @@
-import { isRecord, sameId } from '../store/ids';
+import { sameId } from '../store/ids';
+import { recordListKey, recordMemberKey } from '../store/keys/records';
 import type { MemberRecord } from '../store/userProfile';
-import { Util } from '../store/util';
 
 /** Every record view whose list is cached under its id + ".data". */
 export const RECORD_VIEW_IDS = [
@@ -11,10 +11,8 @@ export const RECORD_VIEW_IDS = [
   'costRecordView',
 ] as const;
 
-export const RECORD_MEMBER_KEY = 'record.member';
-
 export function clearRecordCaches(): void {
-  for (const id of RECORD_VIEW_IDS) Util.data(id + '.data', '');
+  for (const id of RECORD_VIEW_IDS) recordListKey.of(id).clear();
 }
 
 /**
@@ -22,8 +20,9 @@ export function clearRecordCaches(): void {
  * detail of the former member can be opened from stale data.
  */
 export function keepRecordMember(member: MemberRecord | undefined): void {
-  const cached = Util.data<unknown>(RECORD_MEMBER_KEY);
-  if (isRecord(cached) && member && sameId(member.id, cached.id)) return;
-  Util.data(RECORD_MEMBER_KEY, member ?? '');
+  const cached = recordMemberKey.read();
+  if (cached && member && sameId(member.id, cached.id)) return;
+  if (member) recordMemberKey.write(member);
+  else recordMemberKey.clear();
   clearRecordCaches();
 }

@@ -1,7 +1,9 @@
-import { isRecord } from '../store/ids';
+import { recordListKey } from '../store/keys/records';
+import { currentMember, currentMemberKey } from '../store/keys/session';
+import { log } from '../store/log';
 import { UserProfile } from '../store/userProfile';
-import { Util } from '../store/util';
 import { registerCallbacks } from '../view/callback';
+import { alert } from '../view/dialogs';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { accounts } from './recordMember';
@@ -10,7 +12,7 @@ import type { RecordView } from './recordView';
 function pushIfThere(name: string): void {
   const view = Views.find(name);
   if (view) StageManager.pushView(view);
-  else Util.log('no view named ' + name);
+  else log('no view named ' + name);
 }
 
 export const MORE_LABEL = '更多历史';
@@ -19,16 +21,16 @@ registerCallbacks({
   showRecordView(id?: string) {
     const name = (id && document.getElementById(id)?.getAttribute('data-rel')) || '';
     if (!UserProfile.isUserLoggedIn()) {
-      Util.alert('使用此功能，请先登录！', () => pushIfThere('loginView'));
+      alert('使用此功能，请先登录！', () => pushIfThere('loginView'));
       return;
     }
     const members = accounts();
     if (members.length === 0) {
-      Util.alert('没有预约人，请先添加预约人！', () => pushIfThere('memberSelectView'));
+      alert('没有预约人，请先添加预约人！', () => pushIfThere('memberSelectView'));
       return;
     }
-    if (!isRecord(Util.data('cache.personalInfo'))) Util.data('cache.personalInfo', members[0]);
-    Util.data(name + '.data', '');
+    if (!currentMember()) currentMemberKey.write(members[0]);
+    recordListKey.of(name).clear();
     pushIfThere(name);
   },
 

@@ -1,11 +1,5 @@
-import { isRecord } from '../store/ids';
+import { currentMember, currentMemberKey, isSavedMember, selectedMemberKey } from '../store/keys/session';
 import { UserProfile, type MemberRecord } from '../store/userProfile';
-import { Util } from '../store/util';
-
-function stored(key: string): MemberRecord | undefined {
-  const value = Util.data<unknown>(key);
-  return isRecord(value) ? (value as MemberRecord) : undefined;
-}
 
 export function accounts(): MemberRecord[] {
   return Array.isArray(UserProfile.accounts) ? UserProfile.accounts : [];
@@ -16,11 +10,12 @@ export function accounts(): MemberRecord[] {
  * an unsaved member without id), which then becomes current.
  */
 export function recordMember(): MemberRecord | undefined {
-  const current = stored('cache.personalInfo');
-  const id: unknown = current?.id;
-  if (current && id !== undefined && id !== null && id !== '') return current;
+  const current = currentMember();
+  if (isSavedMember(current)) return current;
   const first = accounts()[0];
-  Util.data('cache.personalInfo', first ?? '');
-  Util.data('selected.personalInfo', first ?? '');
+  for (const key of [currentMemberKey, selectedMemberKey]) {
+    if (first) key.write(first);
+    else key.clear();
+  }
   return first;
 }

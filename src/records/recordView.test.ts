@@ -10,6 +10,8 @@ import { Views } from '../view/views';
 import { refused, type RecordedRequest } from '../../test-support/servers';
 import { appointmentRegRecordView as view } from './appointmentViews';
 import './recordHandlers';
+import { dialogStandIn } from '../view/dialogs';
+import { willShowView } from '../view/showing';
 
 const member = { id: 501, name: '林晓峰' };
 const rec = (id: number, status: string) => ({ id, dept: '眼科', regDate: '2026-01-07', regTime: 'MORNING', status, isExpert: 0 });
@@ -37,7 +39,7 @@ const moreButton = () => container.querySelector<HTMLElement>('.record-more')!;
 
 async function show(): Promise<void> {
   const before = listRequests().length;
-  view.willShow(container);
+  willShowView(view, container);
   await vi.waitFor(() => expect(listRequests().length).toBe(before + 1));
   await vi.waitFor(() => expect(Util.data('appointmentRegRecordView.data')).not.toBe(''));
 }
@@ -129,7 +131,8 @@ describe('month paging of the appointment records', () => {
   });
 
   it('an unknown member (-1) offers the member list with "否" and "是", then shows an empty list', async () => {
-    const confirm = vi.spyOn(Util, 'confirm').mockImplementation(() => {});
+    const confirm = vi.fn();
+    dialogStandIn.confirm = confirm;
     server.answer('/mobile/reports/regOnline/*', refused('该就诊人不存在', -1));
     await show();
     expect(confirm).toHaveBeenCalledWith('该就诊人不存在', expect.any(Function), undefined, '否,是');

@@ -1,8 +1,9 @@
-import { FuckHttp } from '../net/fuckHttp';
-import type { Envelope, RequestOptions } from '../net/types';
+import { recordListOps } from '../net/ops/recordsOps';
 import { ERROR_MESSAGES } from '../net/errorMsg';
-import { Util } from '../store/util';
+import { recordListKey } from '../store/keys/records';
+import { alert, confirm } from '../view/dialogs';
 import { extendView, PanelView } from '../view/panelView';
+import { showingOf } from '../view/showing';
 import type { Scroller } from '../view/scroller';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
@@ -11,15 +12,12 @@ import { answerHasRecords, firstMonth, olderBlock, toBlocks, type MonthBlock } f
 import { keepRecordMember } from './recordCaches';
 import { accounts, recordMember } from './recordMember';
 
-type Operation = (options: RequestOptions) => Promise<void>;
-
 export const FIRST_LOAD_TITLE = '正在获取记录...';
 
 /** What every record screen adds to a view: its operations, its list markup and the paging state. */
 export interface RecordViewFields {
   /** The month of the oldest block loaded so far: the cursor of "更多历史". */
   currentMonth?: string;
-  showing: number;
   container?: HTMLElement;
   scroller?: Scroller;
   loadHtml(blocks: MonthBlock[]): string;
@@ -33,9 +31,11 @@ export interface RecordViewFields {
 
 export type RecordView = PanelView & RecordViewFields;
 
-function operation(name: unknown): Operation {
-  const op = (FuckHttp as unknown as Record<string, Operation | undefined>)[String(name)];
-  if (!op) throw new Error('No server operation named ' + String(name));
+type ListOpName = keyof typeof recordListOps;
+
+function operation(name: unknown) {
+  const op = Object.hasOwn(recordListOps, String(name)) ? recordListOps[String(name) as ListOpName] : undefined;
+  if (!op) throw new Error('No record list operation named ' + String(name));
   return op;
 }
 
@@ -43,17 +43,13 @@ function memberId(): unknown {
   return recordMember()?.id;
 }
 
-function dataKey(view: RecordView): string {
-  return String(view.options.id) + '.data';
-}
-
-function storedBlocks(view: RecordView): MonthBlock[] {
-  return toBlocks(Util.data(dataKey(view)));
+function listKey(view: RecordView) {
+  return recordListKey.of(String(view.options.id));
 }
 
 /** A member the server does not know (-1): offer to look at the member list. */
 function offerMemberList(message: string): void {
-  Util.confirm(
+  confirm(
     message,
     (button) => {
       const list = Views.find('memberListView');
@@ -74,7 +70,6 @@ export const recordView: RecordView = extendView(PanelView, {
     fetchMoreFun: '',
     nextDetailAction: '',
   },
-  showing: 0,
 
   loadHtml(): string {
     return '';
@@ -85,7 +80,6 @@ export const recordView: RecordView = extendView(PanelView, {
   },
 
   willShow(this: RecordView, container: HTMLElement) {
-    this.showing++;
     this.container = container;
     this.currentMonth = undefined;
     const member = recordMember();
@@ -100,7 +94,7 @@ export const recordView: RecordView = extendView(PanelView, {
     if (accounts().length === 0) return;
     this.scroller = this.makeScrollableWithPullRefresh(container.querySelector('#records'), {
       onPullDownRefresh: () => {
-        Util.data(dataKey(this), '');
+        listKey(this).clear();
         void this.load(String(this.options.fetchRefresh), '').then((has) => {
           this.setMoreVisible(has);
           this.scroller?.refresh();
@@ -110,32 +104,30 @@ export const recordView: RecordView = extendView(PanelView, {
   },
 
   didHide(this: RecordView) {
-    this.showing++;
     this.scroller = undefined;
     this.$super().didHide();
   },
 
   load(this: RecordView, name: string, title: string): Promise<boolean> {
-    const showing = this.showing;
-    const list = () => (showing === this.showing ? this.container?.querySelector('#recordList') : null);
     const show = (blocks: MonthBlock[]) => {
-      Util.data(dataKey(this), blocks);
+      listKey(this).write(blocks);
       this.currentMonth = firstMonth(blocks);
-      const area = list();
+      const area = this.container?.querySelector('#recordList');
       if (area) area.innerHTML = this.loadHtml(blocks);
     };
     return new Promise((resolve) => {
-      operation(name)({
+      void operation(name)({
         memberId: memberId(),
         title,
-        success(answer: Envelope) {
+        showing: showingOf(this),
+        success(answer) {
           show(toBlocks(answer.data));
           resolve(answerHasRecords(answer.data));
         },
-        doneError(answer: Envelope) {
-          const message = String(answer.errMsg ?? '');
+        doneError(answer) {
+          const message = answer.errMsg;
           if (answer.data === -1) offerMemberList(message);
-          else Util.alert(message);
+          else alert(message);
           show([]);
           resolve(false);
         },
@@ -151,23 +143,22 @@ export const recordView: RecordView = extendView(PanelView, {
   },
 
   fetchMore(this: RecordView): Promise<boolean> {
-    const showing = this.showing;
     return new Promise((resolve) => {
-      operation(this.options.fetchMoreFun)({
+      void operation(this.options.fetchMoreFun)({
         memberId: memberId(),
         data: { yearMonth: this.currentMonth },
-        success: (answer: Envelope) => {
+        showing: showingOf(this),
+        success: (answer) => {
           const block = olderBlock(answer.data);
           if (!block) return resolve(false);
-          if (showing !== this.showing) return resolve(true);
           this.currentMonth = firstMonth([block]) ?? this.currentMonth;
-          Util.data(dataKey(this), [...storedBlocks(this), block]);
+          listKey(this).write([...listKey(this).read(), block]);
           this.container?.querySelector('#recordList')?.insertAdjacentHTML('beforeend', this.loadMoreHtml(block));
           this.scroller?.refresh();
           resolve(true);
         },
-        doneError(answer: Envelope) {
-          Util.alert(String(answer.errMsg ?? ''));
+        doneError(answer) {
+          alert(answer.errMsg);
           resolve(false);
         },
         error: () => resolve(false),

@@ -1,4 +1,5 @@
-import { Util } from '../store/util';
+import { departsKey } from '../store/keys/registration';
+import { bindForInputClearBtn } from '../view/inputClear';
 import { extendView, PanelView } from '../view/panelView';
 import { getScrollPosition } from '../view/scrollPosition';
 import type { Scroller } from '../view/scroller';
@@ -8,8 +9,7 @@ import { readRegParam } from './regParam';
 import type { Depart } from './types';
 
 function storedDeparts(): Depart[] {
-  const list = Util.data<Depart[] | ''>('departs');
-  return Array.isArray(list) ? list : [];
+  return departsKey.read();
 }
 
 function listRecord(departs: readonly Depart[]): Record<string, unknown> {
@@ -35,7 +35,7 @@ export const departListView = Views.register(
       listScroller = this.makeScrollable(container.querySelector('#departListScroller'), { startY: getScrollPosition() });
       const input = container.querySelector<HTMLInputElement>('#departSearchInput');
       if (!input) return;
-      Util.bindForInputClearBtn([input]);
+      bindForInputClearBtn([input]);
       input.addEventListener('input', () => showFiltered(input.value));
     },
 

@@ -1,25 +1,20 @@
 import { CACHE } from '../store/cache';
-import { Util } from '../store/util';
+import { departsKey, deptsWithExpertsKey, deptsWithExpertsTimeKey, doctorsKey } from '../store/keys/registration';
 import { FuckHttp } from '../net/fuckHttp';
 import { setScrollPosition } from '../view/scrollPosition';
-import type { Envelope } from '../net/types';
 import { combineDeparts } from './combineDeparts';
 import { pushByName } from './controls';
 import { departListScroller } from './departListView';
-import type { Depart, Doctor } from './types';
+import type { Depart } from './types';
 
-const COMBINED_KEY = 'doctors&departs';
-const COMBINED_TIME_KEY = 'doctors&departs.getTime';
-
-function listOf<T>(answer: Envelope): T[] {
-  return Array.isArray(answer.data) ? (answer.data as T[]) : [];
-}
+const HALF_HOUR_MS = 1800000;
 
 /** Requests the departments for the list's purpose, keeps them sorted under "departs" and opens the list. */
 export function showDepartListView(): void {
   FuckHttp.showDepartListView({
-    success(answer: Envelope) {
-      Util.data('departs', combineDeparts(listOf<Depart>(answer)));
+    exclusive: true,
+    success(answer) {
+      departsKey.write(combineDeparts(answer.data));
       pushByName('departListView');
     },
   });
@@ -28,9 +23,10 @@ export function showDepartListView(): void {
 /** Requests the chosen department's doctors and opens the doctor list. */
 export function showDoctorListView(depart: Depart): void {
   FuckHttp.showDoctorListView({
-    success(answer: Envelope) {
+    exclusive: true,
+    success(answer) {
       CACHE.changeDepart(depart);
-      Util.data('doctors', listOf<Doctor>(answer));
+      doctorsKey.write(answer.data);
       setScrollPosition(departListScroller());
       pushByName('doctorListView');
     },
@@ -39,20 +35,20 @@ export function showDoctorListView(depart: Depart): void {
 
 /** Runs `next` over the combined list of departments with their experts, fetched at most every half hour. */
 export function cacheDeptAndDoctors(next: (combined: Depart[]) => void): void {
-  const stored = Util.data<Depart[] | ''>(COMBINED_KEY);
-  const fetchedAt = Number(Util.data(COMBINED_TIME_KEY));
-  const fresh =
-    Array.isArray(stored) && stored.length > 0 && Number.isFinite(fetchedAt) && Date.now() - fetchedAt <= Util.MILLIS_HALF_HOUR;
+  const stored = deptsWithExpertsKey.read();
+  const fetchedAt = deptsWithExpertsTimeKey.read();
+  const fresh = stored.length > 0 && Date.now() - fetchedAt <= HALF_HOUR_MS;
   if (fresh) {
     next(stored);
     return;
   }
   FuckHttp.getDeptAndExperts({
     data: { expertType: 'ALL', regType: '' },
-    success(answer: Envelope) {
-      const combined = listOf<Depart>(answer);
-      Util.data(COMBINED_KEY, combined);
-      Util.data(COMBINED_TIME_KEY, Date.now());
+    exclusive: true,
+    success(answer) {
+      const combined = answer.data;
+      deptsWithExpertsKey.write(combined);
+      deptsWithExpertsTimeKey.write(Date.now());
       next(combined);
     },
   });

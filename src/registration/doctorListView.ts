@@ -1,9 +1,8 @@
-import { Util } from '../store/util';
+import { doctorsKey } from '../store/keys/registration';
 import { extendView, PanelView } from '../view/panelView';
 import { Views } from '../view/views';
 import { showDoctorPhotos } from './doctorPhoto';
 import { readRegParam } from './regParam';
-import type { Doctor } from './types';
 
 export const doctorListView = Views.register(
   extendView(PanelView, {
@@ -11,10 +10,9 @@ export const doctorListView = Views.register(
 
     willShow(this: PanelView, container: HTMLElement) {
       const param = readRegParam();
-      const doctors = Util.data<Doctor[] | ''>('doctors');
       this.render(container, {
         title: param.depart?.name || '专家列表',
-        doctors: Array.isArray(doctors) ? doctors : [],
+        doctors: doctorsKey.read(),
         doctorAction: param.doctorAction ?? '',
       });
     },

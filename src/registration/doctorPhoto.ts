@@ -1,16 +1,13 @@
-import { Capacitor } from '@capacitor/core';
 import { Config } from '../config/settings';
+import { displayFileUrl } from '../platform/files';
 import { mobile_system } from '../platform/mobileSystem';
-import { Util } from '../store/util';
+import { expertImgTimeKey } from '../store/keys/registration';
 import { FSManager } from '../transfer/fsManager';
 import { photoNeedsDownload } from './photoPlan';
 
 export const DEFAULT_DOCTOR_PICTURE = './themes/images/common/expert-default.png';
 
-const timeKey = (id: string) => 'expert.' + id + '.imgTime';
-
-/** A kept file as an address the web view can load. */
-const displayUrl = (file: string) => Capacitor.convertFileSrc(file);
+const displayUrl = displayFileUrl;
 
 function show(area: Element, src: string): void {
   const img = area.querySelector('img');
@@ -29,7 +26,7 @@ function download(area: Element, id: string, file: string): void {
     url: Config.WEB_URL + '/mobile/image/hospital/' + Config.HOSPITAL_ID + '/expert/' + id,
     file,
     onSuccess() {
-      Util.data(timeKey(id), Date.now());
+      expertImgTimeKey.of(id).write(Date.now());
       const img = area.querySelector('img');
       if (img) img.onerror = () => showDefault(area);
       // A new query text makes the web view read the replaced file, not its cached picture.
@@ -46,12 +43,13 @@ export function showDoctorPhoto(area: Element): void {
   const id = area.getAttribute('data-id') ?? '';
   const picUpdateTime = area.getAttribute('data-pic-update-time') ?? '';
   const root = FSManager.getRootPath();
-  if (Config.APPVERSION === 'web' || mobile_system === '' || !root || !id) {
+  // Without a file system (a browser, the demonstration) every doctor shows the default picture.
+  if (mobile_system === '' || !root || !id) {
     showDefault(area);
     return;
   }
   const file = root + '/' + id + '.jpg';
-  if (photoNeedsDownload(Util.data(timeKey(id)), picUpdateTime)) {
+  if (photoNeedsDownload(expertImgTimeKey.of(id).read() || undefined, picUpdateTime)) {
     download(area, id, file);
     return;
   }

@@ -1,5 +1,5 @@
 import { CACHE } from '../store/cache';
-import { Util } from '../store/util';
+import { surveyInputsKey } from '../store/keys/survey';
 import { registerCallbacks } from '../view/callback';
 import { attr, pushByName } from './controls';
 import { showDepartListView } from './departLoaders';
@@ -7,13 +7,12 @@ import { readRegParam, writeRegParam } from './regParam';
 
 /** The survey form keeps what was typed so far while the patient picks a department. */
 function keepSurveyInputs(): void {
-  const record = Util.data<Record<string, unknown>>('inspect.data');
-  const inspect = record && typeof record === 'object' ? record : {};
+  const inspect = surveyInputsKey.read() ?? {};
   const page = document.querySelector('#mainStage .ui-page:not(.ui-hidden)') ?? document;
   for (const input of page.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
     if (input.id) inspect[input.id] = input.value;
   }
-  Util.data('inspect.data', inspect);
+  surveyInputsKey.write(inspect);
 }
 
 /** Sets the department list's purpose from the control and opens the list. */

@@ -1,5 +1,5 @@
 import { CACHE } from '../store/cache';
-import { Util } from '../store/util';
+import { departsKey, doctorsKey } from '../store/keys/registration';
 import { registerCallbacks } from '../view/callback';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
@@ -10,7 +10,6 @@ import { cacheDeptAndDoctors } from './departLoaders';
 import { writeRegParam } from './regParam';
 import { expertToClinic, loadDepartSchedules } from './scheduleLoaders';
 import { filterDeparts, filterExperts } from './scheduleFilters';
-import type { Depart, Doctor } from './types';
 
 function searchText(): string {
   return document.querySelector<HTMLInputElement>('#scheduleSearchInput')?.value.trim() ?? '';
@@ -26,7 +25,7 @@ function startSearch(departAction?: string): void {
 
 registerCallbacks({
   departIndex(id?: string) {
-    const depart = CACHE.getDepartById(attr(id, 'data-rel')) as Depart | null;
+    const depart = CACHE.getDepartById(attr(id, 'data-rel'));
     if (!depart) return;
     CACHE.changeDepart(depart);
     loadDepartSchedules();
@@ -45,7 +44,7 @@ registerCallbacks({
         toast('没有相应的专家信息');
         return;
       }
-      Util.data('doctors', found);
+      doctorsKey.write(found);
       pushByName('scheduleSearchResultView');
     });
   },
@@ -63,7 +62,7 @@ registerCallbacks({
         toast('没有相应的科室信息');
         return;
       }
-      Util.data('departs', combineDeparts(found));
+      departsKey.write(combineDeparts(found));
       pushByName('departListView');
     });
   },
@@ -73,8 +72,8 @@ registerCallbacks({
   },
 
   chooseDoctorForRegByInfoRecords(id?: string) {
-    const depart = CACHE.getDeptByInfoId(attr(id, 'depart-id')) as Depart | null;
-    const doctor = CACHE.getDoctorByInfoId(depart, attr(id, 'doctor-id')) as Doctor | null;
+    const depart = CACHE.getDeptByInfoId(attr(id, 'depart-id'));
+    const doctor = CACHE.getDoctorByInfoId(depart, attr(id, 'doctor-id'));
     if (!depart || !doctor) {
       toast(DATA_EXCEPTION);
       return;

@@ -1,11 +1,10 @@
 import { CACHE } from '../store/cache';
-import { isDemoFlavour } from '../store/demoSource';
-import { Util } from '../store/util';
+import { scheduleListKey } from '../store/keys/registration';
 import { FuckHttp } from '../net/fuckHttp';
-import type { Envelope } from '../net/types';
+import { alert } from '../view/dialogs';
 import { pushByName } from './controls';
 import { readRegParam } from './regParam';
-import type { Schedule } from './types';
+import type { WithSchedules } from '../store/shapes/registration';
 
 interface NoScheduleTexts {
   RESERVATION: string;
@@ -15,32 +14,26 @@ interface NoScheduleTexts {
 const EXPERT_TEXTS: NoScheduleTexts = { RESERVATION: '当前专家没有排班', REAL_TIME: '当前专家今日没有排班' };
 const DEPART_TEXTS: NoScheduleTexts = { RESERVATION: '当前科室没有排班', REAL_TIME: '当前科室今日没有排班' };
 
-function schedulesOf(answer: Envelope): Schedule[] {
-  const data = answer.data as { regScheduleVOList?: unknown } | null | undefined;
-  const list = data && typeof data === 'object' ? data.regScheduleVOList : undefined;
-  return Array.isArray(list) ? (list as Schedule[]) : [];
-}
-
 /** Keeps a fresh schedule list (or none, with the alert for the registration type) and opens the page. */
-function openWithSchedules(answer: Envelope, texts: NoScheduleTexts, view: string): void {
-  const schedules = schedulesOf(answer);
+function openWithSchedules(answered: WithSchedules, texts: NoScheduleTexts, view: string): void {
+  const schedules = answered.regScheduleVOList ?? [];
   if (schedules.length > 0) {
-    Util.data('schedule.list', schedules);
+    scheduleListKey.write(schedules);
   } else {
-    Util.data('schedule.list', '');
+    scheduleListKey.clear();
     const regType = readRegParam().regType;
-    if (regType === 'RESERVATION' || regType === 'REAL_TIME') Util.alert(texts[regType]);
+    if (regType === 'RESERVATION' || regType === 'REAL_TIME') alert(texts[regType]);
   }
-  // The demonstration picks the first schedule ahead, as if the patient had chosen it.
-  CACHE.changeSchedule(isDemoFlavour() && schedules.length > 0 ? { ...schedules[0] } : '');
+  CACHE.changeSchedule('');
   pushByName(view);
 }
 
 /** Fetches the chosen doctor's schedules and opens the expert page. */
 export function expertToClinic(): void {
   FuckHttp.getExpertSchedule({
-    success(answer: Envelope) {
-      openWithSchedules(answer, EXPERT_TEXTS, 'expertIndexView');
+    exclusive: true,
+    success(answer) {
+      openWithSchedules(answer.data, EXPERT_TEXTS, 'expertIndexView');
     },
   });
 }
@@ -48,12 +41,12 @@ export function expertToClinic(): void {
 /** Fetches the chosen department's schedules and opens the department page. */
 export function loadDepartSchedules(): void {
   FuckHttp.getDeptSchedule({
-    success(answer: Envelope) {
-      // The built-in departments carry no introduction: the demonstration's answer is the chosen department.
-      if (isDemoFlavour() && answer.data && typeof answer.data === 'object') {
-        CACHE.changeDepart({ ...readRegParam().depart, ...(answer.data as Record<string, unknown>) });
-      }
-      openWithSchedules(answer, DEPART_TEXTS, 'departIndexView');
+    exclusive: true,
+    success(answer) {
+      // The answer is the department itself, with the introduction and place the list entry lacks.
+      const { regScheduleVOList: _schedules, ...depart } = answer.data;
+      CACHE.changeDepart({ ...readRegParam().depart, ...depart });
+      openWithSchedules(answer.data, DEPART_TEXTS, 'departIndexView');
     },
   });
 }

@@ -4,6 +4,7 @@ import { template, Views } from '../view/views';
 import { showDoctorPhotos } from './doctorPhoto';
 import { readRegParam } from './regParam';
 import type { Depart, Schedule } from './types';
+import { bindForInputClearBtn } from '../view/inputClear';
 
 function storedSchedules(): Schedule[] {
   const list = Util.data<Schedule[] | ''>('schedule.list');
@@ -42,7 +43,7 @@ export const departIndexView = Views.register(
 
 function bindSearchField(container: HTMLElement): void {
   const input = container.querySelector<HTMLInputElement>('#scheduleSearchInput');
-  if (input) Util.bindForInputClearBtn([input]);
+  if (input) bindForInputClearBtn([input]);
 }
 
 export const scheduleInqueryView = Views.register(

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reloadConfig } from '../config/settings';
-import { Util } from '../store/util';
+import { useFlavour } from '../config/flavour';
+import { getAutoID } from '../store/util';
+import { motionState } from './motionTrack';
 import { Callback } from '../view/callback';
 import { Views } from '../view/views';
 import { installDispatcher } from './dispatcher';
@@ -34,7 +35,7 @@ beforeEach(() => {
   document.body.innerHTML = '';
   Views.isAnyViewInTransition = false;
   Views.isAnyViewScrolling = false;
-  Util.inMotionTrack = false;
+  motionState.inMotionTrack = false;
   handler('go');
   handler('clear');
   handler('up');
@@ -46,8 +47,7 @@ afterEach(() => {
   uninstall();
   vi.useRealTimers();
   for (const name of ['go', 'clear', 'up', 'hold', 'boom']) delete Callback[name];
-  window.QW_CONFIG = { ...window.QW_CONFIG!, APPVERSION: 'test' };
-  reloadConfig();
+  useFlavour('test');
 });
 
 describe('tap on a data-action control', () => {
@@ -194,7 +194,7 @@ describe('down, up and long-tap actions', () => {
   it('treats a release during a motion track as a cancel', () => {
     const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
     btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
-    Util.inMotionTrack = true;
+    motionState.inMotionTrack = true;
     btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
     vi.runAllTimers();
     expect(calls).toEqual([]);
@@ -206,7 +206,7 @@ describe('automatic ids', () => {
   it('numbers controls without an id in the order they are first touched', () => {
     const first = control('<div class="ui-btn" data-action="go"></div>');
     const second = control('<div class="ui-btn" data-action="go"></div>');
-    const before = Util.getAutoID();
+    const before = getAutoID();
     second.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
     first.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
     second.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
@@ -226,11 +226,6 @@ describe('handler failures by flavour', () => {
     const btn = control('<div id="b" class="ui-btn" data-action="boom"></div>');
     btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
     btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
-  }
-
-  function useFlavour(flavour: string): void {
-    window.QW_CONFIG = { ...window.QW_CONFIG!, APPVERSION: flavour };
-    reloadConfig();
   }
 
   it('lets the error surface in "web"', () => {

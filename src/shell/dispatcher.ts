@@ -1,8 +1,9 @@
-import { Config } from '../config/settings';
-import { Util } from '../store/util';
+import * as Flavour from '../config/flavour';
+import { motionState } from './motionTrack';
 import { Callback } from '../view/callback';
 import { Views } from '../view/views';
-import '../view/utilView';
+import { log } from '../store/log';
+import { getAutoID } from '../store/util';
 
 /** Movement beyond this many screen pixels turns a press into a drag. */
 const TAP_SLOP = 10;
@@ -33,14 +34,14 @@ type MaybeTouchEvent = Event & { touches?: ArrayLike<TouchLike>; changedTouches?
  */
 export function runAction(name: string, id: string | undefined): void {
   setTimeout(() => {
-    if (Config.APPVERSION === 'web') {
+    if (Flavour.passHandlerErrors) {
       (Callback[name] as (id?: string) => void)(id);
       return;
     }
     try {
       Callback[name]!(id);
     } catch (err) {
-      Util.log('handler ' + name + ' failed: ' + String(err));
+      log('handler ' + name + ' failed: ' + String(err));
     }
   }, 0);
 }
@@ -60,7 +61,7 @@ function cancelLongTimer(): void {
 }
 
 function ensureId(el: Element): string {
-  if (!el.id) el.id = '_id_' + Util.getAutoID();
+  if (!el.id) el.id = '_id_' + getAutoID();
   return el.id;
 }
 
@@ -150,7 +151,7 @@ function release(el: Element, event: MaybeTouchEvent): void {
 export function handleControlEvent(el: Element, event: MaybeTouchEvent, touch: boolean): boolean {
   ensureId(el);
   if (touch && (event.touches?.length ?? 0) > 1) {
-    Util.log('Multi-touch is not supported.');
+    log('Multi-touch is not supported.');
     if (state.pressedId) document.getElementById(state.pressedId)?.classList.remove('down');
     forgetPressed();
     cancelLongTimer();
@@ -158,7 +159,7 @@ export function handleControlEvent(el: Element, event: MaybeTouchEvent, touch: b
   }
   const type = event.type;
   if (PRESS.has(type)) return press(el, event, touch);
-  if (MOVE.has(type) || Util.inMotionTrack) moveOrCancel(el, event);
+  if (MOVE.has(type) || motionState.inMotionTrack) moveOrCancel(el, event);
   else if (RELEASE.has(type)) release(el, event);
   return false;
 }

@@ -7,7 +7,9 @@ import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
 import { mobile_system } from '../platform/mobileSystem';
 import './formSubmit';
 import './showNoAction';
-import { installDebugHandle } from './debugHandle';
+import * as Flavour from '../config/flavour';
+import { installFacade } from './facade';
+import { installStandIns } from './standIns';
 import { updateNetworkState } from './networkState';
 import { registerStartup, whenPageReady } from './startup';
 import { onResume, startApp } from './startSteps';
@@ -17,7 +19,8 @@ import { attachTapDelayRemover } from './tapDelay';
 // Features register their views, templates and handlers when they load; a new folder plugs in here.
 import.meta.glob(['../*/index.ts', './*/index.ts'], { eager: true });
 
-installDebugHandle();
+installFacade();
+if (Flavour.standIns) installStandIns();
 
 // The login screen reads remembered credentials synchronously; they come from async protected storage.
 const credentialsLoaded = loadRemindedCredentials();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Util } from '../store/util';
+import { motionState } from './motionTrack';
 import { MotionTrack, type MotionTrackDelegate } from './motionTrack';
 
 function touch(type: string, x: number, y: number): Event {
@@ -19,7 +19,7 @@ const delegate: MotionTrackDelegate = {
 beforeEach(() => {
   vi.useFakeTimers();
   notes = [];
-  Util.inMotionTrack = false;
+  motionState.inMotionTrack = false;
   // jsdom has no touch; the track picks its events from this.
   (window as unknown as { ontouchstart: null }).ontouchstart = null;
   document.body.innerHTML = '<ul id="list"><li id="a" class="row"></li><li id="b" class="row"></li></ul>';
@@ -45,7 +45,7 @@ describe('motion track', () => {
     const a = document.getElementById('a')!;
     a.dispatchEvent(touch('touchstart', 100, 100));
     a.dispatchEvent(touch('touchmove', 100 + dx, 100 + dy));
-    expect(Util.inMotionTrack).toBe(starts);
+    expect(motionState.inMotionTrack).toBe(starts);
     expect(notes).toEqual(starts ? ['start a 100,100', `move a ${100 + dx},${100 + dy}`] : []);
   });
 
@@ -56,9 +56,9 @@ describe('motion track', () => {
     a.dispatchEvent(touch('touchmove', 20, 0));
     a.dispatchEvent(touch('touchend', 20, 0));
     expect(notes.at(-1)).toBe('end a');
-    expect(Util.inMotionTrack).toBe(true);
+    expect(motionState.inMotionTrack).toBe(true);
     vi.advanceTimersByTime(50);
-    expect(Util.inMotionTrack).toBe(false);
+    expect(motionState.inMotionTrack).toBe(false);
   });
 
   it('keeps tracked moves from enclosing elements', () => {

@@ -1,10 +1,12 @@
-import { Util } from '../store/util';
-import '../view/utilView';
 
 /** Movement past this many pixels on the tracked axis starts a track. */
 const TRACK_SLOP = 8;
 /** The release that ends a track must still read as a cancel to the tap dispatcher. */
 const CLEAR_DELAY_MILLIS = 50;
+
+
+/** True from the moment a track turns into a drag until shortly after it ends: the dispatcher cancels taps. */
+export const motionState = { inMotionTrack: false };
 
 export interface TrackPoint {
   x: number;
@@ -57,7 +59,7 @@ function endTrack(track: Track): void {
   if (!wasTracking || !child) return;
   track.delegate.onTrackEnd(child);
   setTimeout(() => {
-    Util.inMotionTrack = false;
+    motionState.inMotionTrack = false;
   }, CLEAR_DELAY_MILLIS);
 }
 
@@ -79,7 +81,7 @@ function onEvent(container: Element, track: Track, event: PointerLike): void {
     if (!track.tracking) {
       if (!passes(track.axis, Math.abs(point.x - track.start.x), Math.abs(point.y - track.start.y))) return;
       track.tracking = true;
-      Util.inMotionTrack = true;
+      motionState.inMotionTrack = true;
       track.delegate.onTrackStart(child, track.start);
     }
     track.delegate.onTrackMove(child, point);
@@ -111,4 +113,3 @@ export const MotionTrack = {
   },
 };
 
-Util.inMotionTrack ??= false;

@@ -6,12 +6,24 @@ vi.mock('../platform/network', async (load) => ({
   getConnectionType: async () => connection.type,
 }));
 
+const stats = vi.hoisted(() => ({ enabled: false, onConnectionChanged: vi.fn() }));
+vi.mock('../stats/statistic', () => ({
+  get statisticEnabled() {
+    return stats.enabled;
+  },
+  statistic: { onConnectionChanged: stats.onConnectionChanged },
+}));
+const changed = vi.hoisted(() => vi.fn());
+vi.mock('../store/util', async (load) => ({ ...(await load<typeof import('../store/util')>()), networkStateChanged: changed }));
+
 const { updateNetworkState } = await import('./networkState');
-const { network, Util } = await import('../store/util');
+const { network, isOnline } = await import('../store/util');
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  Util.statisticEnabled = false;
+  stats.enabled = false;
+  stats.onConnectionChanged.mockClear();
+  changed.mockClear();
 });
 
 describe('network-state update', () => {
@@ -23,19 +35,17 @@ describe('network-state update', () => {
     ['none', 'No network connection', false],
   ])('%s is named %s and online = %s', async (type, name, online) => {
     connection.type = type;
-    const changed = vi.spyOn(Util, 'networkStateChanged');
     await updateNetworkState();
     expect(network.state).toBe(name);
     expect(changed).toHaveBeenCalledWith(name);
-    expect(Util.isOnline()).toBe(online);
+    expect(isOnline()).toBe(online);
   });
 
   it('records the change for statistics only when they are on', async () => {
-    const record = vi.spyOn(Util.statistic, 'onConnectionChanged').mockImplementation(() => {});
     await updateNetworkState();
-    expect(record).not.toHaveBeenCalled();
-    Util.statisticEnabled = true;
+    expect(stats.onConnectionChanged).not.toHaveBeenCalled();
+    stats.enabled = true;
     await updateNetworkState();
-    expect(record).toHaveBeenCalledTimes(1);
+    expect(stats.onConnectionChanged).toHaveBeenCalledTimes(1);
   });
 });

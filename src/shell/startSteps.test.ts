@@ -9,7 +9,12 @@ import { compileTemplate } from '../view/templates';
 import { Views } from '../view/views';
 import { startApp } from './startSteps';
 
-const modes: string[] = [];
+// The server version check answers later; only the mode it was asked in matters here.
+const modes = vi.hoisted((): string[] => []);
+vi.mock('../net/versionCheck', async (load) => ({
+  ...(await load<typeof import('../net/versionCheck')>()),
+  checkVersionUpdate: async (mode: string) => void modes.push(mode),
+}));
 
 beforeAll(() => {
   for (const name of ['cssAppend', 'layout/tabbedPanelLayout']) {
@@ -21,9 +26,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  // The server version check answers later; only the mode it was asked in matters here.
   modes.length = 0;
-  vi.spyOn(Util, 'checkVersionUpdate').mockImplementation(async (mode) => void modes.push(mode));
   localStorage.clear();
   document.body.innerHTML = '<div id="mainStage"></div><style id="J_cssAppend"></style>';
   performance.clearMarks();

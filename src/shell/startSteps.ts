@@ -1,3 +1,4 @@
+import * as Flavour from '../config/flavour';
 import { Config } from '../config/settings';
 import { onBridgeEvent } from '../platform/bridge';
 import { deviceSystemVersion, getDeviceInfo } from '../platform/device';
@@ -6,7 +7,6 @@ import { hideSplash } from '../platform/splash';
 import { globalData, requestDefaults } from '../net/asyncPost';
 import '../stats/statistic';
 import { UserProfile } from '../store/userProfile';
-import { Util } from '../store/util';
 import { FX } from '../view/fx';
 import { Layout } from '../view/layout';
 import { onBackButton } from '../view/navigation';
@@ -14,7 +14,8 @@ import { clearScrollPosition } from '../view/scrollPosition';
 import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
 import { installResizeHandler } from './resize';
-import './versionCheck';
+import { checkUpdateOrNewInstall, checkVersionUpdate } from '../net/versionCheck';
+import { statistic, statisticEnabled } from '../stats/statistic';
 
 const SPLASH_HIDE_DELAY_MILLIS = 1000;
 
@@ -35,22 +36,22 @@ export function startApp(): void {
   requestDefaults.timeoutMs = 30000;
   requestDefaults.headers['cache-control'] = 'no-cache';
 
-  if (Util.statisticEnabled) Util.statistic.onAppStart(Config.VERSION_NUMBER);
+  if (statisticEnabled) statistic.onAppStart(Config.VERSION_NUMBER);
   FX.initialize({ system: mobile_system, version: deviceSystemVersion() });
   Layout.initialize(window.innerWidth, window.innerHeight);
 
-  Util.checkUpdateOrNewInstall((result) => {
+  checkUpdateOrNewInstall((result) => {
     if (result.isUpdate) UserProfile.setUserLogout();
-    void Util.checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume');
+    void checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume');
   });
 
   clearScrollPosition();
   AppManager.initialize();
 
-  if (Config.APPVERSION !== 'wechat' && Config.APPVERSION !== 'web') void copyDeviceId();
+  if (Flavour.deviceId) void copyDeviceId();
   if (mobile_system) setTimeout(() => void hideSplash(), SPLASH_HIDE_DELAY_MILLIS);
 }
 
 export function onResume(): void {
-  void Util.checkVersionUpdate('resume');
+  void checkVersionUpdate('resume');
 }

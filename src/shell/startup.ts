@@ -1,5 +1,5 @@
-import { Util } from '../store/util';
 import { compileFromFiles, compileFromPage } from '../view/templates';
+import { log } from '../store/log';
 
 /** What start-up listens to and what it runs once the gate opens. */
 export interface StartupEnv {
@@ -42,17 +42,17 @@ export function registerStartup(env: StartupEnv): StartupState {
   };
 
   env.onPageReady(() => {
-    Util.log('application start!');
+    log('application start!');
     state.pageReady = true;
     const container = document.getElementById('J_templateContainer');
     if (container) {
-      Util.log('从页面编译模板...');
+      log('从页面编译模板...');
       compileFromPage(container);
       state.templatesReady = true;
       container.remove();
       checkGate();
     } else {
-      Util.log('从文件编译模板...');
+      log('从文件编译模板...');
       void compileFromFiles().then((done) => {
         if (!done) return;
         state.templatesReady = true;

@@ -1,6 +1,7 @@
 /** Usage event records as the collector receives them. */
 
-export type NetworkKind = 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cell' | 'none' | 'unknown';
+export type { NetworkKind } from '../store/shapes/stats';
+import type { NetworkKind } from '../store/shapes/stats';
 
 export interface DeviceRecord {
   uuid: string;
@@ -9,44 +10,8 @@ export interface DeviceRecord {
   version: string;
 }
 
-interface EventBase {
-  timestamp: number;
-  channel_id: number;
-}
-
-export interface InstallEvent extends EventBase {
-  event: 'first';
-  device_model: string;
-  device_platform: string;
-  device_version: string;
-  app_version: string;
-}
-
-export interface UpgradeEvent extends EventBase {
-  event: 'upgrade';
-  device_model: string;
-  device_platform: string;
-  device_version: string;
-  app_version: string;
-  app_prev_version: string;
-}
-
-export interface PlainEvent extends EventBase {
-  event: 'startup' | 'close' | 'pause' | 'resume';
-}
-
-export interface OpenEvent extends EventBase {
-  event: 'open';
-  page_id: string;
-  page_name: string;
-}
-
-export interface NetworkEvent extends EventBase {
-  event: 'online' | 'offline';
-  network: NetworkKind;
-}
-
-export type StatEvent = InstallEvent | UpgradeEvent | PlainEvent | OpenEvent | NetworkEvent;
+export type { InstallEvent, UpgradeEvent, PlainEvent, OpenEvent, NetworkEvent, StatEvent } from '../store/shapes/stats';
+import type { StatEvent } from '../store/shapes/stats';
 
 /** The batch posted as the form field `stat`. */
 export interface StatBatch {

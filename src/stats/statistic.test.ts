@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import settings from '../../config/test.json';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+/** The statistics module as it loads in a build of the flavour. */
 async function load(flavour: string) {
   vi.resetModules();
-  window.QW_CONFIG = { ...settings, APPVERSION: flavour };
-  const { Util } = await import('../store/util');
+  (await import('../config/flavour')).useFlavour(flavour);
   const { pageOpenHook } = await import('../view/panelView');
-  await import('./statistic');
-  return { Util, pageOpenHook };
+  const { statistic, statisticEnabled } = await import('./statistic');
+  return { statistic, statisticEnabled, pageOpenHook };
 }
 
 beforeEach(() => localStorage.clear());
-afterEach(() => {
-  window.QW_CONFIG = { ...settings };
-});
 
 describe('statistics at load', () => {
   it.each([
@@ -27,8 +23,8 @@ describe('statistics at load', () => {
     ['product', '', true],
   ])('flavour %s with "statistic.disabled" %j: enabled %s', async (flavour, disabled, on) => {
     if (disabled !== undefined) localStorage.setItem('statistic.disabled', JSON.stringify(disabled));
-    const { Util, pageOpenHook } = await load(flavour);
-    expect(Util.statisticEnabled).toBe(on);
+    const { statisticEnabled, pageOpenHook } = await load(flavour);
+    expect(statisticEnabled).toBe(on);
     expect(typeof pageOpenHook.record).toBe(on ? 'function' : 'undefined');
   });
 
@@ -42,11 +38,11 @@ describe('statistics at load', () => {
   });
 
   it('records nothing in "web" even when a caller forgets the check', async () => {
-    const { Util } = await load('web');
-    Util.statistic.onAppStart('1.0.1');
-    Util.statistic.onPageOpen('mainView', '首页');
-    Util.statistic.onConnectionChanged();
-    await Util.statistic.settled();
+    const { statistic } = await load('web');
+    statistic.onAppStart('1.0.1');
+    statistic.onPageOpen('mainView', '首页');
+    statistic.onConnectionChanged();
+    await statistic.settled();
     expect(localStorage.getItem('statistic.events')).toBeNull();
     expect(localStorage.getItem('statistic.version')).toBeNull();
   });

@@ -1,15 +1,16 @@
 /**
- * Usage statistics, wired to the device. Importing this module installs `Util.statisticEnabled` and
- * `Util.statistic`, records page openings through `pageOpenHook`, and records the device's pause and resume.
+ * Usage statistics, wired to the device. Importing this module records page openings through
+ * `pageOpenHook` and the device's pause and resume.
  *
- * The shell calls, when `Util.statisticEnabled` is true:
- *   start-up step 3         Util.statistic.onAppStart(Config.VERSION_NUMBER)
- *   network-state update    Util.statistic.onConnectionChanged()   (after the connection type was read)
- *   exit from the main view Util.statistic.onAppExit()
+ * The shell calls, when `statisticEnabled` is true:
+ *   start-up step 3         statistic.onAppStart(Config.VERSION_NUMBER)
+ *   network-state update    statistic.onConnectionChanged()   (after the connection type was read)
+ *   exit from the main view statistic.onAppExit()
  * Pause and resume need no call.
  */
+import * as Flavour from '../config/flavour';
 import { Config } from '../config/settings';
-import { Util } from '../store/util';
+import { statDisabledKey } from '../store/keys/stats';
 import { pageOpenHook } from '../view/panelView';
 import { onBridgeEvent } from '../platform/bridge';
 import { deviceInfoNow, getDeviceInfo } from '../platform/device';
@@ -19,21 +20,15 @@ import { postToCollector } from './collectorPost';
 import { UNKNOWN_DEVICE } from './eventRecords';
 import { createStatistic, type StatisticApi } from './statisticQueue';
 
-declare module '../store/util' {
-  interface UtilApi {
-    /** Decided once at load: off in the flavour "web" and while "statistic.disabled" is set. */
-    statisticEnabled: boolean;
-    statistic: StatisticApi;
-  }
-}
-
 export function decideStatisticEnabled(): boolean {
-  return Config.APPVERSION !== 'web' && !Util.data('statistic.disabled');
+  return Flavour.statistics && !statDisabledKey.read();
 }
 
-const enabled = decideStatisticEnabled();
+/** Decided once at load: off in the flavour "web" and while "statistic.disabled" is set. */
+export const statisticEnabled = decideStatisticEnabled();
+const enabled = statisticEnabled;
 
-const statistic = createStatistic({
+export const statistic: StatisticApi = createStatistic({
   enabled,
   statisticUrl: Config.STATISTIC_URL,
   appId: Config.APP_ID,
@@ -45,13 +40,9 @@ const statistic = createStatistic({
   post: (url, form) => postToCollector(url, form),
 });
 
-Util.statisticEnabled = enabled;
-Util.statistic = statistic;
-
 if (enabled) {
   pageOpenHook.record = (pageId, name) => statistic.onPageOpen(pageId, name);
   onBridgeEvent('pause', () => statistic.onAppPause());
   onBridgeEvent('resume', () => statistic.onAppResume());
 }
 
-export { statistic };

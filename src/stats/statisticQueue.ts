@@ -1,4 +1,4 @@
-import { Util } from '../store/util';
+import { statEventsKey, statLastSendKey, statVersionKey, statWifiOnlyKey } from '../store/keys/stats';
 import {
   networkKind,
   type DeviceRecord,
@@ -6,15 +6,13 @@ import {
   type StatBatch,
   type StatEvent,
 } from './eventRecords';
+import { log } from '../store/log';
+import { isOnline } from '../store/util';
 
 export const BATCH_SIZE = 10;
 export const QUEUE_CAP = 500;
 export const SEND_INTERVAL = 3600000;
 
-const EVENTS_KEY = 'statistic.events';
-const LAST_SEND_KEY = 'statistic.lastSendMillis';
-const VERSION_KEY = 'statistic.version';
-const WIFI_ONLY_KEY = 'statistic.sendOnlyInWifi';
 
 /** What the queue needs from the device and the network; the app wires the platform, tests their own. */
 export interface StatisticDeps {
@@ -47,12 +45,11 @@ export interface StatisticApi {
 }
 
 function waiting(): StatEvent[] {
-  const list = Util.data<StatEvent[]>(EVENTS_KEY);
-  return Array.isArray(list) ? list : [];
+  return statEventsKey.read();
 }
 
 export function createStatistic(deps: StatisticDeps): StatisticApi {
-  let sendOnlyInWifi = Util.data(WIFI_ONLY_KEY) === true;
+  let sendOnlyInWifi = statWifiOnlyKey.read();
   const inFlight = new Set<Promise<void>>();
 
   const base = () => ({ timestamp: deps.now(), channel_id: deps.channelId });
@@ -67,16 +64,16 @@ export function createStatistic(deps: StatisticDeps): StatisticApi {
     const list = waiting();
     if (list.length >= QUEUE_CAP) list.shift();
     list.push(event);
-    Util.data(EVENTS_KEY, list);
+    statEventsKey.write(list);
 
     if (event.event === 'first' || event.event === 'upgrade') {
       send();
       return;
     }
     const now = deps.now();
-    const last = Number(Util.data(LAST_SEND_KEY)) || now;
+    const last = statLastSendKey.read() || now;
     const due =
-      list.length === BATCH_SIZE || now - last >= SEND_INTERVAL || (list.length > BATCH_SIZE && Util.isOnline());
+      list.length === BATCH_SIZE || now - last >= SEND_INTERVAL || (list.length > BATCH_SIZE && isOnline());
     if (due && (!sendOnlyInWifi || onWifiOrUnknown())) send();
   }
 
@@ -84,9 +81,9 @@ export function createStatistic(deps: StatisticDeps): StatisticApi {
     const events = waiting();
     if (events.length === 0) return;
     const now = deps.now();
-    Util.data(EVENTS_KEY, []);
-    Util.data(LAST_SEND_KEY, now);
-    Util.log('Sending statistic at ' + new Date(now).toString());
+    statEventsKey.write([]);
+    statLastSendKey.write(now);
+    log('Sending statistic at ' + new Date(now).toString());
 
     const job = deps
       .device()
@@ -97,9 +94,9 @@ export function createStatistic(deps: StatisticDeps): StatisticApi {
       .catch(() => false)
       .then((delivered) => {
         if (delivered) return;
-        Util.log('Sending statistic failed...');
+        log('Sending statistic failed...');
         // What arrived during the request goes behind the returned events.
-        Util.data(EVENTS_KEY, [...events, ...waiting()]);
+        statEventsKey.write([...events, ...waiting()]);
       });
     track(job);
   }
@@ -134,13 +131,13 @@ export function createStatistic(deps: StatisticDeps): StatisticApi {
   return {
     onAppStart(version) {
       if (!deps.enabled) return;
-      const stored = Util.data<string>(VERSION_KEY);
+      const stored = statVersionKey.read();
       if (!stored) {
-        Util.data(VERSION_KEY, version);
+        statVersionKey.write(version);
         recordInstallOrUpgrade(version, undefined);
       } else if (stored !== version) {
-        Util.data(VERSION_KEY, version);
-        recordInstallOrUpgrade(version, String(stored));
+        statVersionKey.write(version);
+        recordInstallOrUpgrade(version, stored);
       } else {
         record({ event: 'startup', ...base() });
       }
@@ -158,7 +155,7 @@ export function createStatistic(deps: StatisticDeps): StatisticApi {
     },
     setSendOnlyInWifi(flag) {
       sendOnlyInWifi = flag === true;
-      Util.data(WIFI_ONLY_KEY, sendOnlyInWifi);
+      statWifiOnlyKey.write(sendOnlyInWifi);
     },
     onAppPause() {
       record({ event: 'pause', ...base() });

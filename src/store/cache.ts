@@ -1,56 +1,55 @@
-import { Util, type StoreValue } from './util';
-import { isRecord, sameId } from './ids';
-import { demoSource, isDemoFlavour } from './demoSource';
+import { data } from './storeAccess';
+import { log } from './log';
+import { sameId } from './ids';
+import { isPlainRecord } from './decode';
+import { departsKey, doctorsKey, scheduleListKey, type DoctorsEntry } from './keys/registration';
+import { recordListKey } from './keys/records';
+import { paperLookupKey } from './keys/account';
 import { regParamOps } from './regParam';
 import { newsOps } from './newsCache';
+import type { MemberRecord } from './shapes/members';
+import type { Depart, Doctor, Schedule } from './shapes/registration';
 
-type Entry = Record<string, unknown>;
-export type MembersCallback = (accounts: Entry[]) => void;
+export type MembersCallback = (accounts: MemberRecord[]) => void;
 
-function list(key: string): Entry[] {
-  const stored = Util.data<unknown>(key);
-  return Array.isArray(stored) ? (stored as Entry[]) : [];
-}
-
-function firstWith(entries: unknown, field: string, id: unknown): Entry | null {
-  if (!Array.isArray(entries)) return null;
-  return (entries as Entry[]).find((e) => isRecord(e) && sameId(id, e[field])) ?? null;
+function firstWith<T extends { [member: string]: unknown }>(entries: readonly T[] | undefined, field: string, id: unknown): T | null {
+  return (entries ?? []).find((e) => sameId(id, e[field])) ?? null;
 }
 
 const lookups = {
-  data: Util.data as <T = StoreValue>(key: string, value?: unknown) => T | undefined,
+  data,
 
-  getDepartById(id: unknown): Entry | null {
-    const departs = isDemoFlavour() && demoSource.departs ? demoSource.departs() : list('departs');
-    return firstWith(departs, 'id', id);
+  getDepartById(id: unknown): Depart | null {
+    return firstWith(departsKey.read(), 'id', id);
   },
 
-  getDoctorById(id: unknown): Entry | null {
-    return firstWith(list('doctors'), 'id', id);
+  getDoctorById(id: unknown): DoctorsEntry | null {
+    return firstWith(doctorsKey.read(), 'id', id);
   },
 
   /** In the schedule search "doctors" holds departments with their doctors. */
-  getDeptByInfoId(id: unknown): Entry | null {
-    return firstWith(list('doctors'), 'id', id);
+  getDeptByInfoId(id: unknown): DoctorsEntry | null {
+    return firstWith(doctorsKey.read(), 'id', id);
   },
 
-  getDoctorByInfoId(dept: Entry | null | undefined, id: unknown): Entry | null {
+  getDoctorByInfoId(dept: { doctors?: Doctor[]; [member: string]: unknown } | null | undefined, id: unknown): Doctor | null {
     return dept ? firstWith(dept.doctors, 'id', id) : null;
   },
 
-  getScheduleById(id: unknown): Entry | null {
-    return firstWith(list('schedule.list'), 'scheduleId', id);
+  getScheduleById(id: unknown): Schedule | null {
+    return firstWith(scheduleListKey.read(), 'scheduleId', id);
   },
 
   /** Marks one report of a record view's month groups as read. */
   changeCheckStatus(reportId: unknown, viewId: string): void {
-    const key = viewId + '.data';
-    const groups = list(key);
+    const key = recordListKey.of(viewId);
+    const groups = key.read();
     for (const group of groups) {
-      const report = firstWith(group?.reportList, 'id', reportId);
+      const reports = Array.isArray(group.reportList) ? group.reportList.filter(isPlainRecord) : [];
+      const report = firstWith(reports, 'id', reportId);
       if (report) {
         report.readType = '1';
-        Util.data(key, groups);
+        key.write(groups);
         return;
       }
     }
@@ -58,12 +57,12 @@ const lookups = {
 
   /** Refreshes the account's members; the net layer installs the real operation. Settles when it is done. */
   loadMembers(_callback?: MembersCallback): Promise<void> {
-    Util.log('loadMembers called before the server client was loaded');
+    log('loadMembers called before the server client was loaded');
     return Promise.resolve();
   },
 
   getPaperChangeValueAndKeyTypes(): Record<string, string> | undefined {
-    return Util.data<Record<string, string>>('paperChangeType');
+    return paperLookupKey.read();
   },
 };
 

@@ -1,6 +1,6 @@
 import { clearCredentials, loadCredentials, saveCredentials } from '../platform/credentials';
-import { Util } from './util';
 import { isRecord } from './ids';
+import { log } from './log';
 
 /** Remembered login credentials; kept in the platform's protected credential storage, never in the store. */
 export interface RemindedCredentials {
@@ -28,7 +28,7 @@ function decode(raw: unknown): RemindedCredentials | '' {
 }
 
 function writeThrough(step: () => Promise<void>): void {
-  writes = writes.then(step).catch((err: unknown) => Util.log('remembered credentials not written: ' + String(err)));
+  writes = writes.then(step).catch((err: unknown) => log('remembered credentials not written: ' + String(err)));
 }
 
 /** Reads the remembered credentials once; the shell awaits it before the app starts. */
@@ -36,7 +36,7 @@ export async function loadRemindedCredentials(): Promise<void> {
   try {
     current = decode(await loadCredentials(NAME));
   } catch (err) {
-    Util.log('remembered credentials not readable: ' + String(err));
+    log('remembered credentials not readable: ' + String(err));
     current = '';
   }
 }

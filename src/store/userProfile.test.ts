@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../config/settings';
 import { CACHE } from './cache';
 import { Util } from './util';
 import { UserProfile, initAccount, type MemberRecord } from './userProfile';
@@ -69,18 +68,6 @@ describe('current member kept in step with the account list', () => {
     UserProfile.deleteMember('8');
     expect(UserProfile.accounts).toEqual([a7]);
     expect(UserProfile.getCurrentMember()).toEqual(a7);
-  });
-
-  it('searches the demonstration accounts in the demonstration flavour', async () => {
-    await import('../net/demo');
-    const saved = Config.APPVERSION;
-    Config.APPVERSION = 'web';
-    try {
-      expect(UserProfile.getMemberById(502)).toMatchObject({ id: 502 });
-      expect(CACHE.getDepartById('101')).toMatchObject({ id: 101 });
-    } finally {
-      Config.APPVERSION = saved;
-    }
   });
 });
 

@@ -1,7 +1,7 @@
-import { Util } from './util';
 import { CACHE } from './cache';
 import { isRecord, sameId } from './ids';
-import { demoSource, isDemoFlavour } from './demoSource';
+import { autoLoginKey, currentMember, currentMemberKey, profileUserKey, type PersistedUser } from './keys/session';
+import type { MemberRecord } from './shapes/members';
 import {
   clearRemindedCredentials,
   getRemindedCredentials,
@@ -9,33 +9,15 @@ import {
   type RemindedCredentials,
 } from './remindPassword';
 
-/** One patient of the account as the server sends it; members the app does not read are kept as they are. */
-export interface MemberRecord {
-  id?: number;
-  name?: string;
-  mobileNo?: string;
-  paperType?: string;
-  paperNo?: string;
-  sex?: 'MALE' | 'FEMALE' | string;
-  birthday?: string;
-  address?: string;
-  medicalCards?: unknown[];
-  [member: string]: unknown;
-}
+export type { MemberRecord } from './shapes/members';
 
-/** What "profile.user" holds. */
-export interface PersistedUser {
-  id: number | '';
-  code: string;
-  accounts: MemberRecord[];
-  familyId: number;
-}
+export type { PersistedUser } from './keys/session';
 
 const operations = {
   isUserLoggedIn(): boolean {
     if (UserProfile.loginState) return true;
-    const stored = Util.data<unknown>('profile.user');
-    if (!isRecord(stored)) return false;
+    const stored = profileUserKey.read();
+    if (!stored) return false;
     UserProfile.loginState = true;
     UserProfile.copyAccount(stored);
     return true;
@@ -51,7 +33,7 @@ const operations = {
     UserProfile.id = '';
     UserProfile.accounts = [];
     UserProfile.familyId = 0;
-    Util.data('profile.user', '');
+    profileUserKey.clear();
   },
 
   /** Copies an account answer onto the profile; members named like an operation are not taken. */
@@ -63,12 +45,13 @@ const operations = {
   },
 
   saveCache(): void {
-    Util.data('profile.user', persisted());
+    profileUserKey.write(persisted());
     const accounts = UserProfile.accounts ?? [];
-    const first = accounts[0] ?? '';
-    const current = Util.data<unknown>('cache.personalInfo');
-    const same = isRecord(current) ? accounts.find((a) => sameId(current.id, a.id)) : undefined;
-    Util.data('cache.personalInfo', same ?? first);
+    const current = currentMember();
+    const same = current ? accounts.find((a) => sameId(current.id, a.id)) : undefined;
+    const next = same ?? accounts[0];
+    if (next) currentMemberKey.write(next);
+    else currentMemberKey.clear();
   },
 
   refreshAccounts(accounts: MemberRecord[]): void {
@@ -81,8 +64,7 @@ const operations = {
   },
 
   getMemberById(id: unknown): MemberRecord | null {
-    const pool = isDemoFlavour() && demoSource.accounts ? (demoSource.accounts() as MemberRecord[]) : UserProfile.accounts;
-    return (pool ?? []).find((a) => sameId(id, a?.id)) ?? null;
+    return (UserProfile.accounts ?? []).find((a) => sameId(id, a?.id)) ?? null;
   },
 
   deleteMember(id: unknown): void {
@@ -91,13 +73,13 @@ const operations = {
     UserProfile.saveCache();
   },
 
-  getCurrentMember(): MemberRecord | '' | undefined {
-    return Util.data<MemberRecord | ''>('cache.personalInfo');
+  getCurrentMember(): MemberRecord | '' {
+    return currentMember() ?? '';
   },
 
   setCurrentMember(member: MemberRecord | number | string): void {
     const found = UserProfile.findMember(isRecord(member) ? member.id : member);
-    if (found) Util.data('cache.personalInfo', found);
+    if (found) currentMemberKey.write(found);
   },
 
   isRemindPwd(): boolean {
@@ -119,17 +101,17 @@ const operations = {
   },
 
   isAutoLogin(): boolean {
-    return Boolean(Util.data('autoLogin'));
+    return autoLoginKey.read();
   },
 
   setUserAutoLogin(): void {
-    Util.data('profile.user', persisted());
-    Util.data('autoLogin', true);
+    profileUserKey.write(persisted());
+    autoLoginKey.write(true);
   },
 
   clearUserAutoLogin(): void {
-    Util.data('profile.user', '');
-    Util.data('autoLogin', '');
+    profileUserKey.clear();
+    autoLoginKey.clear();
   },
 };
 
@@ -164,5 +146,5 @@ export const UserProfile = {
 
 /** Refreshes the member list when a user record is persisted; run shortly after a login. */
 export function initAccount(): void {
-  if (isRecord(Util.data('profile.user'))) CACHE.loadMembers();
+  if (profileUserKey.read()) void CACHE.loadMembers();
 }

@@ -1,90 +1,58 @@
-import { Config } from '../config/settings';
+import * as Flavour from '../config/flavour';
+import { log } from './log';
+import { data } from './storeAccess';
 
-/** A decoded store value: whatever JSON can carry. */
-export type StoreValue = unknown;
+export type { StoreValue } from './storeAccess';
 
-/**
- * The app's toolbox. The members here belong to the store layer; the view layer (dialogs, scrollers, date
- * picker), the shell (version check) and the statistics add theirs by augmenting this interface and assigning
- * into `Util` when their module loads.
- */
-export interface UtilApi extends UtilBase {}
-
-/** The store layer's own members of `Util`. */
-export interface UtilBase {
-  readonly debug: boolean;
-  readonly MILLIS_1_SEC: 1000;
-  readonly MILLIS_1_MIN: 60000;
-  readonly MILLIS_10_MIN: 600000;
-  readonly MILLIS_HALF_HOUR: 1800000;
-  readonly MILLIS_1_HOUR: 3600000;
-  readonly MILLIS_1_DAY: 86400000;
-  log(message: unknown): void;
-  data<T = StoreValue>(key: string, value?: unknown): T | undefined;
-  rtime(): string;
-  isOnline(): boolean;
-  networkStateChanged(name: string | undefined): void;
-  getAutoID(): number;
-}
+export const MILLIS_1_SEC = 1000;
+export const MILLIS_1_MIN = 60000;
+export const MILLIS_10_MIN = 600000;
+export const MILLIS_HALF_HOUR = 1800000;
+export const MILLIS_1_HOUR = 3600000;
+export const MILLIS_1_DAY = 86400000;
 
 /** Name of the current connection; "No network connection" until the device reports a state. */
 export const network = { state: 'No network connection' as string | undefined };
 
+/** A cache-defeating text: a random whole number from 0 to 10000 followed by the time. */
+export function rtime(): string {
+  return String(Math.floor(Math.random() * 10001)) + String(Date.now());
+}
+
+export function isOnline(): boolean {
+  log('检测网络状态：' + network.state);
+  return network.state !== 'No network connection' && network.state !== 'Unknown connection';
+}
+
+/** Called on every change of the connection; nothing more happens here. */
+export function networkStateChanged(_name: string | undefined): void {}
+
 let autoId = 0;
 
-function storage(): Storage | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    return undefined;
-  }
+export function getAutoID(): number {
+  return ++autoId;
 }
 
-function log(message: unknown): void {
-  if (!Util.debug) return;
-  const text = typeof message === 'string' ? message : JSON.stringify(message);
-  console.log('=====>>>>> ' + text + ' <<<<<=====');
-}
-
-function data<T = StoreValue>(key: string, value?: unknown): T | undefined {
-  const store = storage();
-  if (value === undefined) {
-    const raw = store?.getItem(key);
-    if (raw === null || raw === undefined) return undefined;
-    try {
-      return JSON.parse(raw) as T;
-    } catch {
-      // Only damage from outside the app gets here; read it as nothing.
-      log('store value under ' + key + ' does not decode');
-      return undefined;
-    }
-  }
-  try {
-    store?.setItem(key, JSON.stringify(value));
-  } catch (err) {
-    log('store write refused for ' + key + ': ' + String(err));
-  }
-  return undefined;
-}
-
-const base: UtilBase = {
-  debug: Config.APPVERSION !== 'product',
-  MILLIS_1_SEC: 1000,
-  MILLIS_1_MIN: 60000,
-  MILLIS_10_MIN: 600000,
-  MILLIS_HALF_HOUR: 1800000,
-  MILLIS_1_HOUR: 3600000,
-  MILLIS_1_DAY: 86400000,
+/**
+ * The store layer's part of the `Util` facade. Code inside the app imports what it uses; the shell puts the
+ * whole facade together for the native side, stored pages and the console.
+ */
+export const Util = {
+  get debug(): boolean {
+    return Flavour.debugLog;
+  },
+  MILLIS_1_SEC,
+  MILLIS_1_MIN,
+  MILLIS_10_MIN,
+  MILLIS_HALF_HOUR,
+  MILLIS_1_HOUR,
+  MILLIS_1_DAY,
   log,
   data,
-  rtime: () => String(Math.floor(Math.random() * 10001)) + String(Date.now()),
-  isOnline(): boolean {
-    log('检测网络状态：' + network.state);
-    return network.state !== 'No network connection' && network.state !== 'Unknown connection';
-  },
-  networkStateChanged(): void {},
-  getAutoID: () => ++autoId,
-};
+  rtime,
+  isOnline,
+  networkStateChanged,
+  getAutoID,
+} as const;
 
-// Members of the upper layers are assigned when their modules load (see UtilApi).
-export const Util = base as UtilApi;
+export type UtilBase = typeof Util;

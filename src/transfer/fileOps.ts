@@ -1,7 +1,7 @@
-import { Util } from '../store/util';
 import type { FsDeps } from './fsDeps';
 import { APP_DIR } from './rootPath';
 import { errorCode } from './transferQueues';
+import { log } from '../store/log';
 
 /** The folder whose size the app reports and clears. */
 export const DATA_FOLDER = 'data-mcs';
@@ -43,18 +43,18 @@ export function createFileOps(deps: FsDeps, toRoot: (path: string) => string) {
     try {
       exists = await deps.exists(DATA_FOLDER);
     } catch (err) {
-      Util.log('Failed to getDirectory: ' + errorCode(err));
+      log('Failed to getDirectory: ' + errorCode(err));
       throw err;
     }
     if (!exists) {
       const err = { code: 'NOT_FOUND', message: DATA_FOLDER + ' does not exist' };
-      Util.log('Failed to getDirectory: ' + err.code);
+      log('Failed to getDirectory: ' + err.code);
       throw err;
     }
     try {
       return await deps.listDirectory(DATA_FOLDER);
     } catch (err) {
-      Util.log('Failed to readEntries under ' + DATA_FOLDER + ': ' + errorCode(err));
+      log('Failed to readEntries under ' + DATA_FOLDER + ': ' + errorCode(err));
       throw err;
     }
   }
@@ -70,7 +70,7 @@ export function createFileOps(deps: FsDeps, toRoot: (path: string) => string) {
     remove(path: string, done?: () => void): void {
       Promise.resolve()
         .then(() => deps.removeFile(toRoot(path)))
-        .catch((err: unknown) => Util.log('Could not remove ' + path + ': ' + errorCode(err)))
+        .catch((err: unknown) => log('Could not remove ' + path + ': ' + errorCode(err)))
         .then(() => done?.());
     },
 
@@ -89,9 +89,9 @@ export function createFileOps(deps: FsDeps, toRoot: (path: string) => string) {
           let total = 0;
           for (const e of entries) {
             const path = DATA_FOLDER + '/' + e.name;
-            if (e.type === 'directory') Util.log('WARNING: This directory should not exist: ' + path);
+            if (e.type === 'directory') log('WARNING: This directory should not exist: ' + path);
             else if (Number.isFinite(e.size) && e.size >= 0) total += e.size;
-            else Util.log('Could not access: ' + path + ': ' + 'NO_SIZE');
+            else log('Could not access: ' + path + ': ' + 'NO_SIZE');
           }
           done(total);
         },
@@ -107,7 +107,7 @@ export function createFileOps(deps: FsDeps, toRoot: (path: string) => string) {
             entries.map((e) => {
               const path = DATA_FOLDER + '/' + e.name;
               return (e.type === 'directory' ? deps.removeDirectory(path) : deps.removeFile(path)).catch(
-                (err: unknown) => Util.log('Could not remove ' + path + ': ' + errorCode(err)),
+                (err: unknown) => log('Could not remove ' + path + ': ' + errorCode(err)),
               );
             }),
           );

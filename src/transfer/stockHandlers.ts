@@ -1,27 +1,27 @@
-import { Util } from '../store/util';
 import { registerCallbacks, type ActionHandler } from '../view/callback';
 import type { TransferError, TransferProgress, UploadResult } from './fsDeps';
 import type { SavedFile, TransferHandle } from './transferQueues';
+import { log } from '../store/log';
 
 type ProgressEvent = TransferProgress & { file?: string };
 
 /** Handlers a transfer request may name; each only writes the debug log. */
 export const stockTransferHandlers = {
   uploadOrDlStart(handle: TransferHandle) {
-    Util.log('Transfer started: ' + handle?.file + ' <-> ' + handle?.url);
+    log('Transfer started: ' + handle?.file + ' <-> ' + handle?.url);
   },
   uploadOrDlProgress(p: ProgressEvent) {
     const percent = p && p.total > 0 ? Math.round((p.loaded / p.total) * 100) : 0;
-    Util.log('Transfer progress: ' + p?.file + ' ' + percent + '%');
+    log('Transfer progress: ' + p?.file + ' ' + percent + '%');
   },
   uploadSuccess(r: UploadResult) {
-    Util.log('Upload success: bytes sent ' + r?.bytesSent + ', response code ' + r?.responseCode + ', response ' + r?.response);
+    log('Upload success: bytes sent ' + r?.bytesSent + ', response code ' + r?.responseCode + ', response ' + r?.response);
   },
   downloadSuccess(saved: SavedFile) {
-    Util.log('Download success: ' + saved?.uri);
+    log('Download success: ' + saved?.uri);
   },
   uploadOrDlError(e: TransferError) {
-    Util.log(
+    log(
       'Transfer error: code ' + e?.code + ', source ' + e?.source + ', target ' + e?.target + ', status ' + e?.httpStatus,
     );
   },

@@ -1,4 +1,4 @@
-import { Util } from '../store/util';
+import { downloadQueueKey, uploadQueueKey } from '../store/keys/transfer';
 import type { FsDeps, TransferError } from './fsDeps';
 import { APP_DIR, directoryPath, relativeToRoot } from './rootPath';
 import {
@@ -8,11 +8,9 @@ import {
   type TransferKind,
   type TransferRequest,
 } from './transferRequest';
+import { log } from '../store/log';
 
-const STORE_KEYS: Record<TransferKind, string> = {
-  upload: 'FSManager.uploadQueue',
-  download: 'FSManager.downloadQueue',
-};
+const STORE_KEYS = { upload: uploadQueueKey, download: downloadQueueKey } as const;
 
 /** What a download's success handler gets first: the saved file. */
 export interface SavedFile {
@@ -41,8 +39,7 @@ function asTransferError(err: unknown): TransferError {
 }
 
 function stored(kind: TransferKind): TransferRequest[] {
-  const list = Util.data<unknown>(STORE_KEYS[kind]);
-  return Array.isArray(list) ? list.filter((r): r is TransferRequest => !!r && typeof r === 'object') : [];
+  return STORE_KEYS[kind].read();
 }
 
 /** The two queues and the app directory; one transfer per queue at a time. */
@@ -54,7 +51,7 @@ export function createTransferQueues(deps: FsDeps) {
   let rootPath = '';
   let rootUrls: string[] = [];
 
-  const save = (kind: TransferKind) => Util.data(STORE_KEYS[kind], queues[kind]);
+  const save = (kind: TransferKind) => STORE_KEYS[kind].write(queues[kind]);
   const toRoot = (file: string) => relativeToRoot(file, rootPath, rootUrls);
 
   function start(kind: TransferKind): void {
@@ -73,7 +70,7 @@ export function createTransferQueues(deps: FsDeps) {
         deps.upload(url, path, { fileKey: 'file', mimeType: req.mimeType || 'image/jpeg', params: req.data }, onProgress),
       );
       if (req.onStart) runHandler(req.onStart, handle);
-      else Util.log('Start to upload: ' + req.file + ' --> ' + req.url);
+      else log('Start to upload: ' + req.file + ' --> ' + req.url);
       job = sent.then(
         (result) => runHandler(req.onSuccess, result),
         (err: unknown) => runHandler(req.onError, asTransferError(err)),
@@ -110,7 +107,7 @@ export function createTransferQueues(deps: FsDeps) {
       return;
     }
     if (!ready) {
-      Util.log('no file system: ' + kind + ' of ' + req.file + ' refused');
+      log('no file system: ' + kind + ' of ' + req.file + ' refused');
       return;
     }
     const q = queues[kind];
@@ -120,7 +117,7 @@ export function createTransferQueues(deps: FsDeps) {
         q.splice(1, 0, ...q.splice(at, 1));
         save(kind);
       }
-      Util.log((kind === 'upload' ? 'Already in upload queue: ' : 'Already in download queue: ') + req.file);
+      log((kind === 'upload' ? 'Already in upload queue: ' : 'Already in download queue: ') + req.file);
       return;
     }
     if (!hasValidHandlers(req)) {
@@ -137,7 +134,7 @@ export function createTransferQueues(deps: FsDeps) {
   function resume(kind: TransferKind): void {
     queues[kind] = stored(kind);
     if (queues[kind].length === 0) return;
-    Util.log(kind === 'upload' ? 'There are pending uploads, continue >>' : 'There are pending downloads, continue >>');
+    log(kind === 'upload' ? 'There are pending uploads, continue >>' : 'There are pending downloads, continue >>');
     start(kind);
   }
 
@@ -146,7 +143,7 @@ export function createTransferQueues(deps: FsDeps) {
     try {
       rootUri = await deps.fileSystemUri();
     } catch (err) {
-      Util.log('Could not get LocalFileSystem: ' + errorCode(err));
+      log('Could not get LocalFileSystem: ' + errorCode(err));
       return;
     }
     ready = true;
@@ -154,9 +151,9 @@ export function createTransferQueues(deps: FsDeps) {
     const directory = deps.ensureDirectory(APP_DIR).then(
       (url) => {
         rootPath = directoryPath(url, deps.system);
-        Util.log('rootPath: ' + rootPath);
+        log('rootPath: ' + rootPath);
       },
-      (err: unknown) => Util.log('Failed to getDirectory: ' + errorCode(err)),
+      (err: unknown) => log('Failed to getDirectory: ' + errorCode(err)),
     );
     // Pending transfers restart without waiting for the directory.
     resume('upload');

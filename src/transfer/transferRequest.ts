@@ -1,21 +1,7 @@
 import { Callback } from '../view/callback';
 
-/** A handler named in `Callback`, or a function (functions are not kept when a queue is stored). */
-export type TransferHandler = string | ((...args: never[]) => unknown);
-
-/** One queue entry. `file` is a path under the file system root, or one under the app directory's `rootPath`. */
-export interface TransferRequest {
-  url: string;
-  file: string;
-  /** Uploads only; "image/jpeg" when absent. */
-  mimeType?: string;
-  /** Uploads only: further form fields. */
-  data?: Record<string, string>;
-  onStart?: TransferHandler;
-  onProgress?: TransferHandler;
-  onSuccess?: TransferHandler;
-  onError?: TransferHandler;
-}
+export type { TransferHandler, TransferRequest } from '../store/shapes/transfer';
+import type { TransferHandler, TransferRequest } from '../store/shapes/transfer';
 
 export type TransferKind = 'upload' | 'download';
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Util } from '../store/util';
 import { Callback } from './callback';
-import { closeDatePicker, makeDatePicker, openDatePicker } from './datePicker';
+import { closeDatePicker, datePickerState, makeDatePicker, openDatePicker } from './datePicker';
 import { PickerModel, parsePickerText, type WheelKey } from './picker/pickerModel';
 
 const now = new Date(2024, 1, 29, 14, 30); // 29 February 2024, 14:30
@@ -77,7 +76,7 @@ describe('makeDatePicker', () => {
   it('does nothing for an input without a type', () => {
     makeDatePicker(input(null));
     expect(document.querySelector('.dp-overlay')).toBeNull();
-    expect(Util.mscroller).toBe('');
+    expect(datePickerState.input).toBe('');
   });
 
   it('opens date wheels with their labels at the bottom in the ios7 theme', () => {
@@ -87,7 +86,7 @@ describe('makeDatePicker', () => {
     expect(root.className).toBe('dp-overlay ios7 dp-display-bottom');
     expect([...root.querySelectorAll('.dp-wheel-label')].map((l) => l.textContent)).toEqual(['年', '月', '日']);
     expect([...root.querySelectorAll('.dp-btn')].map((b) => b.textContent)).toEqual(['取消', '确定']);
-    expect(Util.mscroller).toBe(el);
+    expect(datePickerState.input).toBe(el);
     const years = [...root.querySelectorAll('.dp-wheel-year .wheel-item')].map((i) => i.textContent);
     expect(years.at(-1)).toBe('2024');
   });
@@ -115,7 +114,7 @@ describe('makeDatePicker', () => {
     expect(el.value).toBe('2015-03-09');
     expect(events).toEqual(['input', 'change']);
     expect(document.querySelector('.dp-overlay')).toBeNull();
-    expect(Util.mscroller).toBe('');
+    expect(datePickerState.input).toBe('');
 
     makeDatePicker(el);
     openDatePicker()!.model.set('year', 2001);
@@ -130,8 +129,8 @@ describe('makeDatePicker', () => {
     const second = input('date');
     makeDatePicker(second);
     expect(document.querySelectorAll('.dp-overlay')).toHaveLength(1);
-    expect(Util.mscroller).toBe(second);
-    expect(Util.closeDatePicker()).toBe(true);
+    expect(datePickerState.input).toBe(second);
+    expect(closeDatePicker()).toBe(true);
     expect(document.querySelector('.dp-overlay')).toBeNull();
   });
 });

@@ -1,8 +1,6 @@
-import { Util } from '../store/util';
 import { registerCallbacks } from './callback';
 import { PickerModel, parsePickerText, type WheelKey } from './picker/pickerModel';
 import { WheelColumn } from './picker/wheelColumn';
-import './utilView';
 
 const LABELS: Record<WheelKey, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
@@ -58,6 +56,9 @@ function sync(picker: OpenPicker): void {
   showChoice(picker);
 }
 
+/** The input whose picker is open, or "": the back button closes the picker first. */
+export const datePickerState: { input: HTMLInputElement | '' } = { input: '' };
+
 export function makeDatePicker(input: HTMLInputElement): void {
   const type = input.getAttribute('type');
   if (!type) return;
@@ -84,14 +85,14 @@ export function makeDatePicker(input: HTMLInputElement): void {
   }
   showChoice(picker);
   open = picker;
-  Util.mscroller = input;
+  datePickerState.input = input;
 }
 
 /** Closes the open picker without writing; true when one was open. */
 export function closeDatePicker(): boolean {
   const picker = open;
   open = undefined;
-  Util.mscroller = '';
+  datePickerState.input = '';
   if (!picker) return false;
   for (const col of picker.columns) col.destroy();
   picker.root.remove();
@@ -118,6 +119,3 @@ registerCallbacks({
   datePickerSet: setChoice,
 });
 
-Util.mscroller = '';
-Util.makeDatePicker = makeDatePicker;
-Util.closeDatePicker = closeDatePicker;

@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ANDROID_UA, DESKTOP_UA, loadPlatformAs } from '../platform/testPhone';
 
-const settings = { ...window.QW_CONFIG! };
-
-/** The app's Util with dialogs, loaded as a browser with this user agent (and flavour) would at start. */
-async function loadAs(userAgent: string, flavour = settings.APPVERSION) {
-  window.QW_CONFIG = { ...settings, APPVERSION: flavour };
-  await loadPlatformAs(userAgent);
-  await import('./dialogs');
-  return (await import('../store/util')).Util;
+/** The dialogs, loaded as a browser with this user agent (and flavour) would at start. */
+async function loadAs(userAgent: string, flavour = 'test') {
+  await loadPlatformAs(userAgent, flavour);
+  const dialogs = await import('./dialogs');
+  return { alert: dialogs.alert, confirm: dialogs.confirm, beep: dialogs.beepTimes };
 }
 
 function pressNative(label: string): void {
@@ -17,7 +14,6 @@ function pressNative(label: string): void {
 }
 
 afterEach(() => {
-  window.QW_CONFIG = { ...settings };
   document.body.replaceChildren();
 });
 

@@ -1,17 +1,26 @@
-import { Config } from '../config/settings';
+import * as Flavour from '../config/flavour';
 import { hasDeviceBridge } from '../platform/bridge';
+import { hasNativeDialogs } from '../platform/dialogs';
 import { beep, browserAlert, browserConfirm, nativeAlert, nativeConfirm, vibrate } from '../platform/dialogs';
-import { Util } from '../store/util';
-import './utilView';
+import { log } from '../store/log';
+
+export type AlertFn = (message: unknown, done?: () => void, title?: string, buttonLabel?: string) => void;
+export type ConfirmFn = (message: unknown, done?: (button: number) => void, title?: string, buttonLabels?: string) => void;
+
+/** Stands in for the dialogs when set: tests watch what the app says and answer it themselves. */
+export const dialogStandIn: { alert?: AlertFn; confirm?: ConfirmFn } = {};
 
 function report(what: string) {
-  return (err: unknown) => Util.log(what + ' failed: ' + String(err));
+  return (err: unknown) => log(what + ' failed: ' + String(err));
 }
 
 /** The phone's alert (title "温馨提示", button "确定"); the browser's own with the message alone elsewhere. */
-export function alert(message: unknown, done?: () => void, title = '温馨提示', buttonLabel = '确定'): void {
+export function alert(message: unknown, done?: () => void, title?: string, buttonLabel?: string): void {
+  if (dialogStandIn.alert) return dialogStandIn.alert(message, done, title, buttonLabel);
+  title ??= '温馨提示';
+  buttonLabel ??= '确定';
   const text = String(message ?? '');
-  if (!hasDeviceBridge()) {
+  if (!hasNativeDialogs()) {
     void browserAlert(text);
     done?.();
     return;
@@ -28,21 +37,21 @@ export function alert(message: unknown, done?: () => void, title = '温馨提示
 export function confirm(
   message: unknown,
   done?: (button: number) => void,
-  title = '请确认',
-  buttonLabels = '取消,确定',
+  title?: string,
+  buttonLabels?: string,
 ): void {
+  if (dialogStandIn.confirm) return dialogStandIn.confirm(message, done, title, buttonLabels);
+  title ??= '请确认';
+  buttonLabels ??= '取消,确定';
   const text = String(message ?? '');
-  const answer = hasDeviceBridge() ? nativeConfirm(text, title, buttonLabels.split(',')) : browserConfirm(text);
+  const answer = hasNativeDialogs() ? nativeConfirm(text, title, buttonLabels.split(',')) : browserConfirm(text);
   answer.then((button) => done?.(button)).catch(report('confirm'));
 }
 
 /** Beeps `count` times and vibrates 2 s; the desktop demonstration stays silent. */
 export function beepTimes(count = 2): void {
-  if (Config.APPVERSION === 'web' && !hasDeviceBridge()) return;
+  if (Flavour.beepNeedsDevice && !hasDeviceBridge()) return;
   beep(count);
   vibrate(2000);
 }
 
-Util.alert = alert;
-Util.confirm = confirm;
-Util.beep = beepTimes;

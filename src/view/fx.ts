@@ -1,6 +1,6 @@
 import { deviceSystemVersion } from '../platform/device';
 import { mobile_system } from '../platform/mobileSystem';
-import { Util } from '../store/util';
+import { log } from '../store/log';
 
 /** Completes with the animated element once its animation has ended. */
 export type Completion<T = Element> = Promise<T>;
@@ -47,10 +47,10 @@ export const FX = {
   initialize(platform: FxPlatform = fxPlatform()): void {
     const major = parseInt(platform.version, 10);
     if (platform.system === 'android' && Number.isFinite(major) && major < 4) {
-      Util.log('Disable animation on android of version < 4 since it is buggy...');
+      log('Disable animation on android of version < 4 since it is buggy...');
       this.isTransitionAnimEnabled = false;
     }
-    Util.log('Animation enabled: ' + this.isTransitionAnimEnabled);
+    log('Animation enabled: ' + this.isTransitionAnimEnabled);
   },
 
   animate<E extends Element>(element: E, name: string): Completion<E> {

@@ -1,6 +1,4 @@
-import { Util } from '../store/util';
 import { registerCallbacks } from './callback';
-import './utilView';
 
 const bound = new WeakSet<HTMLInputElement>();
 
@@ -34,4 +32,3 @@ registerCallbacks({
   },
 });
 
-Util.bindForInputClearBtn = bindForInputClearBtn;

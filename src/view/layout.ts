@@ -1,9 +1,9 @@
 import { deviceMajorVersion } from '../platform/device';
 import { mobile_system } from '../platform/mobileSystem';
-import { Util } from '../store/util';
 import { LayoutBase } from './layouts/layoutBase';
 import type { Lifecycle } from './panelView';
 import { template } from './views';
+import { log } from '../store/log';
 
 /** The view the stage shows now; the view stack fills it in when it starts. */
 export const shownViewSource: { current?: () => Pick<Lifecycle, 'onResize'> | undefined } = {};
@@ -30,7 +30,7 @@ export const Layout = {
   LayoutBase,
 
   initialize(width: number, height: number): void {
-    Util.log('width:' + width + ', height:' + height);
+    log('width:' + width + ', height:' + height);
     if (mobile_system === 'ios' && deviceMajorVersion() >= 7) {
       Layout.statusBarMargin = 20;
       document.body.classList.add('ios7');
@@ -39,7 +39,7 @@ export const Layout = {
   },
 
   adjustWindowSize(width: number, height: number): void {
-    Util.log('Window size adjusted, width: ' + width + ', height: ' + height);
+    log('Window size adjusted, width: ' + width + ', height: ' + height);
     Layout.windowWidth = width;
     Layout.windowHeight = height;
     writeStylesheet(

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../store/util';
+import { closeDatePicker, datePickerState, openDatePicker } from './datePicker';
 import { backHooks } from './backHooks';
 import { Callback } from './callback';
 import { endAnimations, freshStage, loadTransitionStyles, recordingView, runningAnimations, turn } from './layouts/stage.testkit';
@@ -26,8 +27,7 @@ beforeEach(() => {
   hideKeyboard.mockReset().mockResolvedValue(true);
   navigationPlatform.system = system;
   navigationPlatform.hideSoftKeyboard = hideKeyboard;
-  Util.mscroller = '';
-  Util.closeDatePicker = () => false;
+  closeDatePicker();
   StageManager.initialize();
   main = Views.register(recordingView('mainView', log, { onPageBack: () => (exitPrompts++, false) }));
 });
@@ -117,13 +117,10 @@ describe('pageBack', () => {
 describe('device back button', () => {
   it('with the date picker open only closes it', async () => {
     await stack(main, recordingView('aView', log));
-    const input = document.createElement('input');
-    Util.mscroller = input;
-    const close = vi.fn(() => true);
-    Util.closeDatePicker = close;
+    datePickerState.input = document.createElement('input');
     await onBackButton();
     await turn();
-    expect([close.mock.calls.length, Util.mscroller, names(), log]).toEqual([1, '', ['mainView', 'aView'], []]);
+    expect([openDatePicker(), datePickerState.input, names(), log]).toEqual([undefined, '', ['mainView', 'aView'], []]);
   });
 
   it('at the main view asks its onPageBack and never pops', async () => {

@@ -1,11 +1,13 @@
 import { hideSoftKeyboard } from '../platform/keyboard';
 import { mobile_system } from '../platform/mobileSystem';
-import { Util } from '../store/util';
+import { mainTabKey } from '../store/keys/app';
 import { backHooks } from './backHooks';
 import { registerCallbacks } from './callback';
 import { StageManager } from './stageManager';
 import { Views } from './views';
 import { Widget } from './widget';
+import { log } from '../store/log';
+import { closeDatePicker, datePickerState } from './datePicker';
 
 /** The platform facts back navigation depends on; tests put an Android in here. */
 export const navigationPlatform = {
@@ -17,21 +19,21 @@ const isAndroid = () => navigationPlatform.system() === 'android';
 
 /** Opens the page that the tapped control's `data-rel` names. */
 export function showPage(id?: string): void {
-  Util.log('showPage in!');
+  log('showPage in!');
   const name = document.getElementById(id ?? '')?.getAttribute('data-rel') ?? '';
   Widget.popupToastClose();
-  Util.log('showPage: ' + name);
+  log('showPage: ' + name);
   StageManager.pushView(Views.get(name));
 }
 
 /** True when a back must be ignored now: a popup is up or a page is still sliding. */
 function backBlocked(): boolean {
   if (Widget.popupIsDisplayed()) {
-    Util.log('popup is displayed, back ignored');
+    log('popup is displayed, back ignored');
     return true;
   }
   if (Views.isAnyViewInTransition) {
-    Util.log('正在切换页面...');
+    log('正在切换页面...');
     return true;
   }
   return false;
@@ -40,7 +42,7 @@ function backBlocked(): boolean {
 export function pageBack(): void {
   backHooks.run();
   if (backBlocked()) return;
-  Util.log('pageBack in!');
+  log('pageBack in!');
   Widget.popupToastClose();
   if (!isAndroid()) {
     StageManager.popView();
@@ -59,16 +61,16 @@ export function pageBackHome(): void {
   // At the main view (or with no main view) there is nowhere to go; popping would ask to leave the app.
   if (!main || !current || current === main) return;
   StageManager.fixViewStack([main, current], () => {
-    const tab = Util.data<unknown>('index.mainView');
-    Util.data('index.mainView', tab === undefined || tab === null || tab === '' ? 0 : tab);
+    mainTabKey.write(mainTabKey.read());
     StageManager.popView();
   });
 }
 
 function closeOpenDatePicker(): boolean {
-  const closed = typeof Util.closeDatePicker === 'function' && Util.closeDatePicker();
-  if (!closed && !Util.mscroller) return false;
-  Util.mscroller = '';
+  const wasOpen = datePickerState.input !== '';
+  const closed = closeDatePicker();
+  if (!closed && !wasOpen) return false;
+  datePickerState.input = '';
   return true;
 }
 

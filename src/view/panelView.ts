@@ -1,6 +1,7 @@
-import { Util } from '../store/util';
 import { template } from './views';
 import type { PullRefreshHandlers, Scroller, ScrollerOptions } from './scroller';
+import { log } from '../store/log';
+import { makeScrollable, makeScrollableWithPullRefresh } from './scroll';
 
 export interface PanelViewOptions {
   /** Template name in `Views.tmpl`; also the view's registry name. */
@@ -80,7 +81,7 @@ export const PanelView: PanelView = {
   ...baseLifecycle,
 
   render(container, data) {
-    Util.log('render: ' + this.options.tmpl);
+    log('render: ' + this.options.tmpl);
     container.innerHTML = template(this.options.tmpl)(data ?? {});
     if (this.options.name) pageOpenHook.record?.(this.options.id || this.options.tmpl, this.options.name);
   },
@@ -96,11 +97,11 @@ export const PanelView: PanelView = {
   },
 
   makeScrollable(element, options) {
-    return keepScroller(this, Util.makeScrollable(element, options));
+    return keepScroller(this, makeScrollable(element, options));
   },
 
   makeScrollableWithPullRefresh(element, handlers, options) {
-    return keepScroller(this, Util.makeScrollableWithPullRefresh(element, handlers, options));
+    return keepScroller(this, makeScrollableWithPullRefresh(element, handlers, options));
   },
 
   viewScrollerDestroy(scroller) {

@@ -1,21 +1,19 @@
-import { Util } from '../store/util';
-
-const KEY = 'remind.position';
+import { scrollPositionKey } from '../store/keys/app';
 
 /** Remembers a list's vertical offset so the list can reopen where it was. */
 export function setScrollPosition(scroller?: { y: number } | null): void {
-  if (scroller) Util.data(KEY, scroller.y);
+  if (scroller) scrollPositionKey.write(scroller.y);
 }
 
 /** The remembered offset, once: reading it forgets it. 0 when nothing is remembered. */
 export function getScrollPosition(): number {
-  const value = Util.data<unknown>(KEY);
+  const value = scrollPositionKey.read();
   clearScrollPosition();
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return value ?? 0;
 }
 
 export function clearScrollPosition(): void {
-  Util.data(KEY, '');
+  scrollPositionKey.clear();
 }
 
 export const ScrollPosition = { setScrollPosition, getScrollPosition, clearScrollPosition };

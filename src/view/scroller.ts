@@ -1,6 +1,6 @@
 import type { BScrollInstance } from '@better-scroll/core';
 
-/** A touch scroller made by `Util.makeScrollable` or `Util.makeScrollableWithPullRefresh`. */
+/** A touch scroller made by `makeScrollable` or `makeScrollableWithPullRefresh`. */
 export type Scroller = BScrollInstance & { destroy(): void };
 
 /** What a pull-to-refresh scroller asks of its view. */

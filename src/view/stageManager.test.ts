@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Util } from '../store/util';
 import { endAnimations, freshStage, loadTransitionStyles, recordingView, turn } from './layouts/stage.testkit';
 import './scroll';
 import type { PanelView } from './panelView';
@@ -154,7 +153,7 @@ describe('StageManager.fixViewStack', () => {
 
   it('refuses a list whose last view is not the top, logging the error and the stack', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const logged = vi.spyOn(Util, 'log');
+    const logged = vi.spyOn(console, 'log');
     const [main, other, pay] = ['M', 'O', 'P'].map((n) => recordingView(n, log));
     StageManager.pushView(main);
     const done = vi.fn();
@@ -165,7 +164,7 @@ describe('StageManager.fixViewStack', () => {
     expect(error).toHaveBeenCalledWith(
       'StackPanelLayout.fixViewStack >> the last view of the given viewStack does not match current view.',
     );
-    expect(logged).toHaveBeenCalledWith('Current view stack: [M,O]');
+    expect(logged).toHaveBeenCalledWith('=====>>>>> Current view stack: [M,O] <<<<<=====');
     expect([StageManager.layout!.tabViewStack, done.mock.calls.length]).toEqual([[main, other], 0]);
   });
 
@@ -187,9 +186,9 @@ describe('StageManager names', () => {
   });
 
   it('debugViewStack names each view by its id, else its template, bottom first', () => {
-    const logged = vi.spyOn(Util, 'log');
+    const logged = vi.spyOn(console, 'log');
     StageManager.pushView(recordingView('A', log, { options: { tmpl: 'A', name: '', id: 'page-a' } }));
     StageManager.debugViewStack();
-    expect(logged).toHaveBeenLastCalledWith('Current view stack: [page-a]');
+    expect(logged).toHaveBeenLastCalledWith('=====>>>>> Current view stack: [page-a] <<<<<=====');
   });
 });

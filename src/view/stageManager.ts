@@ -1,8 +1,8 @@
-import { Util } from '../store/util';
 import { shownViewSource } from './layout';
 import type { PanelView } from './panelView';
 import { StackPanelLayout } from './layouts/stackPanelLayout';
 import type { Done } from './layouts/tabbedPanelLayout';
+import { log } from '../store/log';
 
 /** Owns the one view stack of the app, on the stage element "mainStage". */
 export const StageManager = {
@@ -35,7 +35,7 @@ export const StageManager = {
 
   debugViewStack(): void {
     if (this.layout) this.layout.debugViewStack();
-    else Util.log('Current view stack: []');
+    else log('Current view stack: []');
   },
 };
 

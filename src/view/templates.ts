@@ -1,8 +1,9 @@
 import { Eta } from 'eta/core';
 import { httpRequest } from '../platform/http';
-import { Util } from '../store/util';
 import { templatePaths, type TemplateFn } from './templateRegistry';
 import { Views } from './views';
+import { log } from '../store/log';
+import { rtime } from '../store/util';
 
 const eta = new Eta({ useWith: true, autoEscape: true });
 
@@ -17,7 +18,7 @@ function compileAs(name: string, source: string): void {
   try {
     Views.tmpl[name] = compileTemplate(source);
   } catch (err) {
-    Util.log('模板编译失败' + name + ': ' + String(err));
+    log('模板编译失败' + name + ': ' + String(err));
   }
 }
 
@@ -43,7 +44,7 @@ export function compileFromPage(container: Element): void {
   for (const [name, path] of Object.entries(templatePaths())) {
     const block = container.querySelector('#' + blockIdOf(path));
     if (!block) {
-      Util.log('未找到模板' + blockIdOf(path));
+      log('未找到模板' + blockIdOf(path));
       continue;
     }
     compileAs(name, unescapeTemplateBlock(block.textContent ?? ''));
@@ -65,7 +66,7 @@ async function postForText(url: string): Promise<string> {
   const res = await httpRequest({
     url,
     method: 'POST',
-    form: { rtime: Util.rtime() },
+    form: { rtime: rtime() },
     timeoutMs: TEMPLATE_TIMEOUT_MILLIS,
     expect: 'text',
   });
@@ -94,7 +95,7 @@ export async function compileFromFiles(options: FileCompileOptions = {}): Promis
     try {
       source = await fetchText(new URL(templateFileUrl(path), base).href);
     } catch {
-      Util.log('未找到模板文件' + path);
+      log('未找到模板文件' + path);
       return false;
     }
     compileAs(name, source);

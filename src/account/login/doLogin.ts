@@ -1,14 +1,13 @@
-import { isDemo, testCopy, TestSuit } from '../../net/demo';
 import { ERROR_MESSAGES } from '../../net/errorMsg';
 import { FuckHttp } from '../../net/fuckHttp';
-import type { Envelope } from '../../net/types';
+import { isRunning } from '../../net/op';
 import { mobile_system } from '../../platform/mobileSystem';
 import { callNativePlugin } from '../../platform/nativePlugins';
-import { isRecord } from '../../store/ids';
+import { log } from '../../store/log';
 import { initAccount, UserProfile } from '../../store/userProfile';
-import { Util } from '../../store/util';
+import { checkVersionUpdate } from '../../net/versionCheck';
 import { registerCallbacks } from '../../view/callback';
-import '../../view/dialogs';
+import { alert } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
 import { anySpace, empty, firstFailure, type CheckRow } from '../checks';
@@ -49,39 +48,34 @@ function loggedIn(account: Record<string, unknown>, typed: Typed, toggles: Login
   Widget.popupSuccess('登录成功！');
 }
 
-// No popup covers the button while the login request runs: a second tap would log in twice and pop twice.
-let loginSending = false;
-
 function sendLogin(typed: Typed, toggles: LoginToggles): void {
-  loginSending = true;
+  // No popup covers the button while the login request runs: a second tap would log in twice and pop twice.
   void FuckHttp.login({
+    exclusive: true,
     data: {
       mobileNo: typed.code,
       password: typed.password,
       autoLogin: toggles.auto,
       remindPassword: toggles.pwd,
     },
-    success(answer: Envelope) {
-      loggedIn(isRecord(answer.data) ? answer.data : {}, typed, toggles);
+    success(answer) {
+      loggedIn(answer.data, typed, toggles);
       setTimeout(initAccount, REFRESH_AFTER_LOGIN_MS);
     },
-    doneError(answer: Envelope) {
-      const message = String(answer.errMsg ?? '');
-      Util.alert(message);
+    doneError(answer) {
+      const message = answer.errMsg;
+      alert(message);
       if (message !== WRONG_CREDENTIALS) return;
       const password = formField('doLogin', 'password');
       if (password) password.value = '';
-    },
-    always() {
-      loginSending = false;
     },
   });
 }
 
 export function doLogin(): void {
-  if (loginSending) return;
+  if (isRunning(FuckHttp.login)) return;
   if (mobile_system === 'android') {
-    callNativePlugin('SoftKeyBoard', 'hide').catch((err: unknown) => Util.log('keyboard not hidden: ' + String(err)));
+    callNativePlugin('SoftKeyBoard', 'hide').catch((err: unknown) => log('keyboard not hidden: ' + String(err)));
   }
   const typed: Typed = { code: fieldValue('doLogin', 'mobileNo'), password: fieldValue('doLogin', 'password') };
   const refused = firstFailure(LOGIN_CHECKS, typed);
@@ -89,14 +83,8 @@ export function doLogin(): void {
     Widget.popupToast(refused);
     return;
   }
-  Widget.popupLoading('正在登录...');
   const toggles = readToggles();
-  if (isDemo()) {
-    // The demonstration account under the typed code; no member refresh follows.
-    TestSuit.request('正在登录', 1000, () => loggedIn({ ...testCopy('userProfile'), code: typed.code }, typed, toggles));
-    return;
-  }
-  void Util.checkVersionUpdate('login', () => sendLogin(typed, toggles));
+  void checkVersionUpdate('login', () => sendLogin(typed, toggles));
 }
 
 registerCallbacks({ doLogin });

@@ -1,12 +1,12 @@
 import { UserProfile } from '../../store/userProfile';
-import { Util } from '../../store/util';
 import { Callback, registerCallbacks } from '../../view/callback';
 import '../../view/dialogs';
 import { Widget } from '../../view/widget';
+import { confirm } from '../../view/dialogs';
 
 /** Ends the session; the account code, "autoLogin" and the remembered credentials stay for the next login. */
 export function doLogout(): void {
-  Util.confirm('您确定要退出当前的登录账号吗？', (button) => {
+  confirm('您确定要退出当前的登录账号吗？', (button) => {
     if (button !== 2) return;
     UserProfile.setUserLogout();
     Callback.switchMainTabView?.('main-footer-1');

@@ -1,40 +1,34 @@
-import { isRecord } from '../../store/ids';
+import { currentMember, currentMemberKey, isSavedMember, selectedMemberKey } from '../../store/keys/session';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
-import { Util } from '../../store/util';
 
-export const CURRENT_KEY = 'cache.personalInfo';
-export const SELECTED_KEY = 'selected.personalInfo';
+export { currentMember } from '../../store/keys/session';
 
 export const NEW_MEMBER = (): MemberRecord => ({ sex: 'MALE', paperType: '身份证' });
 
-export function currentMember(): MemberRecord | '' {
-  const stored = Util.data<unknown>(CURRENT_KEY);
-  return isRecord(stored) ? (stored as MemberRecord) : '';
+/** Makes the member current; nothing clears it. */
+export function storeCurrent(member: MemberRecord | undefined): void {
+  if (member) currentMemberKey.write(member);
+  else currentMemberKey.clear();
 }
 
-export function storeCurrent(member: MemberRecord | ''): void {
-  Util.data(CURRENT_KEY, member);
+export function storeSelected(member: MemberRecord | undefined): void {
+  if (member) selectedMemberKey.write(member);
+  else selectedMemberKey.clear();
 }
 
-export function selectedMember(): MemberRecord | '' {
-  const stored = Util.data<unknown>(SELECTED_KEY);
-  return isRecord(stored) ? (stored as MemberRecord) : '';
-}
-
-export const hasId = (m: MemberRecord | ''): boolean => m !== '' && m.id !== undefined && m.id !== null && String(m.id) !== '';
+export const hasId = (m: MemberRecord | undefined): boolean => isSavedMember(m);
 
 /** After an unsaved add the current member has no id: the one last chosen in the picker comes back. */
 export function restoreAfterUnsavedAdd(): void {
-  if (!hasId(currentMember())) storeCurrent(selectedMember());
+  if (!hasId(currentMember())) storeCurrent(selectedMemberKey.read());
 }
 
 /** The picker's rule: the current member, else the first account, else the one last chosen. */
-export function pickerMember(): MemberRecord | '' {
-  let member = currentMember();
-  if (member === '') member = (UserProfile.accounts ?? [])[0] ?? '';
-  if (!hasId(member)) member = selectedMember();
+export function pickerMember(): MemberRecord | undefined {
+  let member: MemberRecord | undefined = currentMember() ?? (UserProfile.accounts ?? [])[0];
+  if (!hasId(member)) member = selectedMemberKey.read();
   storeCurrent(member);
-  Util.data(SELECTED_KEY, member);
+  storeSelected(member);
   return member;
 }
 

@@ -12,10 +12,12 @@ import '../index';
 
 const server = useHospitalServer();
 
+let alerts: ReturnType<typeof prepareAccountScreens>['alerts'];
+
 beforeEach(() => {
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  prepareAccountScreens();
+  ({ alerts } = prepareAccountScreens());
   changePaperKeyAndValue([...BUILTIN_PAPER_TYPES]);
   UserProfile.id = 20018;
   UserProfile.accounts = [];
@@ -63,6 +65,7 @@ describe('adding a member: checks in order', () => {
     Callback.addMemberSubmit();
     const sent = await server.nextRequest('/mobile/patient/bind');
     expect(sent.form.paperType).toBe('NON_IDENTITY_CARD');
+    await vi.waitFor(() => expect(document.getElementById('memberFormTitle')!.textContent).toBe('编辑预约人'));
   });
 
   it('sends the paper type as its key; the later of two equal entries becomes current; the screen turns into edit mode', async () => {
@@ -87,10 +90,9 @@ describe('adding a member: checks in order', () => {
 
   it('a refused add keeps the form and the member as they were', async () => {
     server.answerRefused('/mobile/patient/bind', '该预约人已存在');
-    const alert = vi.mocked(Util.alert);
     openForm(valid, 'add');
     Callback.addMemberSubmit();
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('该预约人已存在'));
+    await vi.waitFor(() => expect(alerts.map((a) => a.message)).toEqual(['该预约人已存在']));
     expect(Util.data('cache.personalInfo')).toEqual(valid);
     expect(document.getElementById('memberFormTitle')!.textContent).toBe('添加预约人');
   });

@@ -1,6 +1,6 @@
 import { mobile_system } from '../../platform/mobileSystem';
-import { isRecord } from '../../store/ids';
-import { Util } from '../../store/util';
+import { memberEditorKey } from '../../store/keys/account';
+import { closeDatePicker } from '../../view/datePicker';
 import { registerCallbacks } from '../../view/callback';
 import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
@@ -9,11 +9,12 @@ import { Widget } from '../../view/widget';
 import { textInputs } from '../formInput';
 import { currentMember, storeCurrent } from './currentMember';
 import { applyOneValue } from './memberChecks';
-import { EDITOR_KEY, type EditorDescriptor } from './memberForm';
+import type { EditorDescriptor } from './memberForm';
+import { makeDatePicker } from '../../view/datePicker';
+import { bindForInputClearBtn } from '../../view/inputClear';
 
 function descriptor(): EditorDescriptor | undefined {
-  const stored = Util.data<unknown>(EDITOR_KEY);
-  return isRecord(stored) ? (stored as unknown as EditorDescriptor) : undefined;
+  return memberEditorKey.read();
 }
 
 function today(): string {
@@ -32,15 +33,15 @@ export const memberEditItemView = Views.register(
     },
 
     didShow(this: PanelView, container: HTMLElement) {
-      Util.bindForInputClearBtn(textInputs(container));
+      bindForInputClearBtn(textInputs(container));
       const date = container.querySelector<HTMLInputElement>('#memberItemDate');
       if (!date) return;
-      date.addEventListener('click', () => Util.makeDatePicker(date));
-      Util.makeDatePicker(date);
+      date.addEventListener('click', () => makeDatePicker(date));
+      makeDatePicker(date);
     },
 
     willHide(this: PanelView) {
-      Util.closeDatePicker?.();
+      closeDatePicker();
       this.$super().willHide();
     },
   }),
@@ -54,7 +55,7 @@ function typedValue(): string {
 export function submitMemberInfoOneVal(): void {
   const d = descriptor();
   if (!d) return;
-  const member = currentMember() || {};
+  const member = currentMember() ?? {};
   let next = member;
   if (d.type === 'sex') {
     const male = document.getElementById('sexMale')?.classList.contains('selected');

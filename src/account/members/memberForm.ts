@@ -53,12 +53,4 @@ export const EDITORS: Readonly<Record<string, { input_type: string; hint: string
   sex: { input_type: 'sel_sex', hint: '请选择性别' },
 };
 
-export interface EditorDescriptor {
-  type: string;
-  title: string;
-  val: string;
-  input_type: string;
-  hint: string;
-}
-
-export const EDITOR_KEY = 'memberEditItemView.show.data';
+export type EditorDescriptor = { type: string; title: string; val: string; input_type: string; hint: string };

@@ -1,17 +1,15 @@
-import { isDemo } from '../../net/demo';
 import { FuckHttp } from '../../net/fuckHttp';
 import { paperKeyOf } from '../../net/paperTypes';
-import type { Envelope } from '../../net/types';
+import { memberEditorKey } from '../../store/keys/account';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
-import { Util } from '../../store/util';
 import { registerCallbacks } from '../../view/callback';
-import '../../view/dialogs';
+import { alert, confirm } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { adoptLastMatch, currentMember, NEW_MEMBER, storeCurrent } from './currentMember';
 import { addRefusal, editRefusal } from './memberChecks';
-import { EDITOR_KEY, EDITORS, type EditorDescriptor } from './memberForm';
+import { EDITORS, type EditorDescriptor } from './memberForm';
 import { turnIntoEditMode } from './memberFormViews';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -21,32 +19,24 @@ function outgoing(member: MemberRecord): MemberRecord {
   return { ...member, paperType: paperKeyOf(member.paperType) };
 }
 
-function memberList(answer: Envelope): MemberRecord[] {
-  return Array.isArray(answer.data) ? (answer.data as MemberRecord[]) : [];
-}
-
 export function addMemberSubmit(): void {
   const member = currentMember();
   const refused = addRefusal(member);
-  if (refused || member === '') {
+  if (refused || !member) {
     Widget.popupToast(refused);
-    return;
-  }
-  if (isDemo()) {
-    Widget.popupSuccess('新增预约人成功！');
     return;
   }
   void FuckHttp.addMember({
     data: outgoing(member),
+    exclusive: true,
     success(answer) {
-      UserProfile.refreshAccounts(memberList(answer));
-      adoptLastMatch(memberList(answer), member);
+      UserProfile.refreshAccounts(answer.data);
+      adoptLastMatch(answer.data, member);
       turnIntoEditMode();
       Widget.popupSuccess('新增预约人成功');
     },
     doneError(answer) {
-      Widget.popupLoadingClose();
-      Util.alert(text(answer.errMsg));
+      alert(answer.errMsg);
     },
   });
 }
@@ -54,42 +44,32 @@ export function addMemberSubmit(): void {
 export function editMemberSubmit(): void {
   const member = currentMember();
   const refused = editRefusal(member);
-  if (refused || member === '') {
+  if (refused || !member) {
     Widget.popupToast(refused);
-    return;
-  }
-  if (isDemo()) {
-    Widget.popupSuccess('修改预约人成功！');
     return;
   }
   void FuckHttp.submitMember({
     data: outgoing(member),
+    exclusive: true,
     success(answer) {
-      Widget.popupLoadingClose();
-      UserProfile.refreshAccounts(memberList(answer));
-      adoptLastMatch(memberList(answer), member);
+      UserProfile.refreshAccounts(answer.data);
+      adoptLastMatch(answer.data, member);
       Widget.popupSuccess('修改预约人成功');
     },
   });
 }
 
 export function deleteMember(): void {
-  Util.confirm('您确定要删除该预约人吗？', (button) => {
+  confirm('您确定要删除该预约人吗？', (button) => {
     if (button !== 2) return;
-    Widget.popupLoading('正在删除预约人...');
-    if (isDemo()) {
-      Widget.popupLoadingClose();
-      Util.alert('删除成功！', () => void StageManager.popView());
-      return;
-    }
-    const member = currentMember();
-    const id = member === '' ? undefined : member.id;
+    const id = currentMember()?.id;
     void FuckHttp.deleteMember({
       memberId: id,
+      loading: '正在删除预约人...',
+      exclusive: true,
       success() {
-        Widget.popupLoadingClose();
         UserProfile.deleteMember(id);
-        Util.alert('删除成功', () => void StageManager.popView());
+        alert('删除成功', () => void StageManager.popView());
       },
     });
   });
@@ -114,14 +94,14 @@ registerCallbacks({
     const field = row?.getAttribute('data-rel') ?? '';
     const editor = EDITORS[field];
     if (!row || !editor) return;
-    const member = currentMember() || {};
+    const member = currentMember() ?? {};
     const descriptor: EditorDescriptor = {
       type: field,
       title: (row.querySelector('.member-row-label')?.textContent ?? '').trim(),
       val: text(member[field]),
       ...editor,
     };
-    Util.data(EDITOR_KEY, descriptor);
+    memberEditorKey.write(descriptor);
     StageManager.pushView(Views.get('memberEditItemView'));
   },
 

@@ -1,4 +1,3 @@
-import { isDemo, testCopy } from '../../net/demo';
 import { CACHE } from '../../store/cache';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { extendView, PanelView } from '../../view/panelView';
@@ -8,9 +7,8 @@ import { currentMember, restoreAfterUnsavedAdd } from './currentMember';
 
 const ITEM_ROW_HEIGHT = 125;
 
-/** The members the list and the picker show; the demonstration has its built-in ones. */
+/** The members the list and the picker show. */
 export function shownMembers(): MemberRecord[] {
-  if (isDemo()) return testCopy('userProfile').accounts as MemberRecord[];
   return UserProfile.accounts ?? [];
 }
 
@@ -21,7 +19,7 @@ export function listHeight(count: number): number {
 
 export function listRecord(members: MemberRecord[]): Record<string, unknown> {
   const current = currentMember();
-  return { members, height: listHeight(members.length), currentId: current === '' ? '' : current.id ?? '' };
+  return { members, height: listHeight(members.length), currentId: current?.id ?? '' };
 }
 
 let scroller: Scroller | undefined;
@@ -47,7 +45,7 @@ export const memberListView = Views.register(
     didShow(this: PanelView, container: HTMLElement) {
       scroller = this.makeScrollableWithPullRefresh(container.querySelector('#memberListScroller'), {
         onPullDownRefresh() {
-          void CACHE.loadMembers((accounts) => renderItems(isDemo() ? shownMembers() : (accounts as MemberRecord[]))).finally(
+          void CACHE.loadMembers(renderItems).finally(
             // A failed refresh changes no item; the strip still has to come back.
             () => scroller?.refresh(),
           );

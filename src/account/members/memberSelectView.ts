@@ -1,10 +1,9 @@
 import { UserProfile } from '../../store/userProfile';
-import { Util } from '../../store/util';
 import { registerCallbacks } from '../../view/callback';
 import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { currentMember, pickerMember, SELECTED_KEY, storeCurrent } from './currentMember';
+import { currentMember, pickerMember, storeCurrent, storeSelected } from './currentMember';
 import { shownMembers } from './memberListView';
 
 const POP_DELAY_MS = 180;
@@ -15,7 +14,7 @@ export const memberSelectView = Views.register(
 
     willShow(this: PanelView, container: HTMLElement) {
       const member = pickerMember();
-      this.render(container, { members: shownMembers(), currentId: member === '' ? '' : member.id ?? '' });
+      this.render(container, { members: shownMembers(), currentId: member?.id ?? '' });
     },
 
     didShow(this: PanelView, container: HTMLElement) {
@@ -32,7 +31,7 @@ export function memberSelect(id?: string): void {
     const member = UserProfile.findMember(item.getAttribute('data-rel'));
     if (member) {
       storeCurrent(member);
-      Util.data(SELECTED_KEY, member);
+      storeSelected(member);
     }
   }
   setTimeout(() => void StageManager.popView(), POP_DELAY_MS);
@@ -41,7 +40,7 @@ export function memberSelect(id?: string): void {
 registerCallbacks({
   memberSelect,
   showMemberChoose() {
-    Util.data(SELECTED_KEY, currentMember());
+    storeSelected(currentMember());
     StageManager.pushView(memberSelectView);
   },
 });

@@ -1,17 +1,13 @@
 import { Config } from '../../config/settings';
 import { globalData } from '../../net/asyncPost';
-import { isDemo } from '../../net/demo';
 import { FuckHttp } from '../../net/fuckHttp';
-import { isRecord } from '../../store/ids';
 import { UserProfile } from '../../store/userProfile';
-import { Util } from '../../store/util';
 import { registerCallbacks } from '../../view/callback';
-import '../../view/dialogs';
+import { alert } from '../../view/dialogs';
+import { showingOf } from '../../view/showing';
 import { pageBackHome } from '../../view/navigation';
 import { extendView, PanelView } from '../../view/panelView';
-import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { Widget } from '../../view/widget';
 import { checkedForm } from '../checkedForm';
 import { showForm } from '../formInput';
 import { requestSecurityCode } from '../securityCode';
@@ -33,10 +29,10 @@ export const forgotPwdView = Views.register(
 export function doResetPwd(): void {
   const form = checkedForm(FORM, ['mobileNo', 'password', 'rePassword', 'secCode'], RECOVERY_CHECKS);
   if (!form) return;
-  // The demonstration has no recovery answer.
-  if (isDemo()) return;
-  Widget.popupLoading('重置中，请稍候...');
   void FuckHttp.goForgotPwd({
+    loading: '重置中，请稍候...',
+    exclusive: true,
+    showing: showingOf(forgotPwdView),
     data: {
       mobileNo: form.mobileNo,
       newPassword: form.password,
@@ -47,11 +43,9 @@ export function doResetPwd(): void {
       version: globalData.version,
     },
     success(answer) {
-      Widget.popupLoadingClose();
-      if (StageManager.getCurrentView() !== forgotPwdView) return;
-      if (isRecord(answer.data)) UserProfile.copyAccount(answer.data);
+      UserProfile.copyAccount(answer.data);
       UserProfile.setUserLoggedIn();
-      Util.alert(String(answer.errMsg ?? ''), () => pageBackHome());
+      alert(answer.errMsg, () => pageBackHome());
     },
   });
 }
@@ -61,7 +55,6 @@ registerCallbacks({
     requestSecurityCode(id || 'pwdScBtn', {
       formId: FORM,
       field: 'mobileNo',
-      demoAlert: '获取验证码成功！',
       loading: '正在获取验证码',
       send: FuckHttp.getPwdCode,
     });

@@ -88,6 +88,7 @@ describe('password change checks, in order', () => {
     fill('changePassword', valid);
     Callback.changePassword();
     await server.nextRequest('/mobile/user/updatepwd/new');
+    mountScreen('loginView');
     await settle(200);
     expect([alerts.length, UserProfile.code]).toEqual([0, '13912345678']);
     expect(UserProfile.getRemindPassword()).toEqual({ code: '13912345678', password: 'oldpw1' });

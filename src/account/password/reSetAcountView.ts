@@ -1,16 +1,14 @@
 import { Config } from '../../config/settings';
 import { globalData } from '../../net/asyncPost';
-import { isDemo, TestSuit } from '../../net/demo';
 import { FuckHttp } from '../../net/fuckHttp';
-import { isRecord } from '../../store/ids';
+import { profileUserKey } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
-import { Util } from '../../store/util';
 import { registerCallbacks } from '../../view/callback';
-import '../../view/dialogs';
+import { alert } from '../../view/dialogs';
+import { hasEnded, showingOf, type Showing } from '../../view/showing';
 import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { Widget } from '../../view/widget';
 import { checkedForm } from '../checkedForm';
 import { showForm } from '../formInput';
 import { requestSecurityCode } from '../securityCode';
@@ -35,24 +33,22 @@ export const reSetAcountView = Views.register(
 /** The account now answers to the new number: profile, persisted record and remembered credentials. */
 function accountMoved(mobile: string, password: string): void {
   UserProfile.code = mobile;
-  const stored = Util.data<unknown>('profile.user');
-  if (isRecord(stored)) Util.data('profile.user', { ...stored, code: mobile });
+  const stored = profileUserKey.read();
+  if (stored) profileUserKey.write({ ...stored, code: mobile });
   if (UserProfile.isRemindPwd()) UserProfile.setUserRemindPassword(mobile, password);
 }
 
 // Only the form itself goes back; a reset answered after the user left must not pop another screen.
-function popIfStillShown(): void {
-  if (StageManager.getCurrentView() === reSetAcountView) StageManager.popView();
+function popIfStillShown(showing: Showing): void {
+  if (!hasEnded(showing)) StageManager.popView();
 }
 
 export function resetAccount(): void {
   const form = checkedForm(FORM, ['oldPassword', 'mobile', 'password', 'rePassword', 'securityCode'], RESET_CHECKS);
   if (!form) return;
-  if (isDemo()) {
-    TestSuit.request('正在重置帐号...', 1200, () => Util.alert('重置帐号成功！', popIfStillShown));
-    return;
-  }
+  const showing = showingOf(reSetAcountView);
   void FuckHttp.resetAccountRequest({
+    exclusive: true,
     data: {
       oldAccount: UserProfile.code,
       oldPassword: form.oldPassword,
@@ -64,9 +60,8 @@ export function resetAccount(): void {
       version: globalData.version,
     },
     success() {
-      Widget.popupLoadingClose();
       accountMoved(form.mobile, form.password);
-      Util.alert('修改成功', popIfStillShown);
+      alert('修改成功', () => popIfStillShown(showing));
     },
   });
 }
@@ -76,7 +71,6 @@ registerCallbacks({
     requestSecurityCode(id || 'resetScBtn', {
       formId: FORM,
       field: 'mobile',
-      demoAlert: '获取验证码成功！',
       send: FuckHttp.getResetAccountSecCode,
     });
   },

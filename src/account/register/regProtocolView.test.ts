@@ -5,6 +5,7 @@ import { Util } from '../../store/util';
 import '../../view/scroll';
 import { prepareAccountScreens } from '../testKit';
 import { regProtocolView } from './regProtocolView';
+import { willShowView } from '../../view/showing';
 
 const server = useHospitalServer();
 
@@ -17,7 +18,7 @@ beforeEach(() => {
 async function show(): Promise<HTMLElement> {
   document.body.innerHTML = '<div id="stage"></div>';
   const stage = document.getElementById('stage')!;
-  regProtocolView.willShow(stage);
+  willShowView(regProtocolView, stage);
   regProtocolView.didShow(stage);
   return stage;
 }

@@ -1,22 +1,19 @@
 import { Config } from '../../config/settings';
 import { FuckHttp } from '../../net/fuckHttp';
-import type { Envelope } from '../../net/types';
-import { isRecord } from '../../store/ids';
-import { Util } from '../../store/util';
+import { regProtocolKey, regProtocolUpdateKey } from '../../store/keys/account';
+import type { HospitalNote } from '../../store/shapes/notes';
+import { showingOf } from '../../view/showing';
 import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
 import type { Scroller } from '../../view/scroller';
 import { Views } from '../../view/views';
-import { Widget } from '../../view/widget';
 
-const TEXT_KEY = 'regProtocol';
-const UPDATE_KEY = 'regProtocol.update';
 const SHOW_DELAY_MS = 100;
 
 /** The protocol to show and its update time: the answer's, or the stored text when nothing is new. */
-export function protocolFrom(answer: Envelope): { content: string; updateTime: string } {
-  if (!isRecord(answer.data)) return { content: String(Util.data<string>(TEXT_KEY) ?? ''), updateTime: '' };
-  return { content: String(answer.data.content ?? ''), updateTime: String(answer.data.updateTime ?? '') };
+export function protocolFrom(note: HospitalNote | null): { content: string; updateTime: string } {
+  if (!note) return { content: regProtocolKey.read(), updateTime: '' };
+  return { content: note.content ?? '', updateTime: String(note.updateTime ?? '') };
 }
 
 let areaScroller: Scroller | undefined;
@@ -30,15 +27,15 @@ export const regProtocolView = Views.register(
       const text = area?.querySelector<HTMLElement>('.reg-protocol-text');
       if (!area || !text) return;
       areaScroller = this.makeScrollable(area);
-      Widget.popupLoading('正在加载注册协议');
-      const updateTime = Util.data<string>(UPDATE_KEY);
+      const updateTime = regProtocolUpdateKey.read();
       void FuckHttp.loadHospitalNote({
+        loading: '正在加载注册协议',
+        showing: showingOf(this),
         data: { type: 'USER_REG_PROTOCOL', hospitalId: Config.HOSPITAL_ID, ...(updateTime ? { updateTime } : {}) },
         success: (answer) => {
-          Widget.popupLoadingClose();
-          const protocol = protocolFrom(answer);
-          Util.data(UPDATE_KEY, protocol.updateTime);
-          Util.data(TEXT_KEY, protocol.content);
+          const protocol = protocolFrom(answer.data);
+          regProtocolUpdateKey.write(protocol.updateTime);
+          regProtocolKey.write(protocol.content);
           setTimeout(() => {
             if (!text.isConnected) return;
             text.innerHTML = sanitizeHtml(protocol.content);

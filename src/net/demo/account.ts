@@ -1,11 +1,27 @@
 /**
- * Demonstration data of the account screens: the account a registration creates. The login and the member
- * screens use the built-in `userProfile` and its two members.
+ * The account screens in the demonstration: nothing is changed on the built-in account. Member changes and
+ * the account reset say they succeeded and leave everything as it was.
  */
+import { alert } from '../../view/dialogs';
+import { StageManager } from '../../view/stageManager';
+import { Widget } from '../../view/widget';
+import { Views } from '../../view/views';
 import type { DemoArea } from './core/types';
 
+// A reset confirmed after the form was left must not pop another screen.
+function popResetForm(): void {
+  if (StageManager.getCurrentView() === Views.find('reSetAcountView')) StageManager.popView();
+}
+
 export const demo: DemoArea = {
-  data: {
-    registeredAccount: { id: 20099, token: '9f8e7d6c5b4a39281706f5e4d3c2b1a0' },
+  answers: {
+    addMember: { instead: () => Widget.popupSuccess('新增预约人成功！'), delayMs: 0 },
+    submitMember: { instead: () => Widget.popupSuccess('修改预约人成功！'), delayMs: 0 },
+    deleteMember: { instead: () => alert('删除成功！', () => void StageManager.popView()), delayMs: 0 },
+    resetAccountRequest: {
+      instead: () => alert('重置帐号成功！', popResetForm),
+      delayMs: 1200,
+      loading: '正在重置帐号...',
+    },
   },
 };

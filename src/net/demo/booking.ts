@@ -1,8 +1,26 @@
+/**
+ * The demonstration books nothing: a made-up trade goes straight to the pay-way screen, over the home screen
+ * on the information tab.
+ */
+import { mainTabKey } from '../../store/keys/app';
+import { payHandOffKey } from '../../store/keys/pay';
+import { StageManager } from '../../view/stageManager';
+import { Views } from '../../view/views';
 import type { DemoArea } from './core/types';
 
-/** The made-up trade that a demonstration booking hands to the pay-way screen. */
+const PAY_TRADE = { trade_no: 'QW2026010500001', partner_sign: 'DEMO-PARTNER-SIGN', callback_method: 'payCallBck' };
+
+function toPayWay(): void {
+  payHandOffKey.write({ ...PAY_TRADE });
+  const pay = Views.get('selectPayWayView');
+  StageManager.pushView(pay);
+  StageManager.fixViewStack([Views.get('mainView'), pay]);
+  mainTabKey.write(1);
+}
+
 export const demo: DemoArea = {
-  data: {
-    payTrade: { trade_no: 'QW2026010500001', partner_sign: 'DEMO-PARTNER-SIGN', callback_method: 'payCallBck' },
+  answers: {
+    confirmClinic: { instead: toPayWay, delayMs: 0 },
+    confirmClinicByRealTime: { instead: toPayWay, delayMs: 0 },
   },
 };

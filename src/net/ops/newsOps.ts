@@ -1,53 +1,49 @@
 import { Config } from '../../config/settings';
 import { CACHE } from '../../store/cache';
-import { Util } from '../../store/util';
-import { Widget } from '../../view/widget';
-import type { Envelope, RequestOptions } from '../types';
-import { fieldsOf, news, runOp, seg } from '../op';
+import { isPlainRecord, unknownValue } from '../../store/decode';
+import { newsCategoriesKey, newsCategoriesTimeKey } from '../../store/keys/news';
+import { defineOp, news, seg, type Fields } from '../op';
+import type { Envelope } from '../types';
 
 const FRESH_MS = 600000;
 const LOADING = '正在获取';
 
-/**
- * Answers from the store: the loading popup stays open for the caller to close, and `always` is not called,
- * just as the news screen expects.
- */
-function fromStore(options: RequestOptions | undefined, answer: unknown): Promise<void> {
-  Widget.popupLoading(LOADING);
-  options?.success?.(answer as Envelope, true);
-  return Promise.resolve();
-}
-
 const fresh = (time: unknown) => Date.now() - (Number(time) || 0) < FRESH_MS;
+/** Kept news answers are whole envelopes. */
+const kept = (answer: unknown): Envelope | undefined => (isPlainRecord(answer) ? answer : undefined);
+
+type NewsCall = { id?: unknown; force?: boolean };
 
 /** The news server's categories, pages and articles; first pages and categories are reused for ten minutes. */
 export const newsOps = {
-  getNewsClasses(options?: RequestOptions, force?: boolean) {
-    const stored = Util.data('newsCategories');
-    if (!force && stored && fresh(Util.data('newsCategories.updateTime'))) return fromStore(options, stored);
-    return runOp('getNewsClasses', options, {
-      url: news('/healthNews/catalogs/get/' + seg(Config.NEWS_ID)),
-      loading: LOADING,
-    });
-  },
+  getNewsClasses: defineOp<unknown, Fields, NewsCall>({
+    name: 'getNewsClasses',
+    request: () => ({ url: news('/healthNews/catalogs/get/' + seg(Config.NEWS_ID)), loading: LOADING }),
+    answer: unknownValue,
+    stored: (call) => (!call.force && fresh(newsCategoriesTimeKey.read()) ? kept(newsCategoriesKey.read()) : undefined),
+  }),
 
-  getNewsByClassId(options?: RequestOptions, force?: boolean) {
-    const entry = CACHE.getNewsByClassId(options?.id ?? fieldsOf(options).catalogId);
-    if (!force && entry && fresh(entry.updateTime)) return fromStore(options, entry.data);
-    return runOp('getNewsByClassId', options, { url: news('/healthNews/get'), loading: LOADING });
-  },
+  getNewsByClassId: defineOp<unknown, Fields, NewsCall>({
+    name: 'getNewsByClassId',
+    request: () => ({ url: news('/healthNews/get'), loading: LOADING }),
+    answer: unknownValue,
+    stored(call) {
+      const entry = CACHE.getNewsByClassId(call.id ?? call.data?.catalogId);
+      return !call.force && entry && fresh(entry.updateTime) ? kept(entry.data) : undefined;
+    },
+  }),
 
-  getNewsMoreByClassId(options?: RequestOptions) {
-    return runOp('getNewsMoreByClassId', options, { url: news('/healthNews/get') });
-  },
+  getNewsMoreByClassId: defineOp({
+    name: 'getNewsMoreByClassId',
+    request: () => ({ url: news('/healthNews/get') }),
+    answer: unknownValue,
+  }),
 
   /** An article once stored is answered from the store without age limit. */
-  getNewsInfo(options?: RequestOptions) {
-    const stored = CACHE.getNewsInfofromCache(options?.id);
-    if (stored) return fromStore(options, stored);
-    return runOp('getNewsInfo', options, {
-      url: news('/healthNews/detail/get/' + seg(options?.id)),
-      loading: LOADING,
-    });
-  },
+  getNewsInfo: defineOp<unknown, Fields, NewsCall>({
+    name: 'getNewsInfo',
+    request: (call) => ({ url: news('/healthNews/detail/get/' + seg(call.id)), loading: LOADING }),
+    answer: unknownValue,
+    stored: (call) => kept(CACHE.getNewsInfofromCache(call.id)),
+  }),
 };

@@ -1,91 +1,74 @@
+import { ignored, unknownValue } from '../../store/decode';
+import { monthBlocks } from '../../store/shapes/records';
 import { UserProfile } from '../../store/userProfile';
-import type { RequestOptions } from '../types';
-import { hospitalId, runOp, seg, web } from '../op';
+import { defineOp, hospitalId, seg, web, type Fields, type Operation } from '../op';
 
-const member = (o?: RequestOptions) => seg(o?.memberId);
+/** What a record list call carries: whose records, and the loading text of a first load. */
+export interface RecordListCall {
+  memberId?: unknown;
+  title?: string;
+}
+type Blocks = NonNullable<ReturnType<typeof monthBlocks>> | null;
+
+const member = (call: RecordListCall) => seg(call.memberId);
 const account = () => seg(UserProfile.id);
-const callerTitle = (o?: RequestOptions) => (typeof o?.title === 'string' ? o.title : '');
 
-/** Record lists and report details; the list operations are called by name from the record views. */
+function listOp(name: string, path: (call: RecordListCall) => string, titled: boolean): Operation<Blocks, Fields, RecordListCall> {
+  return defineOp<Blocks, Fields, RecordListCall>({
+    name,
+    request: (call) => ({ url: web(path(call)), loading: titled ? (call.title ?? '') : '' }),
+    answer: monthBlocks,
+  });
+}
+
+/** The record lists, called by name from the record views; each answers month blocks. */
+export const recordListOps = {
+  getAppointmentRecords: defineOp<Blocks, Fields, RecordListCall>({
+    name: 'getAppointmentRecords',
+    request: (call) => ({ url: web('/mobile/reports/regOnline/' + hospitalId() + '/-1/' + member(call) + '/0'), loading: '信息获取中...' }),
+    answer: monthBlocks,
+  }),
+  fetchCheckup: listOp('fetchCheckup', (c) => '/mobile/reports/assay/refreshByPatient/' + hospitalId() + '/' + account() + '/' + member(c), true),
+  fetchMoreCheckup: listOp('fetchMoreCheckup', (c) => '/mobile/reports/assayByPatient/' + hospitalId() + '/' + account() + '/' + member(c), false),
+  fetchCheckInspect: listOp('fetchCheckInspect', (c) => '/mobile/reports/pacs/' + hospitalId() + '/-1/' + member(c), true),
+  fetchCheckInspectRefresh: listOp('fetchCheckInspectRefresh', (c) => '/mobile/reports/pacs/refresh/' + hospitalId() + '/-1/' + member(c), false),
+  fetchCost: listOp('fetchCost', (c) => '/mobile/reports/expenseByPatient/' + hospitalId() + '/-1/' + member(c), true),
+  fetchCostRefresh: listOp('fetchCostRefresh', (c) => '/mobile/reports/expense/refreshByPatient/' + hospitalId() + '/-1/' + member(c), false),
+};
+
+type IdCall = { id?: unknown };
+
+/** Appointment changes and report details. */
 export const recordsOps = {
-  getAppointmentRecords(options?: RequestOptions) {
-    return runOp('getAppointmentRecords', options, {
-      url: web('/mobile/reports/regOnline/' + hospitalId() + '/-1/' + member(options) + '/0'),
-      loading: '信息获取中...',
-    });
-  },
+  ...recordListOps,
 
-  cancelAppointment(options?: RequestOptions) {
-    return runOp('cancelAppointment', options, {
-      url: web('/mobile/guahao/cancel/' + hospitalId() + '/' + seg(options?.id)),
-      loading: '正在取消预约...',
-    });
-  },
+  cancelAppointment: defineOp<unknown, Fields, IdCall>({
+    name: 'cancelAppointment',
+    request: (call) => ({ url: web('/mobile/guahao/cancel/' + hospitalId() + '/' + seg(call.id)), loading: '正在取消预约...' }),
+    answer: ignored,
+  }),
 
-  deleteGuahaoRecord(options?: RequestOptions) {
-    return runOp('deleteGuahaoRecord', options, {
-      url: web('/mobile/guahao/record/delete/' + seg(options?.id)),
-      loading: '正在删除...',
-    });
-  },
+  deleteGuahaoRecord: defineOp<unknown, Fields, IdCall>({
+    name: 'deleteGuahaoRecord',
+    request: (call) => ({ url: web('/mobile/guahao/record/delete/' + seg(call.id)), loading: '正在删除...' }),
+    answer: ignored,
+  }),
 
-  fetchCheckup(options?: RequestOptions) {
-    return runOp('fetchCheckup', options, {
-      url: web('/mobile/reports/assay/refreshByPatient/' + hospitalId() + '/' + account() + '/' + member(options)),
-      loading: callerTitle(options),
-    });
-  },
+  getCheckupInfo: defineOp<unknown, Fields, IdCall>({
+    name: 'getCheckupInfo',
+    request: (call) => ({ url: web('/mobile/reports/assay/detail/' + seg(call.id)), loading: '正在获取详细信息...' }),
+    answer: unknownValue,
+  }),
 
-  fetchMoreCheckup(options?: RequestOptions) {
-    return runOp('fetchMoreCheckup', options, {
-      url: web('/mobile/reports/assayByPatient/' + hospitalId() + '/' + account() + '/' + member(options)),
-    });
-  },
+  getCheckInspectInfo: defineOp<unknown, Fields, IdCall>({
+    name: 'getCheckInspectInfo',
+    request: (call) => ({ url: web('/mobile/reports/pacs/detail/' + seg(call.id)), loading: '正在获取详细信息...' }),
+    answer: unknownValue,
+  }),
 
-  getCheckupInfo(options?: RequestOptions) {
-    return runOp('getCheckupInfo', options, {
-      url: web('/mobile/reports/assay/detail/' + seg(options?.id)),
-      loading: '正在获取详细信息...',
-    });
-  },
-
-  fetchCheckInspect(options?: RequestOptions) {
-    return runOp('fetchCheckInspect', options, {
-      url: web('/mobile/reports/pacs/' + hospitalId() + '/-1/' + member(options)),
-      loading: callerTitle(options),
-    });
-  },
-
-  fetchCheckInspectRefresh(options?: RequestOptions) {
-    return runOp('fetchCheckInspectRefresh', options, {
-      url: web('/mobile/reports/pacs/refresh/' + hospitalId() + '/-1/' + member(options)),
-    });
-  },
-
-  getCheckInspectInfo(options?: RequestOptions) {
-    return runOp('getCheckInspectInfo', options, {
-      url: web('/mobile/reports/pacs/detail/' + seg(options?.id)),
-      loading: '正在获取详细信息...',
-    });
-  },
-
-  fetchCost(options?: RequestOptions) {
-    return runOp('fetchCost', options, {
-      url: web('/mobile/reports/expenseByPatient/' + hospitalId() + '/-1/' + member(options)),
-      loading: callerTitle(options),
-    });
-  },
-
-  fetchCostRefresh(options?: RequestOptions) {
-    return runOp('fetchCostRefresh', options, {
-      url: web('/mobile/reports/expense/refreshByPatient/' + hospitalId() + '/-1/' + member(options)),
-    });
-  },
-
-  getCostInfo(options?: RequestOptions) {
-    return runOp('getCostInfo', options, {
-      url: web('/mobile/reports/expense/detail/' + seg(options?.id)),
-      loading: '正在获取详细信息...',
-    });
-  },
+  getCostInfo: defineOp<unknown, Fields, IdCall>({
+    name: 'getCostInfo',
+    request: (call) => ({ url: web('/mobile/reports/expense/detail/' + seg(call.id)), loading: '正在获取详细信息...' }),
+    answer: unknownValue,
+  }),
 };

@@ -1,75 +1,95 @@
-import { readRegParam } from '../../store/regParam';
-import { Util } from '../../store/util';
-import type { RequestOptions } from '../types';
-import { hospitalId, runOp, seg, web } from '../op';
+import { listOrNone, optional, record, scalar, type Decoded } from '../../store/decode';
+import { applyIdKey, readRegParam } from '../../store/keys/registration';
+import { depart, doctor, withSchedules } from '../../store/shapes/registration';
+import { defineOp, hospitalId, seg, web } from '../op';
 
 const departId = () => seg(readRegParam().depart?.id);
 
+/** A validation may lack its trade; the confirmation says so itself. */
+const validation = record({ tradeNo: optional(scalar), partnerSign: optional(scalar), outTradeNo: optional(scalar) });
+export type Validation = Decoded<typeof validation>;
+
 /** Departments, doctors, schedules and the booking itself; the choices come from "reg.param" at call time. */
 export const registrationOps = {
-  showDepartListView(options?: RequestOptions) {
-    const reg = readRegParam();
-    return runOp('showDepartListView', options, {
-      url: web('/mobile/hospital/' + hospitalId() + '/depts/reg/' + seg(reg.sourceType)),
-      data: { expertType: reg.expertType, regType: reg.regType },
-      loading: '获取科室列表中...',
-    });
-  },
+  showDepartListView: defineOp({
+    name: 'showDepartListView',
+    request() {
+      const reg = readRegParam();
+      return {
+        url: web('/mobile/hospital/' + hospitalId() + '/depts/reg/' + seg(reg.sourceType)),
+        data: { expertType: reg.expertType, regType: reg.regType },
+        loading: '获取科室列表中...',
+      };
+    },
+    answer: listOrNone(depart),
+  }),
 
-  showDoctorListView(options?: RequestOptions) {
-    return runOp('showDoctorListView', options, {
+  showDoctorListView: defineOp({
+    name: 'showDoctorListView',
+    request: () => ({
       url: web('/mobile/hospital/' + hospitalId() + '/experts/reg/' + departId()),
       data: { regType: readRegParam().regType },
       loading: '获取专家列表中...',
-    });
-  },
+    }),
+    answer: listOrNone(doctor),
+  }),
 
-  getDeptAndExperts(options?: RequestOptions) {
-    return runOp('getDeptAndExperts', options, {
-      url: web('/mobile/hospital/' + hospitalId() + '/experts/hospital/reg'),
-      loading: '信息获取中...',
-    });
-  },
+  /** Every department with its experts, for the schedule search. */
+  getDeptAndExperts: defineOp({
+    name: 'getDeptAndExperts',
+    request: () => ({ url: web('/mobile/hospital/' + hospitalId() + '/experts/hospital/reg'), loading: '信息获取中...' }),
+    answer: listOrNone(depart),
+  }),
 
-  getDeptSchedule(options?: RequestOptions) {
-    const fetchType = readRegParam().regType === 'RESERVATION' ? 'SCHEDULE_RESERVATION' : 'SCHEDULE_REALTIME';
-    return runOp('getDeptSchedule', options, {
+  getDeptSchedule: defineOp({
+    name: 'getDeptSchedule',
+    request: () => ({
       url: web('/mobile/schedule/' + hospitalId() + '/dept/' + departId() + '/info'),
-      data: { fetchType },
+      data: { fetchType: readRegParam().regType === 'RESERVATION' ? 'SCHEDULE_RESERVATION' : 'SCHEDULE_REALTIME' },
       loading: '获取科室详情中...',
-    });
-  },
+    }),
+    answer: withSchedules,
+  }),
 
-  getExpertSchedule(options?: RequestOptions) {
-    const reg = readRegParam();
-    const regType = String(reg.regType ?? '');
-    const fetchType = regType.includes('REAL_TIME') ? 'SCHEDULE_REALTIME' : 'SCHEDULE_' + regType;
-    return runOp('getExpertSchedule', options, {
-      url: web(
-        '/mobile/schedule/hospital/' + hospitalId() + '/dept/' + departId() + '/expert/' + seg(reg.doctor?.id) + '/info',
-      ),
-      data: { fetchType, expertType: reg.expertType },
-      loading: '获取专家详情中...',
-    });
-  },
+  getExpertSchedule: defineOp({
+    name: 'getExpertSchedule',
+    request() {
+      const reg = readRegParam();
+      const regType = String(reg.regType ?? '');
+      const fetchType = regType.includes('REAL_TIME') ? 'SCHEDULE_REALTIME' : 'SCHEDULE_' + regType;
+      return {
+        url: web(
+          '/mobile/schedule/hospital/' + hospitalId() + '/dept/' + departId() + '/expert/' + seg(reg.doctor?.id) + '/info',
+        ),
+        data: { fetchType, expertType: reg.expertType },
+        loading: '获取专家详情中...',
+      };
+    },
+    answer: withSchedules,
+  }),
 
-  confirmClinic(options?: RequestOptions) {
-    return runOp('confirmClinic', options, { url: web('/mobile/guahao/apply/new'), loading: '预约中...' });
-  },
+  /** The application; answers the id the validation names. */
+  confirmClinic: defineOp<string | number | boolean, Record<string, unknown>>({
+    name: 'confirmClinic',
+    request: () => ({ url: web('/mobile/guahao/apply/new'), loading: '预约中...' }),
+    answer: scalar,
+  }),
 
-  confirmClinicByRealTime(options?: RequestOptions) {
-    return runOp(
-      'confirmClinicByRealTime',
-      options,
-      { url: web('/mobile/guahao/apply/new'), loading: '挂号中...' },
-      (fields) => ({ ...fields, needRebackQlpTradeId: true }),
-    );
-  },
+  confirmClinicByRealTime: defineOp<Validation, Record<string, unknown>>({
+    name: 'confirmClinicByRealTime',
+    request: () => ({ url: web('/mobile/guahao/apply/new'), loading: '挂号中...' }),
+    fields: (fields) => ({ ...fields, needRebackQlpTradeId: true }),
+    answer: validation,
+  }),
 
-  confirmClinic2(options?: RequestOptions) {
-    return runOp('confirmClinic2', options, {
-      url: web('/mobile/guahao/confirm/validation/new/' + hospitalId() + '/' + seg(Util.data('applyId'))),
+  /** The validation of the stored application: answers the trade to pay. */
+  confirmClinic2: defineOp<Validation>({
+    name: 'confirmClinic2',
+    request: () => ({
+      url: web('/mobile/guahao/confirm/validation/new/' + hospitalId() + '/' + seg(applyIdKey.read())),
       loading: '预约中...',
-    });
-  },
+    }),
+    answer: validation,
+  }),
 };
+

@@ -7,6 +7,7 @@ import '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { payCallBck } from './confirmHandlers';
+import { dialogStandIn } from '../../view/dialogs';
 
 const member = { id: 502, name: '林小雨', mobileNo: '13812348765', paperNo: '110108201206024562' };
 const schedule = { scheduleId: 7001, regDate: '2026-02-10', regTime: 'MORNING', weekDay: '周二', price: '30.00' };
@@ -25,7 +26,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   pushed = recordPushes();
   vi.spyOn(StageManager, 'fixViewStack').mockImplementation(() => {});
-  confirm = vi.spyOn(Util, 'confirm').mockImplementation(() => {});
+  confirm = vi.fn();
+  dialogStandIn.confirm = confirm;
   UserProfile.id = 20018;
   Util.data('cache.personalInfo', member);
 });

@@ -1,19 +1,20 @@
-import { isDemo, TestData } from '../../net/demo';
 import { FuckHttp } from '../../net/fuckHttp';
-import type { Envelope } from '../../net/types';
+import type { Validation } from '../../net/ops/registrationOps';
 import { CACHE } from '../../store/cache';
+import { applyIdKey, cardKey } from '../../store/keys/registration';
+import { handOffTrade } from '../../store/keys/pay';
+import { recordListKey } from '../../store/keys/records';
+import { currentMember } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
-import { Util } from '../../store/util';
 import { Callback, registerCallbacks, type ActionHandler } from '../../view/callback';
+import { alert, confirm } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { attr, DATA_EXCEPTION, pushByName, toast } from '../controls';
 import { readRegParam } from '../regParam';
-import type { Schedule } from '../types';
 import { reservationMessage } from './confirmMessage';
 import { departName } from './departName';
-import { PAY_HAND_OFF_KEY, storePayHandOff } from './payHandOff';
 import { regInfoConfirmView } from './regInfoConfirmView';
 
 const RECORDS_VIEW = 'appointmentRegRecordView';
@@ -30,32 +31,27 @@ export interface PayOutcome {
 
 /** Opens the appointment records over the main view, so back leads home and not into the finished flow. */
 export function openRecordsOverMain(): void {
-  Util.data(RECORDS_VIEW + '.data', '');
+  recordListKey.of(RECORDS_VIEW).clear();
   const records = Views.get(RECORDS_VIEW);
   StageManager.pushView(records);
   StageManager.fixViewStack([Views.get('mainView'), records]);
 }
 
-function hasCurrentMember(): boolean {
-  const member = Util.data<unknown>('cache.personalInfo');
-  return !!member && typeof member === 'object';
-}
-
-function handOffOrComplain(answer: Envelope): boolean {
-  if (storePayHandOff(answer)) return true;
-  Util.alert(DATA_EXCEPTION);
-  return false;
+/** Keeps the answer's trade for the pay-way screen; without a trade number says so and keeps nothing. */
+function handOffOrComplain(validation: Validation): boolean {
+  const tradeNo = validation.tradeNo;
+  if (tradeNo === undefined || tradeNo === '') {
+    alert(DATA_EXCEPTION);
+    return false;
+  }
+  handOffTrade(tradeNo, validation.partnerSign);
+  return true;
 }
 
 function askToPay(): void {
   const param = readRegParam();
-  const message = reservationMessage(
-    param.schedule?.regDate,
-    param.schedule?.regTime,
-    departName(param),
-    param.doctor?.name,
-  );
-  Util.confirm(
+  const message = reservationMessage(param.schedule?.regDate, param.schedule?.regTime, departName(param), param.doctor?.name);
+  confirm(
     message,
     (button) => {
       if (button === 2) pushByName(PAY_VIEW);
@@ -67,13 +63,14 @@ function askToPay(): void {
 }
 
 function reserve(): void {
-  FuckHttp.confirmClinic({
+  void FuckHttp.confirmClinic({
     data: regInfoConfirmView.getClinicParam(),
-    success(answer: Envelope) {
-      Util.data('applyId', answer.data);
-      FuckHttp.confirmClinic2({
-        success(validation: Envelope) {
-          if (handOffOrComplain(validation)) askToPay();
+    exclusive: true,
+    success(answer) {
+      applyIdKey.write(answer.data);
+      void FuckHttp.confirmClinic2({
+        success(validation) {
+          if (handOffOrComplain(validation.data)) askToPay();
         },
       });
     },
@@ -81,21 +78,13 @@ function reserve(): void {
 }
 
 function registerRealTime(): void {
-  FuckHttp.confirmClinicByRealTime({
+  void FuckHttp.confirmClinicByRealTime({
     data: regInfoConfirmView.getClinicParam(),
-    success(answer: Envelope) {
-      if (handOffOrComplain(answer)) pushByName(PAY_VIEW);
+    exclusive: true,
+    success(answer) {
+      if (handOffOrComplain(answer.data)) pushByName(PAY_VIEW);
     },
   });
-}
-
-/** The demonstration books nothing: a made-up trade goes straight to the pay-way screen. */
-function demoBooking(): void {
-  Util.data(PAY_HAND_OFF_KEY, structuredClone(TestData.payTrade));
-  const pay = Views.get(PAY_VIEW);
-  StageManager.pushView(pay);
-  StageManager.fixViewStack([Views.get('mainView'), pay]);
-  Util.data('index.mainView', 1);
 }
 
 /** Called by the pay module with the outcome of a payment; only a success moves on. */
@@ -119,32 +108,30 @@ window.payCallBck = payCallBck;
 registerCallbacks({
   regInfoConfirm(id?: string) {
     if (!UserProfile.isUserLoggedIn()) {
-      Util.alert('此功能需先登录', () => {
+      alert('此功能需先登录', () => {
         const login = Views.find('loginView');
         if (login) StageManager.pushView(login);
       });
       return;
     }
-    Util.data('cache.card', '');
-    const schedule = CACHE.getScheduleById(attr(id, 'data-scheduleId')) as Schedule | null;
+    cardKey.clear();
+    const schedule = CACHE.getScheduleById(attr(id, 'data-scheduleId'));
     if (!schedule) {
       toast(DATA_EXCEPTION);
       return;
     }
-    CACHE.changeSchedule(schedule as unknown as Record<string, unknown>);
+    CACHE.changeSchedule(schedule);
     pushByName('regInfoConfirmView');
   },
 
   confirmClinic() {
-    if (!hasCurrentMember()) {
-      Util.alert('请选择预约人');
+    if (!currentMember()) {
+      alert('请选择预约人');
       return;
     }
-    if (isDemo()) demoBooking();
-    else if (readRegParam().regType === 'REAL_TIME') registerRealTime();
+    if (readRegParam().regType === 'REAL_TIME') registerRealTime();
     else reserve();
   },
-
 });
 
 // The pay module reaches it by name, on the page and in the handler registry.

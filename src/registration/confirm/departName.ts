@@ -9,6 +9,6 @@ export function departName(param: RegParam): string {
   const depart = param.depart;
   if (depart?.name) return String(depart.name);
   if (depart?.id === undefined || depart.id === null) return '';
-  const found = (CACHE.getDepartById(depart.id) ?? CACHE.getDeptByInfoId(depart.id)) as { name?: unknown } | null;
-  return found?.name ? String(found.name) : '';
+  const found = CACHE.getDepartById(depart.id) ?? CACHE.getDeptByInfoId(depart.id);
+  return found?.name ?? '';
 }

@@ -1,6 +1,7 @@
 import { Config } from '../../config/settings';
+import { cardKey } from '../../store/keys/registration';
+import { currentMember as storedMember } from '../../store/keys/session';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
-import { Util } from '../../store/util';
 import { extendView, PanelView } from '../../view/panelView';
 import { Views } from '../../view/views';
 import { readRegParam } from '../regParam';
@@ -18,8 +19,7 @@ export function padLabel(label: string): string {
 }
 
 function currentMember(): MemberRecord {
-  const member = Util.data<MemberRecord | ''>('cache.personalInfo');
-  return member && typeof member === 'object' ? member : {};
+  return storedMember() ?? {};
 }
 
 export const regInfoConfirmView = Views.register(
@@ -55,7 +55,7 @@ export const regInfoConfirmView = Views.register(
         hospitalId: Config.HOSPITAL_ID,
         member: currentMember(),
         param: readRegParam(),
-        card: Util.data('cache.card'),
+        card: cardKey.read(),
       });
     },
   }),

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../config/settings';
-import { Util } from '../../store/util';
+import { useFlavour } from '../../config/flavour';
+import { dialogStandIn } from '../../view/dialogs';
 
 const platform = vi.hoisted(() => ({ system: 'android' as string, exitApp: vi.fn() }));
+const stats = vi.hoisted(() => ({ enabled: false, onAppExit: vi.fn() }));
+vi.mock('../../stats/statistic', () => ({
+  get statisticEnabled() {
+    return stats.enabled;
+  },
+  statistic: { onAppExit: stats.onAppExit },
+}));
 vi.mock('../../platform/mobileSystem', async (original) => ({
   ...(await original<typeof import('../../platform/mobileSystem')>()),
   get mobile_system() {
@@ -21,17 +28,16 @@ describe('the back button at the main view', () => {
     asked = [];
     answer = 2;
     platform.exitApp.mockClear();
-    Util.confirm = vi.fn((message: string, done?: (button: number) => void) => {
-      asked.push(message);
+    dialogStandIn.confirm = (message, done) => {
+      asked.push(String(message));
       done?.(answer);
-    });
-    Util.statisticEnabled = false;
+    };
+    stats.enabled = false;
     mainView.isReady = true;
   });
 
   afterEach(() => {
     platform.system = 'android';
-    Config.APPVERSION = 'test';
     mainView.isReady = false;
   });
 
@@ -46,7 +52,7 @@ describe('the back button at the main view', () => {
     ['android in the "product" flavour', 'android', 'product', true, 2, true, true],
   ])('%s', (_case, system, flavour, ready, button, prompts, exits) => {
     platform.system = system;
-    Config.APPVERSION = flavour;
+    useFlavour(flavour);
     mainView.isReady = ready;
     answer = button;
     expect(mainView.onPageBack?.()).toBe(false);
@@ -55,11 +61,9 @@ describe('the back button at the main view', () => {
   });
 
   it('records the exit in statistics when they are on', () => {
-    const onAppExit = vi.fn();
-    Util.statisticEnabled = true;
-    Util.statistic = { ...Util.statistic, onAppExit };
+    stats.enabled = true;
     mainView.onPageBack?.();
-    expect(onAppExit).toHaveBeenCalledTimes(1);
+    expect(stats.onAppExit).toHaveBeenCalledTimes(1);
     expect(platform.exitApp).toHaveBeenCalledTimes(1);
   });
 });

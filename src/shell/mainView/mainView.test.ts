@@ -9,8 +9,12 @@ import { extendView, PanelView } from '../../view/panelView';
 import { Views } from '../../view/views';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
-import type { Scroller } from '../../view/scroller';
-import { mainView } from './index';
+// Scrollers are BetterScroll's; here only their bookkeeping matters.
+vi.mock('../../view/scroll', async (load) => ({
+  ...(await load<typeof import('../../view/scroll')>()),
+  makeScrollable: () => ({ destroy: () => {}, refresh: () => {} }),
+}));
+const { mainView } = await import('./index');
 
 const TAB_TEMPLATES = ['mainView', 'hospitalServiceView', 'medicalInfoView', 'medicalGuideView', 'moreView', 'personalCenterView'];
 
@@ -35,8 +39,6 @@ describe('home tabs and the login gate of the personal centre', () => {
     document.body.innerHTML = '<div id="mainStage"><div id="slot"></div></div>';
     container = document.getElementById('slot')!;
     pushed = recordPushes();
-    // Scrollers are BetterScroll's; here only their bookkeeping matters.
-    Util.makeScrollable = vi.fn(() => ({ destroy: vi.fn(), refresh: vi.fn() }) as unknown as Scroller);
   });
 
   afterEach(() => {

@@ -1,8 +1,8 @@
+import * as Flavour from '../../config/flavour';
 import { Config } from '../../config/settings';
 import { mobile_system } from '../../platform/mobileSystem';
 import { exitApp } from '../../platform/appExit';
 import { UserProfile } from '../../store/userProfile';
-import { Util } from '../../store/util';
 import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
@@ -12,6 +12,8 @@ import { MAIN_TABS, PERSONAL_CENTER_TAB } from './tabs';
 import './hospitalServiceView';
 import './simpleTabs';
 import './personalCenterView';
+import { confirm } from '../../view/dialogs';
+import { statistic, statisticEnabled } from '../../stats/statistic';
 
 export interface MainViewFields {
   isReady: boolean;
@@ -94,10 +96,10 @@ export const mainView = Views.register(
     },
 
     onPageBack(this: PanelView & MainViewFields) {
-      if (Config.APPVERSION === 'wechat' || mobile_system !== 'android' || !this.isReady) return false;
-      Util.confirm('您确定要退出' + Config.APPNAME + '吗？', (button) => {
+      if (!Flavour.exitPrompt || mobile_system !== 'android' || !this.isReady) return false;
+      confirm('您确定要退出' + Config.APPNAME + '吗？', (button) => {
         if (button !== 2) return;
-        if (Util.statisticEnabled) Util.statistic.onAppExit();
+        if (statisticEnabled) statistic.onAppExit();
         exitApp();
       });
       return false;

@@ -16,5 +16,4 @@ export const MAIN_TABS: readonly MainTab[] = [
   { view: 'moreView', name: '首页-更多', title: () => '更多' },
 ];
 
-export const MAIN_TAB_KEY = 'index.mainView';
 export const PERSONAL_CENTER_TAB = 3;

@@ -1,10 +1,11 @@
 import { Class, type ClassCtor } from '../class';
 import type { PanelView } from '../panelView';
-import { Util } from '../../store/util';
 import { Views } from '../views';
+import { willHideView } from '../showing';
 import {
   TabbedPanelLayout, resetSlots, shownView, type Done, type StageContainer,
 } from './tabbedPanelLayout';
+import { log } from '../../store/log';
 
 /** The view list of a tabbed layout used as a stack: bottom first, the shown view on top. */
 export interface StackPanelLayout extends TabbedPanelLayout {
@@ -38,7 +39,7 @@ Class.extend(StackPanelLayout, TabbedPanelLayout, {
 
   pushStackView(view: PanelView, done?: Done) {
     if (Views.isAnyViewInTransition) {
-      Util.log('Some view is in transition...');
+      log('Some view is in transition...');
       return;
     }
     this.tabViewStack.push(view);
@@ -55,7 +56,7 @@ Class.extend(StackPanelLayout, TabbedPanelLayout, {
     const index = this.currentTabViewIndex;
     if (index === 0) {
       this.tabViewStack.splice(0, 1);
-      view.willHide();
+      willHideView(view);
       view.didHide();
       this.jqStageTabs[this.currentStageTabIndex].innerHTML = '';
       resetSlots(this);
@@ -95,6 +96,6 @@ Class.extend(StackPanelLayout, TabbedPanelLayout, {
   },
 
   debugViewStack() {
-    Util.log('Current view stack: [' + this.tabViewStack.map(viewLabel).join(',') + ']');
+    log('Current view stack: [' + this.tabViewStack.map(viewLabel).join(',') + ']');
   },
 });

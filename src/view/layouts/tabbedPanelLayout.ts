@@ -4,6 +4,7 @@ import type { PanelView } from '../panelView';
 import { template, Views } from '../views';
 import { fxRegistry, type Transition } from './fxRegistry';
 import { LayoutBase } from './layoutBase';
+import { willHideView, willShowView } from '../showing';
 
 export type Done = () => void;
 
@@ -81,7 +82,7 @@ Class.extend(TabbedPanelLayout, LayoutBase, {
       resetSlots(this);
       const slot = this.jqStageTabs[0];
       this.currentTabViewIndex = index;
-      view.willShow(slot);
+      willShowView(view, slot);
       view.didShow(slot);
       done?.();
       return;
@@ -95,8 +96,8 @@ Class.extend(TabbedPanelLayout, LayoutBase, {
     this.currentTabViewIndex = index;
     this.currentStageTabIndex = newStageIndex;
 
-    oldView.willHide();
-    view.willShow(newSlot);
+    willHideView(oldView);
+    willShowView(view, newSlot);
     Views.isAnyViewInTransition = true;
     newSlot.classList.remove('ui-hidden');
     AnimManager.two(oldSlot, this.transitionClass.out[direction], newSlot, this.transitionClass.in[direction], () => {
@@ -110,7 +111,8 @@ Class.extend(TabbedPanelLayout, LayoutBase, {
   },
 
   willHide() {
-    shownView(this)?.willHide();
+    const view = shownView(this);
+    if (view) willHideView(view);
   },
 
   didHide() {
@@ -127,7 +129,7 @@ Class.extend(TabbedPanelLayout, LayoutBase, {
 
   clearContent() {
     const view = shownView(this);
-    view?.willHide();
+    if (view) willHideView(view);
     view?.didHide();
     for (const slot of this.jqStageTabs) slot.innerHTML = '';
     resetSlots(this);

@@ -1,13 +1,11 @@
-import { isRecord } from '../../../store/ids';
-import type { RequestOptions } from '../../types';
 import { BUILTIN_PAPER_TYPES } from '../../builtinPaperTypes';
 import { newsArticle, newsPage } from '../base/news';
 import { TestData, testCopy } from './testData';
 import { TestSuit } from './testSuit';
-import type { DemoArea } from './types';
+import type { DemoArea, DemoCall } from './types';
 
 const ok = (data: unknown = null, errMsg = '') => ({ success: true, errMsg, data });
-const field = (o: RequestOptions, name: string): unknown => (isRecord(o.data) ? o.data[name] : undefined);
+const field = (call: DemoCall, name: string): unknown => call.data?.[name];
 
 const REG_PROTOCOL =
   '<p>欢迎使用青梧医院掌上医院服务。注册即表示您同意如实填写个人及就诊人信息，并妥善保管账号与密码。</p>' +
@@ -24,7 +22,7 @@ const NOTE_FILES: Record<string, string> = {
   DISCLAIMER: 'disclaimer.txt',
 };
 
-async function hospitalNote(o: RequestOptions) {
+async function hospitalNote(o: DemoCall) {
   const type = String(field(o, 'type') ?? '');
   if (type === 'USER_REG_PROTOCOL') return ok({ content: REG_PROTOCOL, updateTime: '2026-01-01 00:00:00' });
   if (type === 'ABOUT_US') return ok({ content: ABOUT_US, updateTime: '2026-01-01 00:00:00' });
@@ -33,12 +31,12 @@ async function hospitalNote(o: RequestOptions) {
   return ok(content ? { content, updateTime: '2026-01-01 00:00:00' } : undefined);
 }
 
-function accountData(o: RequestOptions): Record<string, unknown> {
+function accountData(o: DemoCall): Record<string, unknown> {
   const typed = field(o, 'mobileNo');
   return { ...testCopy('userProfile'), ...(typed ? { code: String(typed) } : {}) };
 }
 
-const account = (o: RequestOptions) => ok(accountData(o));
+const account = (o: DemoCall) => ok(accountData(o));
 
 /** Answers for every operation of the catalogue, from `TestData`; area files may replace any of them. */
 export const baseDemo: DemoArea = {
@@ -63,23 +61,23 @@ export const baseDemo: DemoArea = {
     fetchCheckInspectRefresh: () => ok(testCopy('checkInspectionRecords')),
     fetchCost: () => ok(testCopy('costRecords')),
     fetchCostRefresh: () => ok(testCopy('costRecords')),
-    login: { answer: account, delayMs: 1000 },
+    login: { answer: account, delayMs: 1000, loading: '正在登录' },
     goRegister: {
       // The typed password stays out of the answer: it would only end up held on the profile.
       answer: (o) => ok({ ...accountData(o), id: 20099, token: '9f8e7d6c5b4a39281706f5e4d3c2b1a0' }),
       delayMs: 1000,
+      loading: '注册中，请稍候...',
     },
     getRegisterCode: () => ok(null, '获取验证码成功！请在10分钟内完成操作！'),
     getPwdCode: () => ok(null, '获取验证码成功！'),
     getResetAccountSecCode: () => ok(null, '获取验证码成功！'),
     // The demonstration has no answer for password recovery: the form does nothing.
     goForgotPwd: () => undefined,
-    changePassword: { answer: () => ok(testCopy('userProfile'), '修改密码成功！'), delayMs: 1200 },
-    resetAccountRequest: { answer: () => ok(null, '重置帐号成功！'), delayMs: 1200 },
-    getMembers: () => ok(testCopy('userProfile').accounts),
-    addMember: () => ok(testCopy('userProfile').accounts, '新增预约人成功！'),
-    submitMember: () => ok(testCopy('userProfile').accounts, '修改预约人成功！'),
-    deleteMember: () => ok(null, '删除成功！'),
+    changePassword: { answer: () => ok(testCopy('userProfile'), '修改密码成功！'), delayMs: 1200, loading: '正在修改密码...' },
+    // The demonstration's members are the account's as it logged in; a refresh leaves them as they are.
+    getMembers: { instead: () => {}, delayMs: 0 },
+    // The demonstration never asks for the newest version.
+    checkVersion: { instead: () => {}, delayMs: 0 },
     getPaperType: () => ok(structuredClone(BUILTIN_PAPER_TYPES)),
     loadHospitalNote: { answer: hospitalNote, delayMs: 500 },
     getBuildingDetail: () => ok([]),
@@ -93,3 +91,4 @@ export const baseDemo: DemoArea = {
 };
 
 export { TestData };
+

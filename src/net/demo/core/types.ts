@@ -1,16 +1,28 @@
-import type { Envelope, RequestOptions } from '../../types';
+import type { Envelope, OpOptions } from '../../types';
 
 /**
- * What a demonstration row answers for one call: an envelope is delivered like a server answer, null counts
- * as no usable answer (network failure), undefined delivers nothing (the loading popup closes, `always` runs).
+ * What a demonstration row answers for one call: an envelope goes through the same checks and outcome as a
+ * server answer, null counts as no usable answer (network failure), undefined delivers nothing (the loading
+ * popup closes, `always` runs).
  */
 export type DemoReply = Envelope | null | undefined;
-export type DemoAnswerFn = (options: RequestOptions) => DemoReply | Promise<DemoReply>;
+
+/** The call as the operation built it: its fields under `data` and the caller's parameters. */
+export type DemoCall = OpOptions<unknown, Record<string, unknown>> & Record<string, unknown>;
+
+export type DemoAnswerFn = (call: DemoCall) => DemoReply | Promise<DemoReply>;
 
 export interface DemoRow {
-  answer: Envelope | DemoAnswerFn;
+  answer?: Envelope | DemoAnswerFn;
+  /**
+   * What the demonstration does instead of answering, where it behaves otherwise than the screens with a
+   * server: runs once the loading popup has closed; nothing is delivered and `always` runs after it.
+   */
+  instead?: (call: DemoCall) => void;
   /** How long the imitated request takes; 600 ms when not given. */
-  delayMs?: number;
+  delayMs?: number | ((call: DemoCall) => number);
+  /** The loading popup's text instead of the operation's own; an empty text shows none. */
+  loading?: string | ((call: DemoCall) => string);
 }
 
 /** One area's contribution: members added to `TestData` and answers by operation name. */

@@ -1,20 +1,21 @@
 /**
- * Install/update detection and the server version check. Importing this module installs
- * `Util.checkUpdateOrNewInstall`, `Util.checkVersionUpdate`, `Util.hasNewVersion` and `Util.warmNewVersion`.
+ * Install/update detection and the server version check.
  *
- * Start-up: `Util.checkUpdateOrNewInstall(r => { if (r.isUpdate) UserProfile.setUserLogout();
- *   Util.checkVersionUpdate(r.isUpdate || r.isNewInstall ? 'start' : 'resume'); })`
- * Device "resume": `Util.checkVersionUpdate('resume')`. Login: `Util.checkVersionUpdate('login', sendLogin)`.
- * The "版本更新" row: `Util.checkVersionUpdate('click')`.
+ * Start-up: `checkUpdateOrNewInstall(r => { if (r.isUpdate) UserProfile.setUserLogout();
+ *   checkVersionUpdate(r.isUpdate || r.isNewInstall ? 'start' : 'resume'); })`
+ * Device "resume": `checkVersionUpdate('resume')`. Login: `checkVersionUpdate('login', sendLogin)`.
+ * The "版本更新" row: `checkVersionUpdate('click')`.
  */
+import * as Flavour from '../config/flavour';
 import { Config } from '../config/settings';
 import { openSystemBrowser } from '../platform/systemBrowser';
-import { FuckHttp } from '../net/fuckHttp';
-import { isRecord } from '../store/ids';
+import { versionOps } from './ops/versionOps';
+import type { VersionInfo } from './ops/versionOps';
+import { deferUpdateKey, lastVersionKey } from '../store/keys/app';
 import { UserProfile } from '../store/userProfile';
-import { Util } from '../store/util';
-import '../view/dialogs';
-import { Widget } from '../view/widget';
+import { MILLIS_1_DAY } from '../store/util';
+import { log } from '../store/log';
+import { alert, confirm } from '../view/dialogs';
 
 export type VersionCheckMode = 'start' | 'resume' | 'login' | 'click';
 
@@ -25,36 +26,18 @@ export interface InstallCheck {
   lastVersion?: string;
 }
 
-/** `data` of the version answer. */
-export interface VersionInfo {
-  versionID?: string;
-  /** "NO" when updating is optional; anything else makes it mandatory. */
-  mustUpgrade?: string;
-  versionUrl?: string;
-}
+export type { VersionInfo } from './ops/versionOps';
 
-declare module '../store/util' {
-  interface UtilApi {
-    checkUpdateOrNewInstall(done: (result: InstallCheck) => void): void;
-    /** Resolves once the answer (if any) has been handled. */
-    checkVersionUpdate(mode: VersionCheckMode, continuation?: () => void): Promise<void>;
-    hasNewVersion(serverVersion: string): boolean;
-    warmNewVersion(mode: VersionCheckMode, newer: boolean, info: VersionInfo, continuation?: () => void): void;
-  }
-}
-
-const LAST_VERSION_KEY = 'version.lastVersion';
-const DEFER_KEY = 'version.deferUpdate';
 const CHECKING = '正在检查版本更新...';
 
 function checkUpdateOrNewInstall(done: (result: InstallCheck) => void): void {
-  Util.log('Current version: ' + Config.VERSION_NUMBER);
-  const last = Util.data<string>(LAST_VERSION_KEY);
+  log('Current version: ' + Config.VERSION_NUMBER);
+  const last = lastVersionKey.read();
   if (!last) {
-    Util.data(LAST_VERSION_KEY, Config.VERSION_NUMBER);
+    lastVersionKey.write(Config.VERSION_NUMBER);
     done({ isNewInstall: true, isUpdate: false });
   } else if (last !== Config.VERSION_NUMBER) {
-    Util.data(LAST_VERSION_KEY, Config.VERSION_NUMBER);
+    lastVersionKey.write(Config.VERSION_NUMBER);
     done({ isNewInstall: false, isUpdate: true, lastVersion: String(last) });
   } else {
     done({ isNewInstall: false, isUpdate: false });
@@ -82,8 +65,8 @@ function hasNewVersion(serverVersion: string): boolean {
 }
 
 function deferredWithinADay(): boolean {
-  const at = Number(Util.data(DEFER_KEY));
-  return at > 0 && Date.now() - at < Util.MILLIS_1_DAY;
+  const at = deferUpdateKey.read();
+  return at > 0 && Date.now() - at < MILLIS_1_DAY;
 }
 
 function openDownloadPage(url: unknown): void {
@@ -92,7 +75,7 @@ function openDownloadPage(url: unknown): void {
 
 function warmNewVersion(mode: VersionCheckMode, newer: boolean, info: VersionInfo, continuation?: () => void): void {
   if (!newer) {
-    if (mode === 'click') Util.alert('当前已经是最新版本！版本号为：' + Config.VERSION_NUMBER);
+    if (mode === 'click') alert('当前已经是最新版本！版本号为：' + Config.VERSION_NUMBER);
     continuation?.();
     return;
   }
@@ -101,14 +84,14 @@ function warmNewVersion(mode: VersionCheckMode, newer: boolean, info: VersionInf
       continuation?.();
       return;
     }
-    Util.confirm(
+    confirm(
       '发现新版本' + String(info.versionID ?? '') + '，是否要立即更新？',
       (button) => {
         if (button === 2) {
           openDownloadPage(info.versionUrl);
           return;
         }
-        Util.data(DEFER_KEY, Date.now());
+        deferUpdateKey.write(Date.now());
         continuation?.();
       },
       undefined,
@@ -117,10 +100,10 @@ function warmNewVersion(mode: VersionCheckMode, newer: boolean, info: VersionInf
     return;
   }
   // Mandatory: whatever waited on the check (a login) does not happen.
-  Util.alert(
+  alert(
     '有新版本' + Config.LAST_VERSION_NUMBER + '，需要更新',
     () => {
-      Util.data(DEFER_KEY, '');
+      deferUpdateKey.clear();
       UserProfile.setUserLogout();
       openDownloadPage(info.versionUrl);
     },
@@ -129,29 +112,27 @@ function warmNewVersion(mode: VersionCheckMode, newer: boolean, info: VersionInf
   );
 }
 
+/** While a check runs: the tapped row says it is checking, a login says it is logging in, the rest is quiet. */
+const CHECK_LOADING: Partial<Record<VersionCheckMode, string>> = { click: CHECKING, login: '正在登录...' };
+
 function checkVersionUpdate(mode: VersionCheckMode, continuation?: () => void): Promise<void> {
-  // The demonstration flavour never asks; a loading popup there would never close.
-  if (Config.APPVERSION === 'web') {
-    Util.log(CHECKING);
+  // The demonstration flavour never asks: whatever waits on the check goes on at once.
+  if (!Flavour.versionCheck) {
+    log(CHECKING);
+    continuation?.();
     return Promise.resolve();
   }
-  if (mode === 'click') Widget.popupLoading(CHECKING);
-  else Util.log(CHECKING);
-  return FuckHttp.checkVersion({
+  if (mode !== 'click') log(CHECKING);
+  return versionOps.checkVersion({
+    loading: CHECK_LOADING[mode] ?? '',
     success(answer) {
-      if (mode === 'click') Widget.popupLoadingClose();
-      const info: VersionInfo = isRecord(answer.data) ? (answer.data as VersionInfo) : {};
-      Util.warmNewVersion(mode, Util.hasNewVersion(String(info.versionID ?? '')), info, continuation);
+      const info: VersionInfo = answer.data;
+      warmNewVersion(mode, hasNewVersion(String(info.versionID ?? '')), info, continuation);
     },
     doneError() {
       continuation?.();
     },
   });
 }
-
-Util.checkUpdateOrNewInstall = checkUpdateOrNewInstall;
-Util.checkVersionUpdate = checkVersionUpdate;
-Util.hasNewVersion = hasNewVersion;
-Util.warmNewVersion = warmNewVersion;
 
 export { checkUpdateOrNewInstall, checkVersionUpdate, hasNewVersion, warmNewVersion };

@@ -3,7 +3,8 @@ import { Config } from '../../config/settings';
 import { Util } from '../../store/util';
 import { Widget } from '../../view/widget';
 import { observeReports, useHospitalServer, type AlertCall } from '../testKit';
-import { moreOps } from './moreOps';
+import { loadHospitalTypeInfo } from './notesOps';
+import { useFlavour } from '../../config/flavour';
 
 const hs = useHospitalServer();
 let alerts: AlertCall[];
@@ -12,7 +13,7 @@ const NOTE = '/mobile/more/hospitalNote/info';
 
 beforeEach(() => {
   localStorage.clear();
-  Config.APPVERSION = saved.APPVERSION;
+  useFlavour('test');
   ({ alerts } = observeReports());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -25,7 +26,7 @@ function cache(text: string, ageMs: number) {
 
 async function load(): Promise<string[]> {
   const shown: string[] = [];
-  await moreOps.loadHospitalTypeInfo({ type: 'GUAHAO', showFunction: (t) => shown.push(t) });
+  await loadHospitalTypeInfo({ type: 'GUAHAO', showFunction: (t) => shown.push(t) });
   await new Promise((r) => setTimeout(r, 600));
   return shown;
 }
@@ -36,7 +37,7 @@ describe('cached hospital notes', () => {
     ['product, older than a day', 'product', 86400001, 1],
     ['test flavour, however young', 'test', 1000, 1],
   ])('%s: %s, %i request(s)', async (_what, flavour, age, sent) => {
-    Config.APPVERSION = flavour;
+    useFlavour(flavour);
     cache('<p>旧须知</p>', age);
     hs.answerOk(NOTE, undefined);
     expect(await load()).toEqual(['<p>旧须知</p>']);

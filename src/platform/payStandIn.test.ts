@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callNativePlugin } from '../platform/nativePlugins';
-import { ANDROID_UA, loadPlatformAs } from '../platform/testPhone';
-import './nativeStandIn';
+import { callNativePlugin } from './nativePlugins';
+import { ANDROID_UA, loadPlatformAs } from './testPhone';
+import { installPayStandIn } from './payStandIn';
+
+installPayStandIn();
 
 let reported: unknown[];
 
@@ -56,7 +58,7 @@ describe('the browser stand-in of the native pay apps', () => {
 describe('the stand-in on an emulated Android phone', () => {
   it('takes the back button as an interrupted payment, and the app does not see that press', async () => {
     const p = await loadPlatformAs(ANDROID_UA);
-    await import('./nativeStandIn');
+    (await import('./payStandIn')).installPayStandIn();
     const backs: number[] = [];
     p.onBridgeEvent('backbutton', () => backs.push(1));
     await p.callNativePlugin('CallUnionActivityPlugin', 'call', ['com.velquin.guahao.platform.AndroidUnionPayPluginActivity', '1']);

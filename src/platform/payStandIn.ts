@@ -1,5 +1,6 @@
-import { interceptBridgeEvent } from '../platform/bridge';
-import { registerPluginStandIn } from '../platform/nativePlugins';
+import { interceptBridgeEvent } from './bridge';
+import { registerPluginStandIn } from './nativePlugins';
+import sheetStyles from './payStandIn.css?inline';
 
 /**
  * The native pay components live outside the app. In a browser (and in tests) this small stand-in receives
@@ -41,6 +42,12 @@ function report(code: string): void {
 }
 
 function chooseOnSheet(title: string, wechat: boolean): Promise<string> {
+  if (!document.querySelector('style[data-qw-pay-standin]')) {
+    const style = document.createElement('style');
+    style.dataset.qwPayStandin = '';
+    style.textContent = sheetStyles;
+    document.head.append(style);
+  }
   return new Promise((resolve) => {
     const sheet = document.createElement('div');
     sheet.className = 'qw-pay-standin';
@@ -101,9 +108,8 @@ function answerCall(plugin: string, action: string, args: readonly unknown[]): s
   return 'OK';
 }
 
+/** Builds that carry stand-ins install it at start; shipped builds leave the pay plugins to the phone. */
 export function installPayStandIn(): void {
   standIn();
   for (const plugin of PLUGINS) registerPluginStandIn(plugin, (action, args) => answerCall(plugin, action, args));
 }
-
-installPayStandIn();

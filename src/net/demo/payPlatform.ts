@@ -1,10 +1,10 @@
-import type { PayAnswer } from './payRequests';
+import type { PayAnswer, PayRequestKind } from '../payClient';
 
 const DEMO_DELAY_MILLIS = 400;
 const DEMO_FEE = '30.00';
 
 /** What the demonstration's pay platform answers, by address and channel code; nothing is sent. */
-export function demoPayAnswer(path: 'summary' | 'trade', form: Record<string, string>): Promise<PayAnswer> {
+export function demoPayAnswer(path: PayRequestKind, form: Record<string, string>): Promise<PayAnswer> {
   let answer: PayAnswer;
   if (path === 'summary') {
     answer = {

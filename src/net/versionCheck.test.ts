@@ -1,11 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/settings';
-import { useHospitalServer } from '../net/testKit';
+import { useHospitalServer } from './testKit';
 import { UserProfile } from '../store/userProfile';
-import { Util } from '../store/util';
+import { useFlavour } from '../config/flavour';
+import { dialogStandIn } from '../view/dialogs';
 import { Widget } from '../view/widget';
 import { installPopupTemplates } from '../view/popup/templatesForTest';
-import './versionCheck';
+import { Util as storeUtil } from '../store/util';
+import { checkUpdateOrNewInstall, checkVersionUpdate, hasNewVersion, warmNewVersion } from './versionCheck';
+
+const Util = { ...storeUtil, checkUpdateOrNewInstall, checkVersionUpdate, hasNewVersion, warmNewVersion };
 
 const PATH = '/mobile/more/version/current/10022/android';
 const URL_ = 'https://qingwu-hospital.example/app/download';
@@ -21,18 +25,19 @@ beforeAll(() => installPopupTemplates());
 
 beforeEach(() => {
   localStorage.clear();
-  Object.assign(Config, saved, { WEB_URL: server.url, APPVERSION: 'product', VERSION_NUMBER: '1.0.1' });
+  Object.assign(Config, saved, { WEB_URL: server.url, VERSION_NUMBER: '1.0.1' });
+  useFlavour('product');
   dialogs = [];
   opened = [];
   pressed = 1;
-  vi.spyOn(Util, 'alert').mockImplementation((message, done, title, buttons) => {
-    dialogs.push({ kind: 'alert', message, title, buttons });
+  dialogStandIn.alert = (message, done, title, buttons) => {
+    dialogs.push({ kind: 'alert', message: String(message), title, buttons });
     done?.();
-  });
-  vi.spyOn(Util, 'confirm').mockImplementation((message, done, title, buttons) => {
-    dialogs.push({ kind: 'confirm', message, title, buttons });
+  };
+  dialogStandIn.confirm = (message, done, title, buttons) => {
+    dialogs.push({ kind: 'confirm', message: String(message), title, buttons });
     done?.(pressed);
-  });
+  };
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(String(url));
     return null;
@@ -167,13 +172,19 @@ describe('checkVersionUpdate', () => {
     ]);
   });
 
-  it.each(['start', 'resume', 'login'] as const)('in the mode %s shows nothing when not newer', async (mode) => {
+  it.each([
+    ['start', []],
+    ['resume', []],
+    // The login's check is the first step of logging in, and says so.
+    ['login', [['正在登录...']]],
+  ] as const)('in the mode %s shows nothing when not newer, loading popups %j', async (mode, popups) => {
     serverHas('0.9.9');
     const open = vi.spyOn(Widget, 'popupLoading');
     const next = vi.fn();
     await Util.checkVersionUpdate(mode, next);
     expect(dialogs).toEqual([]);
-    expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual(popups);
+    expect(Widget.popupIsDisplayed()).toBe(false);
     expect(next).toHaveBeenCalledTimes(1);
   });
 
@@ -194,13 +205,14 @@ describe('checkVersionUpdate', () => {
     expect(toast).toHaveBeenCalledWith('网络繁忙，请重试:-(');
   });
 
-  it('sends nothing in the demonstration flavour, and runs no continuation', async () => {
-    Config.APPVERSION = 'web';
+  it('sends nothing in the demonstration flavour, and what waits on the check goes on at once', async () => {
+    useFlavour('web');
     const next = vi.fn();
     await Util.checkVersionUpdate('login', next);
-    await Util.checkVersionUpdate('click', next);
+    expect(next).toHaveBeenCalledTimes(1);
+    await Util.checkVersionUpdate('click');
     expect(server.requests).toHaveLength(0);
-    expect(next).not.toHaveBeenCalled();
+    expect(Widget.popupIsDisplayed()).toBe(false);
   });
 
   it('refuses to open a download address that is not a web address', async () => {

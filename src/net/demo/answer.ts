@@ -1,0 +1,42 @@
+import { log } from '../../store/log';
+import { Widget } from '../../view/widget';
+import type { Envelope } from '../types';
+import { installDemo } from './install';
+import { demoRowFor } from './core/registry';
+import type { DemoCall, DemoReply } from './core/types';
+
+const DEFAULT_DELAY_MS = 600;
+
+function later(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** What the request path does with a demonstration answer: deliver it, or run the row's substitute instead. */
+export type DemoOutcome = Envelope | null | { instead: () => void };
+
+/**
+ * The demonstration answer of an operation after its row's delay, with the loading popup open meanwhile.
+ * null is no usable answer, as is an operation without a row.
+ */
+export async function demoEnvelope(operation: string, options: object, loading: string | undefined): Promise<DemoOutcome> {
+  installDemo();
+  const row = demoRowFor(operation);
+  const call = options as DemoCall;
+  const text = typeof row?.loading === 'function' ? row.loading(call) : (row?.loading ?? loading);
+  if (text) Widget.popupLoading(text);
+  await later(typeof row?.delayMs === 'function' ? row.delayMs(call) : (row?.delayMs ?? DEFAULT_DELAY_MS));
+  if (!row) {
+    log('no demonstration answer for ' + operation);
+    return null;
+  }
+  const { instead } = row;
+  if (instead) return { instead: () => instead(call) };
+  let reply: DemoReply;
+  try {
+    reply = typeof row.answer === 'function' ? await row.answer(call) : structuredClone(row.answer);
+  } catch (err) {
+    log('demonstration answer of ' + operation + ' failed: ' + String(err));
+    return null;
+  }
+  return reply === undefined ? { instead: () => {} } : reply;
+}

@@ -1,0 +1,52 @@
+import { listOf, num, optional, partial, record, scalar, text, unknownValue } from '../decode';
+import { defineKey, defineKeyFamily } from '../storeKey';
+import { depart, doctor, schedule, type Depart, type Doctor, type Schedule } from '../shapes/registration';
+
+/** The patient's choices carried from screen to screen during one registration. */
+export const regParamRecord = record({
+  regType: optional(text),
+  expertType: optional(text),
+  sourceType: optional(text),
+  departAction: optional(text),
+  doctorAction: optional(text),
+  depart: optional(partial<Depart>()),
+  doctor: optional(partial<Doctor>()),
+  schedule: optional(partial<Schedule>()),
+});
+export type RegParam = NonNullable<ReturnType<typeof regParamRecord>>;
+
+export const regParamKey = defineKey<RegParam>('reg.param', regParamRecord, {});
+
+/** The registration parameters; an empty record when none are stored. */
+export function readRegParam(): RegParam {
+  return regParamKey.read();
+}
+
+/** A hospital note by its type: its HTML, when it was stored, and the server's update time. */
+export const hospitalNoteKeys = {
+  text: defineKeyFamily((type) => 'hospitalNote.' + type, text, ''),
+  time: defineKeyFamily((type) => 'hospitalNote.' + type + '.time', num, 0),
+  updateTime: defineKeyFamily((type) => 'hospitalNote.' + type + '.updateTime', scalar, ''),
+};
+
+/** The department list of the department screen. */
+export const departsKey = defineKey('departs', listOf(depart), []);
+/** A doctor, or in the schedule search a department with its doctors. */
+export type DoctorsEntry = Doctor & { doctors?: Doctor[] };
+const doctorsEntry = (value: unknown): DoctorsEntry | undefined => {
+  const entry = doctor(value);
+  if (!entry || (entry.doctors !== undefined && !listOf(doctor)(entry.doctors))) return undefined;
+  return entry as DoctorsEntry;
+};
+/** The chosen department's doctors, or in the schedule search the departments with their doctors. */
+export const doctorsKey = defineKey('doctors', listOf(doctorsEntry), []);
+export const expertImgTimeKey = defineKeyFamily((id) => 'expert.' + id + '.imgTime', num, 0);
+/** Every department with its experts, for the schedule search, and when it was fetched. */
+export const deptsWithExpertsKey = defineKey('doctors&departs', listOf(depart), []);
+export const deptsWithExpertsTimeKey = defineKey('doctors&departs.getTime', num, 0);
+/** The schedules of the chosen doctor or department. */
+export const scheduleListKey = defineKey('schedule.list', listOf(schedule), []);
+/** The application the validation names. */
+export const applyIdKey = defineKey('applyId', scalar);
+/** The medical card chosen for an appointment; no screen of this build stores one. */
+export const cardKey = defineKey('cache.card', unknownValue);

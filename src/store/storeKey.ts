@@ -1,0 +1,58 @@
+import type { Decoder } from './decode';
+import { storeRead, storeWrite } from './storeAccess';
+
+/**
+ * One key of the store with its value type. A read decodes a fresh copy and checks it: a value that was
+ * never written, was cleared ("") or is not of the key's type reads as the key's default.
+ */
+export interface StoreKey<T> {
+  readonly name: string;
+  read(): T;
+  write(value: T): void;
+  /** Writes the empty text, the store's way of clearing a key. */
+  clear(): void;
+  /** Reads the value, lets `change` change it in place, and writes the whole value back. */
+  update(change: (value: T) => unknown): void;
+}
+
+export function defineKey<T>(name: string, decode: Decoder<T>, fallback: T): StoreKey<T>;
+export function defineKey<T>(name: string, decode: Decoder<T>): StoreKey<T | undefined>;
+export function defineKey<T>(name: string, decode: Decoder<T>, fallback?: T): StoreKey<T | undefined> {
+  const key: StoreKey<T | undefined> = {
+    name,
+    read() {
+      const stored = storeRead(name);
+      if (stored === undefined || stored === '') return copyOf(fallback);
+      const value = decode(stored);
+      return value === undefined ? copyOf(fallback) : value;
+    },
+    write(value) {
+      storeWrite(name, value === undefined ? '' : value);
+    },
+    clear() {
+      storeWrite(name, '');
+    },
+    update(change) {
+      const value = key.read();
+      change(value);
+      key.write(value);
+    },
+  };
+  return key;
+}
+
+/** Keys whose name carries a variable part: "expert." + id + ".imgTime". */
+export interface StoreKeyFamily<T> {
+  of(part: string | number): StoreKey<T>;
+}
+
+export function defineKeyFamily<T>(name: (part: string) => string, decode: Decoder<T>, fallback: T): StoreKeyFamily<T>;
+export function defineKeyFamily<T>(name: (part: string) => string, decode: Decoder<T>): StoreKeyFamily<T | undefined>;
+export function defineKeyFamily<T>(name: (part: string) => string, decode: Decoder<T>, fallback?: T): StoreKeyFamily<T | undefined> {
+  return { of: (part) => defineKey(name(String(part)), decode, fallback as T) };
+}
+
+// A default handed out is the caller's to change; the definition keeps its own.
+function copyOf<T>(value: T): T {
+  return value !== null && typeof value === 'object' ? structuredClone(value) : value;
+}
