@@ -7,7 +7,7 @@ import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { beginShowing, hasEnded, showingOf, willHideView, willShowView } from '../view/showing';
 import { Widget } from '../view/widget';
 import { compileTemplates, fakeScrollers, recordAlerts, type FakeScrollers } from '../../test-support/screens';
-import { ok } from '../../test-support/servers';
+import { ok, type RecordedRequest } from '../../test-support/servers';
 import './costHandlers';
 import { costInfoView, costRecordView, settlementCenterView } from './costViews';
 import './recordHandlers';
@@ -54,7 +54,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   UserProfile.accounts = [member];
   Util.data('cache.personalInfo', member);
-  server.answer(LIST, (req) => ok(req.form.yearMonth === '2026-03' ? feb : req.form.yearMonth ? [] : [march]));
+  server.answer(LIST, (req: RecordedRequest) => ok(req.form.yearMonth === '2026-03' ? feb : req.form.yearMonth ? [] : [march]));
 });
 
 describe('opening the settlement center', () => {

@@ -1,8 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { recordPushes, standInViews, useHospitalServer } from '../../net/testKit';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
+import type { PanelView } from '../../view/panelView';
 import { endShowing, willShowView } from '../../view/showing';
 import { installPopupTemplates } from '../../view/popup/templatesForTest';
 import { StageManager } from '../../view/stageManager';
@@ -23,11 +24,11 @@ const queue = (...nums: string[]) => ({ deptName: '心血管内科', allWaitNum:
 let container: HTMLElement;
 let scrollers: FakeScrollers;
 let alerts: string[];
-let toast: ReturnType<typeof vi.fn>;
+let toast: MockInstance;
 
 const texts = (selector: string) => [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
 
-function show(view: typeof realTimeCallView): void {
+function show(view: PanelView): void {
   willShowView(view, container);
   view.didShow(container);
 }
@@ -44,8 +45,7 @@ beforeEach(() => {
   container = document.getElementById('slot')!;
   scrollers = fakeScrollers();
   alerts = recordAlerts();
-  toast = vi.fn();
-  vi.spyOn(Widget, 'popupToast').mockImplementation(toast);
+  toast = vi.spyOn(Widget, 'popupToast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   UserProfile.id = 20018;
   Util.data('reg.param', { regType: 'RESERVATION', depart: { id: 101, name: '心血管内科' } });
