@@ -31,7 +31,7 @@ let scrollers: FakeScrollers;
 let alerts: string[];
 
 const texts = (selector: string) => [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
-const activeTabs = () => texts('.settlement-tab.active');
+const activeTabs = () => texts('.settlement-tab.selected');
 const tap = (id: string, action: string) => Callback[action](id);
 
 function open(): void {
