@@ -1,7 +1,7 @@
 /**
  * The entries of the home screen's information tab ("信息查询"), a hospital setting (`INFO_ENTRIES` of the
  * configuration file). Each entry is a list row: its label, the handler it names and that handler's `data-rel`,
- * and the picture themes/images/home/entry-<icon>.svg.
+ * and its picture: themes/images/home/entry-<icon>.svg, drawn through the rule ".icon-<icon>" of the stylesheets.
  */
 export interface InfoEntry {
   label: string;

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
 import { compileTemplate } from '../../view/templates';
@@ -12,7 +12,7 @@ const rows = (container: HTMLElement) =>
     row.textContent?.trim(),
     row.getAttribute('data-action'),
     row.getAttribute('data-rel'),
-    row.querySelector<HTMLElement>('.home-entry-icon')?.style.getPropertyValue('--icon'),
+    row.querySelector<HTMLElement>('.home-entry-icon')?.className,
   ]);
 
 describe('the information tab', () => {
@@ -33,11 +33,21 @@ describe('the information tab', () => {
     Config.INFO_ENTRIES = configured;
   });
 
+  it('every picture a configuration names has its rule in the stylesheets', () => {
+    const css = readdirSync('themes/css').map((file) => readFileSync('themes/css/' + file, 'utf8')).join('\n');
+    const icons = readdirSync('config').flatMap((file) => {
+      const entries = (JSON.parse(readFileSync('config/' + file, 'utf8')) as { INFO_ENTRIES?: Array<{ icon?: string }> }).INFO_ENTRIES;
+      return (entries ?? []).map((entry) => entry.icon ?? 'records');
+    });
+    expect(icons.length).toBeGreaterThan(1);
+    for (const icon of icons) expect(css, icon).toMatch(new RegExp('\\.icon-' + icon + ' \\{ --icon: url\\(\'\\.\\./images/home/entry-' + icon + '\\.svg\'\\)'));
+  });
+
   it('without the setting shows the appointment records alone', () => {
     delete Config.INFO_ENTRIES;
     medicalInfoView.show(container);
     expect(rows(container)).toEqual([
-      ['预约记录', 'showRecordView', 'appointmentRegRecordView', "url('themes/images/home/entry-records.svg')"],
+      ['预约记录', 'showRecordView', 'appointmentRegRecordView', 'home-entry-icon icon-records'],
     ]);
   });
 
@@ -49,9 +59,9 @@ describe('the information tab', () => {
     ];
     medicalInfoView.show(container);
     expect(rows(container)).toEqual([
-      ['检验报告', 'showRecordView', 'checkupRecordView', "url('themes/images/home/entry-checkup.svg')"],
-      ['实时叫号', 'showRealTimeCallView', null, "url('themes/images/home/entry-queue.svg')"],
-      ['<b>结算</b>', 'showSettlementCenterView', null, "url('themes/images/home/entry-records.svg')"],
+      ['检验报告', 'showRecordView', 'checkupRecordView', 'home-entry-icon icon-checkup'],
+      ['实时叫号', 'showRealTimeCallView', null, 'home-entry-icon icon-queue'],
+      ['<b>结算</b>', 'showSettlementCenterView', null, 'home-entry-icon icon-records'],
     ]);
   });
 });
