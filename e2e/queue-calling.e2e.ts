@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp, visibleTexts, type ServedApp } from './harness';
+import { evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp, visibleTexts, type ServedApp } from './harness';
 import { loggedInStore, stored } from './booking-steps';
-import { INFO_ENTRIES, openInfoEntry } from './records-steps';
+import { back, INFO_ENTRIES, openInfoEntry } from './records-steps';
 
 const MY_CALLS = '/mobile/callnum/callNumList/*';
 
@@ -87,6 +87,36 @@ describe('queue calling from the hospital server', () => {
   afterAll(() => servers?.close());
   const app = useServedApp('test', () => ({ ...servers.overrides, config: { ...servers.overrides.config, INFO_ENTRIES } }));
   walks('test', () => app, () => servers.hospital);
+
+  it('test: a department queue shows the calls kept from the last visit, then the fresh ones', async () => {
+    const COMMON = '/mobile/callnum/realTimeNum/hospital/10022/dept/101/10';
+    const calls = (...nums: string[]) => ({ deptName: '心血管内科', callNumList: nums.map((n) => ({ callNum: n, message: '请' + n + '号患者到3诊室就诊' })) });
+    servers.hospital.answerOk(COMMON, calls('8', '7', '6'), '', 1);
+    const phone = await app.open({ os: 'android', store: loggedInStore({ 'reg.param': { depart: { id: 101, name: '心血管内科' } } }) });
+    const { page } = phone;
+    // No screen of this build offers the department queues: the handler's view is opened directly.
+    const openQueue = () => evalQW(page, (QW) => QW.StageManager.pushView(QW.Views.get('normalCallView')));
+    try {
+      await openQueue();
+      await settledOn(page, '.normal-call-view .queue-call');
+      expect(await visibleTexts(page, '.call-heading')).toEqual(['当前叫号-心血管内科']);
+      expect(await visibleTexts(page, '.call-status')).toEqual(['正在叫号', '正在叫号', '正在叫号']);
+      await back(page, '.hospital-service-view');
+
+      servers.hospital.answerSlow(COMMON, 1500, { success: true, errMsg: '', data: calls('9', '8') });
+      await openQueue();
+      await settledOn(page, '.normal-call-view .queue-call');
+      expect(await visibleTexts(page, '.call-num')).toEqual(['8', '7', '6']);
+      expect(await visibleTexts(page, '.call-status')).toEqual(['正在叫号', '已就诊', '已就诊']);
+      await screenshot(page, 'test-queue-4-department-kept');
+      await expect.poll(() => visibleTexts(page, '.call-num'), { timeout: 5000 }).toEqual(['9', '8']);
+      expect(await visibleTexts(page, '.call-status')).toEqual(['正在叫号', '正在叫号']);
+      await screenshot(page, 'test-queue-5-department-fresh');
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  }, 60_000);
 
   it('test: a refusal keeps the loading dots and shows the server text', async () => {
     servers.hospital.answerRefused(MY_CALLS, '叫号系统维护中', 1);
