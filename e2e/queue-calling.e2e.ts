@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp, visibleTexts, type ServedApp } from './harness';
+import {
+  evalQW,
+  pageErrors,
+  screenshot,
+  settledOn,
+  tap,
+  touchDrag,
+  useServedApp,
+  visibleTexts,
+  type ServedApp,
+} from './harness';
 import { loggedInStore, stored } from './booking-steps';
 import { back, INFO_ENTRIES, openInfoEntry } from './records-steps';
 
@@ -28,7 +38,10 @@ function walks(flavour: string, app: () => ServedApp, server: () => AllServers['
 
       for (const button of ['普通叫号', '专家叫号']) {
         await tap(page, { text: button });
-        await page.locator('.ui-popup-toast', { hasText: '此功能暂未开放' }).first().waitFor({ state: 'attached', timeout: 5000 });
+        await page
+          .locator('.ui-popup-toast', { hasText: '此功能暂未开放' })
+          .first()
+          .waitFor({ state: 'attached', timeout: 5000 });
         await page.locator('.ui-popup-toast').first().waitFor({ state: 'detached', timeout: 5000 });
       }
       expect(await visibleTexts(page, '.real-time-call-view .ui-title')).toEqual(['实时叫号']);
@@ -59,10 +72,15 @@ function walks(flavour: string, app: () => ServedApp, server: () => AllServers['
       await page.evaluate(() => localStorage.setItem('my.calls', JSON.stringify([{ dept: '旧' }])));
       await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 480 }, { steps: 20, holdMs: 100 });
       await expect.poll(() => stored(page, 'my.calls'), { timeout: 5000 }).toHaveLength(2);
-      if (server()) expect(server()!.requestsTo(MY_CALLS).map((r) => r.path)).toEqual([
-        '/mobile/callnum/callNumList/10022/20018/-1',
-        '/mobile/callnum/callNumList/10022/20018/-1',
-      ]);
+      if (server())
+        expect(
+          server()!
+            .requestsTo(MY_CALLS)
+            .map((r) => r.path),
+        ).toEqual([
+          '/mobile/callnum/callNumList/10022/20018/-1',
+          '/mobile/callnum/callNumList/10022/20018/-1',
+        ]);
       await page.waitForFunction(() => document.getElementById('pullDown')?.className === 'ui-pulldown');
       await page.setViewportSize({ width: 320, height: 480 });
       await screenshot(page, `${flavour}-queue-3-calls-320`);
@@ -76,7 +94,11 @@ function walks(flavour: string, app: () => ServedApp, server: () => AllServers['
 
 describe('queue calling in the demonstration', () => {
   const app = useServedApp('web');
-  walks('web', () => app, () => undefined);
+  walks(
+    'web',
+    () => app,
+    () => undefined,
+  );
 });
 
 describe('queue calling from the hospital server', () => {
@@ -85,14 +107,27 @@ describe('queue calling from the hospital server', () => {
     servers = await startAllServers();
   });
   afterAll(() => servers?.close());
-  const app = useServedApp('test', () => ({ ...servers.overrides, config: { ...servers.overrides.config, INFO_ENTRIES } }));
-  walks('test', () => app, () => servers.hospital);
+  const app = useServedApp('test', () => ({
+    ...servers.overrides,
+    config: { ...servers.overrides.config, INFO_ENTRIES },
+  }));
+  walks(
+    'test',
+    () => app,
+    () => servers.hospital,
+  );
 
   it('test: a department queue shows the calls kept from the last visit, then the fresh ones', async () => {
     const COMMON = '/mobile/callnum/realTimeNum/hospital/10022/dept/101/10';
-    const calls = (...nums: string[]) => ({ deptName: '心血管内科', callNumList: nums.map((n) => ({ callNum: n, message: '请' + n + '号患者到3诊室就诊' })) });
+    const calls = (...nums: string[]) => ({
+      deptName: '心血管内科',
+      callNumList: nums.map((n) => ({ callNum: n, message: '请' + n + '号患者到3诊室就诊' })),
+    });
     servers.hospital.answerOk(COMMON, calls('8', '7', '6'), '', 1);
-    const phone = await app.open({ os: 'android', store: loggedInStore({ 'reg.param': { depart: { id: 101, name: '心血管内科' } } }) });
+    const phone = await app.open({
+      os: 'android',
+      store: loggedInStore({ 'reg.param': { depart: { id: 101, name: '心血管内科' } } }),
+    });
     const { page } = phone;
     // No screen of this build offers the department queues: the handler's view is opened directly.
     const openQueue = () => evalQW(page, (QW) => QW.StageManager.pushView(QW.Views.get('normalCallView')));

@@ -2,7 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { monthsAgo } from '../src/net/demo/base/relativeDates';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, type ServedApp } from './harness';
+import {
+  pageErrors,
+  screenshot,
+  settledOn,
+  tap,
+  useServedApp,
+  visibleTexts,
+  type ServedApp,
+} from './harness';
 import { loggedInStore, stored } from './booking-steps';
 import { back, INFO_ENTRIES, openInfoEntry } from './records-steps';
 
@@ -13,7 +21,10 @@ async function loadMore(page: Page): Promise<void> {
   const shown = await page.locator('.record-month').count();
   await tap(page, '.record-more >> visible=true');
   await page.waitForFunction(
-    (n) => !document.querySelector('.record-more.loading') && (document.querySelectorAll('.record-month').length > n || !!document.querySelector('.record-more.ui-hidden')),
+    (n) =>
+      !document.querySelector('.record-more.loading') &&
+      (document.querySelectorAll('.record-month').length > n ||
+        !!document.querySelector('.record-more.ui-hidden')),
     shown,
   );
 }
@@ -37,7 +48,10 @@ function walks(flavour: string, app: () => ServedApp, requests: () => AllServers
       expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore]);
       expect(await visibleTexts(page, '.report-name')).toContain('空腹血糖');
       const more = requests()?.requestsTo('/mobile/reports/assayByPatient/*');
-      if (more) expect(more.map((r) => [r.path, r.form.yearMonth])).toEqual([['/mobile/reports/assayByPatient/10022/20018/501', lastMonth]]);
+      if (more)
+        expect(more.map((r) => [r.path, r.form.yearMonth])).toEqual([
+          ['/mobile/reports/assayByPatient/10022/20018/501', lastMonth],
+        ]);
       await loadMore(page);
       expect(await page.locator('.record-more').isVisible()).toBe(false);
 
@@ -45,16 +59,24 @@ function walks(flavour: string, app: () => ServedApp, requests: () => AllServers
       await settledOn(page, '.checkup-info-view .lab-value');
       expect(await visibleTexts(page, '.checkup-info-view .ui-title')).toEqual(['检验结果']);
       expect(await visibleTexts(page, '.report-table td')).toEqual([
-        expect.stringMatching(/^\d{4}-\d\d-\d\d$/), '林晓峰', '***2345', '血常规', expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+        expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+        '林晓峰',
+        '***2345',
+        '血常规',
+        expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
       ]);
-      const red = await page.locator('.lab-item-value').evaluateAll((els) => els.map((el) => el.classList.contains('state-red')));
+      const red = await page
+        .locator('.lab-item-value')
+        .evaluateAll((els) => els.map((el) => el.classList.contains('state-red')));
       expect(red).toEqual([true, false, false, true, false]);
       expect(await visibleTexts(page, '.lab-range')).toHaveLength(5);
       await screenshot(page, `${flavour}-reports-2-detail`);
 
       await tap(page, '.lab-value >> nth=0');
       await expect.poll(() => visibleTexts(page, '.lab-range')).toHaveLength(4);
-      const arrows = await page.locator('.lab-range-arrow').evaluateAll((els) => els.map((el) => getComputedStyle(el).transform));
+      const arrows = await page
+        .locator('.lab-range-arrow')
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el).transform));
       expect(arrows[0]).not.toBe(arrows[1]);
       await tap(page, '.lab-value >> nth=0');
       await expect.poll(() => visibleTexts(page, '.lab-range')).toHaveLength(5);
@@ -140,7 +162,11 @@ function walks(flavour: string, app: () => ServedApp, requests: () => AllServers
 
 describe('reports and costs in the demonstration', () => {
   const app = useServedApp('web');
-  walks('web', () => app, () => undefined);
+  walks(
+    'web',
+    () => app,
+    () => undefined,
+  );
 });
 
 describe('reports and costs from the hospital server', () => {
@@ -149,6 +175,13 @@ describe('reports and costs from the hospital server', () => {
     servers = await startAllServers();
   });
   afterAll(() => servers?.close());
-  const app = useServedApp('test', () => ({ ...servers.overrides, config: { ...servers.overrides.config, INFO_ENTRIES } }));
-  walks('test', () => app, () => servers.hospital);
+  const app = useServedApp('test', () => ({
+    ...servers.overrides,
+    config: { ...servers.overrides.config, INFO_ENTRIES },
+  }));
+  walks(
+    'test',
+    () => app,
+    () => servers.hospital,
+  );
 });

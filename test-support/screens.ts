@@ -10,7 +10,8 @@ import { Views } from '../src/view/views';
 /** Compiles the named templates from their source files, as the app does without the in-page set. */
 export function compileTemplates(names: readonly string[]): void {
   const paths = templatePaths();
-  for (const name of names) Views.tmpl[name] = compileTemplate(readFileSync(resolve(process.cwd(), paths[name] + '.eta'), 'utf8'));
+  for (const name of names)
+    Views.tmpl[name] = compileTemplate(readFileSync(resolve(process.cwd(), paths[name] + '.eta'), 'utf8'));
 }
 
 export interface FakeScrollers {
@@ -30,18 +31,21 @@ export function fakeScrollers(): FakeScrollers {
   const wrappers: Element[] = [];
   let handlers: PullRefreshHandlers | undefined;
   let count = 0;
-  const scroller = (): Scroller => ({ destroy: vi.fn(), refresh: vi.fn(() => void count++) }) as unknown as Scroller;
+  const scroller = (): Scroller =>
+    ({ destroy: vi.fn(), refresh: vi.fn(() => void count++) }) as unknown as Scroller;
   Util.makeScrollable = vi.fn((element: Element | null | undefined) => {
     if (element) wrappers.push(element);
     return element ? scroller() : undefined;
   });
-  Util.makeScrollableWithPullRefresh = vi.fn((element: Element | null | undefined, pull: PullRefreshHandlers) => {
-    if (!element) return undefined;
-    wrappers.push(element);
-    handlers = pull;
-    count = 0;
-    return scroller();
-  });
+  Util.makeScrollableWithPullRefresh = vi.fn(
+    (element: Element | null | undefined, pull: PullRefreshHandlers) => {
+      if (!element) return undefined;
+      wrappers.push(element);
+      handlers = pull;
+      count = 0;
+      return scroller();
+    },
+  );
   return {
     pullDown() {
       if (!handlers?.onPullDownRefresh) throw new Error('no pull-to-refresh scroller was made');

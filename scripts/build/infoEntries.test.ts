@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -7,12 +7,8 @@ import { hospitalSettingsFor } from './settings';
 
 const repo = join(__dirname, '../..');
 
-const hospital = {
-  APPNAME: '青梧医院', VERSION_NUMBER: '1.0.1', LAST_VERSION_NUMBER: '1.0.1', HOSPITAL_ID: 10022,
-  WEB_URL: 'https://a.example/mobile-web', WEB_TOOLS_URL: 'https://b.example/vesna-web',
-  NEWS_URL: 'https://c.example/lumo-mobile', NEWS_ID: 10003, APP_ID: 10013, CHANNEL_ID: 20005,
-  STATISTIC_URL: 'https://d.example/stat-web/collect', DEVICE_UUID: '',
-};
+/** The hospital settings of the test build, without its own entries. */
+const { INFO_ENTRIES: _entries, ...hospital } = JSON.parse(readFileSync(join(repo, 'config/test.json'), 'utf8')) as Record<string, unknown>;
 
 /** A checkout with one configuration file and the pictures `icons`. */
 function checkout(entries: unknown, icons: string[] = ['records', 'queue']): string {
@@ -20,7 +16,10 @@ function checkout(entries: unknown, icons: string[] = ['records', 'queue']): str
   mkdirSync(join(root, 'config'));
   mkdirSync(join(root, 'themes/images/home'), { recursive: true });
   for (const icon of icons) writeFileSync(join(root, 'themes/images/home/entry-' + icon + '.svg'), '<svg/>');
-  const file = entries === undefined ? { APPVERSION: 'test', ...hospital } : { APPVERSION: 'test', ...hospital, INFO_ENTRIES: entries };
+  const file =
+    entries === undefined
+      ? { APPVERSION: 'test', ...hospital }
+      : { APPVERSION: 'test', ...hospital, INFO_ENTRIES: entries };
   writeFileSync(join(root, 'config/test.json'), JSON.stringify(file));
   return root;
 }
@@ -52,26 +51,47 @@ describe('entries of the information tab', () => {
     ['a label missing', [{ action: 'showRecordView' }], /INFO_ENTRIES\[0\]\.label must be a text/],
     ['a blank label', [{ label: ' ', action: 'showRecordView' }], /INFO_ENTRIES\[0\]\.label must be a text/],
     ['an action missing', [{ label: '预约记录' }], /INFO_ENTRIES\[0\]\.action must be the name of a handler/],
-    ['an action that is markup', [{ label: 'x', action: 'a" onclick="b' }], /INFO_ENTRIES\[0\]\.action must be the name/],
+    [
+      'an action that is markup',
+      [{ label: 'x', action: 'a" onclick="b' }],
+      /INFO_ENTRIES\[0\]\.action must be the name/,
+    ],
     ['an empty rel', [{ label: 'x', action: 'showPage', rel: '' }], /INFO_ENTRIES\[0\]\.rel must be a text/],
     ['a numeric rel', [{ label: 'x', action: 'showPage', rel: 3 }], /INFO_ENTRIES\[0\]\.rel must be a text/],
-    ['a misspelt field', [{ label: 'x', action: 'showPage', lable: 'y' }], /INFO_ENTRIES\[0\]\.lable is not a field/],
-    ['an icon that is a path', [{ label: 'x', action: 'showPage', icon: '../x' }], /INFO_ENTRIES\[0\]\.icon must be a plain/],
-    ['an icon without picture', [{ label: 'x', action: 'showPage', icon: 'nosuch' }], /INFO_ENTRIES\[0\]\.icon names no picture: .*entry-nosuch\.svg/],
+    [
+      'a misspelt field',
+      [{ label: 'x', action: 'showPage', lable: 'y' }],
+      /INFO_ENTRIES\[0\]\.lable is not a field/,
+    ],
+    [
+      'an icon that is a path',
+      [{ label: 'x', action: 'showPage', icon: '../x' }],
+      /INFO_ENTRIES\[0\]\.icon must be a plain/,
+    ],
+    [
+      'an icon without picture',
+      [{ label: 'x', action: 'showPage', icon: 'nosuch' }],
+      /INFO_ENTRIES\[0\]\.icon names no picture: .*entry-nosuch\.svg/,
+    ],
     [
       'a bad second entry',
-      [{ label: '预约记录', action: 'showRecordView' }, { label: '叫号', action: 7 }],
+      [
+        { label: '预约记录', action: 'showRecordView' },
+        { label: '叫号', action: 7 },
+      ],
       /INFO_ENTRIES\[1\]\.action must be the name/,
     ],
   ])('stops the build on %s, naming the file and the field', (_case, entries, message) => {
     expect(() => entriesOf(checkout(entries))).toThrow(message);
   });
 
-  it('the shipped configurations list today\'s entry; the demonstration reaches every record screen and the queue', () => {
+  it("the shipped configurations list today's entry; the demonstration reaches every record screen and the queue", () => {
     for (const flavour of ['product', 'test', 'wechat']) {
       expect(hospitalSettingsFor(flavour, repo, {}).INFO_ENTRIES, flavour).toEqual(DEFAULT_INFO_ENTRIES);
     }
-    expect(hospitalSettingsFor('web', repo, {}).INFO_ENTRIES?.map((e) => [e.label, e.action, e.rel ?? ''])).toEqual([
+    expect(
+      hospitalSettingsFor('web', repo, {}).INFO_ENTRIES?.map((e) => [e.label, e.action, e.rel ?? '']),
+    ).toEqual([
       ['预约记录', 'showRecordView', 'appointmentRegRecordView'],
       ['检验报告', 'showRecordView', 'checkupRecordView'],
       ['检查报告', 'showRecordView', 'checkInspectRecordView'],

@@ -31,6 +31,12 @@ registerCallbacks({
   },
 
   showCostInfoView(id?: string) {
-    openDetail({ operation: FuckHttp.getCostInfo, id: relOf(id), key: costDetailKey, view: 'costInfoView', from: costRecordView });
+    openDetail({
+      operation: FuckHttp.getCostInfo,
+      id: relOf(id),
+      key: costDetailKey,
+      view: 'costInfoView',
+      from: costRecordView,
+    });
   },
 });

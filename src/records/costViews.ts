@@ -60,7 +60,11 @@ export const settlementCenterView: SettlementCenterView = Views.register(
     showTab(this: SettlementCenterView, tab: SettlementTab) {
       settlementTypeKey.write(tab);
       const tabs = this.content?.parentElement?.querySelectorAll('.settlement-tab') ?? [];
-      for (const button of tabs) button.classList.toggle('selected', button.id === (tab === 'cost' ? 'costRecordBtn' : 'unfinishedCostBtn'));
+      for (const button of tabs)
+        button.classList.toggle(
+          'selected',
+          button.id === (tab === 'cost' ? 'costRecordBtn' : 'unfinishedCostBtn'),
+        );
       const content = this.content;
       if (!content) return;
       this.leaveCostRecords();

@@ -18,7 +18,10 @@ export interface RecordListOptions {
  * A record screen over the record view, registered under its id: `rows` renders month blocks, `more` telling
  * a block added by "更多历史" from a first load.
  */
-export function recordList(options: RecordListOptions, rows: (blocks: MonthBlock[], more: boolean) => string): RecordView {
+export function recordList(
+  options: RecordListOptions,
+  rows: (blocks: MonthBlock[], more: boolean) => string,
+): RecordView {
   const view = extendView(recordView, {
     options: { ...options },
     loadHtml: (blocks: MonthBlock[]) => rows(blocks, false),

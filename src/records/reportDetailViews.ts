@@ -19,9 +19,16 @@ export function valueRow(item: LabValue) {
 }
 
 /** The rows naming a report; the card number masked. */
-function header(detail: Pick<CheckupDetail, 'checkDate' | 'userName' | 'checkItem' | 'reportDate' | 'cardNO'>) {
+function header(
+  detail: Pick<CheckupDetail, 'checkDate' | 'userName' | 'checkItem' | 'reportDate' | 'cardNO'>,
+) {
   return {
-    detail: { checkDate: detail.checkDate ?? '', userName: detail.userName, checkItem: detail.checkItem, reportDate: detail.reportDate },
+    detail: {
+      checkDate: detail.checkDate ?? '',
+      userName: detail.userName,
+      checkItem: detail.checkItem,
+      reportDate: detail.reportDate,
+    },
     card: maskedCard(detail.cardNO),
   };
 }
@@ -52,5 +59,7 @@ export const checkupInfoView = detailView('checkupInfoView', '检验详情', () 
 /** An examination report: its findings. */
 export const checkInspectInfoView = detailView('checkInspectInfoView', '检查详情', () => {
   const detail = inspectDetailKey.read();
-  return detail && { ...header(detail), items: detail.items.map((item) => ({ checkResult: item.checkResult })) };
+  return (
+    detail && { ...header(detail), items: detail.items.map((item) => ({ checkResult: item.checkResult })) }
+  );
 });

@@ -11,12 +11,31 @@ import './reportHandlers';
 import { checkInspectRecordView, checkupRecordView } from './reportViews';
 
 const CARD = 'QW00012345';
-const value = (itemName: string, itemValue: string, state: string | null) => ({ itemName, itemValue, unit: 'g/L', state, rangeAll: '1-2' });
+const value = (itemName: string, itemValue: string, state: string | null) => ({
+  itemName,
+  itemValue,
+  unit: 'g/L',
+  state,
+  rangeAll: '1-2',
+});
 const lab = {
-  checkDate: '2026-03-07', userName: '林晓峰', cardNO: CARD, checkItem: '血常规', reportDate: '2026-03-08',
-  items: [value('白细胞', '11.2', '偏高'), value('红细胞', '4.8', '正常'), value('血小板', '96', ''), value('血红蛋白', '148', null)],
+  checkDate: '2026-03-07',
+  userName: '林晓峰',
+  cardNO: CARD,
+  checkItem: '血常规',
+  reportDate: '2026-03-08',
+  items: [
+    value('白细胞', '11.2', '偏高'),
+    value('红细胞', '4.8', '正常'),
+    value('血小板', '96', ''),
+    value('血红蛋白', '148', null),
+  ],
 };
-const imaging = { ...lab, checkItem: '胸部正位片', items: [{ checkResult: '双肺纹理清晰。' }, { checkResult: '印象：未见异常。' }] };
+const imaging = {
+  ...lab,
+  checkItem: '胸部正位片',
+  items: [{ checkResult: '双肺纹理清晰。' }, { checkResult: '印象：未见异常。' }],
+};
 
 const server = useHospitalServer();
 let container: HTMLElement;
@@ -24,10 +43,14 @@ let pushed: string[];
 let alerts: string[];
 let logged: string[];
 
-const texts = (selector: string) => [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
+const texts = (selector: string) =>
+  [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
 
 function tapRow(action: string, id: string): void {
-  document.body.insertAdjacentHTML('beforeend', `<li id="row${id}" data-action="${action}" data-rel="${id}"></li>`);
+  document.body.insertAdjacentHTML(
+    'beforeend',
+    `<li id="row${id}" data-action="${action}" data-rel="${id}"></li>`,
+  );
   Callback[action]('row' + id);
 }
 
@@ -47,7 +70,15 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
   beginShowing(checkupRecordView);
   beginShowing(checkInspectRecordView);
-  Util.data('checkupRecordView.data', [{ monthName: '2026-03', reportList: [{ id: 70001, readType: '0' }, { id: 70002, readType: '0' }] }]);
+  Util.data('checkupRecordView.data', [
+    {
+      monthName: '2026-03',
+      reportList: [
+        { id: 70001, readType: '0' },
+        { id: 70002, readType: '0' },
+      ],
+    },
+  ]);
 });
 
 describe('opening a report', () => {
@@ -57,7 +88,13 @@ describe('opening a report', () => {
     await vi.waitFor(() => expect(pushed).toEqual(['checkupInfoView']));
     expect(Util.data('cache.checkup')).toEqual(lab);
     expect(Util.data('checkupRecordView.data')).toEqual([
-      { monthName: '2026-03', reportList: [{ id: 70001, readType: '0' }, { id: 70002, readType: '1' }] },
+      {
+        monthName: '2026-03',
+        reportList: [
+          { id: 70001, readType: '0' },
+          { id: 70002, readType: '1' },
+        ],
+      },
     ]);
   });
 
@@ -73,14 +110,20 @@ describe('opening a report', () => {
     ['a value without its value', { ...lab, items: [{ itemName: '白细胞' }] }, '', '数据异常，请稍后再试'],
     ['no report name', { ...lab, checkItem: undefined }, '', '数据异常，请稍后再试'],
     ['nothing at all', null, '报告不存在', '报告不存在'],
-  ])('a detail with %s shows the envelope\'s message and opens nothing', async (_case, data, errMsg, shown) => {
-    server.answer('/mobile/reports/assay/detail/70001', ok(data, errMsg));
-    tapRow('showCheckupInfoView', '70001');
-    await vi.waitFor(() => expect(alerts).toEqual([shown]));
-    expect(pushed).toEqual([]);
-    expect(Util.data('cache.checkup')).toBeUndefined();
-    expect(Util.data<Array<{ reportList: Array<{ readType: string }> }>>('checkupRecordView.data')?.[0].reportList[0].readType).toBe('0');
-  });
+  ])(
+    "a detail with %s shows the envelope's message and opens nothing",
+    async (_case, data, errMsg, shown) => {
+      server.answer('/mobile/reports/assay/detail/70001', ok(data, errMsg));
+      tapRow('showCheckupInfoView', '70001');
+      await vi.waitFor(() => expect(alerts).toEqual([shown]));
+      expect(pushed).toEqual([]);
+      expect(Util.data('cache.checkup')).toBeUndefined();
+      expect(
+        Util.data<Array<{ reportList: Array<{ readType: string }> }>>('checkupRecordView.data')?.[0]
+          .reportList[0].readType,
+      ).toBe('0');
+    },
+  );
 
   it('a second tap while the detail is asked for sends nothing more', async () => {
     server.answerSlow('/mobile/reports/assay/detail/70001', 150, ok(lab));

@@ -12,9 +12,17 @@ import { checkInspectRecordView, checkupRecordView } from './reportViews';
 
 const member = { id: 501, name: '林晓峰' };
 const report = (id: number, itemName: string, readType: string, cardNO?: string) => ({
-  id, itemName, userName: '林晓峰', reportDate: '2026-03-08', readType, ...(cardNO === undefined ? {} : { cardNO }),
+  id,
+  itemName,
+  userName: '林晓峰',
+  reportDate: '2026-03-08',
+  readType,
+  ...(cardNO === undefined ? {} : { cardNO }),
 });
-const march = { monthName: '2026-03', reportList: [report(1, '血常规', '0', 'QW00012345'), report(2, '肝功能', '1', '')] };
+const march = {
+  monthName: '2026-03',
+  reportList: [report(1, '血常规', '0', 'QW00012345'), report(2, '肝功能', '1', '')],
+};
 const feb = { monthName: '2026-02', reportList: [report(3, '尿常规', '1', '789')] };
 const jan = { monthName: '2026-01', reportList: [report(4, '血脂四项', '0')] };
 
@@ -28,7 +36,8 @@ const months = (all: Array<typeof march>) => (req: RecordedRequest) => {
   return { success: true, errMsg: '', data: all[at + 1] ?? [] };
 };
 
-const texts = (selector: string) => [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
+const texts = (selector: string) =>
+  [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
 
 async function show(view: typeof checkupRecordView, path: RegExp): Promise<void> {
   willShowView(view, container);
@@ -113,7 +122,9 @@ describe('laboratory reports', () => {
   });
 
   it('a report without id cannot open a detail and is left out; its month stays', async () => {
-    server.answerOk(FIRST, [{ monthName: '2026-03', reportList: [{ itemName: '无编号' }, report(5, '血糖', '1')] }]);
+    server.answerOk(FIRST, [
+      { monthName: '2026-03', reportList: [{ itemName: '无编号' }, report(5, '血糖', '1')] },
+    ]);
     await show(checkupRecordView, FIRST);
     expect(texts('.report-name')).toEqual(['血糖']);
   });
@@ -128,8 +139,13 @@ describe('examination reports', () => {
     server.answer(LIST, months([march, feb, jan]));
     server.answerOk(REFRESH, [march]);
     await show(checkInspectRecordView, LIST);
-    expect(server.requestsTo(LIST)[0]).toMatchObject({ path: '/mobile/reports/pacs/10022/-1/501', form: expect.not.objectContaining({ yearMonth: expect.anything() }) });
-    expect(container.querySelector('.check-item')?.getAttribute('data-action')).toBe('showCheckInspectInfoView');
+    expect(server.requestsTo(LIST)[0]).toMatchObject({
+      path: '/mobile/reports/pacs/10022/-1/501',
+      form: expect.not.objectContaining({ yearMonth: expect.anything() }),
+    });
+    expect(container.querySelector('.check-item')?.getAttribute('data-action')).toBe(
+      'showCheckInspectInfoView',
+    );
 
     await more();
     expect(server.requestsTo(LIST).map((r) => r.form.yearMonth)).toEqual([undefined, '2026-02']);
@@ -137,6 +153,8 @@ describe('examination reports', () => {
 
     scrollers.pullDown();
     await vi.waitFor(() => expect(texts('.record-month')).toEqual(['2026-03']));
-    expect(server.requestsTo(REFRESH).map((r) => r.path)).toEqual(['/mobile/reports/pacs/refresh/10022/-1/501']);
+    expect(server.requestsTo(REFRESH).map((r) => r.path)).toEqual([
+      '/mobile/reports/pacs/refresh/10022/-1/501',
+    ]);
   });
 });

@@ -6,7 +6,12 @@ import { Callback } from '../view/callback';
 import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { beginShowing, hasEnded, showingOf, willHideView, willShowView } from '../view/showing';
 import { Widget } from '../view/widget';
-import { compileTemplates, fakeScrollers, recordAlerts, type FakeScrollers } from '../../test-support/screens';
+import {
+  compileTemplates,
+  fakeScrollers,
+  recordAlerts,
+  type FakeScrollers,
+} from '../../test-support/screens';
 import { ok, type RecordedRequest } from '../../test-support/servers';
 import './costHandlers';
 import { costInfoView, costRecordView, settlementCenterView } from './costViews';
@@ -19,7 +24,14 @@ const feb = { monthName: '2026-02', baseItem: [bill(72003, 'YB11098765')] };
 const cost = {
   feeBase: { totalMedicalFee: '200.00', totalSelfFee: '126.00', totalFee: 326 },
   feeDetail: [
-    { type: '西药费', fee: '186.00', listItem: [{ feeItemDetail: '阿司匹林肠溶片', fee: '36.00' }, { feeItemDetail: '阿托伐他汀钙片', fee: '150.00' }] },
+    {
+      type: '西药费',
+      fee: '186.00',
+      listItem: [
+        { feeItemDetail: '阿司匹林肠溶片', fee: '36.00' },
+        { feeItemDetail: '阿托伐他汀钙片', fee: '150.00' },
+      ],
+    },
     { type: '挂号费', fee: '20.00', listItem: null },
   ],
 };
@@ -30,7 +42,8 @@ let container: HTMLElement;
 let scrollers: FakeScrollers;
 let alerts: string[];
 
-const texts = (selector: string) => [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
+const texts = (selector: string) =>
+  [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
 const activeTabs = () => texts('.settlement-tab.selected');
 const tap = (id: string, action: string) => Callback[action](id);
 
@@ -40,7 +53,13 @@ function open(): void {
 }
 
 beforeAll(() => {
-  compileTemplates(['settlementCenterView', 'unfinishedCostRecordView', 'recordNoPageHeadView', 'costItem', 'costInfoView']);
+  compileTemplates([
+    'settlementCenterView',
+    'unfinishedCostRecordView',
+    'recordNoPageHeadView',
+    'costItem',
+    'costInfoView',
+  ]);
   installPopupTemplates();
   standInViews(['loginView', 'memberSelectView']);
 });
@@ -54,7 +73,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   UserProfile.accounts = [member];
   Util.data('cache.personalInfo', member);
-  server.answer(LIST, (req: RecordedRequest) => ok(req.form.yearMonth === '2026-03' ? feb : req.form.yearMonth ? [] : [march]));
+  server.answer(LIST, (req: RecordedRequest) =>
+    ok(req.form.yearMonth === '2026-03' ? feb : req.form.yearMonth ? [] : [march]),
+  );
 });
 
 describe('opening the settlement center', () => {
@@ -84,12 +105,17 @@ describe('the settlement center', () => {
     tap('costRecordBtn', 'showCostRecords');
     expect(activeTabs()).toEqual(['费用记录']);
     await vi.waitFor(() => expect(texts('.cost-user')).toEqual(['林晓峰', '林晓峰']));
-    expect(server.requestsTo(LIST).map((r) => r.path)).toEqual(['/mobile/reports/expenseByPatient/10022/-1/501']);
+    expect(server.requestsTo(LIST).map((r) => r.path)).toEqual([
+      '/mobile/reports/expenseByPatient/10022/-1/501',
+    ]);
     expect(texts('.record-member-name')).toEqual(['林晓峰']);
     expect(texts('.cost-card')).toEqual(['***2345', '']);
     expect(texts('.cost-state')).toEqual(['部分支付', '部分支付']);
     expect(container.innerHTML).not.toContain('QW00012345');
-    expect([...container.querySelectorAll('.cost-item')].map((r) => r.getAttribute('data-action'))).toEqual(['showCostInfoView', 'showCostInfoView']);
+    expect([...container.querySelectorAll('.cost-item')].map((r) => r.getAttribute('data-action'))).toEqual([
+      'showCostInfoView',
+      'showCostInfoView',
+    ]);
     expect(Util.data('settlementCenterType')).toBe('cost');
 
     willHideView(settlementCenterView);
@@ -129,7 +155,9 @@ describe('the settlement center', () => {
     expect(server.requestsTo(LIST).at(-1)?.form.yearMonth).toBe('2026-03');
 
     scrollers.pullDown();
-    await vi.waitFor(() => expect(server.requestsTo('/mobile/reports/expense/refreshByPatient/*')).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(server.requestsTo('/mobile/reports/expense/refreshByPatient/*')).toHaveLength(1),
+    );
     await vi.waitFor(() => expect(texts('.record-month')).toEqual(['2026-03']));
   });
 });
@@ -156,7 +184,7 @@ describe('a bill', () => {
     ['an amount that is no number', { ...cost, feeBase: { ...cost.feeBase, totalFee: '约300' } }],
     ['no amounts', { feeDetail: [] }],
     ['a fee type without its sum', { ...cost, feeDetail: [{ type: '西药费', listItem: [] }] }],
-  ])('with %s shows the envelope\'s message, not the page', async (_case, data) => {
+  ])("with %s shows the envelope's message, not the page", async (_case, data) => {
     const pushed = recordPushes();
     const toast = vi.spyOn(Widget, 'popupToast');
     beginShowing(costRecordView);

@@ -8,14 +8,17 @@ export interface QueueCall {
   doctorId?: unknown;
 }
 
-const departQueue = (call: QueueCall) => '/mobile/callnum/realTimeNum/hospital/' + hospitalId() + '/dept/' + seg(call.departId);
+const departQueue = (call: QueueCall) =>
+  '/mobile/callnum/realTimeNum/hospital/' + hospitalId() + '/dept/' + seg(call.departId);
 
 /** Queue calling lists. */
 export const queueOps = {
   /** The logged-in account's registrations of the day with their queues. */
   getMyCallNum: defineOp({
     name: 'getMyCallNum',
-    request: () => ({ url: web('/mobile/callnum/callNumList/' + hospitalId() + '/' + seg(UserProfile.id) + '/-1') }),
+    request: () => ({
+      url: web('/mobile/callnum/callNumList/' + hospitalId() + '/' + seg(UserProfile.id) + '/-1'),
+    }),
     answer: myCalls,
   }),
 
@@ -27,7 +30,10 @@ export const queueOps = {
 
   getExpertCalls: defineOp<CallList, Fields, QueueCall>({
     name: 'getExpertCalls',
-    request: (call) => ({ url: web(departQueue(call) + '/expert/' + seg(call.doctorId) + '/10'), loading: '正在获取叫号信息...' }),
+    request: (call) => ({
+      url: web(departQueue(call) + '/expert/' + seg(call.doctorId) + '/10'),
+      loading: '正在获取叫号信息...',
+    }),
     answer: callList,
   }),
 };

@@ -1,4 +1,4 @@
-import { ignored, unknownValue } from '../../store/decode';
+import { ignored } from '../../store/decode';
 import { monthBlocks } from '../../store/shapes/records';
 import { UserProfile } from '../../store/userProfile';
 import { defineOp, hospitalId, seg, web, type Fields, type Operation } from '../op';

@@ -19,19 +19,28 @@ type IdCall = { id?: unknown };
 export const reportOps = {
   getCheckupInfo: defineOp<Checked<CheckupDetail>, Fields, IdCall>({
     name: 'getCheckupInfo',
-    request: (call) => ({ url: web('/mobile/reports/assay/detail/' + seg(call.id)), loading: '正在获取详细信息...' }),
+    request: (call) => ({
+      url: web('/mobile/reports/assay/detail/' + seg(call.id)),
+      loading: '正在获取详细信息...',
+    }),
     answer: checkedDetail(checkupDetail),
   }),
 
   getCheckInspectInfo: defineOp<Checked<CheckInspectDetail>, Fields, IdCall>({
     name: 'getCheckInspectInfo',
-    request: (call) => ({ url: web('/mobile/reports/pacs/detail/' + seg(call.id)), loading: '正在获取详细信息...' }),
+    request: (call) => ({
+      url: web('/mobile/reports/pacs/detail/' + seg(call.id)),
+      loading: '正在获取详细信息...',
+    }),
     answer: checkedDetail(checkInspectDetail),
   }),
 
   getCostInfo: defineOp<Checked<CostDetail>, Fields, IdCall>({
     name: 'getCostInfo',
-    request: (call) => ({ url: web('/mobile/reports/expense/detail/' + seg(call.id)), loading: '正在获取详细信息...' }),
+    request: (call) => ({
+      url: web('/mobile/reports/expense/detail/' + seg(call.id)),
+      loading: '正在获取详细信息...',
+    }),
     answer: checkedDetail(costDetail),
   }),
 };

@@ -31,7 +31,12 @@ function departQueue(): Queue {
     heading: depart?.name ?? '',
     key: departCallsKey.of(String(departId)),
     fetch: (done) =>
-      void FuckHttp.getCommonCalls({ departId, showing: done.showing, success: (a) => done.success(a.data), always: done.always }),
+      void FuckHttp.getCommonCalls({
+        departId,
+        showing: done.showing,
+        success: (a) => done.success(a.data),
+        always: done.always,
+      }),
   };
 }
 
@@ -43,7 +48,13 @@ function doctorQueue(): Queue {
     heading: (doctor?.name ?? '') + '(' + (depart?.name ?? '') + ')',
     key: doctorCallsKey.of(String(doctorId)),
     fetch: (done) =>
-      void FuckHttp.getExpertCalls({ departId, doctorId, showing: done.showing, success: (a) => done.success(a.data), always: done.always }),
+      void FuckHttp.getExpertCalls({
+        departId,
+        doctorId,
+        showing: done.showing,
+        success: (a) => done.success(a.data),
+        always: done.always,
+      }),
   };
 }
 
@@ -91,12 +102,16 @@ const callListView: CallListView = extendView(PanelView, {
   showList(this: CallListView, list: CallList | undefined, fresh: boolean) {
     const calls = list?.callNumList ?? [];
     const area = this.container?.querySelector('#callList');
-    if (area) area.innerHTML = template('commonCallItem')({ calls, statuses: callStatuses(calls.length, fresh) });
+    if (area)
+      area.innerHTML = template('commonCallItem')({ calls, statuses: callStatuses(calls.length, fresh) });
     this.scroller?.refresh();
   },
 });
 
-export const normalCallView = Views.register(extendView(callListView, { options: { name: '普通叫号' } }), 'normalCallView');
+export const normalCallView = Views.register(
+  extendView(callListView, { options: { name: '普通叫号' } }),
+  'normalCallView',
+);
 
 export const doctorCallView = Views.register(
   extendView(callListView, { options: { name: '专家叫号', id: 'doctorCallView' }, queue: doctorQueue }),

@@ -8,7 +8,12 @@ import { endShowing, willShowView } from '../../view/showing';
 import { installPopupTemplates } from '../../view/popup/templatesForTest';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
-import { compileTemplates, fakeScrollers, recordAlerts, type FakeScrollers } from '../../../test-support/screens';
+import {
+  compileTemplates,
+  fakeScrollers,
+  recordAlerts,
+  type FakeScrollers,
+} from '../../../test-support/screens';
 import { refused } from '../../../test-support/servers';
 import { doctorCallView, normalCallView } from './callListViews';
 import { realTimeCallView } from './realTimeCallView';
@@ -17,16 +22,40 @@ import './queueHandlers';
 const server = useHospitalServer();
 const MY_CALLS = /^\/mobile\/callnum\/callNumList\//;
 
-const expertCall = { patientName: '林晓峰', dept: '心血管内科', deptId: 101, expertName: '周明远', expertId: 1201, regDate: '2026-03-02', visitNo: '12', currentNo: '8', hintTXT: '请到三层候诊' };
-const deptCall = { patientName: '林小雨', dept: '儿科', deptId: 119, expertName: '', expertId: 0, regDate: '2026-03-02', visitNo: '21', currentNo: '20' };
-const queue = (...nums: string[]) => ({ deptName: '心血管内科', allWaitNum: 3, callNumList: nums.map((n) => ({ callNum: n, message: n + '号请就诊' })) });
+const expertCall = {
+  patientName: '林晓峰',
+  dept: '心血管内科',
+  deptId: 101,
+  expertName: '周明远',
+  expertId: 1201,
+  regDate: '2026-03-02',
+  visitNo: '12',
+  currentNo: '8',
+  hintTXT: '请到三层候诊',
+};
+const deptCall = {
+  patientName: '林小雨',
+  dept: '儿科',
+  deptId: 119,
+  expertName: '',
+  expertId: 0,
+  regDate: '2026-03-02',
+  visitNo: '21',
+  currentNo: '20',
+};
+const queue = (...nums: string[]) => ({
+  deptName: '心血管内科',
+  allWaitNum: 3,
+  callNumList: nums.map((n) => ({ callNum: n, message: n + '号请就诊' })),
+});
 
 let container: HTMLElement;
 let scrollers: FakeScrollers;
 let alerts: string[];
 let toast: MockInstance;
 
-const texts = (selector: string) => [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
+const texts = (selector: string) =>
+  [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
 
 function show(view: PanelView): void {
   willShowView(view, container);
@@ -70,7 +99,9 @@ describe('the real-time call view', () => {
     expect(container.querySelector('#pullDown')).not.toBeNull();
     expect(container.querySelector('.call-loading')).not.toBeNull();
     await vi.waitFor(() => expect(container.querySelectorAll('.my-call')).toHaveLength(2));
-    expect(server.requestsTo(MY_CALLS).map((r) => r.path)).toEqual(['/mobile/callnum/callNumList/10022/20018/-1']);
+    expect(server.requestsTo(MY_CALLS).map((r) => r.path)).toEqual([
+      '/mobile/callnum/callNumList/10022/20018/-1',
+    ]);
     const [expert, dept] = container.querySelectorAll('.my-call');
     expect([expert.className, dept.className]).toEqual(['my-call call-expert', 'my-call call-dept']);
     expect(expert.querySelector('.call-expert-name')?.textContent).toBe('周明远');
@@ -104,7 +135,9 @@ describe('the real-time call view', () => {
     show(realTimeCallView);
     await vi.waitFor(() => expect(server.requestsTo(MY_CALLS)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
-    await vi.waitFor(() => expect(container.querySelector(shown === 'empty' ? '.call-empty' : '.call-loading')).not.toBeNull());
+    await vi.waitFor(() =>
+      expect(container.querySelector(shown === 'empty' ? '.call-empty' : '.call-loading')).not.toBeNull(),
+    );
     expect(alerts).toEqual(alerted);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -120,7 +153,7 @@ describe('the real-time call view', () => {
   });
 });
 
-describe('a department\'s and a doctor\'s calls', () => {
+describe("a department's and a doctor's calls", () => {
   const COMMON = '/mobile/callnum/realTimeNum/hospital/10022/dept/101/10';
   const EXPERT = '/mobile/callnum/realTimeNum/hospital/10022/dept/101/expert/1201/10';
   const statuses = () => texts('.call-status');
@@ -142,7 +175,7 @@ describe('a department\'s and a doctor\'s calls', () => {
     await vi.waitFor(() => expect(texts('.call-num')).toEqual(['10']));
   });
 
-  it('a doctor\'s queue names the doctor with the department and keeps its answer under the doctor', async () => {
+  it("a doctor's queue names the doctor with the department and keeps its answer under the doctor", async () => {
     Util.data('reg.param', { depart: { id: 101, name: '心血管内科' }, doctor: { id: 1201, name: '周明远' } });
     server.answerOk(EXPERT, queue('3'));
     show(doctorCallView);
@@ -204,7 +237,7 @@ describe('queue handlers', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('a department row opens its queue; a doctor row opens the doctor\'s', () => {
+  it("a department row opens its queue; a doctor row opens the doctor's", () => {
     Util.data('departs', [{ id: 101, name: '心血管内科' }]);
     Util.data('doctors', [{ id: 1201, name: '周明远' }]);
     Callback.commonCallList(control('101'));
@@ -212,6 +245,9 @@ describe('queue handlers', () => {
     document.getElementById('c')?.remove();
     Callback.showDoctorCalls(control('1201'));
     expect(Util.data('reg.param')).toMatchObject({ doctor: { id: 1201, name: '周明远' } });
-    expect(vi.mocked(StageManager.pushView).mock.calls.map(([view]) => view)).toEqual([normalCallView, doctorCallView]);
+    expect(vi.mocked(StageManager.pushView).mock.calls.map(([view]) => view)).toEqual([
+      normalCallView,
+      doctorCallView,
+    ]);
   });
 });

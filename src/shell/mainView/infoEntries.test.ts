@@ -34,13 +34,20 @@ describe('the information tab', () => {
   });
 
   it('every picture a configuration names has its rule in the stylesheets', () => {
-    const css = readdirSync('themes/css').map((file) => readFileSync('themes/css/' + file, 'utf8')).join('\n');
+    const css = readdirSync('themes/css')
+      .map((file) => readFileSync('themes/css/' + file, 'utf8'))
+      .join('\n');
     const icons = readdirSync('config').flatMap((file) => {
-      const entries = (JSON.parse(readFileSync('config/' + file, 'utf8')) as { INFO_ENTRIES?: Array<{ icon?: string }> }).INFO_ENTRIES;
+      const entries = (
+        JSON.parse(readFileSync('config/' + file, 'utf8')) as { INFO_ENTRIES?: Array<{ icon?: string }> }
+      ).INFO_ENTRIES;
       return (entries ?? []).map((entry) => entry.icon ?? 'records');
     });
     expect(icons.length).toBeGreaterThan(1);
-    for (const icon of icons) expect(css, icon).toMatch(new RegExp('\\.icon-' + icon + ' \\{ --icon: url\\(\'\\.\\./images/home/entry-' + icon + '\\.svg\'\\)'));
+    for (const icon of icons)
+      expect(css, icon).toMatch(
+        new RegExp('\\.icon-' + icon + " \\{ --icon: url\\('\\.\\./images/home/entry-" + icon + "\\.svg'\\)"),
+      );
   });
 
   it('without the setting shows the appointment records alone', () => {

@@ -18,7 +18,8 @@ export const myCall = record({
 export type MyCall = Decoded<typeof myCall>;
 
 /** The user's calls: nothing (null) when there are none; an entry that is no call is left out. */
-export const myCalls: Decoder<MyCall[]> = (value) => (value === null || value === undefined ? [] : entriesOf(myCall)(value));
+export const myCalls: Decoder<MyCall[]> = (value) =>
+  value === null || value === undefined ? [] : entriesOf(myCall)(value);
 
 /** One call of a department's or a doctor's queue, the current one first. */
 export const queueCall = record({ callNum: scalar, message: optional(text) });
