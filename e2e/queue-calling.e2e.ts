@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import {
-  evalQW,
-  pageErrors,
-  screenshot,
-  settledOn,
-  tap,
-  touchDrag,
-  useServedApp,
-  visibleTexts,
-  type ServedApp,
-} from './harness';
+import { evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, visibleTexts } from './harness';
 import { loggedInStore, stored } from './booking-steps';
-import { back, INFO_ENTRIES, openInfoEntry } from './records-steps';
+import { back, inBothFlavours, openInfoEntry, type Walks } from './records-steps';
 
 const MY_CALLS = '/mobile/callnum/callNumList/*';
 
@@ -22,7 +11,7 @@ async function openCalls(page: Page): Promise<void> {
   await settledOn(page, '.real-time-call-view');
 }
 
-function walks(flavour: string, app: () => ServedApp, server: () => AllServers['hospital'] | undefined) {
+const walks: Walks = (flavour, app, server) => {
   it(`${flavour}: logged out, the empty state without a pull-down area and without a request`, async () => {
     const phone = await app().open({ os: 'android' });
     const { page } = phone;
@@ -90,32 +79,9 @@ function walks(flavour: string, app: () => ServedApp, server: () => AllServers['
       await phone.close();
     }
   }, 60_000);
-}
 
-describe('queue calling in the demonstration', () => {
-  const app = useServedApp('web');
-  walks(
-    'web',
-    () => app,
-    () => undefined,
-  );
-});
-
-describe('queue calling from the hospital server', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => ({
-    ...servers.overrides,
-    config: { ...servers.overrides.config, INFO_ENTRIES },
-  }));
-  walks(
-    'test',
-    () => app,
-    () => servers.hospital,
-  );
+  if (flavour !== 'test') return;
+  const hospital = () => server()!;
 
   it('test: a department queue shows the calls kept from the last visit, then the fresh ones', async () => {
     const COMMON = '/mobile/callnum/realTimeNum/hospital/10022/dept/101/10';
@@ -123,8 +89,8 @@ describe('queue calling from the hospital server', () => {
       deptName: '心血管内科',
       callNumList: nums.map((n) => ({ callNum: n, message: '请' + n + '号患者到3诊室就诊' })),
     });
-    servers.hospital.answerOk(COMMON, calls('8', '7', '6'), '', 1);
-    const phone = await app.open({
+    hospital().answerOk(COMMON, calls('8', '7', '6'), '', 1);
+    const phone = await app().open({
       os: 'android',
       store: loggedInStore({ 'reg.param': { depart: { id: 101, name: '心血管内科' } } }),
     });
@@ -138,7 +104,7 @@ describe('queue calling from the hospital server', () => {
       expect(await visibleTexts(page, '.call-status')).toEqual(['正在叫号', '正在叫号', '正在叫号']);
       await back(page, '.hospital-service-view');
 
-      servers.hospital.answerSlow(COMMON, 1500, { success: true, errMsg: '', data: calls('9', '8') });
+      hospital().answerSlow(COMMON, 1500, { success: true, errMsg: '', data: calls('9', '8') });
       await openQueue();
       await settledOn(page, '.normal-call-view .queue-call');
       expect(await visibleTexts(page, '.call-num')).toEqual(['8', '7', '6']);
@@ -154,8 +120,8 @@ describe('queue calling from the hospital server', () => {
   }, 60_000);
 
   it('test: a refusal keeps the loading dots and shows the server text', async () => {
-    servers.hospital.answerRefused(MY_CALLS, '叫号系统维护中', 1);
-    const phone = await app.open({ os: 'android', store: loggedInStore() });
+    hospital().answerRefused(MY_CALLS, '叫号系统维护中', 1);
+    const phone = await app().open({ os: 'android', store: loggedInStore() });
     const { page } = phone;
     try {
       await openCalls(page);
@@ -166,4 +132,6 @@ describe('queue calling from the hospital server', () => {
       await phone.close();
     }
   }, 60_000);
-});
+};
+
+inBothFlavours('queue calling', walks);

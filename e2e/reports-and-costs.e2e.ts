@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { monthsAgo } from '../src/net/demo/base/relativeDates';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import {
-  pageErrors,
-  screenshot,
-  settledOn,
-  tap,
-  useServedApp,
-  visibleTexts,
-  type ServedApp,
-} from './harness';
+import { pageErrors, screenshot, settledOn, tap, visibleTexts } from './harness';
 import { loggedInStore, stored } from './booking-steps';
-import { back, INFO_ENTRIES, openInfoEntry } from './records-steps';
+import { back, inBothFlavours, openInfoEntry, type Walks } from './records-steps';
 
 const [thisMonth, lastMonth, monthBefore] = [monthsAgo(0), monthsAgo(1), monthsAgo(2)];
 
@@ -29,7 +20,7 @@ async function loadMore(page: Page): Promise<void> {
   );
 }
 
-function walks(flavour: string, app: () => ServedApp, requests: () => AllServers['hospital'] | undefined) {
+const walks: Walks = (flavour, app, requests) => {
   it(`${flavour}: a laboratory report list, "更多历史", and a report with its ranges shown and hidden`, async () => {
     const phone = await app().open({ os: 'android', store: loggedInStore() });
     const { page } = phone;
@@ -158,30 +149,6 @@ function walks(flavour: string, app: () => ServedApp, requests: () => AllServers
       await phone.close();
     }
   }, 60_000);
-}
+};
 
-describe('reports and costs in the demonstration', () => {
-  const app = useServedApp('web');
-  walks(
-    'web',
-    () => app,
-    () => undefined,
-  );
-});
-
-describe('reports and costs from the hospital server', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => ({
-    ...servers.overrides,
-    config: { ...servers.overrides.config, INFO_ENTRIES },
-  }));
-  walks(
-    'test',
-    () => app,
-    () => servers.hospital,
-  );
-});
+inBothFlavours('reports and costs', walks);

@@ -185,39 +185,37 @@ const findings: Record<number, string[]> = {
   ],
 };
 
-function allReports<T extends { id: number }>(blocks: readonly Block<'reportList', T>[]): T[] {
-  return blocks.flatMap((block) => block.reportList);
-}
+type Report = { id: number; itemName: string; userName: string; cardNO: string; reportDate: string };
 
-/** A laboratory report's detail by report id; undefined for an id the data does not hold. */
-export function checkupDetail(id: unknown) {
-  const report = allReports(checkRecords).find((r) => String(r.id) === String(id));
+/** A report's detail by report id, with `items` of its own kind; undefined for an id the data does not hold. */
+function reportDetail<T>(
+  blocks: readonly Block<'reportList', Report>[],
+  id: unknown,
+  items: (id: number) => T[],
+) {
+  const report = blocks.flatMap((block) => block.reportList).find((r) => String(r.id) === String(id));
   if (!report) return undefined;
+  const { reportDate, userName, cardNO, itemName } = report;
   return {
     id: report.id,
-    checkDate: report.reportDate,
-    userName: report.userName,
-    cardNO: report.cardNO,
-    checkItem: report.itemName,
-    reportDate: report.reportDate,
-    items: structuredClone(labItems[report.id] ?? []),
+    checkDate: reportDate,
+    userName,
+    cardNO,
+    checkItem: itemName,
+    reportDate,
+    items: items(report.id),
   };
 }
+
+/** A laboratory report's detail by report id. */
+export const checkupDetail = (id: unknown) =>
+  reportDetail(checkRecords, id, (at) => structuredClone(labItems[at] ?? []));
 
 /** An examination report's detail by report id. */
-export function checkInspectDetail(id: unknown) {
-  const report = allReports(checkInspectionRecords).find((r) => String(r.id) === String(id));
-  if (!report) return undefined;
-  return {
-    id: report.id,
-    checkDate: report.reportDate,
-    userName: report.userName,
-    cardNO: report.cardNO,
-    checkItem: report.itemName,
-    reportDate: report.reportDate,
-    items: (findings[report.id] ?? []).map((checkResult) => ({ checkResult })),
-  };
-}
+export const checkInspectDetail = (id: unknown) =>
+  reportDetail(checkInspectionRecords, id, (at) =>
+    (findings[at] ?? []).map((checkResult) => ({ checkResult })),
+  );
 
 const fee = (feeItemDetail: string, amount: string) => ({ feeItemDetail, fee: amount });
 
