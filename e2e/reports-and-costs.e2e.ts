@@ -1,7 +1,9 @@
-import { expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { monthsAgo } from '../src/net/demo/base/relativeDates';
-import { pageErrors, screenshot, settledOn, tap, visibleTexts } from './harness';
+import { distDir, pageErrors, screenshot, settledOn, tap, visibleTexts } from './harness';
+import { e2eFlavours } from './harness/globalSetup';
 import { loggedInStore, stored } from './booking-steps';
 import { back, inBothFlavours, openInfoEntry, type Walks } from './records-steps';
 
@@ -152,3 +154,17 @@ const walks: Walks = (flavour, app, requests) => {
 };
 
 inBothFlavours('reports and costs', walks);
+
+describe('the shipped app', () => {
+  const assets = distDir('product') + '/assets';
+  it.skipIf(!e2eFlavours.includes('product'))('carries none of the built-in reports, bills, calls or card numbers', () => {
+    const code = readdirSync(assets)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(assets + '/' + file, 'utf8'))
+      .join('\n');
+    expect(code).toContain('检验记录查询');
+    for (const text of ['血常规', '胸部正位片', '阿司匹林肠溶片', '前面还有4位患者', '请8号患者到3诊室就诊', 'QW00012345']) {
+      expect(code, text).not.toContain(text);
+    }
+  });
+});
