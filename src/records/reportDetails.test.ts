@@ -1,14 +1,19 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordPushes, useHospitalServer } from '../net/testKit';
+import { type AlertCall, observeReports, recordPushes, useHospitalServer } from '../net/testKit';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { beginShowing } from '../view/showing';
-import { compileTemplates, fakeScrollers, recordAlerts } from '../../test-support/screens';
+import { compileTemplates, fakeScrollers } from '../../test-support/screens';
 import { ok } from '../../test-support/servers';
 import { checkInspectInfoView, checkupInfoView } from './reportDetailViews';
 import './reportHandlers';
 import { checkInspectRecordView, checkupRecordView } from './reportViews';
+
+// Scrollers are BetterScroll's, which needs a laid-out page; here the stand-ins keep the pull handlers.
+vi.mock('../view/scroll', async (load) =>
+  (await import('../../test-support/screens')).fakeScrollModule(load),
+);
 
 const CARD = 'QW00012345';
 const value = (itemName: string, itemValue: string, state: string | null) => ({
@@ -40,7 +45,8 @@ const imaging = {
 const server = useHospitalServer();
 let container: HTMLElement;
 let pushed: string[];
-let alerts: string[];
+let reports: AlertCall[];
+const alerts = () => reports.map((a) => a.message);
 let logged: string[];
 
 const texts = (selector: string) =>
@@ -64,7 +70,7 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="slot"></div>';
   container = document.getElementById('slot')!;
   fakeScrollers();
-  alerts = recordAlerts();
+  reports = observeReports().alerts;
   pushed = recordPushes();
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
@@ -115,7 +121,7 @@ describe('opening a report', () => {
     async (_case, data, errMsg, shown) => {
       server.answer('/mobile/reports/assay/detail/70001', ok(data, errMsg));
       tapRow('showCheckupInfoView', '70001');
-      await vi.waitFor(() => expect(alerts).toEqual([shown]));
+      await vi.waitFor(() => expect(alerts()).toEqual([shown]));
       expect(pushed).toEqual([]);
       expect(Util.data('cache.checkup')).toBeUndefined();
       expect(

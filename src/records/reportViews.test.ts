@@ -1,14 +1,19 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useHospitalServer } from '../net/testKit';
+import { observeReports, useHospitalServer } from '../net/testKit';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { willShowView } from '../view/showing';
-import { compileTemplates, fakeScrollers, recordAlerts } from '../../test-support/screens';
+import { compileTemplates, fakeScrollers } from '../../test-support/screens';
 import type { RecordedRequest } from '../../test-support/servers';
 import './recordHandlers';
 import { checkInspectRecordView, checkupRecordView } from './reportViews';
+
+// Scrollers are BetterScroll's, which needs a laid-out page; here the stand-ins keep the pull handlers.
+vi.mock('../view/scroll', async (load) =>
+  (await import('../../test-support/screens')).fakeScrollModule(load),
+);
 
 const member = { id: 501, name: '林晓峰' };
 const report = (id: number, itemName: string, readType: string, cardNO?: string) => ({
@@ -63,7 +68,7 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="slot"></div>';
   container = document.getElementById('slot')!;
   fakeScrollers();
-  recordAlerts();
+  observeReports();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   UserProfile.id = 20018;
   UserProfile.accounts = [member];

@@ -1,21 +1,27 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordPushes, standInViews, useHospitalServer } from '../net/testKit';
+import {
+  type AlertCall,
+  observeReports,
+  recordPushes,
+  standInViews,
+  useHospitalServer,
+} from '../net/testKit';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { beginShowing, hasEnded, showingOf, willHideView, willShowView } from '../view/showing';
 import { Widget } from '../view/widget';
-import {
-  compileTemplates,
-  fakeScrollers,
-  recordAlerts,
-  type FakeScrollers,
-} from '../../test-support/screens';
+import { compileTemplates, fakeScrollers, type FakeScrollers } from '../../test-support/screens';
 import { ok, type RecordedRequest } from '../../test-support/servers';
 import './costHandlers';
 import { costInfoView, costRecordView, settlementCenterView } from './costViews';
 import './recordHandlers';
+
+// Scrollers are BetterScroll's, which needs a laid-out page; here the stand-ins keep the pull handlers.
+vi.mock('../view/scroll', async (load) =>
+  (await import('../../test-support/screens')).fakeScrollModule(load),
+);
 
 const member = { id: 501, name: '林晓峰' };
 const bill = (id: number, cardNO: string) => ({ id, userName: '林晓峰', cardNO, feeDate: '2026-03-08' });
@@ -40,7 +46,8 @@ const LIST = /^\/mobile\/reports\/expenseByPatient\//;
 const server = useHospitalServer();
 let container: HTMLElement;
 let scrollers: FakeScrollers;
-let alerts: string[];
+let reports: AlertCall[];
+const alerts = () => reports.map((a) => a.message);
 
 const texts = (selector: string) =>
   [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
@@ -69,7 +76,7 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="slot"></div>';
   container = document.getElementById('slot')!;
   scrollers = fakeScrollers();
-  alerts = recordAlerts();
+  reports = observeReports().alerts;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   UserProfile.accounts = [member];
   Util.data('cache.personalInfo', member);
@@ -88,7 +95,10 @@ describe('opening the settlement center', () => {
     vi.spyOn(UserProfile, 'isUserLoggedIn').mockReturnValue(loggedIn);
     UserProfile.accounts = accounts;
     Callback.showSettlementCenterView();
-    expect(alerts).toEqual(message ? [message] : []);
+    expect(alerts()).toEqual(message ? [message] : []);
+    // The screen that helps comes once the alert is closed.
+    expect(pushed).toEqual(message ? [] : [next]);
+    reports[0]?.done?.();
     expect(pushed).toEqual([next]);
   });
 });
@@ -191,7 +201,7 @@ describe('a bill', () => {
     server.answer('/mobile/reports/expense/detail/72001', ok(data, '账单核对中'));
     document.body.insertAdjacentHTML('beforeend', '<li id="bill" data-rel="72001"></li>');
     Callback.showCostInfoView('bill');
-    await vi.waitFor(() => expect(alerts).toEqual(['账单核对中']));
+    await vi.waitFor(() => expect(alerts()).toEqual(['账单核对中']));
     expect(pushed).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
     expect(Util.data('cache.cost')).toBeUndefined();

@@ -1,5 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { recordPushes, standInViews, useHospitalServer } from '../../net/testKit';
+import {
+  type AlertCall,
+  observeReports,
+  recordPushes,
+  standInViews,
+  useHospitalServer,
+} from '../../net/testKit';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
@@ -8,16 +14,16 @@ import { endShowing, willShowView } from '../../view/showing';
 import { installPopupTemplates } from '../../view/popup/templatesForTest';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
-import {
-  compileTemplates,
-  fakeScrollers,
-  recordAlerts,
-  type FakeScrollers,
-} from '../../../test-support/screens';
+import { compileTemplates, fakeScrollers, type FakeScrollers } from '../../../test-support/screens';
 import { refused } from '../../../test-support/servers';
 import { doctorCallView, normalCallView } from './callListViews';
 import { realTimeCallView } from './realTimeCallView';
 import './queueHandlers';
+
+// Scrollers are BetterScroll's, which needs a laid-out page; here the stand-ins keep the pull handlers.
+vi.mock('../../view/scroll', async (load) =>
+  (await import('../../../test-support/screens')).fakeScrollModule(load),
+);
 
 const server = useHospitalServer();
 const MY_CALLS = /^\/mobile\/callnum\/callNumList\//;
@@ -51,7 +57,8 @@ const queue = (...nums: string[]) => ({
 
 let container: HTMLElement;
 let scrollers: FakeScrollers;
-let alerts: string[];
+let reports: AlertCall[];
+const alerts = () => reports.map((a) => a.message);
 let toast: MockInstance;
 
 const texts = (selector: string) =>
@@ -73,7 +80,7 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="slot"></div>';
   container = document.getElementById('slot')!;
   scrollers = fakeScrollers();
-  alerts = recordAlerts();
+  reports = observeReports().alerts;
   toast = vi.spyOn(Widget, 'popupToast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   UserProfile.id = 20018;
@@ -138,7 +145,7 @@ describe('the real-time call view', () => {
     await vi.waitFor(() =>
       expect(container.querySelector(shown === 'empty' ? '.call-empty' : '.call-loading')).not.toBeNull(),
     );
-    expect(alerts).toEqual(alerted);
+    expect(alerts()).toEqual(alerted);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -194,7 +201,7 @@ describe("a department's and a doctor's calls", () => {
 
     server.answer(COMMON, refused('科室未开诊'));
     scrollers.pullDown();
-    await vi.waitFor(() => expect(alerts).toEqual(['科室未开诊']));
+    await vi.waitFor(() => expect(alerts()).toEqual(['科室未开诊']));
     expect(texts('.call-num')).toEqual(['7']);
     expect(Util.data('commonCalls.depart101')).toEqual(queue('7'));
   });

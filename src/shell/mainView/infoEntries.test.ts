@@ -3,9 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Config } from '../../config/settings';
 import { compileTemplate } from '../../view/templates';
 import { Views } from '../../view/views';
-import { Util } from '../../store/util';
-import type { Scroller } from '../../view/scroller';
 import { medicalInfoView } from './simpleTabs';
+
+// The tab's list scrolls with BetterScroll, which needs a laid-out page.
+vi.mock('../../view/scroll', async (load) => (await import('../../../test-support/screens')).fakeScrollModule(load));
 
 const rows = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('.home-entry')].map((row) => [
@@ -26,7 +27,6 @@ describe('the information tab', () => {
   beforeEach(() => {
     document.body.innerHTML = '<div id="slot"></div>';
     container = document.getElementById('slot')!;
-    Util.makeScrollable = vi.fn(() => ({ destroy: vi.fn(), refresh: vi.fn() }) as unknown as Scroller);
   });
 
   afterEach(() => {
