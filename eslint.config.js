@@ -2,29 +2,31 @@ import { defineConfig } from 'eslint/config';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { forbiddenFor, packageHomes, ranks } from './scripts/checks/layers.mjs';
 
-// Layer ranks: a folder may import only folders of a lower or equal rank, and a feature never imports another.
-const ranks = {
-  config: 0, platform: 0, store: 1, view: 2, net: 3, transfer: 3, stats: 3,
-  registration: 4, records: 4, account: 4, guide: 4, tools: 4, payplatform: 4, shell: 5,
-};
-const features = ['registration', 'records', 'account', 'guide', 'tools', 'payplatform'];
-
-const layerRules = Object.entries(ranks).map(([folder, rank]) => {
-  const forbidden = Object.entries(ranks)
-    .filter(([other, r]) => other !== folder && (r > rank || (features.includes(folder) && features.includes(other))))
-    .map(([other]) => other);
+// The layer rule in the editor, from the same ranks as the dependency check (scripts/checks/dependencies.mjs),
+// which also sees import() and import.meta.glob and is the one `npm test` holds the code to.
+const layerRules = Object.keys(ranks).map((folder) => {
+  const home = (pkg) => pkg.home === `src/${folder}` || pkg.home.startsWith(`src/${folder}/`);
   return {
     files: [`src/${folder}/**/*.ts`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          // Relative paths only: "../records/x" is the records folder, "./keys/records" is not.
-          patterns: forbidden.map((f) => ({
-            group: [1, 2, 3, 4].flatMap((depth) => ['../'.repeat(depth) + f, '../'.repeat(depth) + f + '/*']),
-            message: `${folder} must not import ${f}`,
-          })),
+          patterns: [
+            // Relative paths only: "../records/x" is the records folder, "./keys/records" is not.
+            ...forbiddenFor(folder).map((f) => ({
+              group: [1, 2, 3, 4].flatMap((depth) => ['../'.repeat(depth) + f, '../'.repeat(depth) + f + '/*']),
+              message: `${folder} must not import ${f}`,
+            })),
+            ...packageHomes
+              .filter((pkg) => !home(pkg))
+              .map((pkg) => ({
+                group: pkg.packages.map((p) => (p.endsWith('/') ? p + '*' : p)),
+                message: `only ${pkg.home} imports ${pkg.packages.join(', ')}`,
+              })),
+          ],
         },
       ],
     },

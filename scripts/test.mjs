@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm test`: installs what is missing, then type check, lint, unit tests and browser tests. Every step runs
-// even after a failure so one run shows everything; the exit code is non-zero when any step failed.
+// `npm test`: installs what is missing, then type check, lint, the dependency and handler checks, unit tests and
+// browser tests. Every step runs even after a failure so one run shows everything; the exit code is non-zero
+// when any step failed.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,11 +38,14 @@ try {
 const reports = mkdtempSync(join(tmpdir(), 'qw-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
-
-for (const [label, command, args] of [
+const checks = [
   ['typecheck', bin('tsc'), ['-p', '.']],
   ['lint', bin('eslint'), ['.']],
-]) {
+  ['dependencies', process.execPath, [resolve(root, 'scripts/checks/dependencies.mjs')]],
+  ['handlers', process.execPath, [resolve(root, 'scripts/checks/actions.mjs')]],
+];
+
+for (const [label, command, args] of checks) {
   if (!step(label, command, args)) failedSteps.push(label);
 }
 
@@ -61,8 +65,11 @@ for (const [label, config] of [
 }
 rmSync(reports, { recursive: true, force: true });
 
-totals.failed += failedSteps.filter((label) => label === 'typecheck' || label === 'lint').length;
+const checkLabels = checks.map(([label]) => label);
+totals.failed += failedSteps.filter((label) => checkLabels.includes(label)).length;
 console.log('');
-if (failedSteps.length > 0) console.log(`failed steps: ${failedSteps.join(', ')} (a failed typecheck or lint counts as one failure)`);
+if (failedSteps.length > 0) {
+  console.log(`failed steps: ${failedSteps.join(', ')} (a failed ${checkLabels.join(', ')} step counts as one failure)`);
+}
 console.log(`${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
 process.exit(failedSteps.length > 0 ? 1 : 0);

@@ -85,4 +85,16 @@ describe('building a flavour', () => {
     await expect(buildFixture(root, 'test', { QW_ALLOW_MISSING_TEMPLATES: '0' })).rejects.toThrow(/template source\(s\) missing.*loginView/);
     await expect(buildFixture(root, 'test')).resolves.toBeTruthy();
   });
+
+  it('fails when a template names a handler or view that the loaded app does not register', async () => {
+    const root = fixture();
+    writeFileSync(
+      join(root, 'views/moreView.eta'),
+      '<ul>\n  <li class="ui-btn" data-action="getVersionInfo">版本</li>\n' +
+        '  <li class="ui-btn" data-action="showPage" data-rel="aboutUsView">关于我们</li>\n</ul>',
+    );
+    const build = buildFixture(root, 'web');
+    await expect(build).rejects.toThrow(/views\/moreView\.eta:2: data-action "getVersionInfo" names no registered handler/);
+    await expect(build).rejects.toThrow(/views\/moreView\.eta:3: data-rel "aboutUsView" of a showPage control names no registered view/);
+  }, 30_000);
 });

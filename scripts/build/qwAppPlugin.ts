@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
+import { checkActions, PENDING_FILE, pendingSummary, type ActionCheck } from '../checks/actions.mjs';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
 import { missingTemplates, templateContainer, templateEntries, type TemplateEntry } from './templateSet';
 
@@ -15,6 +16,9 @@ export interface QwAppOptions {
 export function allowMissingTemplates(env: Env): boolean {
   return env.QW_ALLOW_MISSING_TEMPLATES !== '0';
 }
+
+// Several flavours built in one run check the same sources once.
+const actionChecks = new Map<string, ActionCheck>();
 
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -160,6 +164,19 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       },
       configureServer(server) {
         server.middlewares.use(devFiles);
+      },
+    },
+    {
+      // A tap on a control whose handler or view nobody registered does nothing; such a build does not ship.
+      name: 'qw-app:actions',
+      apply: 'build',
+      buildStart() {
+        const check = actionChecks.get(root) ?? checkActions(root);
+        actionChecks.set(root, check);
+        if (check.pending.length > 0) this.warn(`named but not built yet (${PENDING_FILE}): ${pendingSummary(check.pending)}`);
+        if (check.problems.length > 0) {
+          this.error(`${check.problems.length} action name(s) name nothing registered:\n${check.problems.join('\n')}`);
+        }
       },
     },
     {

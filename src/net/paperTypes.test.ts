@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Config } from '../config/settings';
 import { useHospitalServer } from './testKit';
 import { BUILTIN_PAPER_TYPES, changePaperKeyAndValue, initPaperType, paperKeyOf, paperTypeTable } from './paperTypes';
 import { useFlavour } from '../config/flavour';

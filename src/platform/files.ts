@@ -17,11 +17,6 @@ export class FileSystemUnavailableError extends Error {
 }
 
 /** The app's files live in the native shell only. */
-/** A kept file as an address the web view can load. */
-export function displayFileUrl(file: string): string {
-  return Capacitor.convertFileSrc(file);
-}
-
 export function hasFileSystem(): boolean {
   return bridgeMode === 'native';
 }
@@ -49,6 +44,11 @@ const at = (path: string) => ({ path: safeDataPath(path), directory: Directory.D
 export async function dataUri(path = ''): Promise<string> {
   need();
   return (await Filesystem.getUri(at(path))).uri;
+}
+
+/** A kept file as an address the web view can load. */
+export function webViewUrl(file: string): string {
+  return Capacitor.convertFileSrc(file);
 }
 
 export async function fileExists(path: string): Promise<boolean> {

@@ -34,6 +34,7 @@ export type { HttpRequest, HttpResult, HttpFailureReason, FormValue } from './ht
 export {
   hasFileSystem,
   dataUri,
+  webViewUrl,
   fileExists,
   ensureDirectory,
   listDirectory,

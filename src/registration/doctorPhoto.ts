@@ -1,5 +1,5 @@
 import { Config } from '../config/settings';
-import { displayFileUrl } from '../platform/files';
+import { webViewUrl } from '../platform/files';
 import { mobile_system } from '../platform/mobileSystem';
 import { expertImgTimeKey } from '../store/keys/registration';
 import { FSManager } from '../transfer/fsManager';
@@ -7,7 +7,6 @@ import { photoNeedsDownload } from './photoPlan';
 
 export const DEFAULT_DOCTOR_PICTURE = './themes/images/common/expert-default.png';
 
-const displayUrl = displayFileUrl;
 
 function show(area: Element, src: string): void {
   const img = area.querySelector('img');
@@ -30,7 +29,7 @@ function download(area: Element, id: string, file: string): void {
       const img = area.querySelector('img');
       if (img) img.onerror = () => showDefault(area);
       // A new query text makes the web view read the replaced file, not its cached picture.
-      show(area, displayUrl(file) + '?t=' + Date.now());
+      show(area, webViewUrl(file) + '?t=' + Date.now());
     },
     onError() {
       showDefault(area);
@@ -59,7 +58,7 @@ export function showDoctorPhoto(area: Element): void {
     img.onerror = null;
     download(area, id, file);
   };
-  show(area, displayUrl(file));
+  show(area, webViewUrl(file));
 }
 
 /** Runs the photo step for every doctor row below `root`. */

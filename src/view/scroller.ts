@@ -1,4 +1,4 @@
-import type { BScrollInstance } from '@better-scroll/core';
+import type { BScrollInstance } from './scroll/betterScrollTypes';
 
 /** A touch scroller made by `makeScrollable` or `makeScrollableWithPullRefresh`. */
 export type Scroller = BScrollInstance & { destroy(): void };

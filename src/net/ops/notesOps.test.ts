@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../config/settings';
 import { Util } from '../../store/util';
 import { Widget } from '../../view/widget';
 import { observeReports, useHospitalServer, type AlertCall } from '../testKit';
@@ -8,7 +7,6 @@ import { useFlavour } from '../../config/flavour';
 
 const hs = useHospitalServer();
 let alerts: AlertCall[];
-const saved = { ...Config };
 const NOTE = '/mobile/more/hospitalNote/info';
 
 beforeEach(() => {

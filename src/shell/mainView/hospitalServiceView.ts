@@ -1,7 +1,7 @@
 import { Layout } from '../../view/layout';
 import { Views } from '../../view/views';
 import type { Scroller } from '../../view/scroller';
-import { makeBannerScroller } from './bannerScroller';
+import { makeSlideScroller } from '../../view/scroll/slideScroller';
 import { createCarousel, type Carousel } from './carousel';
 import { extendTab, type MainSubView } from './mainSubView';
 
@@ -50,7 +50,7 @@ export const hospitalServiceView = Views.register(
       if (previous && this.scrollers?.includes(previous)) this.viewScrollerDestroy(previous);
       const wrapper = container.querySelector<HTMLElement>('.banner-wrapper');
       if (!wrapper) return;
-      const made = makeBannerScroller(wrapper, () => carousel.scrollEnd());
+      const made = makeSlideScroller(wrapper, () => carousel.scrollEnd());
       const carousel = createCarousel(made.slider, this.banners.length, (p) => markBanner(this.container, this.banners, p));
       this.bannerScroller = made.scroller;
       (this.scrollers ??= []).push(made.scroller);

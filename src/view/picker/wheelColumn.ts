@@ -1,12 +1,4 @@
-import BScroll from '@better-scroll/core';
-import Wheel from '@better-scroll/wheel';
-
-BScroll.use(Wheel);
-
-type WheelScroll = InstanceType<typeof BScroll> & {
-  wheelTo(index?: number, time?: number): void;
-  getSelectedIndex(): number;
-};
+import { makeWheelScroll, type WheelScroll } from '../scroll/wheelScroll';
 
 /** One wheel: its items, the scroller that turns them, and the value it shows. */
 export class WheelColumn {
@@ -33,11 +25,7 @@ export class WheelColumn {
   /** Starts the scroller; the column must be on the page by then. */
   mount(values: number[], selected: number, format: (v: number) => string): void {
     this.fill(values, format);
-    this.scroll = new BScroll(this.element, {
-      wheel: { selectedIndex: this.indexOf(selected), rotate: 25, wheelWrapperClass: 'wheel-scroll', wheelItemClass: 'wheel-item' },
-      probeType: 3,
-    }) as WheelScroll;
-    this.scroll.on('wheelIndexChanged', (index: number) => {
+    this.scroll = makeWheelScroll(this.element, this.indexOf(selected), (index) => {
       const value = this.values[index];
       if (value !== undefined) this.onPick(value);
     });

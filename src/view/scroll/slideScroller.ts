@@ -1,15 +1,27 @@
 import BScroll from '@better-scroll/core';
 import Slide from '@better-scroll/slide';
-import { Views } from '../../view/views';
-import type { Scroller } from '../../view/scroller';
-import type { CarouselSlider } from './carousel';
+import type { Scroller } from '../scroller';
+import { Views } from '../views';
 
 BScroll.use(Slide);
 
-/** A horizontal scroller over the banner strip that snaps to whole pictures, without momentum or bars. */
-export function makeBannerScroller(wrapper: HTMLElement, onScrollEnd: () => void): {
+/** Page moves of a slide scroller. */
+export interface SlidePager {
+  /** Index of the page now shown. */
+  currentPage(): number;
+  /** Moves one page on, with the scroller's own duration. */
+  next(): void;
+  /** Moves to a page in the given time. */
+  goToPage(page: number, duration: number): void;
+}
+
+/** A horizontal scroller over a strip that snaps to whole pages, without momentum or bars. */
+export function makeSlideScroller(
+  wrapper: HTMLElement,
+  onScrollEnd: () => void,
+): {
   scroller: Scroller;
-  slider: CarouselSlider;
+  slider: SlidePager;
 } {
   const bs = new BScroll(wrapper, {
     scrollX: true,
@@ -27,7 +39,7 @@ export function makeBannerScroller(wrapper: HTMLElement, onScrollEnd: () => void
     Views.isAnyViewScrolling = false;
     onScrollEnd();
   });
-  const slider: CarouselSlider = {
+  const slider: SlidePager = {
     currentPage: () => bs.getCurrentPage().pageX,
     next: () => bs.next(),
     goToPage: (page, duration) => bs.goToPage(page, 0, duration),

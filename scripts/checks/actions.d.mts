@@ -1,0 +1,33 @@
+export interface NameUse {
+  file: string;
+  line: number;
+  attribute: string;
+  name: string;
+  kind: 'handler' | 'view' | 'no-view';
+  dynamic?: true;
+}
+
+export interface RegisteredNames {
+  handlers: Set<string>;
+  views: Set<string>;
+}
+
+export interface ActionCheck {
+  problems: string[];
+  pending: NameUse[];
+  dynamic: NameUse[];
+  uses: number;
+}
+
+export const PENDING_FILE: string;
+export function readPending(root: string): RegisteredNames;
+export function judgeUses(
+  uses: readonly NameUse[],
+  registered: RegisteredNames,
+  pending: RegisteredNames,
+): Omit<ActionCheck, 'uses'>;
+export function checkActions(
+  root: string,
+  options?: { loadNames?: (root: string) => RegisteredNames },
+): ActionCheck;
+export function pendingSummary(pending: readonly NameUse[]): string;

@@ -1,0 +1,110 @@
+import { rmSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { copyOfTree, edit, plant, runCheck } from './treeCopy.testkit';
+
+// Each row plants one fault in a copy of the real tree; the check must name the file, what it reaches and the rule.
+const plants: { fault: string; file: string; text: string; expected: RegExp[] }[] = [
+  {
+    fault: 'a feature loading another feature through import()',
+    file: 'src/registration/lazyRecords.ts',
+    text: "export const openRecords = () => import('../records/recordView');\n",
+    expected: [/^src\/registration\/lazyRecords\.ts → src\/records\/recordView\.ts: features-apart /],
+  },
+  {
+    fault: 'an upper layer reached by import() from a lower one',
+    file: 'src/store/lazyViews.ts',
+    text: "export const views = () => import('../view/views');\n",
+    expected: [/^src\/store\/lazyViews\.ts → src\/view\/views\.ts: layer-store /],
+  },
+  {
+    fault: 'Capacitor imported in the view layer',
+    file: 'src/view/nativeToast.ts',
+    text: "import { Capacitor } from '@capacitor/core';\nexport const native = () => Capacitor.isNativePlatform();\n",
+    expected: [/^src\/view\/nativeToast\.ts → @capacitor\/core: capacitor-only-in-platform /],
+  },
+  {
+    fault: 'BetterScroll types taken outside the scroll folder',
+    file: 'src/view/picker/scrollTypes.ts',
+    text: "import type { Options } from '@better-scroll/core';\nexport type PickerOptions = Options;\n",
+    expected: [/^src\/view\/picker\/scrollTypes\.ts → @better-scroll\/core: better-scroll-only-in-scroll /],
+  },
+  {
+    fault: 'an upper layer reached by import.meta.glob',
+    file: 'src/store/allOps.ts',
+    text: "export const ops = import.meta.glob('../net/ops/account*.ts', { eager: true });\n",
+    expected: [
+      /^src\/store\/allOps\.ts:1 → src\/net\/ops\/accountOps\.ts \(import\.meta\.glob \["\.\.\/net\/ops\/account\*\.ts"\]\): layer-store /,
+    ],
+  },
+  {
+    fault: 'a glob whose pattern is computed',
+    file: 'src/shell/someGlob.ts',
+    text: "const where = '../*/index.ts';\nexport const all = import.meta.glob(where);\n",
+    expected: [/^src\/shell\/someGlob\.ts:2 import\.meta\.glob takes literal patterns only/],
+  },
+  {
+    fault: 'app code importing the test servers',
+    file: 'src/net/fixtureAnswers.ts',
+    text: "export { useHospitalServer } from '../../test-support/servers';\n",
+    expected: [/^src\/net\/fixtureAnswers\.ts → test-support\/servers\/index\.ts: app-imports-no-test-code /],
+  },
+  {
+    fault: 'an import cycle through two folders of one rank',
+    file: 'src/transfer/queueStats.ts',
+    text: "import { statsQueued } from '../stats/queueCount';\nexport const queued = () => statsQueued();\n",
+    // One of the two files is named; which one depends on the order of the walk.
+    expected: [
+      /^src\/(stats|transfer)\/queue\w+\.ts → src\/(transfer|stats)\/queue\w+\.ts via .*: no-cycle-between-layers /,
+    ],
+  },
+  {
+    fault: 'a folder without a rank',
+    file: 'src/misc/helper.ts',
+    text: 'export const helper = 1;\n',
+    expected: [/^src\/misc\/: not in a ranked folder/],
+  },
+];
+
+describe('the dependency check on a tree with planted faults', () => {
+  let root: string;
+  let result: { status: number | null; lines: string[] };
+
+  beforeAll(() => {
+    root = copyOfTree();
+    for (const { file, text } of plants) plant(root, file, text);
+    plant(
+      root,
+      'src/stats/queueCount.ts',
+      "import { queued } from '../transfer/queueStats';\nexport const statsQueued = (): number => queued();\n",
+    );
+    // Not faults: a declaration file at the top of src, and a module that a Vite plugin answers.
+    plant(root, 'src/env.d.ts', 'declare const __APP_BUILD__: string;\n');
+    plant(root, 'src/shell/buildInfo.ts', "export { build } from 'virtual:qw-build-info';\n");
+    edit(root, 'docs/ARCHITECTURE.md', (doc) => doc.replace('| 1 | `src/store` |', '| 2 | `src/store` |'));
+    result = runCheck('dependencies.mjs', root);
+  }, 60_000);
+
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it.each(plants)('reports $fault', ({ expected }) => {
+    for (const line of expected)
+      expect(
+        result.lines.some((l) => line.test(l)),
+        `${line}\n${result.lines.join('\n')}`,
+      ).toBe(true);
+  });
+
+  it('reports a ranks table that disagrees with the tools', () => {
+    expect(result.lines).toContain(
+      'docs/ARCHITECTURE.md: src/store has rank 2 in the table but 1 in scripts/checks/layers.mjs',
+    );
+  });
+
+  it('fails, and reports nothing but the planted faults', () => {
+    const planted = plants.reduce((n, p) => n + p.expected.length, 0) + 1;
+    expect(result.status).toBe(1);
+    expect(result.lines.at(-1)).toMatch(
+      new RegExp(`files checked against the layer rules, ${planted} broken$`),
+    );
+  });
+});

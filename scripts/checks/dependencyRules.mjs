@@ -1,0 +1,72 @@
+// The dependency rules, made from the layer ranks so that no folder list is written twice.
+import { features, forbiddenFor, packageHomes, ranks, testCode } from './layers.mjs';
+
+const anyOf = (names) => '(' + names.join('|') + ')';
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function layerRules() {
+  return Object.keys(ranks)
+    .map((folder) => {
+      const higher = forbiddenFor(folder).filter((other) => ranks[other] > ranks[folder]);
+      if (higher.length === 0) return undefined;
+      const allowed = Object.keys(ranks).filter((other) => ranks[other] <= ranks[folder]);
+      return {
+        name: 'layer-' + folder,
+        comment: `src/${folder} (rank ${ranks[folder]}) imports only folders of rank ${ranks[folder]} or lower: ${allowed.join(', ')}`,
+        severity: 'error',
+        from: { path: `^src/${folder}/` },
+        to: { path: `^src/${anyOf(higher)}/` },
+      };
+    })
+    .filter(Boolean);
+}
+
+function packageRules() {
+  return packageHomes.map(({ name, packages, home }) => {
+    const names = anyOf(packages.map((p) => escape(p) + (p.endsWith('/') ? '' : '(/|$)')));
+    return {
+      name,
+      comment: `${packages.map((p) => (p.endsWith('/') ? p + '*' : p)).join(' and ')} are imported only inside ${home}`,
+      severity: 'error',
+      from: { pathNot: `^${escape(home)}/` },
+      // A resolved package lives under node_modules; one that did not resolve keeps its bare name.
+      to: { path: `(^|/)node_modules/${names}|^${names}` },
+    };
+  });
+}
+
+export function dependencyRules() {
+  return [
+    ...layerRules(),
+    {
+      name: 'features-apart',
+      comment: 'a feature never imports another feature; features reach each other by view and handler names',
+      severity: 'error',
+      from: { path: `^src/${anyOf(features)}/` },
+      to: { path: `^src/${anyOf(features)}/`, pathNot: '^src/$1/' },
+    },
+    ...packageRules(),
+    {
+      name: 'no-cycle-between-layers',
+      comment: 'an import cycle never runs through more than one folder of src',
+      severity: 'error',
+      from: { path: '^src/([^/]+)/' },
+      to: { circular: true, via: { pathNot: '^src/$1/' } },
+    },
+    {
+      name: 'app-imports-no-test-code',
+      comment: 'app code never imports tests, test kits, test-support, e2e or the test runner',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testCode },
+      to: { path: `^(test-support|e2e)/|${testCode}|(^|/)node_modules/(vitest|@vitest)/` },
+    },
+    {
+      name: 'resolvable',
+      comment: 'every import names a file or package that exists',
+      severity: 'error',
+      from: {},
+      // Vite plugins answer "virtual:" modules themselves.
+      to: { couldNotResolve: true, pathNot: '^virtual:' },
+    },
+  ];
+}

@@ -1,0 +1,46 @@
+// Run by registeredNames.mjs through Vitest (jsdom, the unit tests' setup): loads the app's entry as the page
+// would, with start-up held back, and hands the names in Callback and Views back through the test's meta.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test, vi } from 'vitest';
+
+interface Registry {
+  handlers: string[];
+  views: string[];
+}
+
+declare module 'vitest' {
+  interface TaskMeta {
+    registry?: Registry;
+  }
+}
+
+const load = (file: string): Promise<unknown> => import(/* @vite-ignore */ file);
+
+async function namesIn<T>(file: string, read: (module: T) => string[]): Promise<string[]> {
+  return existsSync(file) ? read((await load(file)) as T) : [];
+}
+
+test('registered names', async ({ task }) => {
+  const root = process.env.QW_CHECK_ROOT ?? resolve(__dirname, '../..');
+  const startup = resolve(root, 'src/shell/startup.ts');
+  let heldBack = false;
+  if (existsSync(startup)) {
+    vi.doMock(startup, () => {
+      heldBack = true;
+      return { registerStartup: () => ({}), whenPageReady: () => undefined };
+    });
+  }
+  await load(resolve(root, 'src/shell/main.ts'));
+  if (existsSync(startup) && !heldBack)
+    throw new Error('the entry loaded without src/shell/startup.ts; start-up was not held back');
+  task.meta.registry = {
+    handlers: await namesIn(resolve(root, 'src/view/callback.ts'), (m: { Callback: object }) =>
+      Object.keys(m.Callback),
+    ),
+    views: await namesIn(
+      resolve(root, 'src/view/views.ts'),
+      (m: { Views: { byName: Map<string, unknown> } }) => [...m.Views.byName.keys()],
+    ),
+  };
+});
