@@ -9,13 +9,15 @@ import { unescapeTemplateBlock } from './templateSet';
 
 const repo = join(__dirname, '../..');
 
-/** A tiny app: the real index page, settings files and home pictures, a stand-in entry and two template sources. */
+/** A tiny app: the real index page and settings files, a stand-in entry and two template sources. */
 function fixture(): string {
   const root = mkdtempSync(join(tmpdir(), 'qw-plugin-'));
   cpSync(join(repo, 'config'), join(root, 'config'), { recursive: true });
+  // The tiny app has none of the screens the demonstration's information tab opens: it keeps the default tab.
+  const web = JSON.parse(readFileSync(join(root, 'config/web.json'), 'utf8'));
+  delete web.INFO_ENTRIES;
+  writeFileSync(join(root, 'config/web.json'), JSON.stringify(web));
   cpSync(join(repo, 'src/payplatform/settings'), join(root, 'src/payplatform/settings'), { recursive: true });
-  // The information tab's entries name their pictures, which the settings check.
-  cpSync(join(repo, 'themes/images/home'), join(root, 'themes/images/home'), { recursive: true });
   writeFileSync(join(root, 'index.html'), readFileSync(join(repo, 'index.html'), 'utf8'));
   mkdirSync(join(root, 'src/shell'), { recursive: true });
   writeFileSync(join(root, 'src/shell/main.ts'), 'document.title += "";\n');
