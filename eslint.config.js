@@ -34,7 +34,7 @@ const layerRules = Object.keys(ranks).map((folder) => {
 });
 
 export default defineConfig([
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.tmp/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.tmp/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

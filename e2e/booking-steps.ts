@@ -27,14 +27,19 @@ export const stored = (page: Page, key: string) =>
 
 /**
  * Home tile → notice → "预约挂号" → search by initials (`initials`, which must find 心血管内科's neighbours) then
- * "内科" → 心血管内科 → first doctor → first "去预约".
+ * "内科" → 心血管内科 → first doctor → first "去预约". `settle` waits for each screen (`onScreen` in builds
+ * without the debug handle).
  */
-export async function walkToConfirmation(page: Page, initials: string): Promise<void> {
-  await settledOn(page, '.hospital-service-view');
+export async function walkToConfirmation(
+  page: Page,
+  initials: string,
+  settle: (page: Page, selector: string) => Promise<void> = settledOn,
+): Promise<void> {
+  await settle(page, '.hospital-service-view');
   await tap(page, '.tile-reservation');
-  await settledOn(page, '.guahao-notice-view');
+  await settle(page, '.guahao-notice-view');
   await tap(page, '.notice-btn-wrapper .ui-btn');
-  await settledOn(page, '.depart-list-view');
+  await settle(page, '.depart-list-view');
   const search = page.locator('#departSearchInput');
   await tap(page, '#departSearchInput');
   await search.pressSequentially(initials);
@@ -42,11 +47,11 @@ export async function walkToConfirmation(page: Page, initials: string): Promise<
   if (found.length === 0) throw new Error('the search for ' + initials + ' found no department');
   await search.fill('内科');
   await tap(page, { text: '心血管内科' });
-  await settledOn(page, '.doctor-list-view');
+  await settle(page, '.doctor-list-view');
   await tap(page, '.doctor-item');
-  await settledOn(page, '.expert-index-view');
+  await settle(page, '.expert-index-view');
   await tap(page, '.schedule-btn');
-  await settledOn(page, '.reg-info-confirm-view');
+  await settle(page, '.reg-info-confirm-view');
 }
 
 /**

@@ -80,9 +80,10 @@ describe('registering an account', () => {
       expect(servers.hospital.lastRequest('/mobile/user/register')!.form).toMatchObject({
         mobileNo: MOBILE, password: 'abc123', confirmPassword: 'abc123', verifyCode: '246810', hospitalId: '10022',
       });
-      // The registration is logged, its passwords are not, and no stored value holds them.
+      // The registration is logged, its passwords, number and code are not, and no stored value holds the passwords.
       expect(debugLog(page).some((line) => line.includes('/mobile/user/register '))).toBe(true);
       expect(debugLog(page).filter((line) => line.includes('abc123'))).toEqual([]);
+      expect(debugLog(page).filter((line) => line.includes(MOBILE) || line.includes('246810'))).toEqual([]);
       expect(await page.evaluate(() => Object.values(localStorage).some((v) => v.includes('abc123')))).toBe(false);
       await improveAndGoBackHome(page);
       // Logged in for this run: the personal centre opens without a login.

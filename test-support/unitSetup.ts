@@ -3,7 +3,7 @@ import { afterEach } from 'vitest';
 import settings from '../config/test.json';
 import pay from '../src/payplatform/settings/test.json';
 import { useFlavour } from '../src/config/flavour';
-import { dialogStandIn } from '../src/view/dialogs';
+import { dialogStandIn } from '../src/view/dialogStandIn';
 
 window.QW_CONFIG = { ...settings };
 window.QW_PAY_CONFIG = { ...pay };

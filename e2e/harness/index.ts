@@ -16,3 +16,5 @@ export type { QWHandle } from './app';
 export { distDir, repoRoot } from './paths';
 export { OFFLINE, useServedApp } from './servedApp';
 export type { ServedApp } from './servedApp';
+export { fakeNativeShell, onScreen } from './nativeShell';
+export type { NativeShell, NativeShellOptions } from './nativeShell';

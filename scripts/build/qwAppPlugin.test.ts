@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -44,10 +44,10 @@ async function buildFixture(root: string, flavour: string, env: Record<string, s
 describe('building a flavour', () => {
   it('writes the settings scripts, the page and the template files', async () => {
     const root = fixture();
-    const out = await buildFixture(root, 'product', { QW_WEB_URL: 'http://127.0.0.1:7001/mobile-web' });
+    const out = await buildFixture(root, 'product', { QW_WEB_URL: 'https://127.0.0.1:7001/mobile-web' });
 
     expect(parseSettingsScript(readFileSync(join(out, 'js/config.js'), 'utf8'))).toMatchObject({
-      APPVERSION: 'product', WEB_URL: 'http://127.0.0.1:7001/mobile-web',
+      APPVERSION: 'product', WEB_URL: 'https://127.0.0.1:7001/mobile-web',
     });
     const pay = JSON.parse(readFileSync(join(repo, 'src/payplatform/settings/product.json'), 'utf8'));
     expect(parseSettingsScript(readFileSync(join(out, 'js/payplatform.config.js'), 'utf8'))).toEqual(pay);
@@ -80,6 +80,17 @@ describe('building a flavour', () => {
     const out = await buildFixture(root, 'web');
     expect([...readFileSync(join(out, 'themes/images/banner/1.jpg'))]).toEqual([0xff, 0xd8, 0xff]);
     expect(readFileSync(join(out, 'test/eula.txt'), 'utf8')).toBe('<p>协议</p>');
+  });
+
+  it('stops a shipped build at an insecure address, naming the setting, and writes no settings script', async () => {
+    const root = fixture();
+    await expect(buildFixture(root, 'product', { QW_NEWS_URL: 'http://127.0.0.1:7003/lumo-mobile' })).rejects.toThrow(
+      /QW_NEWS_URL must be an https address/,
+    );
+    expect(existsSync(join(root, 'dist/product/js/config.js'))).toBe(false);
+    const wechat = JSON.parse(readFileSync(join(root, 'config/wechat.json'), 'utf8'));
+    writeFileSync(join(root, 'config/wechat.json'), JSON.stringify({ ...wechat, NEWS_URL: 'javascript:alert(1)' }));
+    await expect(buildFixture(root, 'wechat')).rejects.toThrow(/NEWS_URL .*must be an http\(s\) address/);
   });
 
   it('fails on missing template sources when QW_ALLOW_MISSING_TEMPLATES=0', async () => {

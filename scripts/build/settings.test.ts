@@ -59,6 +59,32 @@ describe('hospital settings of a build', () => {
     expect(() => hospitalSettingsFor('test', root, env)).toThrow(message);
   });
 
+  it.each([
+    ['product', 'an http address in the file', { WEB_URL: 'http://app.qingwu-hospital.example/mobile-web' }, {}, /WEB_URL .*must be an https address.*"product"/],
+    ['wechat', 'an http address in the file', { STATISTIC_URL: 'http://d.example/stat-web/collect' }, {}, /STATISTIC_URL .*must be an https address.*"wechat"/],
+    ['product', 'an http address from the environment', {}, { QW_WEB_URL: 'http://127.0.0.1:8001/mobile-web' }, /QW_WEB_URL must be an https address/],
+    ['wechat', 'an http address from the environment', {}, { QW_WEB_TOOLS_URL: 'http://b.example/vesna-web' }, /QW_WEB_TOOLS_URL must be an https address/],
+    ['product', 'a script address in the file', { NEWS_URL: 'javascript:alert(1)' }, {}, /NEWS_URL .*must be an http\(s\) address/],
+    ['test', 'a script address in the file', { NEWS_URL: 'javascript:alert(1)' }, {}, /NEWS_URL .*must be an http\(s\) address/],
+    ['web', 'a file address in the file', { WEB_TOOLS_URL: 'file:///etc/passwd' }, {}, /WEB_TOOLS_URL .*must be an http\(s\) address/],
+    ['test', 'a data address in the file', { STATISTIC_URL: 'data:text/html,x' }, {}, /STATISTIC_URL .*must be an http\(s\) address/],
+    ['web', 'no address at all in the file', { WEB_URL: 'app server' }, {}, /WEB_URL .*is not an address/],
+  ])('a %s build refuses %s', (flavour, _case, change, env, message) => {
+    const root = fixture({ [`config/${flavour}.json`]: { APPVERSION: flavour, ...hospital, ...change } });
+    expect(() => hospitalSettingsFor(flavour, root, env)).toThrow(message);
+  });
+
+  it.each(['test', 'web'])('a %s build takes http addresses, from the file and the environment', (flavour) => {
+    const root = fixture({ [`config/${flavour}.json`]: { APPVERSION: flavour, ...hospital, NEWS_URL: 'http://c.example/lumo-mobile' } });
+    const settings = hospitalSettingsFor(flavour, root, { QW_WEB_URL: 'http://127.0.0.1:8001/mobile-web' });
+    expect([settings.NEWS_URL, settings.WEB_URL]).toEqual(['http://c.example/lumo-mobile', 'http://127.0.0.1:8001/mobile-web']);
+  });
+
+  it.each(['product', 'wechat', 'web', 'test'])('the %s configuration of the repository passes its own checks', (flavour) => {
+    expect(() => hospitalSettingsFor(flavour, repo, {})).not.toThrow();
+    expect(() => paySettingsFor(flavour, repo, {})).not.toThrow();
+  });
+
   it('names the file when a flavour has no configuration', () => {
     expect(() => hospitalSettingsFor('nosuch', repo, {})).toThrow(/config\/nosuch\.json does not exist/);
   });
@@ -76,10 +102,24 @@ describe('pay platform settings of a build', () => {
   });
 
   it('lets QW_PAY_PLATFORM_URL replace the address', () => {
-    expect(paySettingsFor('product', repo, { QW_PAY_PLATFORM_URL: 'http://127.0.0.1:9/' })).toEqual({
-      PAY_PLATFORM_URL: 'http://127.0.0.1:9',
+    expect(paySettingsFor('product', repo, { QW_PAY_PLATFORM_URL: 'https://127.0.0.1:9/' })).toEqual({
+      PAY_PLATFORM_URL: 'https://127.0.0.1:9',
       WECHAT_DOWNLOAD_URL: 'https://weixin.qq.com/',
     });
+    expect(paySettingsFor('test', repo, { QW_PAY_PLATFORM_URL: 'http://127.0.0.1:9/' }).PAY_PLATFORM_URL).toBe('http://127.0.0.1:9');
+  });
+
+  it.each([
+    ['product', 'an http pay platform from the environment', {}, { QW_PAY_PLATFORM_URL: 'http://127.0.0.1:9' }, /QW_PAY_PLATFORM_URL must be an https address/],
+    ['wechat', 'an http pay platform in the file', { PAY_PLATFORM_URL: 'http://pay-test.example' }, {}, /PAY_PLATFORM_URL .*must be an https address/],
+    ['product', 'an http download page in the file', { WECHAT_DOWNLOAD_URL: 'http://weixin.qq.com/' }, {}, /WECHAT_DOWNLOAD_URL .*must be an https address/],
+    ['test', 'a script download page in the file', { WECHAT_DOWNLOAD_URL: 'javascript:alert(1)' }, {}, /WECHAT_DOWNLOAD_URL .*must be an http\(s\) address/],
+  ])('a %s build refuses %s', (flavour, _case, change, env, message) => {
+    const file = flavour === 'product' ? 'product' : 'test';
+    const root = fixture({
+      [`src/payplatform/settings/${file}.json`]: { PAY_PLATFORM_URL: 'https://pay.example', WECHAT_DOWNLOAD_URL: 'https://weixin.qq.com/', ...change },
+    });
+    expect(() => paySettingsFor(flavour, root, env)).toThrow(message);
   });
 });
 

@@ -5,7 +5,7 @@ import { infoEntriesFor } from './infoEntries';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
-/** Environment variables that replace a server address of the hospital settings. */
+/** Environment variables that replace a server address of the hospital settings; together they name every one. */
 export const addressOverrides = {
   QW_WEB_URL: 'WEB_URL',
   QW_WEB_TOOLS_URL: 'WEB_TOOLS_URL',
@@ -45,8 +45,14 @@ function readJson(file: string): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
-/** A server address from outside: http(s) only, without a trailing slash because paths are appended to it. */
-export function checkAddress(name: string, value: string): string {
+/** Flavours that reach patients: every address they are built with must be https. */
+export const shippedFlavours: ReadonlySet<string> = new Set(['product', 'wechat']);
+
+/**
+ * An address of a build: http(s) only, https only in a shipped flavour. `name` says where it came from, so a
+ * refused build names the setting. Returns the address as given.
+ */
+export function checkAddress(name: string, value: string, flavour: string): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -54,7 +60,15 @@ export function checkAddress(name: string, value: string): string {
     throw new Error(`${name} is not an address: "${value}"`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be an http(s) address: "${value}"`);
-  return value.replace(/\/+$/, '');
+  if (shippedFlavours.has(flavour) && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an https address in the "${flavour}" build: "${value}"`);
+  }
+  return value;
+}
+
+/** An address override from the environment, without a trailing slash because paths are appended to it. */
+function overrideAddress(variable: string, value: string, flavour: string): string {
+  return checkAddress(variable, value, flavour).replace(/\/+$/, '');
 }
 
 /** The hospital settings of a flavour, with the address overrides of the environment applied and checked. */
@@ -75,7 +89,8 @@ export function hospitalSettingsFor(flavour: string, root: string, env: Env = pr
   settings.INFO_ENTRIES = infoEntriesFor(file, raw.INFO_ENTRIES, root);
   for (const [variable, field] of Object.entries(addressOverrides)) {
     const value = env[variable];
-    if (value) settings[field] = checkAddress(variable, value);
+    if (value) settings[field] = overrideAddress(variable, value, flavour);
+    else checkAddress(`${field} of ${file}`, settings[field], flavour);
   }
   return settings;
 }
@@ -84,11 +99,14 @@ export function hospitalSettingsFor(flavour: string, root: string, env: Env = pr
 export function paySettingsFor(flavour: string, root: string, env: Env = process.env): PaySettings {
   const file = resolve(root, 'src/payplatform/settings', (flavour === 'product' ? 'product' : 'test') + '.json');
   const raw = readJson(file);
-  for (const key of ['PAY_PLATFORM_URL', 'WECHAT_DOWNLOAD_URL']) {
+  for (const key of ['PAY_PLATFORM_URL', 'WECHAT_DOWNLOAD_URL'] as const) {
     if (typeof raw[key] !== 'string') throw new Error(`${file}: ${key} must be a text`);
   }
   const settings = { ...raw } as unknown as PaySettings;
-  if (env.QW_PAY_PLATFORM_URL) settings.PAY_PLATFORM_URL = checkAddress('QW_PAY_PLATFORM_URL', env.QW_PAY_PLATFORM_URL);
+  const override = env.QW_PAY_PLATFORM_URL;
+  if (override) settings.PAY_PLATFORM_URL = overrideAddress('QW_PAY_PLATFORM_URL', override, flavour);
+  else checkAddress(`PAY_PLATFORM_URL of ${file}`, settings.PAY_PLATFORM_URL, flavour);
+  checkAddress(`WECHAT_DOWNLOAD_URL of ${file}`, settings.WECHAT_DOWNLOAD_URL, flavour);
   return settings;
 }
 

@@ -3,7 +3,7 @@ import { Config } from '../config/settings';
 import { Widget } from '../view/widget';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
-import { asyncPost, requestDefaults } from './asyncPost';
+import { asyncPost, globalData, requestDefaults } from './asyncPost';
 import { observeReports, useHospitalServer, type AlertCall } from './testKit';
 import type { RequestOptions } from './types';
 
@@ -41,6 +41,32 @@ describe('request fields', () => {
     hs.answerOk('/echo');
     await asyncPost({ url: hs.url + '/echo', data: 5 });
     expect(Object.keys(hs.lastRequest('/echo')!.form).sort()).toEqual(['deviceId', 'hospitalId', 'version']);
+  });
+
+  it('logs the request with its identity numbers, codes and device id masked, and sends them unchanged', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const fields = {
+      mobileNo: '19912345678', verifyCode: '246810', paperNo: '110105198503151230', medicalCardNo: 'QW00012345',
+      password: 'abc123', name: '林晓峰', scheduleId: 880001,
+    };
+    globalData.deviceId = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    try {
+      hs.answerOk('/mobile/user/register/verifycode/*');
+      await asyncPost({ url: hs.url + '/mobile/user/register/verifycode/19912345678', data: fields });
+    } finally {
+      globalData.deviceId = '';
+    }
+    const sent = hs.lastRequest('/mobile/user/register/verifycode/*')!;
+    expect(sent.path).toBe('/mobile/user/register/verifycode/19912345678');
+    expect(sent.form).toMatchObject({ ...fields, scheduleId: '880001', deviceId: '0f8fad5b-d9cb-469f-a165-70867728950e' });
+    const logged = lines.find((line) => line.includes('POST '))!;
+    expect(logged).toContain('/mobile/user/register/verifycode/******');
+    expect(logged).toContain('"name":"林晓峰"');
+    expect(logged).toContain('"scheduleId":"880001"');
+    for (const secret of ['19912345678', '246810', '110105198503151230', 'QW00012345', 'abc123', '0f8fad5b']) {
+      expect(logged, secret).not.toContain(secret);
+    }
   });
 
   it('waits 30 s by default before giving up', () => {

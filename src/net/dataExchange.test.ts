@@ -34,6 +34,17 @@ describe('tools server client', () => {
     expect(done.mock.calls[0][0].data).toEqual({ possibleBlood: 'A,O', impossibleBlood: 'B,AB' });
   });
 
+  it('logs each request with the address and the fields, personal numbers masked', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const data = { memberId: 501, mobileNo: '13912345678', idCard: '110105198503151230', answers: 'A,B' };
+    await DataExchange.addTcmPhysicalTest({ data }).finished;
+    expect(ts.lastRequest()?.form).toEqual({ memberId: '501', mobileNo: '13912345678', idCard: '110105198503151230', answers: 'A,B' });
+    expect(lines).toContainEqual(
+      '=====>>>>> POST ' + ts.url + '/resident/tcm/physicalSelfTestsResult {"memberId":"501","mobileNo":"******","idCard":"******","answers":"A,B"} <<<<<=====',
+    );
+  });
+
   it('toasts an error answer, closes the loading popup and still reaches the caller', async () => {
     ts.answerRefused('/resident/tools/hbselftest', '参数不完整');
     const toast = vi.spyOn(Widget, 'popupToast');

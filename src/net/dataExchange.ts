@@ -4,6 +4,7 @@ import { isRecord } from '../store/ids';
 import { httpRequest } from '../platform/http';
 import { Widget } from '../view/widget';
 import { formValue } from './formFields';
+import { requestLine } from './logMask';
 import type { Envelope } from './types';
 import { log } from '../store/log';
 import { alert } from '../view/dialogs';
@@ -47,6 +48,7 @@ async function send(url: string, method: 'GET' | 'POST', body: unknown): Promise
   const form: Record<string, string> | undefined = isRecord(body)
     ? Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined).map(([k, v]) => [k, formValue(v)]))
     : undefined;
+  log(requestLine(method, url, form));
   try {
     const result = await httpRequest({ url, method, form, timeoutMs: 30000, expect: 'text' });
     if (!result.ok || result.status < 200 || result.status >= 300) return { ok: false };

@@ -120,7 +120,7 @@ describe('catalogue', () => {
 });
 
 describe('secrets', () => {
-  it('never writes a password to the debug log and keeps each reset segment whole', async () => {
+  it('never writes a password, number or code to the debug log and masks each reset segment whole', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await FuckHttp.login({ data: { mobileNo: '13912345678', password: 'Pw!login1' } });
     await FuckHttp.changePassword({ data: { oldPassword: 'Pw!old22', newPassword: 'Pw!new33', confirmPassword: 'Pw!new33' } });
@@ -129,8 +129,9 @@ describe('secrets', () => {
     await FuckHttp.resetAccountRequest({ data: reset });
 
     const written = log.mock.calls.map((c) => String(c[0])).join('\n');
-    expect(written).toContain('/mobile/user/reset/20018/13912345678/');
-    for (const secret of ['Pw!login1', 'Pw!old22', 'Pw!new33', 'Pw!forgot4', 'a/b?c', 'a%2Fb%3Fc', 'x y#z', 'x%20y%23z']) {
+    expect(written).toContain('/mobile/user/reset/20018/******/******/******/******/****** ');
+    const numbers = ['13912345678', '13811112222', '4321'];
+    for (const secret of ['Pw!login1', 'Pw!old22', 'Pw!new33', 'Pw!forgot4', 'a/b?c', 'a%2Fb%3Fc', 'x y#z', 'x%20y%23z', ...numbers]) {
       expect(written, secret).not.toContain(secret);
     }
     const sent = s.hospital.lastRequest(/^\/mobile\/user\/reset\//)!;

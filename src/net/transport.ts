@@ -1,6 +1,6 @@
 import { log } from '../store/log';
 import { httpRequest } from '../platform/http';
-import { maskFields, maskUrl } from './logMask';
+import { maskUrl, requestLine } from './logMask';
 import { parseEnvelope } from './envelope';
 import type { Envelope } from './types';
 
@@ -15,7 +15,7 @@ export const requestDefaults = {
  * error status, or a body that is no JSON record, such as a Wi-Fi login page).
  */
 export async function postForm(url: string, fields: Record<string, string>): Promise<Envelope | null> {
-  log('POST ' + maskUrl(url) + ' ' + JSON.stringify(maskFields(fields)));
+  log(requestLine('POST', url, fields));
   try {
     const result = await httpRequest({
       url,

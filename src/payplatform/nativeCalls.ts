@@ -1,4 +1,5 @@
 import { hasDeviceBridge, onDeviceReady } from '../platform/bridge';
+import { NativePluginMissingError } from '../platform/appPlugins';
 import { callNativePlugin } from '../platform/nativePlugins';
 import { alert } from '../view/dialogs';
 
@@ -28,6 +29,9 @@ function iosPlugin(plugin: string) {
     handOver.at = Date.now();
     callNativePlugin(plugin, 'recharge', [text]).then(success, (err: unknown) => {
       handOver.at = 0;
+      // The plugin's own failures are ignored (its outcome comes through payResultDialog), but a phone
+      // without the plugin would otherwise leave the patient waiting for a payment that never started.
+      if (err instanceof NativePluginMissingError) alert('failed>>' + err.message);
       failure(err);
     });
   };

@@ -4,12 +4,14 @@ import { platformLog } from './platformLog';
 import { createSealedCredentials, type CredentialStore } from './sealedStore';
 
 function phoneStore(): CredentialStore {
-  // Loaded only inside the native shell: in a browser this plugin writes plain localStorage.
-  const plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  // Loaded only inside the native shell: in a browser this plugin writes plain localStorage. The plugin is
+  // wrapped: a promise resolving to Capacitor's plugin proxy would ask it for `then`, a native call that never
+  // answers, and every credential read would wait forever.
+  const loaded = import('@aparajita/capacitor-secure-storage').then((m) => ({ plugin: m.SecureStorage }));
   return {
-    load: async (name) => (await plugin).getItem(name),
-    save: async (name, value) => (await plugin).setItem(name, value),
-    clear: async (name) => (await plugin).removeItem(name),
+    load: async (name) => (await loaded).plugin.getItem(name),
+    save: async (name, value) => (await loaded).plugin.setItem(name, value),
+    clear: async (name) => (await loaded).plugin.removeItem(name),
   };
 }
 

@@ -1,9 +1,10 @@
 import { Dialog } from '@capacitor/dialog';
 import { Haptics } from '@capacitor/haptics';
 import * as Flavour from '../config/flavour';
+import { appPlugin, isUnimplemented, noteMissing } from './appPlugins';
 import { interceptBridgeEvent } from './bridge';
 import { emulatorState } from './emulator';
-import { bridgeMode, isEmulatedPhone } from './mobileSystem';
+import { bridgeMode, isEmulatedPhone, mobile_system } from './mobileSystem';
 import { dismissTopDialog, showDialogStandIn } from './nativeDialog';
 import { platformLog } from './platformLog';
 
@@ -32,6 +33,32 @@ export async function nativeAlert(message: string, title: string, buttonLabel: s
   await fallbackDialog(message, title, [buttonLabel]);
 }
 
+/** Android's stock confirm answers a dismissal like its first button; the app's ChoiceDialog tells them apart. */
+async function androidChoice(message: string, title: string, buttons: readonly string[]): Promise<number | undefined> {
+  try {
+    const { index } = await appPlugin('ChoiceDialog').confirm({ title, message, buttons: [...buttons] });
+    return Number.isInteger(index) && index >= 0 && index <= buttons.length ? index : 0;
+  } catch (err) {
+    if (!isUnimplemented(err)) throw err;
+    noteMissing('ChoiceDialog', 'confirm', 'the stock confirm reads a dismissal as the first button');
+    return undefined;
+  }
+}
+
+async function systemConfirm(message: string, title: string, buttons: readonly string[]): Promise<number> {
+  if (mobile_system === 'android') {
+    const choice = await androidChoice(message, title, buttons);
+    if (choice !== undefined) return choice;
+  }
+  if (buttons.length === 1) {
+    await Dialog.alert({ message, title, buttonTitle: buttons[0] });
+    return 1;
+  }
+  // iOS alerts close only through a button, so there no answer is a dismissal.
+  const { value } = await Dialog.confirm({ message, title, cancelButtonTitle: buttons[0], okButtonTitle: buttons[1] });
+  return value ? 2 : 1;
+}
+
 /**
  * The phone's confirm; resolves with the 1-based number of the pressed label, 0 when dismissed. The system
  * confirm has two buttons only (labels[0] cancel, labels[1] ok), so three or more are drawn in the page.
@@ -40,17 +67,7 @@ export async function nativeConfirm(message: string, title: string, labels: read
   const buttons = labels.length > 0 ? labels : ['确定'];
   if (bridgeMode === 'native' && buttons.length <= 2) {
     try {
-      if (buttons.length === 1) {
-        await Dialog.alert({ message, title, buttonTitle: buttons[0] });
-        return 1;
-      }
-      const { value } = await Dialog.confirm({
-        message,
-        title,
-        cancelButtonTitle: buttons[0],
-        okButtonTitle: buttons[1],
-      });
-      return value ? 2 : 1;
+      return await systemConfirm(message, title, buttons);
     } catch (err) {
       platformLog('native confirm failed, drawing it in the page: ' + String(err));
     }

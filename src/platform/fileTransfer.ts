@@ -50,14 +50,21 @@ function watch(kind: ProgressStatus['type'], url: string, fn: ProgressFn | undef
   return () => watchers.delete(key);
 }
 
+type Detail = { code?: unknown; message?: unknown; source?: unknown; target?: unknown; httpStatus?: unknown };
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+/** The plugin rejects with the transfer's details under `data` (code, source, target, HTTP status). */
 function asTransferError(err: unknown, url: string, path: string): TransferError {
-  const e = (err ?? {}) as Partial<TransferError>;
+  const e = (err ?? {}) as Detail & { data?: Detail };
+  const d: Detail = e.data && typeof e.data === 'object' ? e.data : {};
+  const status = Number(d.httpStatus ?? Number.NaN);
   return {
-    code: String(e.code ?? 'UNKNOWN'),
-    message: String(e.message ?? err),
-    source: e.source ?? url,
-    target: e.target ?? path,
-    httpStatus: e.httpStatus,
+    code: text(d.code) ?? text(e.code) ?? 'UNKNOWN',
+    message: text(d.message) ?? text(e.message) ?? String(err),
+    source: text(d.source) ?? url,
+    target: text(d.target) ?? path,
+    httpStatus: Number.isInteger(status) ? status : undefined,
   };
 }
 

@@ -1,3 +1,6 @@
+import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { bridgeMode } from './mobileSystem';
+
 export type FormValue = string | number | boolean | null | undefined;
 
 export interface HttpRequest {
@@ -40,11 +43,89 @@ function decode(text: string, contentType: string, status: number): HttpResult {
   }
 }
 
+/** The page's own files come from the web view; every other server is asked natively on a phone. */
+function viaNative(url: string): boolean {
+  if (bridgeMode !== 'native') return false;
+  try {
+    return new URL(url, globalThis.location?.href).origin !== globalThis.location?.origin;
+  } catch {
+    return false;
+  }
+}
+
+function header(headers: Record<string, string> | undefined, name: string): string {
+  const key = Object.keys(headers ?? {}).find((k) => k.toLowerCase() === name);
+  return key ? String(headers![key]) : '';
+}
+
+/**
+ * The native client answers a JSON content type already decoded (a broken body stays text), anything else as
+ * text; the body is turned back into what `fetch` would have given.
+ */
+function nativeAnswer(res: HttpResponse, expect: HttpRequest['expect']): HttpResult {
+  const ok = res.status >= 200 && res.status < 300;
+  if (!ok) return { ok: false, reason: 'status', status: res.status, detail: 'HTTP ' + String(res.status) };
+  const type = header(res.headers, 'content-type');
+  const data: unknown = res.data;
+  const text = typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data);
+  if (expect === 'text') return { ok: true, status: res.status, body: text };
+  if (typeof data === 'string' || /text\/html/i.test(type)) return decode(text, type, res.status);
+  return { ok: true, status: res.status, body: data };
+}
+
+// The Android client reports a time-out by the exception's name.
+const NATIVE_TIMEOUTS = new Set(['SocketTimeoutException']);
+
+async function nativeRequest(req: HttpRequest, params: URLSearchParams): Promise<HttpResult> {
+  const isPost = req.method === 'POST';
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The native call cannot be cancelled; the app stops waiting for it all the same.
+  const late = new Promise<HttpResult>((resolve) => {
+    timer = setTimeout(
+      () => resolve({ ok: false, reason: 'timeout', detail: 'no answer within ' + String(req.timeoutMs) + ' ms' }),
+      req.timeoutMs,
+    );
+  });
+  const exchange = CapacitorHttp.request({
+    url: new URL(isPost ? req.url : withQuery(req.url, params), globalThis.location?.href).href,
+    method: req.method,
+    headers: {
+      // As `cache: 'no-store'` does for fetch: the iOS client would otherwise answer a GET from its cache.
+      ...(isPost ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : { 'Cache-Control': 'no-cache' }),
+      ...req.headers,
+    },
+    data: isPost ? params.toString() : undefined,
+    connectTimeout: req.timeoutMs,
+    readTimeout: req.timeoutMs,
+    responseType: 'text',
+  }).then(
+    (res) => nativeAnswer(res, req.expect),
+    (err: unknown): HttpResult => {
+      const code = String((err as { code?: unknown } | null)?.code ?? '');
+      const detail = err instanceof Error ? err.message : String(err);
+      return { ok: false, reason: NATIVE_TIMEOUTS.has(code) ? 'timeout' : 'network', detail };
+    },
+  );
+  try {
+    return await Promise.race([exchange, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** One HTTP exchange; never throws: every failure comes back as a reason. */
 export function httpRequest(req: HttpRequest & { expect: 'text' }): Promise<HttpResult<string>>;
 export function httpRequest(req: HttpRequest): Promise<HttpResult>;
 export async function httpRequest(req: HttpRequest): Promise<HttpResult> {
   const params = encodeForm(req.form);
+  // On a phone the page's origin is the web view's own: the hospital's servers send no CORS headers for it.
+  if (viaNative(req.url)) {
+    try {
+      return await nativeRequest(req, params);
+    } catch (err) {
+      return { ok: false, reason: 'network', detail: String(err) };
+    }
+  }
   const isPost = req.method === 'POST';
   const controller = new AbortController();
   let timedOut = false;

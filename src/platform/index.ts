@@ -28,6 +28,8 @@ export { exitApp } from './appExit';
 export { openSystemBrowser, isWebAddress } from './systemBrowser';
 export { hideSoftKeyboard } from './keyboard';
 export { callNativePlugin, registerPluginStandIn, hasPluginStandIn } from './nativePlugins';
+export { appPlugin, NativePluginMissingError } from './appPlugins';
+export type { AppPlugins, AppPluginName } from './appPlugins';
 export type { PluginStandIn } from './nativePlugins';
 export { httpRequest, encodeForm } from './http';
 export type { HttpRequest, HttpResult, HttpFailureReason, FormValue } from './http';

@@ -1,14 +1,11 @@
-import { registerPlugin } from '@capacitor/core';
+import { appPlugin, isUnimplemented, NativePluginMissingError, noteMissing, type AppPluginName } from './appPlugins';
 import { hideSoftKeyboard } from './keyboard';
 import { bridgeMode } from './mobileSystem';
 
 /** A browser stand-in for one of the app's own native plugins: gets the action and its arguments. */
 export type PluginStandIn = (action: string, args: readonly unknown[]) => unknown;
 
-type PluginProxy = Record<string, ((options: { args: readonly unknown[] }) => Promise<unknown>) | undefined>;
-
 const standIns = new Map<string, PluginStandIn>();
-const proxies = new Map<string, PluginProxy>();
 
 /** Registers the stand-in that answers for `plugin` where the native one does not exist; returns its removal. */
 export function registerPluginStandIn(plugin: string, handler: PluginStandIn): () => void {
@@ -28,25 +25,27 @@ async function softKeyboard(action: string): Promise<unknown> {
   return 'OK';
 }
 
-function proxyFor(plugin: string): PluginProxy {
-  let proxy = proxies.get(plugin);
-  if (!proxy) proxies.set(plugin, (proxy = registerPlugin<PluginProxy>(plugin)));
-  return proxy;
+async function callNative(plugin: string, action: string, args: readonly unknown[]): Promise<unknown> {
+  const proxy = appPlugin(plugin as AppPluginName) as unknown as Record<string, (o: { args: readonly unknown[] }) => Promise<unknown>>;
+  try {
+    return await proxy[action]({ args });
+  } catch (err) {
+    if (!isUnimplemented(err)) throw err;
+    noteMissing(plugin, action, 'the call fails');
+    throw new NativePluginMissingError(plugin);
+  }
 }
 
 /**
  * Calls an action of one of the app's own native plugins. On a phone the native side receives `{ args }`;
- * elsewhere the registered stand-in answers. Rejects when neither exists, or with the plugin's failure.
+ * elsewhere the registered stand-in answers. Rejects with NativePluginMissingError when neither exists, or
+ * with the plugin's own failure.
  */
 export async function callNativePlugin(plugin: string, action: string, args: readonly unknown[] = []): Promise<unknown> {
-  // The keyboard is served by the stock keyboard plugin on every platform.
+  // The keyboard is hidden by the app's plugin where the phone has it, else by the stock keyboard plugin.
   if (plugin === 'SoftKeyBoard') return softKeyboard(action);
-  if (bridgeMode === 'native') {
-    const method = proxyFor(plugin)[action];
-    if (typeof method !== 'function') throw new Error('原生插件 ' + plugin + ' 没有操作 ' + action);
-    return method({ args });
-  }
+  if (bridgeMode === 'native') return callNative(plugin, action, args);
   const standIn = standIns.get(plugin);
-  if (!standIn) throw new Error('原生插件 ' + plugin + ' 在此设备上不可用');
+  if (!standIn) throw new NativePluginMissingError(plugin);
   return standIn(action, args);
 }

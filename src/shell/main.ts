@@ -2,6 +2,7 @@
 // The page chrome first, so that each area's stylesheet can refine it.
 import '../../themes/css/base.css';
 import './areaStyles';
+import './platformLogging';
 import '../platform/bridge';
 import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
 import { mobile_system } from '../platform/mobileSystem';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { Validator } from './validator';
 
@@ -13,24 +13,28 @@ function checkDigitHolds(id: string): boolean {
 }
 
 describe('isChinaId', () => {
+  // Every valid row carries its correct check character; the rows after the first refusal differ in one rule.
   it.each([
     ['the standard example', '11010519491231002X', [true, '1949-12-31', 'FEMALE']],
     ['a lower-case x at the end', '11010519491231002x', [true, '1949-12-31', 'FEMALE']],
-    ['a wrong check character is not compared', '110105194912310021', [true, '1949-12-31', 'FEMALE']],
-    ['17th digit 3 is male', '110105199001010030', [true, '1990-01-01', 'MALE']],
-    ['17th digit 4 is female', '110105199001010040', [true, '1990-01-01', 'FEMALE']],
+    ['17th digit 3 is male', '110105199001010037', [true, '1990-01-01', 'MALE']],
+    ['17th digit 4 is female', '110105199001010045', [true, '1990-01-01', 'FEMALE']],
     ['15 digits convert to 19xx', '110105491231002', [true, '1949-12-31', 'FEMALE']],
-    ['29 February of a leap year', '110105200002290011', [true, '2000-02-29', 'MALE']],
-    ['a date in the future passes', '110105290001010011', [true, '2900-01-01', 'MALE']],
-    ['region 10', '100105199001010011', [false, '身份证号前两位错误']],
-    ['region 99', '990105199001010011', [false, '身份证号前两位错误']],
-    ['30 February 1990', '110105199002300011', [false, '非法身份证号']],
-    ['29 February 1900 (not a leap year)', '110105190002290011', [false, '非法身份证号']],
-    ['31 April', '110105199004310011', [false, '非法身份证号']],
-    ['month 00', '110105199000100011', [false, '非法身份证号']],
-    ['month 13', '110105199013010011', [false, '非法身份证号']],
-    ['day 00', '110105199001000011', [false, '非法身份证号']],
-    ['a year below 1000', '110105099901010011', [false, '非法身份证号']],
+    ['29 February of a leap year', '110105200002290013', [true, '2000-02-29', 'MALE']],
+    ['the demonstration account holder', '110105198503151230', [true, '1985-03-15', 'MALE']],
+    ['a wrong check digit', '110105198503151231', [false, '非法身份证号']],
+    ['a wrong check digit where X belongs', '110105194912310021', [false, '非法身份证号']],
+    ['X where a digit belongs', '11010519850315123X', [false, '非法身份证号']],
+    ['a birth date in the future', '110105290001010018', [false, '非法身份证号']],
+    ['region 10', '100105199001010019', [false, '身份证号前两位错误']],
+    ['region 99', '990105199001010014', [false, '身份证号前两位错误']],
+    ['30 February 1990', '11010519900230001X', [false, '非法身份证号']],
+    ['29 February 1900 (not a leap year)', '110105190002290017', [false, '非法身份证号']],
+    ['31 April', '110105199004310019', [false, '非法身份证号']],
+    ['month 00', '110105199000100014', [false, '非法身份证号']],
+    ['month 13', '110105199013010018', [false, '非法身份证号']],
+    ['day 00', '110105199001000015', [false, '非法身份证号']],
+    ['a year below 1000', '110105099901010018', [false, '非法身份证号']],
     ['17 characters', '11010519900101001', [false, '身份证号格式错误']],
     ['a letter inside', '1101051990A1010011', [false, '身份证号格式错误']],
     ['"X" not at the end', '11010519900101001X1', [false, '身份证号格式错误']],
@@ -38,6 +42,29 @@ describe('isChinaId', () => {
     ['empty text', '', [false, '身份证号格式错误']],
   ] as const)('%s: %s', (_label, id, expected) => {
     expect(Validator.isChinaId(id)).toEqual(expected);
+  });
+
+  describe('around today', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 10, 12, 0, 0));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['born today', '110105202603100018', [true, '2026-03-10', 'MALE']],
+      ['born tomorrow', '110105202603110013', [false, '非法身份证号']],
+    ] as const)('%s: %s', (_label, id, expected) => {
+      expect(Validator.isChinaId(id)).toEqual(expected);
+    });
+  });
+
+  it('accepts only numbers whose check character is consistent', () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^\d{17}[\dXx]$/), (id) => {
+        if (Validator.isChinaId(id)[0]) expect(checkDigitHolds(id)).toBe(true);
+      }),
+    );
   });
 
   it('never throws and answers with one of its three messages', () => {
@@ -95,10 +122,15 @@ describe('Validator patterns', () => {
     ['13812345678', true],
     ['14812345678', true],
     ['15812345678', true],
+    ['16612345678', true],
     ['17812345678', true],
+    ['17012345678', true],
     ['18812345678', true],
+    ['19912345678', true],
+    ['19112345678', true],
+    ['10812345678', false],
+    ['11812345678', false],
     ['12812345678', false],
-    ['16812345678', false],
     ['1381234567', false],
     ['138123456789', false],
     ['23812345678', false],

@@ -1,11 +1,12 @@
 /**
  * Input patterns of the account, member, survey and feedback forms, and the identity card check.
- * Pure: no store, no view. Every operation takes whatever a form hands it (a missing value, a number) and
- * answers without throwing.
+ * No store, no view; only the birth-date check reads the clock. Every operation takes whatever a form hands it
+ * (a missing value, a number) and answers without throwing.
  *
  *   Validator.stringIsMobileNo('13812345678')      // true
  *   Validator.isChinaId('11010519491231002X')      // [true, '1949-12-31', 'FEMALE']
  *   Validator.isChinaId('1001051949123100')        // [false, '身份证号格式错误']
+ *   Validator.isChinaId('110105194912310021')      // [false, '非法身份证号'] (check character)
  */
 
 export type Sex = 'MALE' | 'FEMALE';
@@ -13,7 +14,7 @@ export type Sex = 'MALE' | 'FEMALE';
 /** Valid: true, birth date "yyyy-mm-dd", sex. Invalid: false and the message the form shows. */
 export type ChinaIdResult = readonly [true, string, Sex] | readonly [false, string];
 
-const mobileNo = /^1[34578]\d{9}$/;
+const mobileNo = /^1[3-9]\d{9}$/;
 const realName = /^[\u4E00-\u9FA5]{2,5}$/;
 const idCard = /^(?:\d{15}|\d{18}|\d{17}[Xx])$/;
 const num_en = /^[A-Za-z0-9]{6,16}$/;
@@ -35,6 +36,13 @@ function asText(value: unknown): string {
   return '';
 }
 
+/** The check character of the first 17 digits. */
+function checkChar(body: string): string {
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(body[i]) * WEIGHTS[i];
+  return CHECK_CHARS[sum % 11];
+}
+
 /** A 15-digit number in its 18-character form; any other length comes back unchanged. */
 function idTransfer(value: string): string {
   const text = asText(value);
@@ -42,9 +50,7 @@ function idTransfer(value: string): string {
   const body = text.slice(0, 6) + '19' + text.slice(6);
   // Without 17 digits there is no check character; the 17-character text then fails the form check.
   if (!/^\d{17}$/.test(body)) return body;
-  let sum = 0;
-  for (let i = 0; i < 17; i++) sum += Number(body[i]) * WEIGHTS[i];
-  return body + CHECK_CHARS[sum % 11];
+  return body + checkChar(body);
 }
 
 function dateExists(year: number, month: number, day: number): boolean {
@@ -54,6 +60,13 @@ function dateExists(year: number, month: number, day: number): boolean {
   return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
 }
 
+/** Not after today by the device's calendar: someone born today may already be registered. */
+function notInFuture(year: number, month: number, day: number): boolean {
+  const now = new Date();
+  const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+  return year * 10000 + month * 100 + day <= today;
+}
+
 function isChinaId(value: string): ChinaIdResult {
   const id = idTransfer(asText(value));
   if (!ID_FORM.test(id)) return [false, '身份证号格式错误'];
@@ -61,7 +74,9 @@ function isChinaId(value: string): ChinaIdResult {
   const year = id.slice(6, 10);
   const month = id.slice(10, 12);
   const day = id.slice(12, 14);
-  if (!dateExists(Number(year), Number(month), Number(day))) return [false, '非法身份证号'];
+  const [y, m, d] = [Number(year), Number(month), Number(day)];
+  if (!dateExists(y, m, d) || !notInFuture(y, m, d)) return [false, '非法身份证号'];
+  if (id[17].toUpperCase() !== checkChar(id)) return [false, '非法身份证号'];
   const sex: Sex = Number(id[16]) % 2 === 1 ? 'MALE' : 'FEMALE';
   return [true, year + '-' + month + '-' + day, sex];
 }

@@ -4,11 +4,9 @@ import { hasNativeDialogs } from '../platform/dialogs';
 import { beep, browserAlert, browserConfirm, nativeAlert, nativeConfirm, vibrate } from '../platform/dialogs';
 import { log } from '../store/log';
 
-export type AlertFn = (message: unknown, done?: () => void, title?: string, buttonLabel?: string) => void;
-export type ConfirmFn = (message: unknown, done?: (button: number) => void, title?: string, buttonLabels?: string) => void;
+import { dialogStandIn } from './dialogStandIn';
 
-/** Stands in for the dialogs when set: tests watch what the app says and answer it themselves. */
-export const dialogStandIn: { alert?: AlertFn; confirm?: ConfirmFn } = {};
+export { dialogStandIn, type AlertFn, type ConfirmFn } from './dialogStandIn';
 
 function report(what: string) {
   return (err: unknown) => log(what + ' failed: ' + String(err));

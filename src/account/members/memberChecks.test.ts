@@ -138,6 +138,8 @@ describe('one field in the editor', () => {
     ['paperNo', '1101051949123100', '身份证号格式错误'],
     ['paperNo', '10010519491231002X', '身份证号前两位错误'],
     ['paperNo', '110105199002300031', '非法身份证号'],
+    ['paperNo', '110105198503151231', '非法身份证号'],
+    ['paperNo', '110105290001010018', '非法身份证号'],
   ])('%s "%s" is refused with "%s"', (field, value, toast) => {
     expect(applyOneValue(base, field, value)).toEqual({ refused: toast });
   });
@@ -148,6 +150,10 @@ describe('one field in the editor', () => {
     ['110105491231002', { ...base, sex: 'FEMALE', paperNo: '110105491231002', birthday: '1949-12-31' }],
   ])('an identity card number %s fills birthday and sex', (paperNo, expected) => {
     expect(applyOneValue(base, 'paperNo', paperNo)).toEqual({ member: expected });
+  });
+
+  it.each(['16612345678', '17012345678', '19912345678'])('a mobile number %s of the newer ranges is taken', (mobileNo) => {
+    expect(applyOneValue(base, 'mobileNo', mobileNo)).toEqual({ member: { ...base, mobileNo } });
   });
 
   it('a passport number sets only the number; an empty birthday is accepted', () => {

@@ -31,7 +31,7 @@ describe('password recovery checks, in order', () => {
 
   it.each<[string, Record<string, string>, string]>([
     ['empty mobile number', { mobileNo: '' }, '请输入手机号'],
-    ['mobile number starting 16', { mobileNo: '16812345678' }, '手机号格式错误'],
+    ['mobile number starting 12', { mobileNo: '12812345678' }, '手机号格式错误'],
     ['empty password', { password: '' }, '请输入密码'],
     ['empty confirmation', { rePassword: '' }, '请输入密码'],
     ['passwords differing', { rePassword: 'newpw2' }, '两次密码输入不一致'],

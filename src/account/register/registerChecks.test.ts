@@ -74,6 +74,13 @@ describe('asking for a registration code', () => {
     expect([button.textContent, button.classList.contains('ui-btn')]).toEqual(['60秒', false]);
   });
 
+  it.each(['16612345678', '17012345678', '19912345678'])('asks for a code for %s, a number of the newer ranges', async (mobileNo) => {
+    fill('doRegister', { mobileNo });
+    Callback.getRegSecurityCode('regScBtn');
+    expect((await server.nextRequest('/mobile/user/register/verifycode/*')).path).toBe('/mobile/user/register/verifycode/' + mobileNo);
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+  });
+
   it('a refused code request starts no countdown', async () => {
     server.answerRefused('/mobile/user/register/verifycode/*', '此手机号已注册');
     fill('doRegister', { mobileNo: '13812345678' });

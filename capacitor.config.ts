@@ -1,0 +1,56 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/** The header colour of every screen (themes/css/base.css --qw-primary); the status bar and splash share it. */
+const HEADER = '#1a9a8b';
+
+const config: CapacitorConfig = {
+  // The WeChat pay activity must live in "<app id>.wxapi", and the pay team's activity is
+  // com.velquin.guahao.norwick.wxapi.WXPayEntryActivity: the app id follows from it.
+  appId: 'com.velquin.guahao.norwick',
+  appName: '青梧医院',
+  // The shipped phone app is the "product" build: no demonstration data, no stand-ins, no debug log.
+  webDir: 'dist/product',
+  // Bridge calls carry the remembered password to the protected store: they must never reach a log.
+  loggingBehavior: 'none',
+  backgroundColor: HEADER,
+  server: {
+    androidScheme: 'https',
+    iosScheme: 'capacitor',
+    cleartext: false,
+  },
+  android: {
+    allowMixedContent: false,
+    webContentsDebuggingEnabled: false,
+    backgroundColor: HEADER,
+  },
+  ios: {
+    // The layout runs the pages under the status bar and moves its header down itself.
+    contentInset: 'never',
+    // Pages scroll in their own scrollers; the web view itself must not bounce.
+    scrollEnabled: false,
+    webContentsDebuggingEnabled: false,
+    backgroundColor: HEADER,
+  },
+  plugins: {
+    // The app hides the splash itself a second after start-up; the limit covers a start that never ends.
+    SplashScreen: {
+      launchShowDuration: 3000,
+      launchAutoHide: true,
+      backgroundColor: HEADER,
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
+    // Light icons on the header colour. Android paints the bar from the theme (before 15) or shows the window's
+    // header-coloured background behind it (edge to edge); iOS takes the style from Info.plist.
+    SystemBars: {
+      style: 'DARK',
+    },
+    // Requests go through src/platform/http.ts, which calls the native HTTP client itself (with its time-out);
+    // patching the page's fetch would also reroute the app's own files and ignore the time-outs.
+    CapacitorHttp: {
+      enabled: false,
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,139 @@
+#!/usr/bin/env node
+// Draws the phone projects' launcher icons and splash screens from themes/images/app/mark.svg, at the sizes
+// the projects hold. Run it after changing the mark: `node scripts/phone/drawImages.mjs` (needs Chromium).
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../ensure-deps.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const HEADER = '#1a9a8b';
+
+/** Width and height from a PNG's header. */
+export function pngSize(bytes) {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A PNG of RGBA pixels; without `alpha` the alpha channel is dropped (iOS refuses icons that have one). */
+export function encodePng(width, height, rgba, alpha) {
+  const channels = alpha ? 4 : 3;
+  const raw = Buffer.alloc((width * channels + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * channels + 1);
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < channels; c++) raw[row + 1 + x * channels + c] = rgba[(y * width + x) * 4 + c];
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = alpha ? 6 : 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function pngsUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? pngsUnder(join(dir, e.name)) : e.name.endsWith('.png') ? [join(dir, e.name)] : [],
+  );
+}
+
+/** What each image of the projects shows: the shape behind the mark and the mark's share of the side. */
+function styleOf(file) {
+  const name = file.split('/').pop();
+  if (name.startsWith('splash')) return { shape: 'fill', mark: 'splash', alpha: false };
+  if (name === 'ic_launcher_foreground.png') return { shape: 'none', mark: 0.5, alpha: true };
+  if (name === 'ic_launcher_round.png') return { shape: 'circle', mark: 0.64, alpha: true };
+  if (name === 'ic_launcher.png') return { shape: 'rounded', mark: 0.7, alpha: true };
+  if (name.startsWith('AppIcon')) return { shape: 'square', mark: 0.7, alpha: false };
+  return undefined;
+}
+
+export async function drawImages() {
+  const mark = 'data:image/svg+xml;base64,' + readFileSync(resolve(root, 'themes/images/app/mark.svg')).toString('base64');
+  const files = [
+    ...pngsUnder(resolve(root, 'android/app/src/main/res')),
+    ...pngsUnder(resolve(root, 'ios/App/App/Assets.xcassets')),
+  ].filter((f) => styleOf(f));
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('drawing the images needs Chromium (Debian package "chromium" or CHROMIUM_PATH)');
+  const browser = await chromium.launch({ executablePath, headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+  try {
+    const page = await browser.newPage();
+    for (const file of files) {
+      const { width, height } = pngSize(readFileSync(file));
+      const style = styleOf(file);
+      const pixels = await page.evaluate(
+        async ({ src, width, height, style, header }) => {
+          const img = new Image();
+          img.src = src;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          const g = canvas.getContext('2d');
+          const side = Math.min(width, height);
+          const sky = g.createLinearGradient(0, 0, 0, height);
+          sky.addColorStop(0, '#26b3a2');
+          sky.addColorStop(1, '#14877a');
+          g.fillStyle = style.shape === 'fill' ? header : sky;
+          if (style.shape === 'fill' || style.shape === 'square') g.fillRect(0, 0, width, height);
+          if (style.shape === 'circle') {
+            g.beginPath();
+            g.arc(width / 2, height / 2, side / 2, 0, Math.PI * 2);
+            g.fill();
+          }
+          if (style.shape === 'rounded') {
+            g.beginPath();
+            g.roundRect(side * 0.04, side * 0.04, side * 0.92, side * 0.92, side * 0.2);
+            g.fill();
+          }
+          // On a splash the mark keeps to the middle, which every crop of the picture shows.
+          const size = style.mark === 'splash' ? Math.min(side * 0.3, Math.max(width, height) * 0.15) : side * style.mark;
+          g.drawImage(img, (width - size) / 2, (height - size) / 2 - (style.mark === 'splash' ? 0 : size * 0.02), size, size);
+          const data = g.getImageData(0, 0, width, height).data;
+          let text = '';
+          for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+          return btoa(text);
+        },
+        { src: mark, width, height, style, header: HEADER },
+      );
+      writeFileSync(file, encodePng(width, height, Buffer.from(pixels, 'base64'), style.alpha));
+      console.log(`${relative(root, file)} ${width}×${height}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await drawImages();
+}

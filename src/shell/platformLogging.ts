@@ -1,0 +1,7 @@
+// Device services log their failures into the debug log, masked like every other line. Loaded before the
+// platform starts, so its first failures are not lost.
+import { maskText } from '../net/logMask';
+import { setPlatformLogger } from '../platform/platformLog';
+import { Util } from '../store/util';
+
+setPlatformLogger((text) => Util.log('platform: ' + maskText(text)));

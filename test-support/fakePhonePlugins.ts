@@ -1,0 +1,143 @@
+import type { FakePlugins } from './fakeNative';
+
+/** An open dialog of the fake phone, answered by the test. */
+export interface FakeDialog {
+  plugin: 'Dialog' | 'ChoiceDialog';
+  method: string;
+  options: Record<string, unknown>;
+}
+
+/** What the fake phone holds and how it behaves; tests read and change it through `window.__fakePhone`. */
+export interface FakePhoneState {
+  connection: { connected: boolean; connectionType: 'wifi' | 'cellular' | 'none' | 'unknown' };
+  device: { identifier: string; platform: string; model: string; osVersion: string };
+  /** The protected store (SecureStorage's keychain / keystore), by prefixed key. */
+  keychain: Record<string, string>;
+  /** Files under the app's data directory, by path. */
+  files: Record<string, string>;
+  /** Open dialogs, oldest first; `answerDialog` closes the newest. */
+  dialogs: Array<FakeDialog & { answer(value: unknown): void }>;
+  vibrations: number[];
+  opened: string[];
+  /** A download's answer ({ path }); it throws the record the plugin rejects with. */
+  download?: (options: Record<string, unknown>) => unknown;
+}
+
+/** The page globals the fake phone keeps its state in. */
+export interface FakePhoneWindow {
+  __fakePhone?: FakePhoneState;
+  /** The native HTTP client: the test runs the request outside the page, where no CORS applies. */
+  __nativeHttp?: (options: Record<string, unknown>) => Promise<{ response?: unknown; error?: { message: string; code?: string } }>;
+}
+
+/**
+ * The stock plugins of the phone, answering as their native sides document (results and rejections); the
+ * app's own plugins are added by each test. Self-contained: browser tests send it to the page as text.
+ */
+export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
+  const state: FakePhoneState = (win.__fakePhone ??= {
+    connection: { connected: true, connectionType: 'wifi' },
+    device: { identifier: 'fake-phone-0001', platform: 'android', model: 'Pixel 7', osVersion: '13' },
+    keychain: {},
+    files: {},
+    dialogs: [],
+    vibrations: [],
+    opened: [],
+  });
+  const dataDir = 'file:///data/user/0/com.velquin.guahao.norwick/files';
+  const missing = (message: string, code = 'OS-PLUG-FILE-0008') => ({ message, code });
+  const open = (plugin: 'Dialog' | 'ChoiceDialog', method: string, options: Record<string, unknown>) =>
+    new Promise((resolve) => state.dialogs.push({ plugin, method, options, answer: resolve }));
+  const uri = (o: { path?: string }) => dataDir + '/' + (o.path ?? '');
+  return {
+    App: {
+      exitApp: () => undefined,
+      getInfo: () => ({ name: '青梧医院', id: 'com.velquin.guahao.norwick', build: '1', version: '1.0.1' }),
+    },
+    Network: {
+      getStatus: () => ({ ...state.connection }),
+    },
+    Device: {
+      getId: () => ({ identifier: state.device.identifier }),
+      getInfo: () => ({
+        platform: state.device.platform,
+        model: state.device.model,
+        osVersion: state.device.osVersion,
+        operatingSystem: state.device.platform,
+        manufacturer: 'Fake',
+        isVirtual: true,
+        webViewVersion: '120',
+      }),
+    },
+    SplashScreen: { hide: () => undefined, show: () => undefined },
+    Haptics: {
+      vibrate: (o: { duration?: number }) => void state.vibrations.push(o.duration ?? 300),
+    },
+    Keyboard: { hide: () => undefined, show: () => undefined },
+    Browser: {
+      open: (o: { url: string }) => void state.opened.push(o.url),
+    },
+    // Capacitor 8 Dialog: alert resolves empty, confirm with { value } (false for the cancel button and for a
+    // dismissal alike).
+    Dialog: {
+      alert: (o: Record<string, unknown>) => open('Dialog', 'alert', o).then(() => undefined),
+      confirm: (o: Record<string, unknown>) => open('Dialog', 'confirm', o).then((value) => ({ value: value === true })),
+    },
+    // The app's Android confirm: { index } of the pressed button, 0 when dismissed.
+    ChoiceDialog: {
+      confirm: (o: Record<string, unknown>) => open('ChoiceDialog', 'confirm', o).then((index) => ({ index })),
+    },
+    // @aparajita/capacitor-secure-storage's native methods; a missing key reads as { data: null }.
+    SecureStorage: {
+      setSynchronizeKeychain: () => undefined,
+      internalGetItem: (o: { prefixedKey: string }) => ({ data: state.keychain[o.prefixedKey] ?? null }),
+      internalSetItem: (o: { prefixedKey: string; data: string }) => void (state.keychain[o.prefixedKey] = o.data),
+      internalRemoveItem: (o: { prefixedKey: string }) => {
+        const had = o.prefixedKey in state.keychain;
+        delete state.keychain[o.prefixedKey];
+        return { success: had };
+      },
+      internalClearItemsWithPrefix: () => undefined,
+      internalGetPrefixedKeys: (o: { prefix: string }) => ({ keys: Object.keys(state.keychain).filter((k) => k.startsWith(o.prefix)) }),
+    },
+    Filesystem: {
+      getUri: (o: { path?: string }) => ({ uri: uri(o) }),
+      stat: (o: { path?: string }) => {
+        const path = o.path ?? '';
+        const isDir = path === '' || Object.keys(state.files).some((f) => f.startsWith(path + '/')) || state.files[path] === '<dir>';
+        if (!(path in state.files) && !isDir) throw missing('File does not exist');
+        return { type: isDir ? 'directory' : 'file', size: (state.files[path] ?? '').length, mtime: 0, uri: uri(o) };
+      },
+      mkdir: (o: { path: string }) => void (state.files[o.path] = '<dir>'),
+      readdir: (o: { path: string }) => ({
+        files: Object.keys(state.files)
+          .filter((f) => f.startsWith(o.path + '/') && !f.slice(o.path.length + 1).includes('/'))
+          .map((f) => ({ name: f.slice(o.path.length + 1), type: state.files[f] === '<dir>' ? 'directory' : 'file', size: state.files[f].length, uri: dataDir + '/' + f, mtime: 0 })),
+      }),
+      deleteFile: (o: { path: string }) => {
+        if (!(o.path in state.files)) throw missing('File does not exist');
+        delete state.files[o.path];
+      },
+      rmdir: (o: { path: string }) => {
+        for (const f of Object.keys(state.files)) if (f === o.path || f.startsWith(o.path + '/')) delete state.files[f];
+      },
+      rename: () => undefined,
+      copy: (o: { to: string }) => ({ uri: dataDir + '/' + o.to }),
+    },
+    // @capacitor/file-transfer: a failed transfer rejects with its details under `data`.
+    FileTransfer: {
+      downloadFile: (o: Record<string, unknown>) => (state.download ? state.download(o) : { path: o.path }),
+      uploadFile: () => ({ bytesSent: 0, responseCode: '200', response: '' }),
+    },
+    // Capacitor's native HTTP client: the request leaves the page (no CORS) and the answer comes back with
+    // `status`, `headers` and `data` (JSON content decoded, the rest as text); no answer at all rejects.
+    CapacitorHttp: {
+      request: async (o: Record<string, unknown>) => {
+        if (!win.__nativeHttp) throw { message: 'no native HTTP in this test', code: 'IOException' };
+        const result = await win.__nativeHttp(o);
+        if (result.error) throw result.error;
+        return result.response;
+      },
+    },
+  };
+}
