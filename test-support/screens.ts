@@ -2,12 +2,17 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import type { PullRefreshHandlers, Scroller } from '../src/view/scroller';
+import { installPopupTemplates } from '../src/view/popup/templatesForTest';
 import { compileTemplate } from '../src/view/templates';
 import { templatePaths } from '../src/view/templateRegistry';
 import { Views } from '../src/view/views';
 
-/** Compiles the named templates from their source files, as the app does without the in-page set. */
+/**
+ * Compiles the named templates from their source files, as the app does without the in-page set, and the
+ * popups' templates that requests and toasts use.
+ */
 export function compileTemplates(names: readonly string[]): void {
+  installPopupTemplates();
   const paths = templatePaths();
   for (const name of names) {
     Views.tmpl[name] = compileTemplate(readFileSync(resolve(process.cwd(), paths[name] + '.eta'), 'utf8'));
@@ -67,4 +72,11 @@ export function fakeScrollers(): FakeScrollers {
       return made.wrappers;
     },
   };
+}
+
+/** A fresh screen for one test: the store emptied, a slot to render into, the scrollers forgotten. */
+export function freshScreen(): { container: HTMLElement; scrollers: FakeScrollers } {
+  localStorage.clear();
+  document.body.innerHTML = '<div id="slot"></div>';
+  return { container: document.getElementById('slot')!, scrollers: fakeScrollers() };
 }

@@ -2,9 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlertCall, observeReports, recordPushes, useHospitalServer } from '../net/testKit';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
-import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { beginShowing } from '../view/showing';
-import { compileTemplates, fakeScrollers } from '../../test-support/screens';
+import { compileTemplates, freshScreen } from '../../test-support/screens';
 import { ok } from '../../test-support/servers';
 import { checkInspectInfoView, checkupInfoView } from './reportDetailViews';
 import './reportHandlers';
@@ -62,14 +61,10 @@ function tapRow(action: string, id: string): void {
 
 beforeAll(() => {
   compileTemplates(['checkupInfoView', 'checkInspectInfoView']);
-  installPopupTemplates();
 });
 
 beforeEach(() => {
-  localStorage.clear();
-  document.body.innerHTML = '<div id="slot"></div>';
-  container = document.getElementById('slot')!;
-  fakeScrollers();
+  ({ container } = freshScreen());
   reports = observeReports().alerts;
   pushed = recordPushes();
   logged = [];

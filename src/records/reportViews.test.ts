@@ -3,9 +3,8 @@ import { observeReports, useHospitalServer } from '../net/testKit';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
-import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { willShowView } from '../view/showing';
-import { compileTemplates, fakeScrollers } from '../../test-support/screens';
+import { compileTemplates, freshScreen, type FakeScrollers } from '../../test-support/screens';
 import type { RecordedRequest } from '../../test-support/servers';
 import './recordHandlers';
 import { checkInspectRecordView, checkupRecordView } from './reportViews';
@@ -33,6 +32,7 @@ const jan = { monthName: '2026-01', reportList: [report(4, '血脂四项', '0')]
 
 const server = useHospitalServer();
 let container: HTMLElement;
+let scrollers: FakeScrollers;
 
 /** The server's months, newest first: a first load answers the two newest, then the month before yearMonth. */
 const months = (all: Array<typeof march>) => (req: RecordedRequest) => {
@@ -60,14 +60,10 @@ async function more(): Promise<void> {
 
 beforeAll(() => {
   compileTemplates(['recordView', 'checkItem']);
-  installPopupTemplates();
 });
 
 beforeEach(() => {
-  localStorage.clear();
-  document.body.innerHTML = '<div id="slot"></div>';
-  container = document.getElementById('slot')!;
-  fakeScrollers();
+  ({ container, scrollers } = freshScreen());
   observeReports();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   UserProfile.id = 20018;
@@ -140,7 +136,6 @@ describe('examination reports', () => {
   const REFRESH = /^\/mobile\/reports\/pacs\/refresh\//;
 
   it('one operation serves the first load and the month before, with the month added; a pull uses the refresh', async () => {
-    const scrollers = fakeScrollers();
     server.answer(LIST, months([march, feb, jan]));
     server.answerOk(REFRESH, [march]);
     await show(checkInspectRecordView, LIST);

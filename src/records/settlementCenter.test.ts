@@ -9,10 +9,9 @@ import {
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
-import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { beginShowing, hasEnded, showingOf, willHideView, willShowView } from '../view/showing';
 import { Widget } from '../view/widget';
-import { compileTemplates, fakeScrollers, type FakeScrollers } from '../../test-support/screens';
+import { compileTemplates, freshScreen, type FakeScrollers } from '../../test-support/screens';
 import { ok, type RecordedRequest } from '../../test-support/servers';
 import './costHandlers';
 import { costInfoView, costRecordView, settlementCenterView } from './costViews';
@@ -67,15 +66,11 @@ beforeAll(() => {
     'costItem',
     'costInfoView',
   ]);
-  installPopupTemplates();
   standInViews(['loginView', 'memberSelectView']);
 });
 
 beforeEach(() => {
-  localStorage.clear();
-  document.body.innerHTML = '<div id="slot"></div>';
-  container = document.getElementById('slot')!;
-  scrollers = fakeScrollers();
+  ({ container, scrollers } = freshScreen());
   reports = observeReports().alerts;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   UserProfile.accounts = [member];

@@ -11,10 +11,9 @@ import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import type { PanelView } from '../../view/panelView';
 import { endShowing, willShowView } from '../../view/showing';
-import { installPopupTemplates } from '../../view/popup/templatesForTest';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
-import { compileTemplates, fakeScrollers, type FakeScrollers } from '../../../test-support/screens';
+import { compileTemplates, freshScreen, type FakeScrollers } from '../../../test-support/screens';
 import { refused } from '../../../test-support/servers';
 import { doctorCallView, normalCallView } from './callListViews';
 import { realTimeCallView } from './realTimeCallView';
@@ -71,15 +70,11 @@ function show(view: PanelView): void {
 
 beforeAll(() => {
   compileTemplates(['realTimeCallView', 'realTimeCallItem', 'normalCallView', 'commonCallItem']);
-  installPopupTemplates();
   standInViews(['doctorListView']);
 });
 
 beforeEach(() => {
-  localStorage.clear();
-  document.body.innerHTML = '<div id="slot"></div>';
-  container = document.getElementById('slot')!;
-  scrollers = fakeScrollers();
+  ({ container, scrollers } = freshScreen());
   reports = observeReports().alerts;
   toast = vi.spyOn(Widget, 'popupToast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
