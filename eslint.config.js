@@ -33,6 +33,9 @@ const layerRules = Object.keys(ranks).map((folder) => {
   };
 });
 
+const testFiles = ['**/*.test.ts', '**/*.testkit.ts', '**/testKit.ts', '**/testPhone.ts', '**/*ForTest.ts'];
+const storeKeyMessage = 'store keys are read and written through their definitions in src/store/keys';
+
 export default defineConfig([
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.tmp/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -45,4 +48,27 @@ export default defineConfig([
     },
   },
   ...layerRules,
+  // Store keys have one typed definition each (src/store/keys): the rest of the app reads and writes them there.
+  {
+    files: ['src/**/*.ts'],
+    ignores: [...testFiles, 'src/store/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['Util', 'CACHE'].map((object) => ({ object, property: 'data', message: storeKeyMessage })),
+      ],
+      'no-restricted-syntax': ['error', { selector: "Identifier[name='localStorage']", message: storeKeyMessage }],
+    },
+  },
+  {
+    files: ['src/store/**/*.ts'],
+    ignores: [...testFiles, 'src/store/keys/**', 'src/store/storeKey.ts', 'src/store/storeAccess.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'CallExpression[callee.name=/^(data|storeRead|storeWrite)$/] > Literal.arguments', message: storeKeyMessage },
+        { selector: "CallExpression[callee.property.name='data'] > Literal.arguments", message: storeKeyMessage },
+      ],
+    },
+  },
 ]);

@@ -18,6 +18,8 @@ export interface BenchResult {
   runs: RunTimes[];
   median: RunTimes;
   gzipBytes: { js: number; css: number; files: Record<string, number> };
+  /** The shipped phone app's, beside the demonstration's: what the demonstration code costs. */
+  productGzipBytes: { js: number; css: number };
 }
 
 export function median(values: readonly number[]): number | null {
@@ -73,6 +75,7 @@ async function oneRun(url: string, os: PhoneOs, throttling: number): Promise<Run
   }
 }
 
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const fmt = (value: number | null, unit: string): string => (value === null ? 'n/a' : `${value.toFixed(1)} ${unit}`);
 
 export async function runBench(options: { runs?: number; os?: PhoneOs; throttling?: number } = {}): Promise<BenchResult> {
@@ -100,13 +103,14 @@ export async function runBench(options: { runs?: number; os?: PhoneOs; throttlin
     runs: times,
     median: { initializedMs: pick('initializedMs'), templateCompileMs: pick('templateCompileMs') },
     gzipBytes: gzipSizes(flavour),
+    productGzipBytes: (({ js, css }) => ({ js, css }))(gzipSizes('product')),
   };
 
   const rows: [string, string][] = [
     ['start to app:initialized (median)', fmt(result.median.initializedMs, 'ms')],
     ['template compile (median)', fmt(result.median.templateCompileMs, 'ms')],
-    ['JavaScript, gzip', `${(result.gzipBytes.js / 1024).toFixed(1)} KB`],
-    ['CSS, gzip', `${(result.gzipBytes.css / 1024).toFixed(1)} KB`],
+    ['JavaScript, gzip: web | product', `${kb(result.gzipBytes.js)} | ${kb(result.productGzipBytes.js)}`],
+    ['CSS, gzip: web | product', `${kb(result.gzipBytes.css)} | ${kb(result.productGzipBytes.css)}`],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`\nflavour ${flavour}, ${os}, CPU slowed ${throttling}×, ${runs} runs`);

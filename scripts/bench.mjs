@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run bench`: builds "web", opens it five times in Chromium with the CPU slowed 4× and reports start-up
+// `npm run bench`: builds "web" and "product", opens "web" five times in Chromium with the CPU slowed 4× and reports start-up
 // time, template compile time and gzip sizes (table on screen, JSON under bench/results/).
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +10,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 try {
   ensureDeps({ browser: true });
   const { buildFlavours } = await import('./build.mjs');
-  await buildFlavours(['web'], { quiet: true });
+  await buildFlavours(['web', 'product'], { quiet: true });
   const { runnerImport } = await import('vite');
   const { module: bench } = await runnerImport(resolve(root, 'bench/run.ts'));
   await bench.runBench();

@@ -50,3 +50,23 @@ export function findDemoTraces(dir: string, markers = demoMarkers()): DemoTrace[
   }
   return found;
 }
+
+/** What only builds with stand-ins carry, by the code that gives each away. */
+export const STAND_IN_MARKERS: Record<string, string> = {
+  'the pay stand-in': 'QWPayStandIn',
+  'the pay stand-in sheet': 'qw-pay-standin',
+  'the bridge emulator': 'QWBridge',
+  'the dialog stand-in': 'qw-native-dialog',
+  'the debug handle': 'window.QW=',
+};
+
+/** The stand-ins found in the JavaScript of a built folder, by name. */
+export function findStandIns(dir: string): string[] {
+  const code = filesUnder(dir)
+    .filter((path) => path.endsWith('.js'))
+    .map((path) => readFileSync(path, 'utf8'))
+    .join('\n');
+  return Object.entries(STAND_IN_MARKERS)
+    .filter(([, marker]) => code.includes(marker))
+    .map(([name]) => name);
+}

@@ -5,8 +5,11 @@ import pay from '../src/payplatform/settings/test.json';
 import { useFlavour } from '../src/config/flavour';
 import { dialogStandIn } from '../src/view/dialogStandIn';
 
-window.QW_CONFIG = { ...settings };
-window.QW_PAY_CONFIG = { ...pay };
+// Build tests run without a page.
+if (typeof window !== 'undefined') {
+  window.QW_CONFIG = { ...settings };
+  window.QW_PAY_CONFIG = { ...pay };
+}
 
 // Every test starts as the "test" flavour, whatever the one before switched to.
 afterEach(() => {

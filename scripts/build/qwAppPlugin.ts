@@ -51,31 +51,31 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Files the app names at run time rather than importing: the pictures under themes/images and, in builds
- * that are not shipped, the demonstration texts, which the "web" flavour reads from test/ beside the page.
+ * Files the app names at run time rather than importing: the pictures under themes/images and, in the
+ * demonstration flavour, the demonstration texts, which it reads from test/ beside the page.
  */
 export function staticFiles(root: string, flavour = 'web'): Record<string, string> {
   const files: Record<string, string> = {};
   const images = join(root, 'themes/images');
   for (const file of filesUnder(images)) files['themes/images/' + relative(images, file).split('\\').join('/')] = file;
-  if (isShippedFlavour(flavour)) return files;
+  if (!carriesDemo(flavour)) return files;
   const texts = join(root, 'src/net/demo/texts');
   for (const file of filesUnder(texts)) files['test/' + relative(texts, file)] = file;
   return files;
 }
 
-/** Flavours that are shipped carry no demonstration data, stand-in or debug handle. */
-export function isShippedFlavour(flavour: string): boolean {
-  return flavour === 'product' || flavour === 'wechat';
-}
-
 const DEMO_ENTRY = 'src/net/demo/entry.ts';
 const NO_DEMO = '\0qw-app:no-demo';
 
+/** Only the demonstration flavour answers from built-in data. */
+export function carriesDemo(flavour: string): boolean {
+  return flavour === 'web';
+}
+
 /**
- * In a shipped build the demonstration's entry answers nothing. Its callers only reach it in the
- * demonstration flavour, so this changes no behaviour; it keeps the built-in data out of the bundle even
- * where the bundler cannot tell that the data has no effects of its own.
+ * Outside the demonstration flavour the demonstration's entry answers nothing. Its callers only reach it in
+ * that flavour, so this changes no behaviour; it keeps the built-in data out of the bundle even where the
+ * bundler cannot tell that the data has no effects of its own.
  */
 export function demoEntryStub(): string {
   return [
@@ -112,10 +112,10 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
 
   return [
     {
-      name: 'qw-app:shipped',
+      name: 'qw-app:no-demo',
       enforce: 'pre',
       async resolveId(source, importer, options) {
-        if (!isShippedFlavour(flavour) || !importer || !source.includes('demo')) return null;
+        if (carriesDemo(flavour) || !importer || !source.includes('demo')) return null;
         const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
         if (resolved && relative(root, resolved.id).split('\\').join('/') === DEMO_ENTRY) return NO_DEMO;
         return null;

@@ -1,3 +1,4 @@
+import { num, oneOf, record, text } from '../store/decode';
 import { Widget } from '../view/widget';
 import { ANDROID_ACTIVITIES } from './channels';
 import { androidPlugin, ignoreAnswer, jsPlugin } from './nativeCalls';
@@ -45,10 +46,12 @@ export function wechatIosText(record: WechatPayRecord): string {
   return JSON.stringify(rest);
 }
 
+/** The UnionPay trade: its transaction number. */
+const unionPayTrade = record({ data: record({ tn: oneOf(text, num) }) });
+
 function tnOf(answer: PayAnswer): string | undefined {
-  const data = answer.data as { tn?: unknown } | null | undefined;
-  const tn = data && typeof data === 'object' ? data.tn : undefined;
-  return typeof tn === 'string' || typeof tn === 'number' ? String(tn) : undefined;
+  const trade = unionPayTrade(answer);
+  return trade ? String(trade.data.tn) : undefined;
 }
 
 export async function unionPay(system: PaySystem): Promise<void> {

@@ -1,14 +1,13 @@
-import { Util } from '../store/util';
+import { doctorsKey, scheduleListKey } from '../store/keys/registration';
 import { extendView, PanelView } from '../view/panelView';
 import { template, Views } from '../view/views';
 import { showDoctorPhotos } from './doctorPhoto';
 import { readRegParam } from './regParam';
-import type { Depart, Schedule } from './types';
+import type { Schedule } from './types';
 import { bindForInputClearBtn } from '../view/inputClear';
 
 function storedSchedules(): Schedule[] {
-  const list = Util.data<Schedule[] | ''>('schedule.list');
-  return Array.isArray(list) ? list : [];
+  return scheduleListKey.read();
 }
 
 export const expertIndexView = Views.register(
@@ -71,8 +70,7 @@ export const scheduleSearchResultView = Views.register(
     didShow(this: PanelView, container: HTMLElement) {
       const body = container.querySelector<HTMLElement>('#scheduleSearchResultBody');
       if (!body) return;
-      const found = Util.data<Depart[] | ''>('doctors');
-      body.innerHTML = template('scheduleSearchResultSubView')({ departs: Array.isArray(found) ? found : [] });
+      body.innerHTML = template('scheduleSearchResultSubView')({ departs: doctorsKey.read() });
       showDoctorPhotos(body);
       this.makeScrollable(container.querySelector('#scheduleSearchResult'));
     },

@@ -2,6 +2,6 @@
 // platform starts, so its first failures are not lost.
 import { maskText } from '../net/logMask';
 import { setPlatformLogger } from '../platform/platformLog';
-import { Util } from '../store/util';
+import { log } from '../store/log';
 
-setPlatformLogger((text) => Util.log('platform: ' + maskText(text)));
+setPlatformLogger((text) => log('platform: ' + maskText(text)));

@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findDemoTraces, findStandIns, STAND_IN_MARKERS } from '../../test-support/demoTraces';
+
+const root = process.cwd();
+const out = mkdtempSync(join(tmpdir(), 'qw-flavours-'));
+const FLAVOURS = ['product', 'wechat', 'web', 'test'] as const;
+
+beforeAll(async () => {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  for (const flavour of FLAVOURS) {
+    await build({
+      configFile: resolve(root, 'vite.config.ts'),
+      mode: flavour,
+      logLevel: 'error',
+      build: { outDir: join(out, flavour) },
+    });
+  }
+}, 120_000);
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe('what each flavour carries', () => {
+  it.each([
+    ['product', false, false],
+    ['wechat', false, false],
+    ['web', true, true],
+    ['test', false, true],
+  ] as const)('%s: demonstration data %s, stand-ins and debug handle %s', (flavour, demo, standIns) => {
+    const dir = join(out, flavour);
+    const traces = findDemoTraces(dir);
+    if (demo) expect(traces.length).toBeGreaterThan(0);
+    else expect(traces).toEqual([]);
+    expect(findStandIns(dir)).toEqual(standIns ? Object.keys(STAND_IN_MARKERS) : []);
+  });
+});
