@@ -45,13 +45,10 @@ export const timeRegs = {
 
 const ME = { userName: '林晓峰', cardNO: 'QW00012345' };
 
-// The row builders are marked free of side effects: the shipped bundles then drop the months built from them,
-// which they never use.
-
 /** Month blocks of the built-in data, newest first. */
 type Block<K extends string, T> = { monthName: string } & Record<K, T[]>;
 
-const labReport = /* @__NO_SIDE_EFFECTS__ */ (id: number, month: number, day: number, itemName: string, readType: string) => ({
+const labReport = (id: number, month: number, day: number, itemName: string, readType: string) => ({
   id,
   itemName,
   ...ME,
@@ -61,7 +58,7 @@ const labReport = /* @__NO_SIDE_EFFECTS__ */ (id: number, month: number, day: nu
   deptName: '检验科',
 });
 
-const imagingReport = /* @__NO_SIDE_EFFECTS__ */ (
+const imagingReport = (
   id: number,
   month: number,
   day: number,
@@ -107,7 +104,7 @@ function imagingMonths(): Block<'reportList', ReturnType<typeof imagingReport>>[
   ];
 }
 
-const bill = /* @__NO_SIDE_EFFECTS__ */ (id: number, month: number, day: number, dept: string, cardNO = ME.cardNO) => ({
+const bill = (id: number, month: number, day: number, dept: string, cardNO = ME.cardNO) => ({
   id,
   userName: ME.userName,
   cardNO,

@@ -3,7 +3,6 @@
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** "yyyy-mm" of the month `count` months before the month of `from`. */
-/* @__NO_SIDE_EFFECTS__ */
 export function monthsAgo(count: number, from: Date = new Date()): string {
   const at = new Date(from.getFullYear(), from.getMonth() - count, 1);
   return at.getFullYear() + '-' + pad(at.getMonth() + 1);
