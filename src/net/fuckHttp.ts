@@ -5,6 +5,7 @@ import { asyncPost, globalData } from './asyncPost';
 import { registrationOps } from './ops/registrationOps';
 import { queueOps } from './ops/queueOps';
 import { recordsOps } from './ops/recordsOps';
+import { reportOps } from './ops/reportOps';
 import { accountOps } from './ops/accountOps';
 import { membersOps } from './ops/membersOps';
 import { versionOps } from './ops/versionOps';
@@ -19,6 +20,7 @@ export const FuckHttp = {
   ...registrationOps,
   ...queueOps,
   ...recordsOps,
+  ...reportOps,
   ...accountOps,
   ...membersOps,
   ...versionOps,
