@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerNativeDialog, nativeDialog, newPhone, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart } from './harness';
 import { logIn, openPersonalCentre, popupText, typeInto } from './accountSteps';
-import { dayFromToday, monthFromToday } from '../src/net/demo/base/dates';
+import { dayFromToday, monthsAgo } from '../src/net/demo/base/relativeDates';
 
 const SIZES = [
   { width: 375, height: 667 },
@@ -54,7 +54,7 @@ describe('corners of the demonstration that looked broken', () => {
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-records');
       await settledOn(page, '.record-view .time-reg-item');
-      expect(await visibleTexts(page, '.record-month')).toEqual([monthFromToday(0)]);
+      expect(await visibleTexts(page, '.record-month')).toEqual([monthsAgo(0)]);
       const dates = await visibleTexts(page, '.reg-date');
       expect(dates[0]).toBe(dayFromToday(3) + ' 上午');
       await screenshot(page, 'demo-records-' + at(size));

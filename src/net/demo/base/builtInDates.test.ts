@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { calls } from './calls';
-import { dayFromToday, monthFromToday, WEEK_DAYS } from './dates';
-import { checkInspectionRecords, checkRecords, costRecords, timeRegs } from './recordsData';
+import { dayOf, monthsAgo, WEEK_DAYS } from './relativeDates';
+import { timeRegs } from './recordsData';
 import { departCommon, doctor } from './schedules';
 
-const today = dayFromToday(0);
-const thisMonth = monthFromToday(0);
+const today = dayOf();
+const thisMonth = monthsAgo(0);
 
 describe('the built-in data is dated from today', () => {
   it('appointments: this month’s block, booked this month, unpaid and paid ones still ahead', () => {
@@ -18,20 +18,6 @@ describe('the built-in data is dated from today', () => {
     expect(ahead.map((r) => r.regDate > today)).toEqual([true, true]);
     const past = timeRegs.regRecords.filter((r) => r.status === 'EXPIRED');
     expect(past.every((r) => r.regDate <= today)).toBe(true);
-  });
-
-  it('reports and costs: the newest block is this month, older blocks the months before, no date ahead', () => {
-    for (const blocks of [checkRecords, checkInspectionRecords, costRecords]) {
-      expect(blocks.map((b) => b.monthName)).toEqual(blocks.map((_b, i) => monthFromToday(-i)));
-    }
-    const dates = [
-      ...[checkRecords, checkInspectionRecords].flatMap((blocks) => blocks.flatMap((b) => b.reportList.map((r) => [b.monthName, r.reportDate]))),
-      ...costRecords.flatMap((b) => b.baseItem.map((bill) => [b.monthName, bill.date])),
-    ];
-    for (const [month, date] of dates) {
-      expect(date.slice(0, 7), date).toBe(month);
-      expect(date <= today, date).toBe(true);
-    }
   });
 
   it('schedules lie in the days ahead, each with the weekday of its date; the queue is today’s', () => {

@@ -1,4 +1,4 @@
-import { dateFromToday, WEEK_DAYS, ymd } from './dates';
+import { dateFromToday, dayOf, WEEK_DAYS } from './relativeDates';
 
 /** Half-day `n` of the schedules: two a day from tomorrow on. */
 function entry(n: number, price: string) {
@@ -7,7 +7,7 @@ function entry(n: number, price: string) {
   const date = dateFromToday(Math.floor(n / 2) + 1);
   return {
     scheduleId: 7000 + n,
-    regDate: ymd(date),
+    regDate: dayOf(date),
     regTime,
     weekDay: WEEK_DAYS[date.getDay()],
     price,
