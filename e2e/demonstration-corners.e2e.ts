@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { answerNativeDialog, nativeDialog, newPhone, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart } from './harness';
 import { logIn, openPersonalCentre, popupText, typeInto } from './accountSteps';
 import { dayFromToday, monthsAgo } from '../src/net/demo/base/relativeDates';
@@ -11,20 +12,25 @@ const SIZES = [
 describe('corners of the demonstration that looked broken', () => {
   const app = useServedApp('web');
 
-  async function openAt(size: (typeof SIZES)[number]) {
+  /** Runs `walk` on a phone of that size showing the home screen; closes it whatever happens. */
+  async function atSize(size: (typeof SIZES)[number], walk: (page: Page) => Promise<void>): Promise<void> {
     const phone = await newPhone(app.browser, { os: 'android' });
-    await phone.page.setViewportSize(size);
-    await phone.page.goto(app.url);
-    await waitForAppStart(phone.page);
-    await settledOn(phone.page, '.hospital-service-view');
-    return phone;
+    const { page } = phone;
+    try {
+      await page.setViewportSize(size);
+      await page.goto(app.url);
+      await waitForAppStart(page);
+      await settledOn(page, '.hospital-service-view');
+      await walk(page);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
   }
   const at = (size: (typeof SIZES)[number]) => size.width + 'x' + size.height;
 
   it.each(SIZES)('password recovery at $width×$height says it needs the hospital’s server', async (size) => {
-    const phone = await openAt(size);
-    const { page } = phone;
-    try {
+    await atSize(size, async (page) => {
       await openPersonalCentre(page);
       await settledOn(page, '.login-view');
       await tap(page, { text: '忘记密码' });
@@ -38,16 +44,11 @@ describe('corners of the demonstration that looked broken', () => {
       await screenshot(page, 'demo-recovery-' + at(size));
       await answerNativeDialog(page, 1);
       await settledOn(page, '.forgot-pwd-view');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 40_000);
 
   it.each(SIZES)('records at $width×$height are of this month, and a department booking shows no empty "专家" row', async (size) => {
-    const phone = await openAt(size);
-    const { page } = phone;
-    try {
+    await atSize(size, async (page) => {
       await openPersonalCentre(page);
       await logIn(page, '13700001111', 'demo123', { pwd: false, auto: false });
       await popupText(page, '登录成功！');
@@ -63,16 +64,11 @@ describe('corners of the demonstration that looked broken', () => {
       await settledOn(page, '.appointment-record-detail-view');
       expect(await visibleTexts(page, '.detail-table th')).toEqual(['预约时间', '预约人', '科室', '时间', '费用信息', '预约状态']);
       await screenshot(page, 'demo-record-detail-' + at(size));
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 40_000);
 
   it.each(SIZES)('a department search without a match at $width×$height says so', async (size) => {
-    const phone = await openAt(size);
-    const { page } = phone;
-    try {
+    await atSize(size, async (page) => {
       await tap(page, '.tile-reservation');
       await settledOn(page, '.guahao-notice-view');
       await tap(page, '.notice-btn-wrapper .ui-btn');
@@ -82,11 +78,7 @@ describe('corners of the demonstration that looked broken', () => {
       expect(await visibleTexts(page, '.depart-empty')).toEqual(['没有找到相关科室']);
       expect(await visibleTexts(page, '.depart-item')).toEqual([]);
       await screenshot(page, 'demo-depart-search-empty-' + at(size));
-      await settledOn(page, '.depart-list-view');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 40_000);
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fireBridgeEvent, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp } from './harness';
+import { fireBridgeEvent, screenshot, settledOn, tap, touchDrag, useServedApp } from './harness';
+import { onPhone } from './tools-steps';
 
 const activeDot = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('.banner-dots .dot')).findIndex((d) => d.classList.contains('active')));
@@ -27,9 +28,7 @@ describe('the home banner carousel after a visit to another page', () => {
     ['the header back button', (page: Page) => tap(page, '.schedule-inquery-view .ui-back')],
     ['the phone’s back key', (page: Page) => fireBridgeEvent(page, 'backbutton')],
   ])('back with %s: it starts at picture 0, follows a swipe and moves on by itself', async (_how, goBack) => {
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await onPhone(app, { os: 'android' }, async ({ page }) => {
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-schedule');
       await settledOn(page, '.schedule-inquery-view');
@@ -46,9 +45,6 @@ describe('the home banner carousel after a visit to another page', () => {
       // Left alone, the next picture comes 5 s after the swipe.
       await expect.poll(() => activeDot(page), { timeout: 7000, interval: 250 }).toBe(2);
       await expect.poll(() => stripPicture(page), { timeout: 1000 }).toBe(2);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 40_000);
 });

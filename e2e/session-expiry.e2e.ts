@@ -1,35 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, evalQW, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import { answerNativeDialog, evalQW, nativeDialog, screenshot, settledOn, tap } from './harness';
 import { logIn, openPersonalCentre, popupText } from './accountSteps';
 import { loggedInStore, stackNames } from './booking-steps';
+import { onPhone, useTestBuildWithServers } from './tools-steps';
 
 const RECORDS = '/mobile/reports/regOnline/*';
 const inTransition = (page: Parameters<typeof evalQW>[0]) => evalQW(page, (QW) => QW.Views.isAnyViewInTransition as boolean);
 
 describe('a dialog answered while the records screen still slides in (test build against loopback servers)', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
-  beforeEach(() => servers.reset());
+  const run = useTestBuildWithServers();
 
   it.each([
-    ['session expired', '跳转到登录界面', () => servers.hospital.answerSessionExpired(RECORDS), '.login-view', 'loginView'],
+    ['session expired', '跳转到登录界面', () => run.servers.hospital.answerSessionExpired(RECORDS), '.login-view', 'loginView'],
     [
       'a member the server does not know',
       '是',
-      () => servers.hospital.answer(RECORDS, { success: false, errMsg: '该就诊人信息有误，是否查看预约人列表？', data: -1 }),
+      () => run.servers.hospital.answer(RECORDS, { success: false, errMsg: '该就诊人信息有误，是否查看预约人列表？', data: -1 }),
       '.member-list-view',
       'memberListView',
     ],
   ])('%s: "%s" pressed at once still opens its screen', async (_case, label, answer, selector, view) => {
     answer();
-    const phone = await app.open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await onPhone(run.app, { os: 'android', store: loggedInStore() }, async ({ page }) => {
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-records');
       await nativeDialog(page);
@@ -38,17 +30,12 @@ describe('a dialog answered while the records screen still slides in (test build
       await answerNativeDialog(page, label);
       await settledOn(page, selector);
       expect(await stackNames(page)).toEqual(['mainView', 'appointmentRegRecordView', view]);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 30_000);
 
   it('expiry on top of the login screen leaves one login screen, and logging in again leaves it', async () => {
-    servers.hospital.answerSessionExpired('/mobile/user/login', 1);
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    run.servers.hospital.answerSessionExpired('/mobile/user/login', 1);
+    await onPhone(run.app, { os: 'android' }, async ({ page }) => {
       await settledOn(page, '.hospital-service-view');
       await openPersonalCentre(page);
       await logIn(page, '13712340000', 'secret77', { pwd: false, auto: false });
@@ -61,8 +48,6 @@ describe('a dialog answered while the records screen still slides in (test build
       await popupText(page, '登录成功！');
       await settledOn(page, '.hospital-service-view');
       expect(await stackNames(page)).toEqual(['mainView']);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 30_000);
 });

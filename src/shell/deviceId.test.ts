@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startNativePhone, until } from '../platform/nativePhone.testkit';
 
@@ -7,9 +6,7 @@ const phone = await startNativePhone('android');
 const { useFlavour } = await import('../config/flavour');
 const { Config } = await import('../config/settings');
 const { globalData } = await import('../net/asyncPost');
-const { compileTemplate } = await import('../view/templates');
-const { extendView, PanelView } = await import('../view/panelView');
-const { Views } = await import('../view/views');
+const { prepareStartScreen } = await import('./startScreen.testkit');
 const { startApp } = await import('./startSteps');
 
 vi.mock('../net/versionCheck', async (load) => ({
@@ -17,13 +14,7 @@ vi.mock('../net/versionCheck', async (load) => ({
   checkVersionUpdate: async () => {},
 }));
 
-beforeAll(() => {
-  for (const name of ['cssAppend', 'layout/tabbedPanelLayout']) {
-    Views.tmpl[name.replace(/^.*\//, '')] = compileTemplate(readFileSync('views/' + name + '.eta', 'utf8'));
-  }
-  Views.tmpl.mainView = compileTemplate('<div class="ui-page main-view">首页</div>');
-  Views.register(extendView(PanelView, { options: { tmpl: 'mainView', name: '' } }));
-});
+beforeAll(prepareStartScreen);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

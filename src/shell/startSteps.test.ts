@@ -1,12 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalData } from '../net/asyncPost';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
-import { extendView, PanelView } from '../view/panelView';
 import { StageManager } from '../view/stageManager';
-import { compileTemplate } from '../view/templates';
-import { Views } from '../view/views';
+import { prepareStartScreen } from './startScreen.testkit';
 import { startApp } from './startSteps';
 
 // The server version check answers later; only the mode it was asked in matters here.
@@ -16,13 +13,7 @@ vi.mock('../net/versionCheck', async (load) => ({
   checkVersionUpdate: async (mode: string) => void modes.push(mode),
 }));
 
-beforeAll(() => {
-  for (const name of ['cssAppend', 'layout/tabbedPanelLayout']) {
-    Views.tmpl[name.replace(/^.*\//, '')] = compileTemplate(readFileSync('views/' + name + '.eta', 'utf8'));
-  }
-  Views.tmpl.mainView = compileTemplate('<div class="ui-page main-view">首页</div>');
-  Views.register(extendView(PanelView, { options: { tmpl: 'mainView', name: '' } }));
-});
+beforeAll(prepareStartScreen);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
