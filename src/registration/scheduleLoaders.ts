@@ -28,22 +28,24 @@ function openWithSchedules(answered: WithSchedules, texts: NoScheduleTexts, view
   pushByName(view);
 }
 
-/** What the expert page shows of a doctor. */
-const SHOWN_FIELDS = ['name', 'title', 'location', 'speciality', 'expertTimePrice', 'introduction'] as const;
-
 const said = (value: unknown): boolean => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 /**
- * The chosen doctor as the doctor list (or a record, for a quick re-booking) gave it, with what it lacks taken
- * from the schedule answer.
+ * The chosen doctor as the doctor list (or a record, for a quick re-booking) gave it, with what the expert page
+ * shows and it lacks taken from the schedule answer.
  */
-export function filledDoctor(chosen: Partial<Doctor> | undefined, answered: WithSchedules): Partial<Doctor> {
-  const doctor: Record<string, unknown> = { ...chosen };
-  const from = answered as Record<string, unknown>;
-  for (const field of SHOWN_FIELDS) {
-    if (!said(doctor[field]) && said(from[field])) doctor[field] = from[field];
-  }
-  return doctor as Partial<Doctor>;
+function filledDoctor(chosen: Partial<Doctor> | undefined, answered: WithSchedules): Partial<Doctor> {
+  const either = <K extends keyof Doctor & keyof WithSchedules>(field: K) =>
+    said(chosen?.[field]) ? chosen?.[field] : answered[field];
+  return {
+    ...chosen,
+    name: either('name'),
+    title: either('title'),
+    location: either('location'),
+    speciality: either('speciality'),
+    expertTimePrice: either('expertTimePrice'),
+    introduction: either('introduction'),
+  };
 }
 
 /** Fetches the chosen doctor's schedules and opens the expert page. */

@@ -42,7 +42,7 @@ function runWaitingMoves(layout: StackPanelLayout): void {
   while (moves.length > 0 && !Views.isAnyViewInTransition) moves.shift()!();
 }
 
-/** Moves the transition's end, then the moves that waited for it. */
+/** The transition's own `done`, then the moves that waited for its end. */
 function thenWaiting(layout: StackPanelLayout, done?: Done): Done {
   return () => {
     done?.();
