@@ -55,6 +55,11 @@ function inTurn(work: () => Promise<void>): Promise<void> {
   return next;
 }
 
+/** Resolves once every change of the reminders started so far is done. */
+export function remindersIdle(): Promise<unknown> {
+  return queue;
+}
+
 /**
  * Brings the phone's reminders in line with a records answer: the booked and paid appointments in it get
  * theirs, the cancelled, refunded and expired ones lose theirs. Nothing happens while the switch is off.
