@@ -34,7 +34,7 @@ async function turnOff(id: string | undefined): Promise<void> {
   reminderSwitchKey.write(false);
   show(id, false);
   await cancelAllReminders();
-  Widget.popupToast('已关闭预约提醒，已设置的提醒均已取消');
+  Widget.popupToast('已关闭预约提醒');
 }
 
 registerCallbacks({

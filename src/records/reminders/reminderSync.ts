@@ -30,7 +30,8 @@ function tellRefusalOnce(): void {
 
 /**
  * Whether the phone lets the app remind. The patient is asked once, the first time a reminder would be set;
- * after a refusal the app asks no more (the phone would not show the question again anyway).
+ * after a refusal the app asks no more (the phone would not show the question again anyway). A phone that
+ * forgot an allowance (Android resets the permissions of apps left unused) is asked again.
  */
 export async function mayRemind(): Promise<boolean> {
   const state = await notificationPermission();
@@ -38,7 +39,7 @@ export async function mayRemind(): Promise<boolean> {
     reminderPermissionKey.write('granted');
     return true;
   }
-  if (state === 'prompt' && reminderPermissionKey.read() === undefined) {
+  if (state === 'prompt' && reminderPermissionKey.read() !== 'refused') {
     const answer = await askNotificationPermission();
     reminderPermissionKey.write(answer === 'granted' ? 'granted' : 'refused');
     if (answer === 'granted') return true;

@@ -145,6 +145,18 @@ describe('reminders set from the appointment list', () => {
     expect(Util.data('reminders.permission')).toBe('refused');
   });
 
+  it('a phone that forgot the allowance is asked again; one refused before is not', async () => {
+    Util.data('reminders.permission', 'granted');
+    await showList([appointment(71001, 'PASS', '2027-01-01', 'MORNING')]);
+    expect([notes.asked, held().length]).toEqual([1, 2]);
+
+    Object.assign(notes, { permission: 'prompt', asked: 0, pending: [] });
+    Util.data('reminders.permission', 'refused');
+    Util.data('reminders.refusalTold', true);
+    await showList([appointment(71001, 'PASS', '2027-01-01', 'MORNING')]);
+    expect([notes.asked, held().length, alerts.length]).toEqual([0, 0, 0]);
+  });
+
   it('notifications allowed later in the phone\'s settings are used without asking', async () => {
     Util.data('reminders.permission', 'refused');
     notes.permission = 'granted';
