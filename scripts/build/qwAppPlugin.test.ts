@@ -13,6 +13,10 @@ const repo = join(__dirname, '../..');
 function fixture(): string {
   const root = mkdtempSync(join(tmpdir(), 'qw-plugin-'));
   cpSync(join(repo, 'config'), join(root, 'config'), { recursive: true });
+  // The tiny app has none of the screens the demonstration's information tab opens: it keeps the default tab.
+  const web = JSON.parse(readFileSync(join(root, 'config/web.json'), 'utf8'));
+  delete web.INFO_ENTRIES;
+  writeFileSync(join(root, 'config/web.json'), JSON.stringify(web));
   cpSync(join(repo, 'src/payplatform/settings'), join(root, 'src/payplatform/settings'), { recursive: true });
   writeFileSync(join(root, 'index.html'), readFileSync(join(repo, 'index.html'), 'utf8'));
   mkdirSync(join(root, 'src/shell'), { recursive: true });

@@ -22,6 +22,11 @@ export function firstMonth(blocks: readonly MonthBlock[]): string | undefined {
   return typeof month === 'string' && month ? month : undefined;
 }
 
+/** The paging cursor after a first load: the month of its oldest block, which comes last. */
+export function oldestMonth(blocks: readonly MonthBlock[]): string | undefined {
+  return firstMonth(blocks.slice(-1));
+}
+
 /** The block a load of the previous month adds, or none when the answer held no records. */
 export function olderBlock(data: unknown): MonthBlock | undefined {
   if (!answerHasRecords(data)) return undefined;
