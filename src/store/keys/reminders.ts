@@ -10,9 +10,6 @@ export const reminderPermissionKey = defineKey('reminders.permission', oneOf(lit
 /** The patient was told, once, where to allow notifications after refusing them. */
 export const reminderRefusalToldKey = defineKey('reminders.refusalTold', bool, false);
 
-/** Every reminder key: they belong to the account on this phone. */
-export const REMINDER_KEYS = [reminderSwitchKey, reminderPermissionKey, reminderRefusalToldKey] as const;
-
 /** Whether reminders are set: the switch is on and the phone did not refuse notifications. */
 export function remindersOn(): boolean {
   return reminderSwitchKey.read() && reminderPermissionKey.read() !== 'refused';
