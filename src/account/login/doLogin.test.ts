@@ -3,7 +3,7 @@ import { useHospitalServer } from '../../net/testKit';
 import { UserProfile } from '../../store/userProfile';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, mountScreen, prepareAccountScreens, toasts, type AlertSeen } from '../testKit';
+import { fill, mountScreen, freshAccountScreens, toasts, type AlertSeen } from '../testKit';
 import '../index';
 
 const server = useHospitalServer();
@@ -13,10 +13,7 @@ const button = () => document.getElementById('loginBtn')!;
 const field = (name: string) => document.querySelector<HTMLInputElement>(`#doLogin [name="${name}"]`)!.value;
 
 beforeEach(() => {
-  localStorage.clear();
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  ({ alerts } = prepareAccountScreens());
+  ({ alerts } = freshAccountScreens());
   UserProfile.setUserLogout();
   vi.spyOn(StageManager, 'popView').mockReturnValue(undefined);
   mountScreen('loginView');

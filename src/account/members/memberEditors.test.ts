@@ -6,7 +6,7 @@ import { Callback } from '../../view/callback';
 import { dialogStandIn } from '../../view/dialogs';
 import { willShowView } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
-import { prepareAccountScreens, type AlertSeen } from '../testKit';
+import { freshAccountScreens, type AlertSeen } from '../testKit';
 import { memberEditItemView } from './memberEditItemView';
 import '../index';
 
@@ -17,10 +17,7 @@ let alerts: AlertSeen[];
 let pops: number;
 
 beforeEach(() => {
-  localStorage.clear();
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  ({ alerts } = prepareAccountScreens());
+  ({ alerts } = freshAccountScreens());
   pops = 0;
   vi.spyOn(StageManager, 'popView').mockImplementation(() => void pops++);
   vi.spyOn(StageManager, 'pushView').mockImplementation(() => {});

@@ -5,7 +5,7 @@ import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, mountScreen, prepareAccountScreens, settle, type AlertSeen } from '../testKit';
+import { fill, mountScreen, freshAccountScreens, settle, type AlertSeen } from '../testKit';
 import { Views } from '../../view/views';
 import '../index';
 import { forgotPwdView } from './forgotPwdView';
@@ -18,10 +18,7 @@ const valid = { mobileNo: '13812345678', password: 'newpw1', rePassword: 'newpw1
 let alerts: AlertSeen[];
 
 beforeEach(() => {
-  localStorage.clear();
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  ({ alerts } = prepareAccountScreens());
+  ({ alerts } = freshAccountScreens());
   UserProfile.setUserLogout();
   UserProfile.setUserRemindPassword('13900000000', 'keptpw1');
   mountScreen('forgotPwdView');
