@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
-import { loggedInStore } from './booking-steps';
+import { allowReminders, loggedInStore } from './booking-steps';
 
 /** The content lines of a calendar file, continuation lines joined back. */
 const unfold = (text: string) => text.replace(/\r\n /g, '').split('\r\n');
@@ -16,16 +16,18 @@ describe('adding a booked appointment to the calendar', () => {
     try {
       await tap(page, '.hospital-service-view [data-action="showRecordView"]');
       await settledOn(page, '.record-view .time-reg-item');
+      if (os === 'android') await allowReminders(page);
       await tap(page, page.locator('.time-reg-item').filter({ hasText: '预约成功' }).first());
       await settledOn(page, '.appointment-record-detail-view');
       expect(await visibleTexts(page, '.appointment-record-detail-view .ui-btn-block')).toEqual(['加入日历', '退订']);
       if (os === 'android') await screenshot(page, 'calendar-1-detail');
 
       // The day as the screen shows it: "2026-01-09 下午".
+      const labels = await visibleTexts(page, '.detail-table th');
       const cells = await visibleTexts(page, '.detail-table td');
-      const [day] = cells[4].split(' ');
+      const [day] = cells[labels.indexOf('时间')].split(' ');
       expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-      const member = cells[1];
+      const member = cells[labels.indexOf('预约人')];
 
       const [download] = await Promise.all([page.waitForEvent('download'), tap(page, { text: '加入日历' })]);
       expect(download.suggestedFilename()).toBe('appointment-' + day + '.ics');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
 import { doctor } from '../src/net/demo/base/schedules';
 import { answerNativeDialog, fireBridgeEvent, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
-import { firstMember, loggedInStore, payWithUnionPay, stackNames, stored, walkToConfirmation } from './booking-steps';
+import { allowReminders, firstMember, loggedInStore, payWithUnionPay, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 const NBSP2 = '\u00a0\u00a0';
 const UNIONPAY_ACTIVITY = 'com.velquin.guahao.platform.AndroidUnionPayPluginActivity';
@@ -68,6 +68,8 @@ describe('booking and paying an appointment', () => {
         expect(await stackNames(page)).toEqual(['mainView', 'appointmentRegRecordView']);
         expect(await visibleTexts(page, '.record-view .ui-title')).toEqual(['预约记录']);
         expect(await visibleTexts(page, '.reg-state')).toEqual(['预约待支付', '预约成功', '已取消', '已失效', '已退订']);
+        // The demonstration's appointments lie ahead: their reminders ask for notifications.
+        await allowReminders(page);
 
         await tap(page, '.record-view .ui-back');
         await settledOn(page, '.main-footer-1.selected');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerNativeDialog, nativeDialog, newPhone, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart } from './harness';
 import { logIn, openPersonalCentre, popupText, typeInto } from './accountSteps';
+import { allowReminders } from './booking-steps';
 import { dayFromToday, monthsAgo } from '../src/net/demo/base/relativeDates';
 
 const SIZES = [
@@ -58,6 +59,7 @@ describe('corners of the demonstration that looked broken', () => {
       expect(await visibleTexts(page, '.record-month')).toEqual([monthsAgo(0)]);
       const dates = await visibleTexts(page, '.reg-date');
       expect(dates[0]).toBe(dayFromToday(3) + ' 上午');
+      await allowReminders(page);
       await screenshot(page, 'demo-records-' + at(size));
 
       await tap(page, { text: '儿科' });
