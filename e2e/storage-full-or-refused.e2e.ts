@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, nativeDialog, newPhone, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart } from './harness';
+import { answerNativeDialog, evalQW, nativeDialog, newPhone, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart } from './harness';
 import { logIn, openPersonalCentre, popupText } from './accountSteps';
-import { firstMember, loggedInStore, payWithUnionPay, walkToConfirmation } from './booking-steps';
+import { firstMember, loggedInStore, presetPayResult, walkToConfirmation } from './booking-steps';
 
 const NOTICE = '存储空间不足';
 
@@ -45,7 +45,11 @@ async function bookAndPay(page: Page): Promise<void> {
   await settledOn(page, '.select-pay-way-view');
   await page.locator('.pay-fee').waitFor({ state: 'visible', timeout: 10_000 });
   expect(await visibleTexts(page, '.pay-fee')).toEqual(['￥30.00']);
-  await payWithUnionPay(page, '9000');
+  await tap(page, '#unionpayUPMP');
+  // The choice is read back through the app's store access: it is held in memory when the store refuses it.
+  await expect.poll(() => evalQW(page, (QW) => QW.Util.data('cache.selectedPayWay'))).toBe('unionpayUPMP');
+  await presetPayResult(page, '9000');
+  await tap(page, '.pay-confirm-btn');
   await settledOn(page, '.recharge-result-view');
   expect(await visibleTexts(page, '.recharge-result-title')).toEqual(['扣款成功!']);
 }
