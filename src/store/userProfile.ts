@@ -44,8 +44,9 @@ const operations = {
     }
   },
 
+  /** Keeps the account's copies in step; the session record itself is kept only with automatic login. */
   saveCache(): void {
-    profileUserKey.write(persisted());
+    if (autoLoginKey.read()) profileUserKey.write(persisted());
     const accounts = UserProfile.accounts ?? [];
     const current = currentMember();
     const same = current ? accounts.find((a) => sameId(current.id, a.id)) : undefined;
