@@ -83,7 +83,8 @@ describe('family members', () => {
       await answerNativeDialog(page, '确定');
       await settledOn(page, '.member-list-view');
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
-      expect((await current(page)).name).toBe('林晓峰');
+      // Opening 王小兰 for editing did not make her current: the member chosen in the picker still is.
+      expect((await current(page)).name).toBe('林小雨');
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await phone.close();

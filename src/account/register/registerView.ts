@@ -1,7 +1,7 @@
 import { Config } from '../../config/settings';
 import { globalData } from '../../net/asyncPost';
 import { FuckHttp } from '../../net/fuckHttp';
-import { currentMemberKey, profileUserKey } from '../../store/keys/session';
+import { profileUserKey } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
 import { registerCallbacks } from '../../view/callback';
 import { showingOf } from '../../view/showing';
@@ -10,6 +10,7 @@ import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { checkedForm } from '../checkedForm';
 import { showForm } from '../formInput';
+import { NEW_MEMBER, storeFormMember } from '../members/currentMember';
 import { requestSecurityCode } from '../securityCode';
 import { REGISTER_CHECKS } from './registerChecks';
 
@@ -60,9 +61,9 @@ export function doRegister(): void {
   });
 }
 
-/** A new unsaved member becomes current; back from the add screen leads home. */
+/** The add screen with a new member; back from it leads home. */
 export function showImprovePer(): void {
-  currentMemberKey.write({ sex: 'MALE', paperType: '身份证' });
+  storeFormMember(NEW_MEMBER());
   const main = Views.get('mainView');
   const add = Views.get('memberAddView');
   StageManager.pushView(add);
