@@ -81,6 +81,21 @@ export function storeWrite(name: string, value: StoreValue): void {
   reportRefusal();
 }
 
+/** Every name under which a value is stored or held in memory. */
+export function storedNames(): string[] {
+  const names = new Set(heldInMemory.keys());
+  try {
+    const store = storage();
+    for (let i = 0; store && i < store.length; i++) {
+      const name = store.key(i);
+      if (name !== null) names.add(name);
+    }
+  } catch {
+    // Only what is held in memory then.
+  }
+  return [...names];
+}
+
 /**
  * The store's one access operation as the native side and stored pages know it: a value writes, no value
  * reads.

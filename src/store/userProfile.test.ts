@@ -20,11 +20,13 @@ describe('session restore and logout', () => {
     expect(UserProfile).toMatchObject(record);
   });
 
-  it('logout keeps the code and the automatic-login choice; the next check answers false', () => {
+  it('logout keeps the code and the automatic-login choice, not the account’s data; the next check answers false', () => {
     Util.data('profile.user', record);
     UserProfile.isUserLoggedIn();
     UserProfile.setUserAutoLogin();
+    UserProfile.refreshAccounts([a7, a8]);
     UserProfile.setUserLogout();
+    expect([Util.data('cache.personalInfo'), Util.data('profile.owner')]).toEqual(['', undefined]);
     expect(UserProfile).toMatchObject({ loginState: false, id: '', accounts: [], familyId: 0, code: '13912345678' });
     expect(UserProfile.isAutoLogin()).toBe(true);
     expect(Util.data('profile.user')).toBe('');

@@ -32,9 +32,10 @@ export const registerSuccessView = Views.register(
 
 /** A registered user is logged in for this run; the session persists only when one was persisted before. */
 function registered(account: Record<string, unknown>): void {
+  const persisting = profileUserKey.read() !== undefined;
   UserProfile.copyAccount(account);
   UserProfile.setUserLoggedIn();
-  if (profileUserKey.read()) UserProfile.setUserAutoLogin();
+  if (persisting) UserProfile.setUserAutoLogin();
   StageManager.pushView(registerSuccessView);
 }
 
