@@ -55,16 +55,21 @@ export async function logIn(page: Page, code: string, password: string, want: { 
   await tap(page, '#loginBtn');
 }
 
+/** Logged in, from the home screen: personal centre → "预约人管理". */
+export async function openMemberList(page: Page): Promise<void> {
+  await openPersonalCentre(page);
+  await settledOn(page, '.personal-center');
+  await tap(page, { text: '预约人管理' });
+  await settledOn(page, '.member-list-view');
+}
+
 /** From the started app, nobody logged in: login with automatic login → personal centre → "预约人管理". */
 export async function logInToMemberList(page: Page, code: string, password: string): Promise<void> {
   await openPersonalCentre(page);
   await logIn(page, code, password, { pwd: false, auto: true });
   await popupText(page, '登录成功！');
   await settledOn(page, '.hospital-service-view');
-  await openPersonalCentre(page);
-  await settledOn(page, '.personal-center');
-  await tap(page, { text: '预约人管理' });
-  await settledOn(page, '.member-list-view');
+  await openMemberList(page);
 }
 
 type Member = Record<string, unknown>;

@@ -2,15 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
 import { pageErrors, settledOn, tap, useServedApp, waitForAppStart, nativeDialog } from './harness';
-import { current, editField, keepMembers, openPersonalCentre, visibleText } from './accountSteps';
+import { current, editField, keepMembers, openMemberList, visibleText } from './accountSteps';
 import { firstMember, loggedInStore, walkToConfirmation } from './booking-steps';
-
-async function toMemberList(page: Page): Promise<void> {
-  await openPersonalCentre(page);
-  await settledOn(page, '.personal-center');
-  await tap(page, { text: '预约人管理' });
-  await settledOn(page, '.member-list-view');
-}
 
 async function leaveTo(page: Page, selector: string): Promise<void> {
   await tap(page, '.member-edit-view .ui-back');
@@ -34,7 +27,7 @@ describe('leaving the member form without "保存"', () => {
     const stored = firstMember();
     try {
       // Another member opened, name and number typed in, then back.
-      await toMemberList(page);
+      await openMemberList(page);
       await tap(page, { text: '林小雨' });
       await settledOn(page, '.member-edit-view');
       await editField(page, 'name', '王小红');
@@ -86,7 +79,7 @@ describe('leaving the member form without "保存"', () => {
     const phone = await app.open({ os: 'android', store: loggedInStore() });
     const { page } = phone;
     try {
-      await toMemberList(page);
+      await openMemberList(page);
       await tap(page, { text: '林小雨' });
       await settledOn(page, '.member-edit-view');
       await editField(page, 'name', '王小兰');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
 import { answerNativeDialog, nativeDialog, pageErrors, settledOn, tap, useServedApp, waitForAppStart } from './harness';
-import { editField, keepMembers, logIn, openPersonalCentre, popupText } from './accountSteps';
+import { editField, keepMembers, logIn, openMemberList, openPersonalCentre, popupText } from './accountSteps';
 
 const storedSession = (page: Page) => page.evaluate(() => [localStorage.getItem('profile.user'), localStorage.getItem('autoLogin')]);
 
@@ -23,10 +23,7 @@ describe('automatic login off', () => {
       await logIn(page, '13912345678', 'abc123', { pwd: true, auto: false });
       await popupText(page, '登录成功！');
       await settledOn(page, '.hospital-service-view');
-      await openPersonalCentre(page);
-      await settledOn(page, '.personal-center');
-      await tap(page, { text: '预约人管理' });
-      await settledOn(page, '.member-list-view');
+      await openMemberList(page);
 
       await tap(page, { text: '林小雨' });
       await settledOn(page, '.member-edit-view');

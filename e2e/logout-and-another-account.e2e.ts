@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { ok, startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
 import { userProfile } from '../src/net/demo/base/accountData';
 import { answerNativeDialog, nativeDialog, pageErrors, settledOn, tap, useServedApp } from './harness';
-import { logIn, logInToMemberList, openPersonalCentre, popupText, visibleText } from './accountSteps';
+import { logIn, logInToMemberList, openMemberList, openPersonalCentre, popupText, visibleText } from './accountSteps';
 import { walkToConfirmation } from './booking-steps';
 
 const OTHER = {
@@ -87,10 +87,7 @@ describe('logging out', () => {
       await logIn(page, OTHER.code, 'xyz789', { pwd: false, auto: true });
       await popupText(page, '登录成功！');
       await settledOn(page, '.hospital-service-view');
-      await openPersonalCentre(page);
-      await settledOn(page, '.personal-center');
-      await tap(page, { text: '预约人管理' });
-      await settledOn(page, '.member-list-view');
+      await openMemberList(page);
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['周敏']);
       await tap(page, '.member-list-view .ui-back');
       await settledOn(page, '.personal-center');

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fillStore } from '../test-support/fillStore';
 import { startAllServers, type AllServers } from '../test-support/servers';
 import { answerNativeDialog, evalQW, nativeDialog, newPhone, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart } from './harness';
 import { logIn, openPersonalCentre, popupText } from './accountSteps';
@@ -21,24 +22,10 @@ async function countNotices(page: Page): Promise<void> {
 }
 const notices = (page: Page) => page.evaluate(() => (window as unknown as { qwNotices: number }).qwNotices);
 
-/** Fills the page's store until not even one more character fits. */
-function fillStore(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    let n = 0;
-    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
-      for (;;) {
-        try {
-          localStorage.setItem('filler' + n++, 'x'.repeat(size));
-        } catch {
-          break;
-        }
-      }
-    }
-  });
-}
-
-/** The rest of a booking from the confirmation: apply, pay at once, and the result. */
+/** From the home screen: a booking for the current member, paid at once, and the patient told once. */
 async function bookAndPay(page: Page): Promise<void> {
+  await walkToConfirmation(page, 'XXG');
+  expect(await visibleTexts(page, '.confirm-member-name')).toEqual([firstMember().name]);
   await tap(page, '.confirm-btn');
   await nativeDialog(page);
   await answerNativeDialog(page, '立即付款');
@@ -52,6 +39,7 @@ async function bookAndPay(page: Page): Promise<void> {
   await tap(page, '.pay-confirm-btn');
   await settledOn(page, '.recharge-result-view');
   expect(await visibleTexts(page, '.recharge-result-title')).toEqual(['扣款成功!']);
+  expect(await notices(page)).toBe(1);
 }
 
 describe('a store that is full or refused', () => {
@@ -70,7 +58,7 @@ describe('a store that is full or refused', () => {
       await countNotices(page);
       await page.goto(app.url);
       await waitForAppStart(page);
-      await fillStore(page);
+      await page.evaluate(fillStore);
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-reservation');
       await settledOn(page, '.guahao-notice-view');
@@ -83,10 +71,7 @@ describe('a store that is full or refused', () => {
       await settledOn(page, '.guahao-notice-view');
       await tap(page, '.guahao-notice-view .ui-back');
 
-      await walkToConfirmation(page, 'XXG');
-      expect(await visibleTexts(page, '.confirm-member-name')).toEqual([firstMember().name]);
       await bookAndPay(page);
-      expect(await notices(page)).toBe(1);
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await phone.close();
@@ -120,10 +105,7 @@ describe('a store that is full or refused', () => {
       await settledOn(page, '.hospital-service-view');
       await screenshot(page, 'storage-refused-first-tab');
 
-      await walkToConfirmation(page, 'XXG');
-      expect(await visibleTexts(page, '.confirm-member-name')).toEqual([firstMember().name]);
       await bookAndPay(page);
-      expect(await notices(page)).toBe(1);
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await phone.close();

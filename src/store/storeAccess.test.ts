@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillStore } from '../../test-support/fillStore';
 
 // Each case gets the store access fresh: what it holds in memory lasts for one run.
 async function freshAccess() {
@@ -6,19 +7,6 @@ async function freshAccess() {
   return import('./storeAccess');
 }
 
-/** Fills the store until not even one more character fits. */
-function fillStore(): void {
-  let n = 0;
-  for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
-    for (;;) {
-      try {
-        localStorage.setItem('filler' + n++, 'x'.repeat(size));
-      } catch {
-        break;
-      }
-    }
-  }
-}
 
 function emptyFiller(): void {
   for (const name of Object.keys(localStorage)) if (name.startsWith('filler')) localStorage.removeItem(name);
