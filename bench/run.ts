@@ -2,6 +2,8 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { closeBrowser, distDir, launch, newPhone, repoRoot, serveDist, type PhoneOs } from '../e2e/harness';
+import { median } from './median';
+import { runNewsBench, type NewsFigures } from './news';
 
 export interface RunTimes {
   /** Navigation start to the mark "app:initialized". */
@@ -20,14 +22,10 @@ export interface BenchResult {
   gzipBytes: { js: number; css: number; files: Record<string, number> };
   /** The shipped phone app's, beside the demonstration's: what the demonstration code costs. */
   productGzipBytes: { js: number; css: number };
+  news: NewsFigures;
 }
 
-export function median(values: readonly number[]): number | null {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+export { median } from './median';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -87,8 +85,10 @@ export async function runBench(options: { runs?: number; os?: PhoneOs; throttlin
     pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
   });
   const times: RunTimes[] = [];
+  let news: NewsFigures;
   try {
     for (let i = 0; i < runs; i++) times.push(await oneRun(served.url, os, throttling));
+    news = await runNewsBench(await launch(), served.url, os, throttling);
   } finally {
     await served.close();
     await closeBrowser();
@@ -104,6 +104,7 @@ export async function runBench(options: { runs?: number; os?: PhoneOs; throttlin
     median: { initializedMs: pick('initializedMs'), templateCompileMs: pick('templateCompileMs') },
     gzipBytes: gzipSizes(flavour),
     productGzipBytes: (({ js, css }) => ({ js, css }))(gzipSizes('product')),
+    news,
   };
 
   const rows: [string, string][] = [
@@ -111,6 +112,10 @@ export async function runBench(options: { runs?: number; os?: PhoneOs; throttlin
     ['template compile (median)', fmt(result.median.templateCompileMs, 'ms')],
     ['JavaScript, gzip: web | product', `${kb(result.gzipBytes.js)} | ${kb(result.productGzipBytes.js)}`],
     ['CSS, gzip: web | product', `${kb(result.gzipBytes.css)} | ${kb(result.productGzipBytes.css)}`],
+    ['news list of 100 articles shown (median)', fmt(news.listOf100Ms, 'ms')],
+    ['article pushed, slide included (median)', fmt(news.pushArticleMs, 'ms')],
+    ['  of which its willShow (median)', fmt(news.articleWillShowMs, 'ms')],
+    ['heap growth after 50 articles opened and left (goal ≤ 1 MB)', news.heapGrowthBytes === null ? 'n/a' : kb(news.heapGrowthBytes)],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`\nflavour ${flavour}, ${os}, CPU slowed ${throttling}×, ${runs} runs`);

@@ -1,18 +1,23 @@
-import { cpSync, existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { qwAppPlugin } from './qwAppPlugin';
 import { parseSettingsScript } from './settings';
-import { unescapeTemplateBlock } from './templateSet';
+import { templateEntries, unescapeTemplateBlock } from './templateSet';
+import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
 
 const repo = join(__dirname, '../..');
 
-/** A tiny app: the real index page and settings files, a stand-in entry and two template sources. */
+/** A tiny app: the real index page and settings files, a stand-in entry, two real template sources and a line for each of the others. */
 function fixture(): string {
   const root = mkdtempSync(join(tmpdir(), 'qw-plugin-'));
   cpSync(join(repo, 'config'), join(root, 'config'), { recursive: true });
+  // The tiny app has none of the screens the demonstration's information tab opens: it keeps the default tab.
+  const web = JSON.parse(readFileSync(join(root, 'config/web.json'), 'utf8'));
+  delete web.INFO_ENTRIES;
+  writeFileSync(join(root, 'config/web.json'), JSON.stringify(web));
   cpSync(join(repo, 'src/payplatform/settings'), join(root, 'src/payplatform/settings'), { recursive: true });
   writeFileSync(join(root, 'index.html'), readFileSync(join(repo, 'index.html'), 'utf8'));
   mkdirSync(join(root, 'src/shell'), { recursive: true });
@@ -21,6 +26,11 @@ function fixture(): string {
   mkdirSync(join(root, 'views/payplatform/common/html'), { recursive: true });
   writeFileSync(join(root, 'views/cssAppend.eta'), '.x { width: <%= windowWidth %>px; }');
   writeFileSync(join(root, 'views/payplatform/common/html/selectPayWayView.eta'), '<p>选择支付方式</p><script>1</script>');
+  for (const entry of templateEntries(templatePaths(), templateAliases, templateGroups, root)) {
+    if (existsSync(entry.file)) continue;
+    mkdirSync(dirname(entry.file), { recursive: true });
+    writeFileSync(entry.file, '<p>' + entry.name + '</p>');
+  }
   return root;
 }
 
@@ -58,8 +68,11 @@ describe('building a flavour', () => {
     expect(order.slice(4)).toEqual(['J_cssAppend', 'J_templateContainer']);
 
     const blocks = [...doc.querySelectorAll('#J_templateContainer > script[type="text/template"]')];
-    expect(blocks.map((b) => b.id)).toEqual(['template_cssAppend', 'template_selectPayWayView']);
-    expect(unescapeTemplateBlock(blocks[1].textContent ?? '')).toBe('<p>选择支付方式</p><script>1</script>');
+    // One block per registered source, in registry order: the computed stylesheet first.
+    expect(blocks.map((b) => b.id)).toEqual(templateEntries(templatePaths(), templateAliases, templateGroups, root).map((e) => 'template_' + e.name));
+    expect(blocks[0].id).toBe('template_cssAppend');
+    const payBlock = blocks.find((b) => b.id === 'template_selectPayWayView');
+    expect(unescapeTemplateBlock(payBlock?.textContent ?? '')).toBe('<p>选择支付方式</p><script>1</script>');
 
     expect(readFileSync(join(out, 'views/cssAppend.eta'), 'utf8')).toContain('windowWidth');
     for (const file of ['payplatform/common/html/selectPayWayView.eta', 'views/payplatform/common/html/selectPayWayView.eta']) {
@@ -89,10 +102,11 @@ describe('building a flavour', () => {
     await expect(buildFixture(root, 'wechat')).rejects.toThrow(/NEWS_URL .*must be an http\(s\) address/);
   });
 
-  it('fails on missing template sources when QW_ALLOW_MISSING_TEMPLATES=0', async () => {
+  it('fails on a missing template source, naming it', async () => {
     const root = fixture();
-    await expect(buildFixture(root, 'test', { QW_ALLOW_MISSING_TEMPLATES: '0' })).rejects.toThrow(/template source\(s\) missing.*loginView/);
     await expect(buildFixture(root, 'test')).resolves.toBeTruthy();
+    rmSync(join(root, 'views/center/loginView.eta'));
+    await expect(buildFixture(root, 'test')).rejects.toThrow(/template source\(s\) missing.*loginView/);
   });
 
   it('fails when a template names a handler or view that the loaded app does not register', async () => {

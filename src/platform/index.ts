@@ -26,6 +26,8 @@ export {
 export { hideSplash } from './splash';
 export { exitApp } from './appExit';
 export { openSystemBrowser, isWebAddress } from './systemBrowser';
+export { openRoutePlan } from './mapPlugin';
+export { dialNumber, telephoneLink } from './dialer';
 export { hideSoftKeyboard } from './keyboard';
 export { callNativePlugin, registerPluginStandIn, hasPluginStandIn } from './nativePlugins';
 export { appPlugin, NativePluginMissingError } from './appPlugins';
