@@ -26,6 +26,20 @@ const KEPT: Record<string, string> = {
   'newsCategories.updateTime': 'the hospital’s news',
   news: 'the hospital’s news',
   newsList: 'the hospital’s news',
+  'newsCategories.sel': 'the news category chosen',
+  'newsCategories.class': 'the news category chosen',
+  newsInfo: 'the hospital’s news',
+  '<part>.hospitalNote.HOSPITAL_INFO': 'the hospital’s introduction',
+  '<part>.hospitalNote.HOSPITAL_INFO.time': 'the hospital’s introduction',
+  '<part>.hospitalNote.HOSPITAL_INFO.updateTime': 'the hospital’s introduction',
+  buildingName: 'the hospital’s buildings',
+  buildingDetail: 'the hospital’s buildings',
+  treatmentProcessDetail: 'the hospital’s treatment guides',
+  'faq.data': 'the hospital’s common problems',
+  'faq.time': 'the hospital’s common problems',
+  'faq.detail': 'the hospital’s common problems',
+  'commonCalls.depart<part>': 'a department’s public queue calls',
+  'doctorCalls.doctor<part>': 'a doctor’s public queue calls',
   'cache.selectedPayWay': 'the pay channel last chosen, kept across payments and restarts',
   settlementCenterType: 'which list the settlement screen shows',
   'hospitalNote.<part>': 'the hospital’s notes',
@@ -118,11 +132,11 @@ describe('clearing the account’s data', () => {
   });
 
   it.each<[string, unknown, unknown, boolean]>([
-    ['no owner known (an older version’s data)', undefined, 20018, false],
-    ['the same account again', 20018, 20018, false],
-    ['the same account, its id as text', '20018', 20018, false],
-    ['another account', 20018, 30019, true],
-  ])('a session beginning, %s: cleared %s', (_case, owner, id, cleared) => {
+    ['no owner known (an older version’s data): nothing cleared', undefined, 20018, false],
+    ['the same account again: nothing cleared', 20018, 20018, false],
+    ['the same account, its id as text: nothing cleared', '20018', 20018, false],
+    ['another account: its data cleared', 20018, 30019, true],
+  ])('a session beginning, %s', (_case, owner, id, cleared) => {
     fill();
     if (owner !== undefined) Util.data('profile.owner', owner);
     claimAccountData(id);

@@ -5,11 +5,13 @@ import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKe
 import { checkupDetailKey, costDetailKey, inspectDetailKey, recordDetailKey, recordListKey, recordMemberKey } from './records';
 import { applyIdKey, cardKey, regParamKey } from './registration';
 import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
-import { surveyInputsKey } from './survey';
+import { inspectCacheKey, inspectDataKey, inspectDeptKey, inspectTotalNumKey, inspectTypeKey } from './guide';
+import { myCallsKey } from './queue';
 
 /**
  * What belongs to the logged-in account: its session record, its members and whatever was typed about one,
- * its records and reports, the booking in progress and the trade being paid. Logout removes all of it, and so
+ * its records and reports, its queue calls, the booking in progress, the trade being paid and the survey it
+ * is answering. Logout removes all of it, and so
  * does the login of another account. Every other key of the store is named, with the reason it stays, in
  * the kept list of accountData.test.ts.
  */
@@ -18,7 +20,8 @@ export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
   recordMemberKey, recordDetailKey, checkupDetailKey, inspectDetailKey, costDetailKey,
   regParamKey, applyIdKey, cardKey,
   payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
-  surveyInputsKey,
+  myCallsKey,
+  inspectTypeKey, inspectDeptKey, inspectDataKey, inspectTotalNumKey, inspectCacheKey,
 ];
 
 /** Families of keys that belong to the account, with the variable parts they take ("…RecordView.data", not "faq.data"). */
