@@ -11,9 +11,8 @@ import { myCallsKey } from './queue';
 /**
  * What belongs to the logged-in account: its session record, its members and whatever was typed about one,
  * its records and reports, its queue calls, the booking in progress, the trade being paid and the survey it
- * is answering. Logout removes all of it, and so
- * does the login of another account. Every other key of the store is named, with the reason it stays, in
- * the kept list of accountData.test.ts.
+ * is answering. Logout removes all of it, and so does the login of another account. Every other key of the
+ * store is named, with the reason it stays, in the kept list of accountData.test.ts.
  */
 export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
   profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey, memberDraftKey, memberEditorKey,

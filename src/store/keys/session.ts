@@ -18,8 +18,8 @@ export const autoLoginKey = defineKey('autoLogin', bool, false);
 export const accountOwnerKey = defineKey('profile.owner', numeric);
 
 /**
- * The current member: the patient every service acts for. While a member is added or edited it holds the
- * unsaved member, which may have no id yet.
+ * The current member: the patient every service acts for, as the server holds it. The member forms work on a
+ * copy of their own (`memberDraftKey`); a member without id here was left by an older version.
  */
 export const currentMemberKey = defineKey<MemberRecord>('cache.personalInfo', memberRecord);
 /** The member last chosen in the member picker, used to restore the current member. */
