@@ -56,6 +56,9 @@ const KEPT: Record<string, string> = {
   'statistic.version': 'the device’s usage statistics',
   'statistic.disabled': 'the device’s usage statistics',
   'statistic.sendOnlyInWifi': 'the device’s usage statistics',
+  'reminders.on': 'the phone’s reminder switch',
+  'reminders.permission': 'what the phone answered about notifications',
+  'reminders.refusalTold': 'what the phone answered about notifications',
   'FSManager.uploadQueue': 'the doctor photos in transfer',
   'FSManager.downloadQueue': 'the doctor photos in transfer',
 };
