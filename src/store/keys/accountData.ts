@@ -31,11 +31,23 @@ export const ACCOUNT_FAMILIES: ReadonlyArray<{ family: StoreKeyFamily<unknown>; 
 const belongsToAccount = (name: string): boolean =>
   ACCOUNT_KEYS.some((key) => key.name === name) || ACCOUNT_FAMILIES.some(({ family, parts }) => parts.test(family.partOf(name) ?? ''));
 
+const clearedHooks = new Set<() => void>();
+
+/**
+ * Runs `clear` whenever the account's data is cleared: for what the account leaves outside the store (the
+ * reminders the phone holds). Returns its removal.
+ */
+export function whenAccountDataCleared(clear: () => void): () => void {
+  clearedHooks.add(clear);
+  return () => clearedHooks.delete(clear);
+}
+
 /** Clears ("") every key of the account that holds something, in the store and in what this run holds in memory. */
 export function clearAccountData(): void {
   for (const name of storedNames()) {
     if (belongsToAccount(name) && storeRead(name) !== undefined) storeWrite(name, '');
   }
+  for (const clear of clearedHooks) clear();
 }
 
 /**
