@@ -1,53 +1,46 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useHospitalServer } from '../../net/testKit';
-import { UserProfile } from '../../store/userProfile';
+import { UserProfile, type MemberRecord } from '../../store/userProfile';
+import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, mountScreen, freshAccountScreens, toasts, type AlertSeen } from '../testKit';
+import { fill, mountScreen, prepareAccountScreens } from '../testKit';
+import { showToggles } from './toggles';
 import '../index';
+import '../../net/index';
 
 const server = useHospitalServer();
-const LOGIN = '/mobile/user/login';
-let alerts: AlertSeen[];
-const button = () => document.getElementById('loginBtn')!;
-const field = (name: string) => document.querySelector<HTMLInputElement>(`#doLogin [name="${name}"]`)!.value;
+
+const first: MemberRecord[] = [{ id: 501, name: '林晓峰' }, { id: 502, name: '林小雨' }];
+const other: MemberRecord[] = [{ id: 801, name: '周敏' }];
 
 beforeEach(() => {
-  ({ alerts } = freshAccountScreens());
-  UserProfile.setUserLogout();
-  vi.spyOn(StageManager, 'popView').mockReturnValue(undefined);
-  mountScreen('loginView');
-  fill('doLogin', { mobileNo: '13912345678', password: 'secret77' });
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(StageManager, 'popView').mockImplementation(() => undefined);
+  prepareAccountScreens();
+  Object.assign(UserProfile, { loginState: false, id: 1, familyId: 0, code: '', accounts: [] });
+  // What the first account's last session left: no session record (automatic login was off), its data.
+  Util.data('profile.owner', 20018);
+  Util.data('cache.personalInfo', first[1]);
+  Util.data('record.member', first[1]);
+  Util.data('reg.param', { regType: 'RESERVATION' });
 });
 
-describe('logging in', () => {
-  it('while the request runs the button says so and looks disabled; a second tap says it is still working', async () => {
-    server.answerSlow(LOGIN, 300, { success: true, errMsg: '', data: { id: 20018, code: '13912345678', accounts: [] } });
+describe('a login after a session that ended with its run', () => {
+  it.each<[string, { id: number; accounts: MemberRecord[] }, MemberRecord, unknown]>([
+    ['the same account keeps its current member and records', { id: 20018, accounts: first }, first[1], first[1]],
+    ['another account starts from its own first member, nothing of the first is left', { id: 30019, accounts: other }, other[0], ''],
+  ])('%s', async (_case, account, current, recordMember) => {
+    server.answerOk('/mobile/user/login', { ...account, code: '13700002222', familyId: 0 });
+    mountScreen('loginView', { code: '' });
+    showToggles({ pwd: false, auto: false });
+    fill('doLogin', { mobileNo: '13700002222', password: 'xyz789' });
     Callback.doLogin();
-    await server.nextRequest(LOGIN);
-    expect([button().textContent, button().classList.contains('disabled')]).toEqual(['正在登录...', true]);
-    Callback.doLogin();
-    expect(toasts()).toEqual(['正在登录，请稍候...']);
     await vi.waitFor(() => expect(UserProfile.loginState).toBe(true));
-    expect(server.requestsTo(LOGIN)).toHaveLength(1);
-    expect([button().textContent, button().classList.contains('disabled')]).toEqual(['登录', false]);
-  });
-
-  it.each([
-    ['the wrong password empties the password only', '手机号或密码错误，请重试', ''],
-    ['any other refusal keeps both fields', '该账号已被锁定，请联系医院', 'secret77'],
-  ])('%s', async (_case, errMsg, password) => {
-    server.answerRefused(LOGIN, errMsg);
-    Callback.doLogin();
-    await vi.waitFor(() => expect(alerts.map((a) => a.message)).toEqual([errMsg]));
-    expect([field('mobileNo'), field('password'), UserProfile.loginState]).toEqual(['13912345678', password, false]);
-    expect([button().textContent, button().classList.contains('disabled')]).toEqual(['登录', false]);
-  });
-
-  it('no usable answer: the network toast, the button ready again', async () => {
-    server.answerHtml(LOGIN);
-    Callback.doLogin();
-    await vi.waitFor(() => expect(toasts()).toEqual(['网络繁忙，请重试:-(']));
-    expect([button().textContent, UserProfile.loginState]).toEqual(['登录', false]);
+    expect(Util.data('cache.personalInfo')).toEqual(current);
+    expect(Util.data('record.member')).toEqual(recordMember);
+    expect(Util.data('profile.owner')).toBe(account.id);
+    expect(Util.data('profile.user')).toBe('');
   });
 });

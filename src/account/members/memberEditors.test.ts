@@ -24,9 +24,9 @@ beforeEach(() => {
 });
 
 describe('the sex editor', () => {
-  /** Opens the editor from the member screen's "性别" row for the current member; returns the choice marked. */
+  /** Opens the editor from the member form's "性别" row; returns the choice marked. */
   function openFor(sex: string | undefined): () => string[] {
-    Util.data('cache.personalInfo', { ...member, sex });
+    Util.data('memberEditView.draft', { ...member, sex });
     document.body.innerHTML = '<a id="sexRow" data-rel="sex"><span class="member-row-label">性别</span></a><div id="slot"></div>';
     Callback.turnToEditPerInfo('sexRow');
     willShowView(memberEditItemView, document.getElementById('slot')!);
@@ -48,7 +48,7 @@ describe('the sex editor', () => {
     Callback.changeSexSel('sexMale');
     expect(selected()).toEqual(['男']);
     Callback.submitMemberInfoOneVal();
-    expect(Util.data('cache.personalInfo')).toEqual({ ...member, sex: 'MALE' });
+    expect(Util.data('memberEditView.draft')).toEqual({ ...member, sex: 'MALE' });
     expect(pops).toBe(1);
   });
 });
@@ -56,9 +56,12 @@ describe('the sex editor', () => {
 describe('deleting a member', () => {
   it('the last one: confirmed, unbound on the server, the account without members and no current member, back on dismissal', async () => {
     UserProfile.setUserLogout();
+    // A kept session: automatic login on.
+    Util.data('autoLogin', true);
     Util.data('profile.user', { id: 20018, code: '13912345678', accounts: [member], familyId: 0 });
     expect(UserProfile.isUserLoggedIn()).toBe(true);
     Util.data('cache.personalInfo', member);
+    Util.data('memberEditView.draft', member);
     const asked: string[] = [];
     dialogStandIn.confirm = (message, done) => {
       asked.push(String(message));
@@ -71,6 +74,7 @@ describe('deleting a member', () => {
     expect(UserProfile.accounts).toEqual([]);
     expect(Util.data<{ accounts: unknown[] }>('profile.user')?.accounts).toEqual([]);
     expect(Util.data('cache.personalInfo') || undefined).toBeUndefined();
+    expect(Util.data('memberEditView.draft') || undefined).toBeUndefined();
     expect(pops).toBe(0);
     alerts[0].done?.();
     expect(pops).toBe(1);

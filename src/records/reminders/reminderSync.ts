@@ -8,6 +8,7 @@ import {
   scheduleNotifications,
 } from '../../platform/localNotifications';
 import { mobile_system } from '../../platform/mobileSystem';
+import { whenAccountDataCleared } from '../../store/keys/accountData';
 import { reminderPermissionKey, reminderRefusalToldKey, reminderSwitchKey } from '../../store/keys/reminders';
 import { log } from '../../store/log';
 import { alert } from '../../view/dialogs';
@@ -87,3 +88,6 @@ export function cancelAllReminders(): Promise<void> {
     await cancelNotifications(ours.map((p) => p.id));
   });
 }
+
+// The phone's reminders name the account's patients: they go with the account's data.
+whenAccountDataCleared(() => void cancelAllReminders());

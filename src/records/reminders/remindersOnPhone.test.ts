@@ -127,6 +127,14 @@ describe('reminders set from the appointment list', () => {
     expect(alerts).toEqual([]);
   });
 
+  it('logging out takes the account\'s reminders off the phone', async () => {
+    await showList([appointment(71001, 'PASS', '2027-01-01', 'MORNING')]);
+    expect(held()).toHaveLength(2);
+    UserProfile.setUserLogout();
+    await remindersIdle();
+    expect(notes.pending).toEqual([]);
+  });
+
   it('asks nothing while no appointment is booked and paid', async () => {
     await showList([appointment(71002, 'APPOINTTING', '2027-01-02', 'AFTERNOON'), appointment(71005, 'PASS', '2026-12-29', 'MORNING')]);
     expect(notes.asked).toBe(0);
