@@ -4,7 +4,7 @@ import { ok, startAllServers, type AllServers, type RecordedRequest } from '../t
 import { userProfile } from '../src/net/demo/base/accountData';
 import { answerNativeDialog, nativeDialog, pageErrors, settledOn, tap, useServedApp } from './harness';
 import { logIn, logInToMemberList, openMemberList, openPersonalCentre, popupText, visibleText } from './accountSteps';
-import { walkToConfirmation } from './booking-steps';
+import { allowReminders, walkToConfirmation } from './booking-steps';
 
 const OTHER = {
   id: 30019,
@@ -72,6 +72,8 @@ describe('logging out', () => {
       await nativeDialog(page);
       await answerNativeDialog(page, '稍后支付');
       await settledOn(page, '.record-view .time-reg-item', 8000);
+      // The listed appointments lie ahead: their reminders ask for notifications.
+      await allowReminders(page);
       expect((await leftBehind(page, FIRST_ACCOUNT_VALUES)).keys.length).toBeGreaterThan(5);
       await tap(page, '.record-view .ui-back');
       await settledOn(page, '.hospital-service-view');

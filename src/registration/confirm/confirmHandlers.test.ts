@@ -46,7 +46,7 @@ describe('"去预约" (regInfoConfirm)', () => {
   });
 
   it('logged out: "此功能需先登录", nothing chosen, the login screen once the alert is dismissed', () => {
-    UserProfile.setUserLogout();
+    UserProfile.loginState = false;
     Callback.regInfoConfirm(scheduleButton('7001'));
     expect(alerts.map((a) => a.message)).toEqual(['此功能需先登录']);
     expect([pushed, Util.data('reg.param')]).toEqual([[], { regType: 'RESERVATION', depart: { id: 101 }, doctor: { id: 1201 } }]);
