@@ -37,7 +37,10 @@ describe('starting the app', () => {
       expect(state.tab).toBe(0);
       expect(state.shown).toBe('mainView');
       expect(await phone.page.locator('#main-footer-1.selected').count()).toBe(1);
-      expect(await phone.page.locator('#J_cssAppend').textContent()).toContain('.ui-header ~ .ui-content');
+      const computed = await phone.page.evaluate(() =>
+        [...(document.getElementById('J_cssAppend') as HTMLStyleElement).sheet!.cssRules].map((r) => r.cssText).join('\n'),
+      );
+      expect(computed).toContain('.ui-header ~ .ui-content');
       expect(pageErrors(phone.page)).toEqual([]);
     } finally {
       await phone.close();

@@ -3,6 +3,7 @@ import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { attachDebugLog } from './log';
 import { handleBrowserDialogs, type BrowserDialogs } from './dialogs';
+import { watchPolicyViolations } from './policy';
 import { phoneState } from './state';
 
 export type PhoneOs = 'android' | 'ios' | 'desktop';
@@ -99,6 +100,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  await watchPolicyViolations(context);
   if (options.store) {
     await context.addInitScript((entries: [string, string][]) => {
       // Only on the first load of a page, so a reload sees what the app itself stored.

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalData } from '../net/asyncPost';
+import { styleRulesText } from '../platform/styleRules';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { extendView, PanelView } from '../view/panelView';
@@ -55,7 +56,7 @@ describe('the start', () => {
     expect(Util.data('remind.position')).toBe('');
     expect(StageManager.getCurrentView()?.options.tmpl).toBe('mainView');
     expect(document.getElementById('mainStage')!.textContent).toContain('首页');
-    expect(document.getElementById('J_cssAppend')!.textContent).toContain('.call-records');
+    expect(styleRulesText(document.getElementById('J_cssAppend') as HTMLStyleElement)).toContain('.call-records');
     expect(performance.getEntriesByName('app:initialized')).toHaveLength(1);
   });
 
