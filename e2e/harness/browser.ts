@@ -113,5 +113,10 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
   phoneState.set(page, { touch: phone });
   attachDebugLog(page);
   const dialogs = handleBrowserDialogs(page);
-  return { os: options.os, context, page, dialogs, close: () => context.close() };
+  // Policy reports are dispatched as tasks of their own: one more task of each page lets them arrive first.
+  const close = async (): Promise<void> => {
+    await Promise.all(context.pages().map((p) => p.evaluate(() => new Promise((r) => setTimeout(r, 0))).catch(() => {})));
+    await context.close();
+  };
+  return { os: options.os, context, page, dialogs, close };
 }

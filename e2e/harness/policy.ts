@@ -44,6 +44,27 @@ export function takePolicyViolations(page?: Page): PolicyViolation[] {
   return taken.map((entry) => entry.violation);
 }
 
+/**
+ * Waits for the reports of something the page just refused (they arrive a moment later) and takes them: once
+ * one is there and no other came for 150 ms, or empty after `timeout`.
+ */
+export async function waitForPolicyViolations(page: Page, timeout = 5000): Promise<PolicyViolation[]> {
+  const taken: PolicyViolation[] = [];
+  const end = Date.now() + timeout;
+  let quietSince = Date.now();
+  while (Date.now() < end) {
+    const more = takePolicyViolations(page);
+    if (more.length > 0) {
+      taken.push(...more);
+      quietSince = Date.now();
+    } else if (taken.length > 0 && Date.now() - quietSince >= 150) {
+      break;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  return taken;
+}
+
 /** Fails when a violation nobody took was seen; the browser tests run this after each test. */
 export function expectNoPolicyViolations(): void {
   const left = takePolicyViolations();
