@@ -11,7 +11,6 @@ async function tryInlineScriptAndStyle(page: Page): Promise<{ evaluated: string;
     const evaluated = await new Promise<string>((resolve) =>
       setTimeout(() => {
         try {
-          // eslint-disable-next-line no-eval
           (0, eval)('1');
           resolve('ran');
         } catch (err) {

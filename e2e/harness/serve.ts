@@ -19,6 +19,8 @@ export interface ServeOptions {
   withoutTemplateContainer?: boolean;
   /** Paths (relative, like "views/core/doctorListView.eta") answered 404 although they were built. */
   hide?: string[];
+  /** Paths answered with these bodies instead of (or beside) the built files; a page gets its policy header. */
+  bodies?: Record<string, () => string | Promise<string>>;
 }
 
 export interface Served {
@@ -56,11 +58,12 @@ export async function serveDist(flavour: string, options: ServeOptions = {}): Pr
     });
     return withPolicyMeta(change(await readFile(resolve(root, file), 'utf8')), policy);
   };
-  const replace: Record<string, () => Promise<string>> = {
+  const replace: Record<string, () => string | Promise<string>> = {
     'js/config.js': async () => configScript(await hospital()),
     'js/payplatform.config.js': async () => payConfigScript(await pay()),
     'index.html': page('index.html', options.withoutTemplateContainer ? stripTemplateContainer : undefined),
     'start.html': page('start.html'),
+    ...options.bodies,
   };
   const server = await startStaticServer({ root, replace, hide: options.hide });
   return { url: server.url, close: server.close };

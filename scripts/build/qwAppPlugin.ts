@@ -34,6 +34,9 @@ function isStartPage(path: string): boolean {
   return path === '/start.html';
 }
 
+/** Chunks the page loads on its own before the first screen: the device plugin's browser half. */
+export const START_CHUNKS = ['@capacitor/device/dist/esm/web.js'];
+
 /** The start page forwards to the index page from a file of its own: the policy allows no inline script. */
 export const START_SCRIPT = 'js/start.js';
 
@@ -204,6 +207,23 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       },
       configureServer(server) {
         server.middlewares.use(devFiles);
+      },
+    },
+    {
+      // A phone's browser (and the demonstration on a phone) reads the device record before start-up can run:
+      // the plugin's browser half is a chunk of its own, fetched then. Asked for with the page, it is there.
+      name: 'qw-app:start-chunks',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          if (!isIndexPage(ctx.path) || !ctx.bundle) return html;
+          const chunks = Object.values(ctx.bundle).filter(
+            (out) => out.type === 'chunk' && START_CHUNKS.some((id) => out.facadeModuleId?.replace(/\\/g, '/').endsWith(id)),
+          );
+          const links = chunks.map((chunk) => `<link rel="modulepreload" crossorigin href="./${chunk.fileName}">`);
+          return links.length ? html.replace('</head>', '  ' + links.join('\n    ') + '\n  </head>') : html;
+        },
       },
     },
     {

@@ -182,15 +182,15 @@ describe('what the build makes of a source', () => {
 
 /** The `this` the page gives a built function, taken from a filled registry entry. */
 function runtimeOf(): unknown {
-  let seen: unknown;
+  const seen: unknown[] = [];
   fillFromBuild({
     'views/cssAppend': function (this: unknown) {
-      seen = this;
+      seen.push(this);
       return '';
     } as never,
   });
   (Views.tmpl.cssAppend as TemplateFn)({});
-  return seen;
+  return seen[0];
 }
 
 describe('escaping of <%= %>', () => {

@@ -6,26 +6,29 @@
 /** The top-level rules of a stylesheet text, each whole (nested blocks, strings and comments respected). */
 export function splitRules(css: string): string[] {
   const rules: string[] = [];
+  const special = /[{}"';]|\/\*/g;
   let depth = 0;
   let start = 0;
-  for (let i = 0; i < css.length; i++) {
-    const c = css[i];
-    if (c === '/' && css[i + 1] === '*') {
-      const end = css.indexOf('*/', i + 2);
-      i = end < 0 ? css.length : end + 1;
+  for (let m = special.exec(css); m; m = special.exec(css)) {
+    const at = m.index;
+    const c = m[0];
+    if (c === '/*') {
+      const end = css.indexOf('*/', at + 2);
+      special.lastIndex = end < 0 ? css.length : end + 2;
     } else if (c === '"' || c === "'") {
-      for (i++; i < css.length && css[i] !== c; i++) if (css[i] === '\\') i++;
+      let i = at + 1;
+      while (i < css.length && css[i] !== c) i += css[i] === '\\' ? 2 : 1;
+      special.lastIndex = i + 1;
     } else if (c === '{') {
       depth++;
-    } else if (c === '}' && depth > 0) {
-      depth--;
-      if (depth === 0) {
-        rules.push(css.slice(start, i + 1));
-        start = i + 1;
+    } else if (c === '}') {
+      if (depth > 0 && --depth === 0) {
+        rules.push(css.slice(start, at + 1));
+        start = at + 1;
       }
-    } else if (c === ';' && depth === 0) {
+    } else if (depth === 0) {
       // A statement at-rule (@charset, @import): nothing the object model takes here.
-      start = i + 1;
+      start = at + 1;
     }
   }
   return rules.map((rule) => rule.replace(/\/\*[\s\S]*?\*\//g, '').trim()).filter((rule) => rule !== '');

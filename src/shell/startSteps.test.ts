@@ -8,6 +8,7 @@ import { extendView, PanelView } from '../view/panelView';
 import { StageManager } from '../view/stageManager';
 import { compileTemplate } from '../view/templates';
 import { Views } from '../view/views';
+import { afterFirstFrame } from './afterFirstFrame';
 import { startApp } from './startSteps';
 
 // The server version check answers later; only the mode it was asked in matters here.
@@ -25,6 +26,9 @@ beforeAll(() => {
   Views.register(extendView(PanelView, { options: { tmpl: 'mainView', name: '' } }));
 });
 
+/** Resolves once the work that start-up left for after the first frame has run. */
+const drawn = (): Promise<void> => new Promise((resolve) => afterFirstFrame(resolve));
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   modes.length = 0;
@@ -38,10 +42,13 @@ describe('the start', () => {
     ['a first start', undefined, 'start', true],
     ['the first start after an update', '1.0.0', 'start', false],
     ['a plain restart', '1.0.1', 'resume', true],
-  ])('on %s checks the version in mode "%s"; the session survives = %s', (_label, lastVersion, mode, kept) => {
+  ])('on %s checks the version in mode "%s", once the main view is drawn; the session survives = %s', async (_label, lastVersion, mode, kept) => {
     if (lastVersion) Util.data('version.lastVersion', lastVersion);
     Util.data('profile.user', { id: 5, loginName: 'wang' });
     startApp();
+    expect(StageManager.getCurrentView()?.options.tmpl).toBe('mainView');
+    expect(modes).toEqual([]);
+    await drawn();
     expect(modes).toEqual([mode]);
     expect(Util.data('version.lastVersion')).toBe('1.0.1');
     expect(Boolean(Util.data('profile.user'))).toBe(kept);
@@ -62,6 +69,7 @@ describe('the start', () => {
 
   it('leaves the request device id empty without a device', async () => {
     startApp();
+    await drawn();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(globalData.deviceId).toBe('');
   });

@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { closeBrowser, distDir, launch, serveDist } from '../../e2e/harness';
+import { templatePaths } from '../../src/view/templateRegistry';
+import { lateTemplateGroups } from '../../scripts/build/templateSet';
+import { between, markTime, median, silentAddresses, silentServer, slowPhone } from './pageRuns';
+import { builtTemplateScriptPath, standInTemplateScript } from './standInTemplates';
+import type { Figure, Measure } from './types';
+
+interface TraceEvent {
+  name: string;
+  dur?: number;
+  args?: { data?: { url?: string } };
+}
+
+/** Main-thread time of evaluating the template script (its compile included), from a trace of the start. */
+function scriptEvaluationMs(trace: Buffer): number | null {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const runs = events.filter((e) => e.name === 'EvaluateScript' && /\/js\/templates\.[0-9a-f]+\.js/.test(e.args?.data?.url ?? ''));
+  return runs.length === 0 ? null : runs.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+}
+
+const NAMES = Object.keys(templatePaths()).length + Object.values(lateTemplateGroups).flat().length;
+
+/**
+ * The template registry from the start of the page to the last name filled: evaluating the build's template
+ * script (from a trace) plus filling the registry (the app's marks), slowed CPU, for the set written so far
+ * and for a stand-in set of all 93 names.
+ */
+export const templateRegistry: Measure = {
+  name: 'template registry',
+  async run(context) {
+    const figures: Figure[] = [];
+    const details: Record<string, unknown> = {};
+    const silent = await silentServer();
+    const standIn = await standInTemplateScript();
+    try {
+      for (const flavour of ['product', 'web']) {
+        const scriptPath = builtTemplateScriptPath(readFileSync(join(distDir(flavour), 'index.html'), 'utf8'));
+        for (const set of ['written', 'stand-in'] as const) {
+          const served = await serveDist(flavour, {
+            ...silentAddresses(silent.origin),
+            bodies: set === 'stand-in' ? { [scriptPath]: () => standIn.code } : {},
+          });
+          const runs: { evaluateMs: number | null; fillMs: number | null }[] = [];
+          try {
+            for (let i = 0; i < context.runs; i++) {
+              const browser = await launch();
+              const phone = await slowPhone(browser, context.os, context.throttling);
+              try {
+                await browser.startTracing(phone.page, { categories: ['devtools.timeline'] });
+                await phone.page.goto(served.url);
+                await markTime(phone.page, 'app:initialized');
+                const trace = await browser.stopTracing();
+                runs.push({ evaluateMs: scriptEvaluationMs(trace), fillMs: await between(phone.page, 'templates:compile:start', 'templates:compile:end') });
+              } finally {
+                await phone.close();
+              }
+            }
+          } finally {
+            await served.close();
+          }
+          const evaluate = median(runs.flatMap((r) => (r.evaluateMs === null ? [] : [r.evaluateMs])));
+          const fill = median(runs.flatMap((r) => (r.fillMs === null ? [] : [r.fillMs])));
+          details[`${flavour} ${set}`] = runs;
+          const label = set === 'written' ? `${NAMES - standIn.standIns.length} written of ${NAMES}` : `all ${NAMES}, ${standIn.standIns.length} stand-ins`;
+          figures.push({
+            label: `${flavour}: registry ready, ${label} (script + fill, medians)`,
+            value: evaluate === null || fill === null ? null : evaluate + fill,
+            unit: 'ms',
+            goal: set === 'stand-in' ? { limit: 5 } : undefined,
+            note: `script ${evaluate?.toFixed(1)} ms, fill ${fill?.toFixed(1)} ms${flavour === 'web' ? '; the debug log writes a line per missing name' : ''}`,
+          });
+        }
+      }
+    } finally {
+      await closeBrowser();
+      await silent.close();
+    }
+    details.standIns = standIn.standIns;
+    return { figures, details };
+  },
+};
