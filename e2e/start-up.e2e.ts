@@ -13,9 +13,12 @@ import {
 import { repoRoot } from './harness/paths';
 import { missingTemplates, templateEntries } from '../scripts/build/templateSet';
 import { templateAliases, templateGroups, templatePaths } from '../src/view/templateRegistry';
+import { templateFileUrl } from '../src/view/templates';
 
-// Screens still being written have no template file yet, and a missing file rightly stops start-up.
+// Screens still being written have no template file yet, and a missing file rightly stops start-up: the walk
+// from files serves a stand-in for each of them.
 const unwritten = missingTemplates(templateEntries(templatePaths(), templateAliases, templateGroups, repoRoot));
+const standIns = Object.fromEntries(unwritten.map((entry) => [templateFileUrl(entry.path), () => '<div class="ui-page"></div>']));
 
 const started = (page: import('playwright-core').Page): Promise<boolean> =>
   page.evaluate(() => performance.getEntriesByName('app:initialized').length > 0);
@@ -66,13 +69,15 @@ describe('starting the app', () => {
   });
 
   describe('from template files', () => {
-    it.skipIf(unwritten.length > 0)('compiles them one by one and starts', async () => {
-      const files = await serveDist('web', { ...OFFLINE, withoutTemplateContainer: true });
+    it('compiles them one by one and starts, where the page policy lets it make functions', async () => {
+      const files = await serveDist('web', { ...OFFLINE, withoutTemplateContainer: true, bodies: standIns });
       const phone = await newPhone(app.browser, { os: 'desktop' });
       try {
         await phone.page.goto(files.url);
         await waitForAppStart(phone.page);
         expect(debugLog(phone.page)).toContain('从文件编译模板...');
+        expect(await phone.page.locator('script[src*="js/templates."]').count()).toBe(0);
+        expect(await evalQW(phone.page, (QW) => QW.StageManager.getCurrentView()?.options.tmpl)).toBe('mainView');
       } finally {
         await phone.close();
         await files.close();
