@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, evalQW, launch, newPhone, serveDist, waitForAppStart, type Phone } from '../../e2e/harness';
-import { startAllServers } from '../../test-support/servers';
-import { bookingStore } from './bookingData';
+import { evalQW } from '../../e2e/harness';
+import { withBookingApp } from './bookingApp';
 import { median } from './pageRuns';
-import type { BenchContext, Figure, Measure } from './types';
+import type { Figure, Measure } from './types';
 
 /**
  * Marks in the page: "bench:willShow" when the pushed view's willShow begins, "bench:transition" when a page
@@ -76,69 +75,46 @@ async function typeSearch(page: Page, keys: string): Promise<{ handler: number[]
   }, keys);
 }
 
-async function bookingPhone(url: string, context: BenchContext): Promise<Phone> {
-  const browser = await launch();
-  const phone = await newPhone(browser, { os: context.os, store: bookingStore() });
-  await phone.page.goto(url);
-  await waitForAppStart(phone.page);
-  await phone.page.waitForTimeout(1500);
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: context.throttling });
-  return phone;
-}
-
 /**
- * Pushing the booking chain's heavy pages with the CPU slowed (flavour "test", whose debug handle reaches the
- * views): the department list of 500 departments and the expert page with 14 days of schedules, from the
+ * Pushing the booking chain's heavy pages with the CPU slowed: the department list of 500 departments and the expert page with 14 days of schedules, from the
  * view's willShow to the start of its transition; and typing into the department search over the 500.
  */
 export const bookingPages: Measure = {
   name: 'booking pages',
   async run(context) {
-    const servers = await startAllServers();
-    const served = await serveDist('test', servers.overrides);
     const figures: Figure[] = [];
     const details: Record<string, unknown> = {};
-    try {
-      const phone = await bookingPhone(served.url, context);
-      try {
-        await instrument(phone.page, ['departListView', 'expertIndexView']);
-        for (const [view, what] of [
-          ['departListView', 'department list, 500 departments'],
-          ['expertIndexView', 'expert page, 14 days of schedules'],
-        ] as const) {
-          const pushes = [];
-          for (let i = 0; i < context.runs; i++) {
-            pushes.push(await timedPush(phone.page, view));
-            await popAndSettle(phone.page);
-          }
-          details[view] = pushes;
-          figures.push({
-            label: `push of the ${what}: willShow → transition start (median of ${pushes.length})`,
-            value: median(pushes.map((p) => p.toTransition)),
-            unit: 'ms',
-            goal: { limit: 16 },
-            note: `to the transition's first frame ${median(pushes.map((p) => p.toFrame))?.toFixed(1)} ms`,
-          });
+    await withBookingApp(context, true, async ({ page }) => {
+      await instrument(page, ['departListView', 'expertIndexView']);
+      for (const [view, what] of [
+        ['departListView', 'department list, 500 departments'],
+        ['expertIndexView', 'expert page, 14 days of schedules'],
+      ] as const) {
+        const pushes = [];
+        for (let i = 0; i < context.runs; i++) {
+          pushes.push(await timedPush(page, view));
+          await popAndSettle(page);
         }
-        await timedPush(phone.page, 'departListView');
-        const typed = await typeSearch(phone.page, 'XXGNK');
-        details.search = typed;
+        details[view] = pushes;
         figures.push({
-          label: `department search over 500 departments, per keystroke (median of ${typed.handler.length})`,
-          value: median(typed.handler),
+          label: `push of the ${what}: willShow → transition start (median of ${pushes.length})`,
+          value: median(pushes.map((p) => p.toTransition)),
           unit: 'ms',
-          goal: { limit: 8 },
-          note: `worst ${Math.max(...typed.handler).toFixed(1)} ms; with the layout of the new list ${median(typed.withLayout)?.toFixed(1)} ms`,
+          goal: { limit: 16 },
+          note: `to the transition's first frame ${median(pushes.map((p) => p.toFrame))?.toFixed(1)} ms`,
         });
-      } finally {
-        await phone.close();
       }
-    } finally {
-      await served.close();
-      await closeBrowser();
-      await servers.close();
-    }
+      await timedPush(page, 'departListView');
+      const typed = await typeSearch(page, 'XXGNK');
+      details.search = typed;
+      figures.push({
+        label: `department search over 500 departments, per keystroke (median of ${typed.handler.length})`,
+        value: median(typed.handler),
+        unit: 'ms',
+        goal: { limit: 8 },
+        note: `worst ${Math.max(...typed.handler).toFixed(1)} ms; with the layout of the new list ${median(typed.withLayout)?.toFixed(1)} ms`,
+      });
+    });
     return { figures, details };
   },
 };

@@ -1,6 +1,5 @@
-import { closeBrowser, evalQW, launch, newPhone, serveDist, waitForAppStart } from '../../e2e/harness';
-import { startAllServers } from '../../test-support/servers';
-import { bookingStore } from './bookingData';
+import { evalQW } from '../../e2e/harness';
+import { withBookingApp } from './bookingApp';
 import type { Measure } from './types';
 
 const CHAIN = ['departListView', 'doctorListView', 'expertIndexView'];
@@ -13,76 +12,60 @@ const CHAIN = ['departListView', 'doctorListView', 'expertIndexView'];
 export const heapCycles: Measure = {
   name: 'heap over 100 push/pop cycles',
   async run(context) {
-    // The app's servers answer (the statistics collector takes every batch), as they would on a phone online.
-    const servers = await startAllServers();
-    const served = await serveDist('test', servers.overrides);
-    try {
-      const browser = await launch();
-      const phone = await newPhone(browser, { os: context.os, store: bookingStore() });
-      try {
-        await phone.page.goto(served.url);
-        await waitForAppStart(phone.page);
-        await phone.page.waitForTimeout(1500);
-        const cdp = await phone.context.newCDPSession(phone.page);
-        await cdp.send('Animation.enable');
-        await cdp.send('Animation.setPlaybackRate', { playbackRate: 50 });
-        await cdp.send('Memory.getDOMCounters');
-        const cycles = (count: number) =>
-          evalQW(
-            phone.page,
-            async (QW, [views, n]: [string[], number]) => {
-              const settled = async (): Promise<void> => {
-                do await new Promise((resolve) => setTimeout(resolve, 10));
-                while (QW.Views.isAnyViewInTransition);
-              };
-              for (let i = 0; i < n; i++) {
-                for (const name of views) {
-                  QW.StageManager.pushView(QW.Views.get(name));
-                  await settled();
-                }
-                for (let k = 0; k < views.length; k++) {
-                  QW.StageManager.popView();
-                  await settled();
-                }
+    return withBookingApp(context, false, async (phone) => {
+      const cdp = await phone.context.newCDPSession(phone.page);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 50 });
+      const cycles = (count: number) =>
+        evalQW(
+          phone.page,
+          async (QW, [views, n]: [string[], number]) => {
+            const settled = async (): Promise<void> => {
+              do await new Promise((resolve) => setTimeout(resolve, 10));
+              while (QW.Views.isAnyViewInTransition);
+            };
+            for (let i = 0; i < n; i++) {
+              for (const name of views) {
+                QW.StageManager.pushView(QW.Views.get(name));
+                await settled();
               }
-              return QW.StageManager.getCurrentView()?.options.tmpl as string;
-            },
-            [CHAIN, count] as [string[], number],
-          );
-        const counters = async () => {
-          // The debugger keeps every console line it was sent (the test flavour logs each push): not the app's.
-          await cdp.send('Runtime.discardConsoleEntries');
-          await cdp.send('HeapProfiler.collectGarbage');
-          await cdp.send('HeapProfiler.collectGarbage');
-          const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-          const dom = await cdp.send('Memory.getDOMCounters');
-          return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners };
-        };
-        await cycles(1);
-        const before = await counters();
-        const endedOn = await cycles(100);
-        const after = await counters();
-        const growth = (after.heap - before.heap) / (1024 * 1024);
-        return {
-          figures: [
-            {
-              label: 'heap growth after 100 push/pop cycles of the booking chain',
-              value: Math.round(growth * 1000) / 1000,
-              unit: 'MB',
-              goal: { limit: 1, strict: true },
-              note: `${(before.heap / 1048576).toFixed(2)} → ${(after.heap / 1048576).toFixed(2)} MB; DOM nodes ${before.nodes} → ${after.nodes}; listeners ${before.listeners} → ${after.listeners}; ended on ${endedOn}`,
-            },
-            { label: 'event listeners left by the 100 cycles', value: after.listeners - before.listeners, unit: 'count' },
-          ],
-          details: { before, after, endedOn },
-        };
-      } finally {
-        await phone.close();
-      }
-    } finally {
-      await served.close();
-      await closeBrowser();
-      await servers.close();
-    }
+              for (let k = 0; k < views.length; k++) {
+                QW.StageManager.popView();
+                await settled();
+              }
+            }
+            return QW.StageManager.getCurrentView()?.options.tmpl as string;
+          },
+          [CHAIN, count] as [string[], number],
+        );
+      const counters = async () => {
+        // The debugger keeps every console line it was sent (the test flavour logs each push): not the app's.
+        await cdp.send('Runtime.discardConsoleEntries');
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        const dom = await cdp.send('Memory.getDOMCounters');
+        return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners };
+      };
+      await cycles(1);
+      const before = await counters();
+      const endedOn = await cycles(100);
+      const after = await counters();
+      const growth = (after.heap - before.heap) / (1024 * 1024);
+      const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
+      return {
+        figures: [
+          {
+            label: 'heap growth after 100 push/pop cycles of the booking chain',
+            value: Math.round(growth * 1000) / 1000,
+            unit: 'MB' as const,
+            goal: { limit: 1, strict: true },
+            note: `${mb(before.heap)} → ${mb(after.heap)} MB; DOM nodes ${before.nodes} → ${after.nodes}; listeners ${before.listeners} → ${after.listeners}; ended on ${endedOn}`,
+          },
+          { label: 'event listeners left by the 100 cycles', value: after.listeners - before.listeners, unit: 'count' as const },
+        ],
+        details: { before, after, endedOn },
+      };
+    });
   },
 };
