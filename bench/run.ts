@@ -5,6 +5,8 @@ import { closeBrowser, distDir, launch, newPhone, repoRoot, serveDist, type Phon
 import { measures } from './measures';
 import { runMeasures } from './measures/report';
 import type { MeasureResult } from './measures/types';
+import { median } from './median';
+import { runNewsBench, type NewsFigures } from './news';
 
 export interface RunTimes {
   /** Navigation start to the mark "app:initialized". */
@@ -23,16 +25,12 @@ export interface BenchResult {
   gzipBytes: { js: number; css: number; files: Record<string, number> };
   /** The shipped phone app's, beside the demonstration's: what the demonstration code costs. */
   productGzipBytes: { js: number; css: number };
+  news: NewsFigures;
   /** The figures of bench/measures, by measure, each beside its goal. */
   measures?: Record<string, MeasureResult>;
 }
 
-export function median(values: readonly number[]): number | null {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+export { median } from './median';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -94,8 +92,10 @@ export async function runBench(
     pay: { PAY_PLATFORM_URL: 'http://127.0.0.1:9' },
   });
   const times: RunTimes[] = [];
+  let news: NewsFigures;
   try {
     for (let i = 0; i < runs; i++) times.push(await oneRun(served.url, os, throttling));
+    news = await runNewsBench(await launch(), served.url, os, throttling);
   } finally {
     await served.close();
     await closeBrowser();
@@ -111,6 +111,7 @@ export async function runBench(
     median: { initializedMs: pick('initializedMs'), templateCompileMs: pick('templateCompileMs') },
     gzipBytes: gzipSizes(flavour),
     productGzipBytes: (({ js, css }) => ({ js, css }))(gzipSizes('product')),
+    news,
   };
 
   const rows: [string, string][] = [
@@ -118,6 +119,10 @@ export async function runBench(
     ['template compile (median)', fmt(result.median.templateCompileMs, 'ms')],
     ['JavaScript, gzip: web | product', `${kb(result.gzipBytes.js)} | ${kb(result.productGzipBytes.js)}`],
     ['CSS, gzip: web | product', `${kb(result.gzipBytes.css)} | ${kb(result.productGzipBytes.css)}`],
+    ['news list of 100 articles shown (median)', fmt(news.listOf100Ms, 'ms')],
+    ['article pushed, slide included (median)', fmt(news.pushArticleMs, 'ms')],
+    ['  of which its willShow (median)', fmt(news.articleWillShowMs, 'ms')],
+    ['heap growth after 50 articles opened and left (goal ≤ 1 MB)', news.heapGrowthBytes === null ? 'n/a' : kb(news.heapGrowthBytes)],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`\nflavour ${flavour}, ${os}, CPU slowed ${throttling}×, ${runs} runs`);

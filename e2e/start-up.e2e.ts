@@ -10,15 +10,6 @@ import {
   waitForAppStart,
   waitForLog,
 } from './harness';
-import { repoRoot } from './harness/paths';
-import { missingTemplates, templateEntries } from '../scripts/build/templateSet';
-import { templateAliases, templateGroups, templatePaths } from '../src/view/templateRegistry';
-import { templateFileUrl } from '../src/view/templates';
-
-// Screens still being written have no template file yet, and a missing file rightly stops start-up: the walk
-// from files serves a stand-in for each of them.
-const unwritten = missingTemplates(templateEntries(templatePaths(), templateAliases, templateGroups, repoRoot));
-const standIns = Object.fromEntries(unwritten.map((entry) => [templateFileUrl(entry.path), () => '<div class="ui-page"></div>']));
 
 const started = (page: import('playwright-core').Page): Promise<boolean> =>
   page.evaluate(() => performance.getEntriesByName('app:initialized').length > 0);
@@ -70,7 +61,7 @@ describe('starting the app', () => {
 
   describe('from template files', () => {
     it('compiles them one by one and starts, where the page policy lets it make functions', async () => {
-      const files = await serveDist('web', { ...OFFLINE, withoutTemplateContainer: true, bodies: standIns });
+      const files = await serveDist('web', { ...OFFLINE, withoutTemplateContainer: true });
       const phone = await newPhone(app.browser, { os: 'desktop' });
       try {
         await phone.page.goto(files.url);

@@ -1,18 +1,24 @@
-import { cpSync, existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { qwAppPlugin } from './qwAppPlugin';
 import { parseSettingsScript } from './settings';
+import { templateEntries } from './templateSet';
+import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
 
 const repo = join(__dirname, '../..');
 
-/** A tiny app: the real index page and settings files, a stand-in entry and two template sources. */
+/** A tiny app: the real index page and settings files, a stand-in entry, two real template sources and a line for each of the others. */
 function fixture(): string {
   const root = mkdtempSync(join(tmpdir(), 'qw-plugin-'));
   cpSync(join(repo, 'config'), join(root, 'config'), { recursive: true });
+  // The tiny app has none of the screens the demonstration's information tab opens: it keeps the default tab.
+  const web = JSON.parse(readFileSync(join(root, 'config/web.json'), 'utf8'));
+  delete web.INFO_ENTRIES;
+  writeFileSync(join(root, 'config/web.json'), JSON.stringify(web));
   cpSync(join(repo, 'src/payplatform/settings'), join(root, 'src/payplatform/settings'), { recursive: true });
   writeFileSync(join(root, 'index.html'), readFileSync(join(repo, 'index.html'), 'utf8'));
   writeFileSync(join(root, 'start.html'), readFileSync(join(repo, 'start.html'), 'utf8'));
@@ -22,6 +28,11 @@ function fixture(): string {
   mkdirSync(join(root, 'views/payplatform/common/html'), { recursive: true });
   writeFileSync(join(root, 'views/cssAppend.eta'), '.x { width: <%= windowWidth %>px; }');
   writeFileSync(join(root, 'views/payplatform/common/html/selectPayWayView.eta'), '<p>选择支付方式</p><script>1</script>');
+  for (const entry of templateEntries(templatePaths(), templateAliases, templateGroups, root)) {
+    if (existsSync(entry.file)) continue;
+    mkdirSync(dirname(entry.file), { recursive: true });
+    writeFileSync(entry.file, '<p>' + entry.name + '</p>');
+  }
   return root;
 }
 
@@ -60,13 +71,16 @@ describe('building a flavour', () => {
     expect(order.slice(5)).toEqual(['J_cssAppend']);
     expect(doc.querySelectorAll('script[type="text/template"]')).toHaveLength(0);
 
-    // The template script leaves the compiled functions by registry path; they render as the sources say.
+    // The template script leaves the compiled functions by registry path, one per registered source in
+    // registry order (the computed stylesheet first); they render as the sources say.
     const window: { QW_TEMPLATES?: Record<string, (this: unknown, it: object) => string> } = {};
     runInNewContext(readFileSync(join(out, order[3]), 'utf8'), { window });
     const runtime = { config: { escapeFunction: (v: unknown) => String(v), filterFunction: String } };
-    expect(Object.keys(window.QW_TEMPLATES!)).toEqual(['views/cssAppend', 'payplatform/common/html/selectPayWayView']);
-    expect(window.QW_TEMPLATES!['views/cssAppend'].call(runtime, { windowWidth: 320 })).toBe('.x { width: 320px; }');
-    expect(window.QW_TEMPLATES!['payplatform/common/html/selectPayWayView'].call(runtime, {})).toBe('<p>选择支付方式</p><script>1</script>');
+    const set = window.QW_TEMPLATES!;
+    expect(Object.keys(set)).toEqual(templateEntries(templatePaths(), templateAliases, templateGroups, root).map((e) => e.path));
+    expect(Object.keys(set)[0]).toBe('views/cssAppend');
+    expect(set['views/cssAppend'].call(runtime, { windowWidth: 320 })).toBe('.x { width: 320px; }');
+    expect(set['payplatform/common/html/selectPayWayView'].call(runtime, {})).toBe('<p>选择支付方式</p><script>1</script>');
 
     // Both pages carry the policy, naming the addresses the build was made with; the start page forwards from a file.
     const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
@@ -105,10 +119,11 @@ describe('building a flavour', () => {
     await expect(buildFixture(root, 'wechat')).rejects.toThrow(/NEWS_URL .*must be an http\(s\) address/);
   });
 
-  it('fails on missing template sources when QW_ALLOW_MISSING_TEMPLATES=0', async () => {
+  it('fails on a missing template source, naming it', async () => {
     const root = fixture();
-    await expect(buildFixture(root, 'test', { QW_ALLOW_MISSING_TEMPLATES: '0' })).rejects.toThrow(/template source\(s\) missing.*loginView/);
     await expect(buildFixture(root, 'test')).resolves.toBeTruthy();
+    rmSync(join(root, 'views/center/loginView.eta'));
+    await expect(buildFixture(root, 'test')).rejects.toThrow(/template source\(s\) missing.*loginView/);
   });
 
   it('refuses templates that carry script the page policy blocks, naming file and line', async () => {

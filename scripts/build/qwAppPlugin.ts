@@ -14,11 +14,6 @@ export interface QwAppOptions {
   env?: Env;
 }
 
-/** Missing template sources warn while the templates are still being written; QW_ALLOW_MISSING_TEMPLATES=0 fails. */
-export function allowMissingTemplates(env: Env): boolean {
-  return env.QW_ALLOW_MISSING_TEMPLATES !== '0';
-}
-
 // Several flavours built in one run check the same sources once.
 const actionChecks = new Map<string, ActionCheck>();
 
@@ -173,9 +168,7 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
         const missing = missingTemplates(entries());
         if (missing.length > 0) {
           const list = missing.map((entry) => entry.name).join(', ');
-          const message = `${missing.length} template source(s) missing under views/: ${list}`;
-          if (allowMissingTemplates(env)) this.warn(message + '; QW_ALLOW_MISSING_TEMPLATES=0 makes this an error');
-          else this.error(message);
+          this.error(`${missing.length} template source(s) missing under views/: ${list}`);
         }
         const inline = inlineScriptIn(entries(), root);
         if (inline.length > 0) this.error(`templates carry script the page's policy refuses:\n${inline.join('\n')}`);

@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_INFO_ENTRIES } from '../../src/config/infoEntries';
 import { configScript, hospitalSettingsFor, parseSettingsScript, paySettingsFor } from './settings';
 
 const repo = join(__dirname, '../..');
@@ -38,6 +39,7 @@ describe('hospital settings of a build', () => {
       WEB_TOOLS_URL: 'http://127.0.0.1:8002/vesna-web',
       NEWS_URL: 'http://127.0.0.1:8003/lumo-mobile',
       STATISTIC_URL: 'http://127.0.0.1:8004/stat-web/collect',
+      INFO_ENTRIES: DEFAULT_INFO_ENTRIES,
     });
   });
 

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HospitalSettings, PaySettings } from '../../src/config/settings';
+import { infoEntriesFor } from './infoEntries';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
@@ -85,6 +86,7 @@ export function hospitalSettingsFor(flavour: string, root: string, env: Env = pr
     if (typeof raw[field] !== 'number') throw new Error(`${file}: ${field} must be a number`);
   }
   const settings = { ...raw, APPVERSION: flavour } as unknown as HospitalSettings;
+  settings.INFO_ENTRIES = infoEntriesFor(file, raw.INFO_ENTRIES, root);
   for (const [variable, field] of Object.entries(addressOverrides)) {
     const value = env[variable];
     if (value) settings[field] = overrideAddress(variable, value, flavour);

@@ -142,7 +142,37 @@ function filesUnder(dir, suffix) {
   });
 }
 
-/** Every use under `root`, each with its `file` relative to root: templates first, then app sources. */
+/**
+ * The handlers and views that the information tab's entries of a configuration file (its JSON text) name: the
+ * template shows them through computed attributes, so they are read here from the file.
+ */
+export function configUses(json) {
+  const entries = JSON.parse(json).INFO_ENTRIES;
+  if (!Array.isArray(entries)) return [];
+  const lines = json.split('\n');
+  const lineOf = (name) => Math.max(1, lines.findIndex((line) => line.includes(JSON.stringify(name))) + 1);
+  return entries.flatMap((entry) => {
+    if (typeof entry?.action !== 'string') return [];
+    const uses = [
+      { line: lineOf(entry.action), attribute: 'data-action', name: entry.action, kind: 'handler' },
+    ];
+    if (entry.action === 'showPage') {
+      const rel = typeof entry.rel === 'string' ? entry.rel : '';
+      uses.push({
+        line: lineOf(rel || entry.action),
+        attribute: 'data-rel',
+        name: rel,
+        kind: rel ? 'view' : 'no-view',
+      });
+    }
+    return uses;
+  });
+}
+
+/**
+ * Every use under `root`, each with its `file` relative to root: templates first, then app sources, then the
+ * information tab's entries of the configuration files.
+ */
 export function actionUses(root) {
   const rel = (path) => relative(root, path).split('\\').join('/');
   const tests = new RegExp(testCode);
@@ -154,5 +184,8 @@ export function actionUses(root) {
     .flatMap((path) =>
       sourceUses(readFileSync(path, 'utf8'), path).map((use) => ({ file: rel(path), ...use })),
     );
-  return [...templates, ...sources];
+  const configs = filesUnder(join(root, 'config'), '.json').flatMap((path) =>
+    configUses(readFileSync(path, 'utf8')).map((use) => ({ file: rel(path), ...use })),
+  );
+  return [...templates, ...sources, ...configs];
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markupUses, sourceUses } from './actionUses.mjs';
+import { configUses, markupUses, sourceUses } from './actionUses.mjs';
 
 describe('names in template markup', () => {
   it.each([
@@ -77,5 +77,30 @@ describe('names in HTML strings of app code', () => {
       { line: 1, attribute: 'data-action', name: 'memberSave', kind: 'handler' },
       { line: 2, attribute: 'data-upaction', name: 'parts.submit', kind: 'handler', dynamic: true },
     ]);
+  });
+});
+
+describe("names in the information tab's entries of a configuration file", () => {
+  it.each([
+    ['no entries', { APPNAME: '青梧医院' }, []],
+    [
+      'entries with a handler each; a showPage entry names its view',
+      {
+        INFO_ENTRIES: [
+          { label: '预约记录', action: 'showRecordView', rel: 'appointmentRegRecordView' },
+          { label: '关于', action: 'showPage', rel: 'aboutUsView' },
+          { label: '无页', action: 'showPage' },
+        ],
+      },
+      [
+        { line: 5, attribute: 'data-action', name: 'showRecordView', kind: 'handler' },
+        { line: 10, attribute: 'data-action', name: 'showPage', kind: 'handler' },
+        { line: 11, attribute: 'data-rel', name: 'aboutUsView', kind: 'view' },
+        { line: 10, attribute: 'data-action', name: 'showPage', kind: 'handler' },
+        { line: 10, attribute: 'data-rel', name: '', kind: 'no-view' },
+      ],
+    ],
+  ])('%s', (_case, settings, uses) => {
+    expect(configUses(JSON.stringify(settings, null, 2))).toEqual(uses);
   });
 });

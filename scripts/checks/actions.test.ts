@@ -101,14 +101,20 @@ describe('the handler check on a tree with planted faults', () => {
       text.replace(
         '</ul>',
         '  <li class="ui-btn" data-action="showHelpView">帮助</li>\n' +
-          '  <li class="ui-btn" data-action="showPage" data-rel="helpView">帮助</li>\n</ul>',
+          '  <li class="ui-btn" data-action="showPage" data-rel="helpView">帮助</li>\n' +
+          '  <li class="ui-btn" data-action="showPlantedNews">资讯</li>\n</ul>',
       ),
     );
+    edit(root, 'scripts/checks/pendingNames.json', (text) => {
+      const pending = JSON.parse(text);
+      pending.handlers.push('showPlantedNews');
+      return JSON.stringify(pending);
+    });
     // A new feature folder plugs in through the entry's glob and registers a name that is still pending.
     plant(
       root,
-      'src/guide/index.ts',
-      "import { registerCallbacks } from '../view/callback';\n\nregisterCallbacks({ showNews() {} });\n",
+      'src/planted/index.ts',
+      "import { registerCallbacks } from '../view/callback';\n\nregisterCallbacks({ showPlantedNews() {} });\n",
     );
     result = runCheck('actions.mjs', root);
   }, 60_000);
@@ -133,7 +139,7 @@ describe('the handler check on a tree with planted faults', () => {
 
   it('refuses to keep a pending name once the loaded app registers it', () => {
     expect(result.lines).toContain(
-      'scripts/checks/pendingNames.json: handler "showNews" is registered now; take it off the pending list',
+      'scripts/checks/pendingNames.json: handler "showPlantedNews" is registered now; take it off the pending list',
     );
   });
 

@@ -3,6 +3,8 @@
  * `js/payplatform.config.js` (the pay platform file chosen by the flavour); both scripts run before the app
  * and leave their records on `window`, so a test run can serve other server addresses without a rebuild.
  */
+import type { InfoEntry } from './infoEntries';
+
 export type Flavour = 'product' | 'web' | 'wechat' | (string & {});
 
 export interface HospitalSettings {
@@ -19,6 +21,10 @@ export interface HospitalSettings {
   CHANNEL_ID: number;
   STATISTIC_URL: string;
   DEVICE_UUID: string;
+  /** The service hotline that the more page's "联系客服" dials. */
+  SERVICE_HOTLINE?: string;
+  /** Entries of the information tab; the build writes the default when the file names none. */
+  INFO_ENTRIES?: readonly InfoEntry[];
 }
 
 export interface PaySettings {

@@ -1,30 +1,44 @@
+import * as Flavour from '../config/flavour';
 import { Config } from '../config/settings';
-import { network } from '../store/util';
-import { isRecord } from '../store/ids';
 import { httpRequest } from '../platform/http';
+import type { Decoder } from '../store/decode';
+import { isPlainRecord, unknownValue } from '../store/decode';
+import {
+  bloodPrediction, hbInterpretation, labItemDetail, labItemList, tcmHistoryPage,
+  type BloodPrediction, type LabItem, type LabItemDetail, type TcmTestRecord,
+} from '../store/shapes/tools';
+import { log } from '../store/log';
+import { network } from '../store/util';
+import { alert } from '../view/dialogs';
+import { hasEnded, type Showing } from '../view/showing';
 import { Widget } from '../view/widget';
+import { demoEnvelope } from './demo/entry';
 import { formValue } from './formFields';
 import { requestLine } from './logMask';
 import type { Envelope } from './types';
-import { log } from '../store/log';
-import { alert } from '../view/dialogs';
 
-type Done = (answer: Envelope) => void;
+/** A checked answer of the tools server: a success with data of the operation's type, or a refusal. */
+export type ToolsAnswer<T> =
+  | { success: true; errMsg: string; data: T; [member: string]: unknown }
+  | { success: false; errMsg: string; data?: unknown; [member: string]: unknown };
+
+type Done<T> = (answer: ToolsAnswer<T>) => void;
 type Fail = () => void;
 
 /** A request in flight; handlers run in the order they were attached. */
-export interface PendingRequest {
-  done(handler: Done): PendingRequest;
-  fail(handler: Fail): PendingRequest;
+export interface PendingRequest<T = unknown> {
+  done(handler: Done<T>): PendingRequest<T>;
+  fail(handler: Fail): PendingRequest<T>;
   /** Settles after every handler attached so far has run. */
   finished: Promise<void>;
 }
 
-type Outcome = { ok: true; answer: Envelope } | { ok: false };
+/** How a request ended: an answer, no usable answer, or nothing to report (left screen, ignored start). */
+type Outcome<T> = { kind: 'answer'; answer: ToolsAnswer<T> } | { kind: 'failed' } | { kind: 'dropped' };
 
-function pending(outcome: Promise<Outcome>): PendingRequest {
+function pending<T>(outcome: Promise<Outcome<T>>): PendingRequest<T> {
   let chain: Promise<void> = outcome.then(() => undefined);
-  const attach = (run: (o: Outcome) => void): PendingRequest => {
+  const attach = (run: (o: Outcome<T>) => void): PendingRequest<T> => {
     chain = chain.then(async () => {
       const o = await outcome;
       try {
@@ -36,31 +50,122 @@ function pending(outcome: Promise<Outcome>): PendingRequest {
     request.finished = chain;
     return request;
   };
-  const request: PendingRequest = {
-    done: (handler) => attach((o) => o.ok && handler(o.answer)),
-    fail: (handler) => attach((o) => !o.ok && handler()),
+  const request: PendingRequest<T> = {
+    done: (handler) => attach((o) => o.kind === 'answer' && handler(o.answer)),
+    fail: (handler) => attach((o) => o.kind === 'failed' && handler()),
     finished: chain,
   };
   return request;
 }
 
-async function send(url: string, method: 'GET' | 'POST', body: unknown): Promise<Outcome> {
-  const form: Record<string, string> | undefined = isRecord(body)
-    ? Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined).map(([k, v]) => [k, formValue(v)]))
-    : undefined;
+/** The answer as the operation's type, or why it is not one (HTML, empty, another shape). */
+export function checkToolsAnswer<T>(body: unknown, decode: Decoder<T>): ToolsAnswer<T> | string {
+  if (!isPlainRecord(body)) return 'not an answer record';
+  if (body.success === false) return { ...body, success: false, errMsg: typeof body.errMsg === 'string' ? body.errMsg : '' };
+  if (body.success !== true) return 'no success flag';
+  const data = decode(body.data);
+  if (data === undefined) return 'data not of the expected shape';
+  return { ...body, success: true, errMsg: typeof body.errMsg === 'string' ? body.errMsg : '', data };
+}
+
+function formOf(body: unknown): Record<string, string> | undefined {
+  if (!isPlainRecord(body)) return undefined;
+  return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined).map(([k, v]) => [k, formValue(v)]));
+}
+
+async function fromServer(url: string, method: 'GET' | 'POST', body: unknown): Promise<unknown> {
+  const form = formOf(body);
   log(requestLine(method, url, form));
+  const result = await httpRequest({ url, method, form, timeoutMs: 30000, expect: 'text' });
+  if (!result.ok || result.status < 200 || result.status >= 300) return undefined;
   try {
-    const result = await httpRequest({ url, method, form, timeoutMs: 30000, expect: 'text' });
-    if (!result.ok || result.status < 200 || result.status >= 300) return { ok: false };
-    const answer: unknown = typeof result.body === 'string' ? JSON.parse(result.body) : result.body;
-    return isRecord(answer) ? { ok: true, answer: answer as Envelope } : { ok: false };
+    return JSON.parse(result.body) as unknown;
   } catch {
-    return { ok: false };
+    return undefined;
   }
+}
+
+/**
+ * The demonstration answer of an operation as the wire would bring it (a copy): undefined for no usable
+ * answer, 'instead' when the row did something else in its place.
+ */
+async function fromDemo(name: string, call: ToolsCall<unknown>): Promise<unknown> {
+  const outcome = await demoEnvelope(name, { data: structuredClone(call.data) }, undefined);
+  if (outcome === null) return undefined;
+  if ('instead' in outcome && typeof outcome.instead === 'function') {
+    Widget.popupLoadingClose();
+    outcome.instead();
+    return 'instead';
+  }
+  return JSON.parse(JSON.stringify(outcome)) as unknown;
 }
 
 type Loader = 'upInfo' | 'getInfo' | 'delInfo' | 'sendCode';
 type Options = { url?: string; data?: unknown; [member: string]: unknown };
+
+/** A call of a tools operation: its request fields and what the answer belongs to. */
+export interface ToolsCall<F> {
+  data: F;
+  /** The answer belongs to this showing of a view; once it ended, the answer is dropped unseen. */
+  showing?: Showing;
+  /** A second start of the same operation while one runs is ignored (double taps). */
+  exclusive?: boolean;
+}
+
+interface ToolsOpSpec<T> {
+  /** The operation's name; also the name of its demonstration answer. */
+  name: string;
+  path: string;
+  loader: Loader;
+  answer: Decoder<T>;
+}
+
+const running = new Set<string>();
+
+async function run<T>(spec: ToolsOpSpec<T>, call: ToolsCall<unknown>): Promise<Outcome<T>> {
+  DataExchange[spec.loader]();
+  let body: unknown;
+  try {
+    body = Flavour.demo ? await fromDemo(spec.name, call) : await fromServer(Config.WEB_TOOLS_URL + spec.path, 'POST', call.data);
+  } catch (err) {
+    log('tools request ' + spec.name + ' failed: ' + String(err));
+    body = undefined;
+  }
+  if (call.showing && hasEnded(call.showing)) {
+    Widget.popupLoadingClose();
+    log('answer of ' + spec.name + ' came after its screen was left; dropped');
+    return { kind: 'dropped' };
+  }
+  if (body === 'instead') return { kind: 'dropped' };
+  const checked = checkToolsAnswer(body, spec.answer);
+  if (typeof checked === 'string') {
+    log('no usable answer of ' + spec.name + ': ' + checked);
+    DataExchange.requestFailureHandler();
+    return { kind: 'failed' };
+  }
+  DataExchange.requestDoneHandler(checked);
+  return { kind: 'answer', answer: checked };
+}
+
+function toolsOp<F, T>(spec: ToolsOpSpec<T>): ((call: ToolsCall<F>) => PendingRequest<T>) & { readonly opName: string } {
+  const start = (call: ToolsCall<F>): PendingRequest<T> => {
+    if (call.exclusive && running.has(spec.name)) {
+      log(spec.name + ' is already running; the second start is ignored');
+      return pending<T>(Promise.resolve({ kind: 'dropped' }));
+    }
+    if (call.exclusive) running.add(spec.name);
+    return pending(run(spec, call).finally(() => call.exclusive && running.delete(spec.name)));
+  };
+  return Object.assign(start, { opName: spec.name });
+}
+
+export interface HbFields { hBsAg: number; antiHBs: number; hBeAg: number; antiHBe: number; antiHBc: number }
+export interface BloodFields { fatherBlood: string; motherBlood: string }
+export interface TcmSubmitFields { memberId: number | string; medicalTests: string }
+export interface HistoryFields { familyId: number | string; pageNum: number; pageSize: number }
+export interface ItemsFields { companyId: number }
+export interface ItemsByNameFields { companyId: number; keyWord: string }
+export interface DetailFields { itemCd: number | string }
 
 /** The tools server's client: no common fields, no sessions, error answers toasted, network failures alerted. */
 export const DataExchange = {
@@ -74,12 +179,18 @@ export const DataExchange = {
   delInfo: () => Widget.popupLoading('正在删除数据中...'),
   sendCode: () => Widget.popupLoading('验证码正在到达途中..'),
 
+  /** The core request, for addresses outside the seven operations; the answer is not checked beyond its envelope. */
   commonRequest(loader: Loader | undefined, method: 'GET' | 'POST', options: Options, sendData: boolean, dataMember?: string): PendingRequest {
     if (typeof loader === 'string') DataExchange[loader]();
     const { url, ...rest } = options;
     const address = Config.WEB_TOOLS_URL + String(url ?? '');
     const body = sendData && method !== 'GET' ? (dataMember ? rest[dataMember] : rest) : undefined;
-    return pending(send(address, method, body));
+    return pending(
+      fromServer(address, method, body).then((answer): Outcome<unknown> => {
+        const checked = checkToolsAnswer(answer, unknownValue);
+        return typeof checked === 'string' ? { kind: 'failed' } : { kind: 'answer', answer: checked };
+      }),
+    );
   },
 
   commonPost(loader: Loader | undefined, options: Options, sendData = true, dataMember = 'data'): PendingRequest {
@@ -106,25 +217,25 @@ export const DataExchange = {
     alert(offline ? '无网络连接，请检查您的设置！' : '网络异常，请稍候重试...');
   },
 
-  getYgzcResult(options: Options) {
-    return DataExchange.commonPost(DataExchange.get, { ...options, url: '/resident/tools/hbselftest' });
-  },
-  getPredictedBabyBloodType(options: Options) {
-    return DataExchange.commonPost(DataExchange.get, { ...options, url: '/resident/tools/babyBlood' });
-  },
-  addTcmPhysicalTest(options: Options) {
-    return DataExchange.commonPost(DataExchange.up, { ...options, url: '/resident/tcm/physicalSelfTestsResult' });
-  },
-  getTcmPhysicalTestHistory(options: Options) {
-    return DataExchange.commonPost(DataExchange.get, { ...options, url: '/resident/tcm/memberPhysicalSelf' });
-  },
-  getCheckTestItems(options: Options) {
-    return DataExchange.commonPost(DataExchange.get, { ...options, url: '/resident/tools/checklistitems' });
-  },
-  getCheckTestItemsByName(options: Options) {
-    return DataExchange.commonPost(DataExchange.get, { ...options, url: '/resident/tools/checklistitems' });
-  },
-  getCheckTestDetailItem(options: Options) {
-    return DataExchange.commonPost(DataExchange.get, { ...options, url: '/resident/tools/checklistitems/itemcontent' });
-  },
+  getYgzcResult: toolsOp<HbFields, string>({
+    name: 'getYgzcResult', path: '/resident/tools/hbselftest', loader: 'getInfo', answer: hbInterpretation,
+  }),
+  getPredictedBabyBloodType: toolsOp<BloodFields, BloodPrediction>({
+    name: 'getPredictedBabyBloodType', path: '/resident/tools/babyBlood', loader: 'getInfo', answer: bloodPrediction,
+  }),
+  addTcmPhysicalTest: toolsOp<TcmSubmitFields, unknown>({
+    name: 'addTcmPhysicalTest', path: '/resident/tcm/physicalSelfTestsResult', loader: 'upInfo', answer: unknownValue,
+  }),
+  getTcmPhysicalTestHistory: toolsOp<HistoryFields, TcmTestRecord[] | null>({
+    name: 'getTcmPhysicalTestHistory', path: '/resident/tcm/memberPhysicalSelf', loader: 'getInfo', answer: tcmHistoryPage,
+  }),
+  getCheckTestItems: toolsOp<ItemsFields, LabItem[]>({
+    name: 'getCheckTestItems', path: '/resident/tools/checklistitems', loader: 'getInfo', answer: labItemList,
+  }),
+  getCheckTestItemsByName: toolsOp<ItemsByNameFields, LabItem[]>({
+    name: 'getCheckTestItemsByName', path: '/resident/tools/checklistitems', loader: 'getInfo', answer: labItemList,
+  }),
+  getCheckTestDetailItem: toolsOp<DetailFields, LabItemDetail>({
+    name: 'getCheckTestDetailItem', path: '/resident/tools/checklistitems/itemcontent', loader: 'getInfo', answer: labItemDetail,
+  }),
 };

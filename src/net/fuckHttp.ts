@@ -5,11 +5,12 @@ import { asyncPost, globalData } from './asyncPost';
 import { registrationOps } from './ops/registrationOps';
 import { queueOps } from './ops/queueOps';
 import { recordsOps } from './ops/recordsOps';
+import { reportOps } from './ops/reportOps';
 import { accountOps } from './ops/accountOps';
 import { membersOps } from './ops/membersOps';
 import { versionOps } from './ops/versionOps';
 import { notesOps } from './ops/notesOps';
-import { moreOps } from './ops/moreOps';
+import { guideOps } from './ops/guideOps';
 import { newsOps } from './ops/newsOps';
 
 /** The client of the hospital service server and the news server: the envelope and one member per operation. */
@@ -19,11 +20,12 @@ export const FuckHttp = {
   ...registrationOps,
   ...queueOps,
   ...recordsOps,
+  ...reportOps,
   ...accountOps,
   ...membersOps,
   ...versionOps,
   ...notesOps,
-  ...moreOps,
+  ...guideOps,
   ...newsOps,
 };
 

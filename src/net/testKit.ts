@@ -5,7 +5,7 @@ import { Views } from '../view/views';
 import { PanelView, extendView } from '../view/panelView';
 import { installPopupTemplates } from '../view/popup/templatesForTest';
 import { StageManager } from '../view/stageManager';
-import { startHospitalServer, startPayServer, type HospitalServer } from '../../test-support/servers';
+import { startHospitalServer, startPayServer, startToolsServer, type HospitalServer } from '../../test-support/servers';
 import type { HospitalServerOptions } from '../../test-support/servers/hospitalServer';
 import type { MockServer } from '../../test-support/servers/mockServer';
 
@@ -82,5 +82,12 @@ export function usePayServer(options?: { fixture?: boolean }): MockServer {
   return useServer('usePayServer', () => startPayServer(options), (server) => {
     Config.PAYMENT_REQUEST_PAY_URL = server.url + '/pay-proxy/payment/trade';
     Config.PAYMENT_QUERY_URL = server.url + '/pay-proxy/payment/getSummary';
+  });
+}
+
+/** The loopback tools server for the test file, with `Config.WEB_TOOLS_URL` pointing at it (see `useServer`). */
+export function useToolsServer(options?: HospitalServerOptions): HospitalServer {
+  return useServer('useToolsServer', () => startToolsServer(options), (server) => {
+    Config.WEB_TOOLS_URL = server.url;
   });
 }

@@ -112,6 +112,8 @@ function warmNewVersion(mode: VersionCheckMode, newer: boolean, info: VersionInf
   );
 }
 
+const DEMO_VERSION_NOTE = '最新版本1.1.1\n1.xxxxxx\n2.xxxxx';
+
 /** While a check runs: the tapped row says it is checking, a login says it is logging in, the rest is quiet. */
 const CHECK_LOADING: Partial<Record<VersionCheckMode, string>> = { click: CHECKING, login: '正在登录...' };
 
@@ -119,6 +121,8 @@ function checkVersionUpdate(mode: VersionCheckMode, continuation?: () => void): 
   // The demonstration flavour never asks: whatever waits on the check goes on at once.
   if (!Flavour.versionCheck) {
     log(CHECKING);
+    // The "版本更新" row of the demonstration shows what an update note looks like.
+    if (mode === 'click') alert(DEMO_VERSION_NOTE, undefined, undefined, '更新');
     continuation?.();
     return Promise.resolve();
   }

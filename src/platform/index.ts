@@ -26,6 +26,8 @@ export {
 export { hideSplash } from './splash';
 export { exitApp } from './appExit';
 export { openSystemBrowser, isWebAddress } from './systemBrowser';
+export { openRoutePlan } from './mapPlugin';
+export { dialNumber, telephoneLink } from './dialer';
 export { hideSoftKeyboard } from './keyboard';
 export { callNativePlugin, registerPluginStandIn, hasPluginStandIn } from './nativePlugins';
 export { appPlugin, NativePluginMissingError } from './appPlugins';
@@ -51,3 +53,15 @@ export type { FileEntry } from './files';
 export { hasFileTransfer, downloadFile, uploadFile } from './fileTransfer';
 export type { TransferProgress, TransferError, UploadOptions, UploadResult } from './fileTransfer';
 export { loadCredentials, saveCredentials, clearCredentials } from './credentials';
+export {
+  hasLocalNotifications,
+  notificationPermission,
+  askNotificationPermission,
+  scheduleNotifications,
+  pendingNotifications,
+  cancelNotifications,
+  onNotificationTapped,
+} from './localNotifications';
+export type { PhoneNotification, PendingNotification, NotificationPermission } from './localNotifications';
+export { handOverTextFile } from './shareFile';
+export type { FileHandOver } from './shareFile';

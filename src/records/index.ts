@@ -1,6 +1,15 @@
-// Record lists: the month-paged base view, its entry handlers, and the appointment records.
+// Record lists: the month-paged base view, its entry handlers, the appointment records with their reminders on
+// the phone and their calendar file, reports and costs.
 import './recordHandlers';
 import './appointmentViews';
 import './appointmentHandlers';
+import './reminders/reminderSwitch';
+import './reminders/openReminder';
+import './calendar/addToCalendar';
+import './reportViews';
+import './reportDetailViews';
+import './reportHandlers';
+import './costViews';
+import './costHandlers';
 
 export { recordView, type RecordView } from './recordView';

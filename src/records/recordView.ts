@@ -8,7 +8,7 @@ import type { Scroller } from '../view/scroller';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
-import { answerHasRecords, firstMonth, olderBlock, toBlocks, type MonthBlock } from './recordBlocks';
+import { answerHasRecords, firstMonth, oldestMonth, olderBlock, toBlocks, type MonthBlock } from './recordBlocks';
 import { keepRecordMember } from './recordCaches';
 import { accounts, recordMember } from './recordMember';
 
@@ -111,7 +111,8 @@ export const recordView: RecordView = extendView(PanelView, {
   load(this: RecordView, name: string, title: string): Promise<boolean> {
     const show = (blocks: MonthBlock[]) => {
       listKey(this).write(blocks);
-      this.currentMonth = firstMonth(blocks);
+      // A first load may answer several months: "更多历史" goes on from the oldest.
+      this.currentMonth = oldestMonth(blocks);
       const area = this.container?.querySelector('#recordList');
       if (area) area.innerHTML = this.loadHtml(blocks);
     };

@@ -4,18 +4,17 @@ import { attr, control, DATA_EXCEPTION, toast } from './controls';
 import { showDoctorListView } from './departLoaders';
 import { showFiltered } from './departListView';
 import { expertToClinic } from './scheduleLoaders';
-import type { Depart, Doctor } from './types';
 
 registerCallbacks({
   expertDepartIndex(id?: string) {
-    const depart = CACHE.getDepartById(attr(id, 'data-rel')) as Depart | null;
+    const depart = CACHE.getDepartById(attr(id, 'data-rel'));
     if (!depart) return;
     CACHE.changeDepart(depart);
     showDoctorListView(depart);
   },
 
   chooseDoctorForReg(id?: string) {
-    const doctor = CACHE.getDoctorById(attr(id, 'data-rel')) as Doctor | null;
+    const doctor = CACHE.getDoctorById(attr(id, 'data-rel'));
     if (!doctor) {
       toast(DATA_EXCEPTION);
       return;

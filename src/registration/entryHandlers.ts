@@ -1,5 +1,5 @@
 import { CACHE } from '../store/cache';
-import { surveyInputsKey } from '../store/keys/survey';
+import { inspectDataKey } from '../store/keys/guide';
 import { registerCallbacks } from '../view/callback';
 import { attr, pushByName } from './controls';
 import { showDepartListView } from './departLoaders';
@@ -7,12 +7,12 @@ import { readRegParam, writeRegParam } from './regParam';
 
 /** The survey form keeps what was typed so far while the patient picks a department. */
 function keepSurveyInputs(): void {
-  const inspect = surveyInputsKey.read() ?? {};
+  const inspect = inspectDataKey.read();
   const page = document.querySelector('#mainStage .ui-page:not(.ui-hidden)') ?? document;
   for (const input of page.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
     if (input.id) inspect[input.id] = input.value;
   }
-  surveyInputsKey.write(inspect);
+  inspectDataKey.write(inspect);
 }
 
 /** Sets the department list's purpose from the control and opens the list. */

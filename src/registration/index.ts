@@ -6,6 +6,7 @@ import './departHandlers';
 import './scheduleViews';
 import './scheduleHandlers';
 import './confirm';
+import './queue';
 
 export { combineDeparts } from './combineDeparts';
 export { cacheDeptAndDoctors, showDepartListView, showDoctorListView } from './departLoaders';

@@ -2,11 +2,22 @@ import { userProfile } from '../../src/net/demo/base/accountData';
 import { departs } from '../../src/net/demo/base/departs';
 import { departCommon, doctor } from '../../src/net/demo/base/schedules';
 import { deptExperts, doctors } from '../../src/net/demo/base/doctors';
-import { checkInspectionRecords, checkRecords, costRecords, timeRegs } from '../../src/net/demo/base/recordsData';
+import {
+  checkInspectDetail,
+  checkInspectionRecords,
+  checkRecords,
+  checkupDetail,
+  costDetail,
+  costRecords,
+  monthBefore,
+  recentMonths,
+  timeRegs,
+} from '../../src/net/demo/base/recordsData';
 import { calls, departCalls } from '../../src/net/demo/base/calls';
 import { faqData } from '../../src/net/demo/base/faq';
+import { serverSubject } from '../../src/net/demo/base/surveys';
 import { BUILTIN_PAPER_TYPES } from '../../src/net/builtinPaperTypes';
-import { ok } from './envelope';
+import { ok, refused } from './envelope';
 import type { RecordedRequest, Reply } from './mockServer';
 
 const copy = <T>(v: T): T => structuredClone(v);
@@ -22,7 +33,11 @@ const NOTES: Record<string, string> = {
   DISCLAIMER: '<p>本应用内容仅供参考，具体诊疗请遵医嘱。</p>',
 };
 
-const detail = (id: string, kind: string) => ({ id: Number(id), kind, patientName: '林晓峰', items: [] });
+/** A detail answer; an id the data does not hold is refused, as the server does. */
+const detail = (found: unknown) => (found ? ok(found) : refused('未找到相关记录'));
+/** A month list: the two newest months first, then with `yearMonth` the month before it. */
+const months = (blocks: ReadonlyArray<{ monthName: string }>) => (req: RecordedRequest) =>
+  ok(copy(req.form.yearMonth ? monthBefore(blocks, req.form.yearMonth) : recentMonths(blocks)));
 
 /** Fixture answers by path pattern, in the spirit of the demonstration data; first match wins. */
 const table: Array<[RegExp, (req: RecordedRequest, m: RegExpMatchArray) => unknown]> = [
@@ -38,15 +53,15 @@ const table: Array<[RegExp, (req: RecordedRequest, m: RegExpMatchArray) => unkno
   [/^\/mobile\/reports\/regOnline\//, (req) => ok(req.form.yearMonth ? [] : [copy(timeRegs)])],
   [/^\/mobile\/guahao\/cancel\//, () => ok(null, '取消成功')],
   [/^\/mobile\/guahao\/record\/delete\//, () => ok(null, '删除成功！')],
-  [/^\/mobile\/reports\/assay\/detail\/([^/]+)$/, (_r, m) => ok(detail(m[1], 'assay'))],
-  [/^\/mobile\/reports\/assay\/refreshByPatient\//, () => ok(copy(checkRecords))],
-  [/^\/mobile\/reports\/assayByPatient\//, () => ok([])],
-  [/^\/mobile\/reports\/pacs\/detail\/([^/]+)$/, (_r, m) => ok(detail(m[1], 'pacs'))],
-  [/^\/mobile\/reports\/pacs\/refresh\//, () => ok(copy(checkInspectionRecords))],
-  [/^\/mobile\/reports\/pacs\//, (req) => ok(req.form.yearMonth ? [] : copy(checkInspectionRecords))],
-  [/^\/mobile\/reports\/expense\/detail\/([^/]+)$/, (_r, m) => ok(detail(m[1], 'expense'))],
-  [/^\/mobile\/reports\/expense\/refreshByPatient\//, () => ok(copy(costRecords))],
-  [/^\/mobile\/reports\/expenseByPatient\//, (req) => ok(req.form.yearMonth ? [] : copy(costRecords))],
+  [/^\/mobile\/reports\/assay\/detail\/([^/]+)$/, (_r, m) => detail(checkupDetail(m[1]))],
+  [/^\/mobile\/reports\/assay\/refreshByPatient\//, () => ok(copy(recentMonths(checkRecords)))],
+  [/^\/mobile\/reports\/assayByPatient\//, months(checkRecords)],
+  [/^\/mobile\/reports\/pacs\/detail\/([^/]+)$/, (_r, m) => detail(checkInspectDetail(m[1]))],
+  [/^\/mobile\/reports\/pacs\/refresh\//, () => ok(copy(recentMonths(checkInspectionRecords)))],
+  [/^\/mobile\/reports\/pacs\//, months(checkInspectionRecords)],
+  [/^\/mobile\/reports\/expense\/detail\/([^/]+)$/, (_r, m) => detail(costDetail(m[1]))],
+  [/^\/mobile\/reports\/expense\/refreshByPatient\//, () => ok(copy(recentMonths(costRecords)))],
+  [/^\/mobile\/reports\/expenseByPatient\//, months(costRecords)],
   [/^\/mobile\/user\/login$/, (req) => ok(account(req))],
   [/^\/mobile\/user\/register$/, (req) => ok(account(req))],
   [/^\/mobile\/user\/(register|forgetpwd|reset)\/verifycode\/[^/]*$/, () => ok(null, '验证码已发送，请注意查收')],
@@ -62,10 +77,10 @@ const table: Array<[RegExp, (req: RecordedRequest, m: RegExpMatchArray) => unkno
   [/^\/mobile\/more\/hospitalNote\/info$/, (req) =>
     ok(NOTES[req.form.type] ? { content: NOTES[req.form.type], updateTime: '2026-01-01 00:00:00' } : undefined)],
   [/^\/mobile\/more\/floorNavigation\/\d+\/[^/]*$/, () =>
-    ok([{ floor: '1F', detail: '挂号收费、药房' }, { floor: '2F', detail: '内科诊区' }])],
+    ok([{ floor: '1F', description: '挂号收费、药房' }, { floor: '2F', description: '内科诊区' }])],
   [/^\/mobile\/more\/commonQuestion\/\d+$/, () => ok(copy(faqData))],
   [/^\/mobile\/more\/suggestionFeedback\/add$/, () => ok(null, '反馈已经提交')],
-  [/^\/mobile\/survey\/subject\/[^/]*$/, () => ok([])],
+  [/^\/mobile\/survey\/subject\/(\d+)$/, (_req, m) => ok(serverSubject(Number(m[1])) ?? null)],
   [/^\/mobile\/survey\/answer$/, () => ok(null, '提交成功')],
 ];
 

@@ -36,8 +36,8 @@ describe('test servers', () => {
   it('serve news, tools, pay and statistics under their own bases', async () => {
     const news = await (await post(s.news.url + '/healthNews/catalogs/get/10003', {})).json();
     expect(news.data.length).toBeGreaterThan(0);
-    const tools = await (await post(s.tools.url + '/resident/tools/babyBlood', { fatherBlood: 'O', motherBlood: 'O' })).json();
-    expect(tools.data.possibleBlood).toBe('O');
+    const tools = await (await post(s.tools.url + '/resident/tools/babyBlood', { fatherBlood: '3', motherBlood: '3' })).json();
+    expect(tools.data).toEqual({ possibleBlood: 'O型', impossibleBlood: 'A型、B型和AB型' });
     const trade = await (await post(s.pay.url + '/pay-proxy/payment/trade', { pay_platform: '2001' })).json();
     expect(trade.data.tn).toBeTruthy();
     await post(s.stat.collectUrl, { stat: JSON.stringify({ app_id: 1, events: [{ event: 'start' }] }) });

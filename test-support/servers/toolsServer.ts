@@ -1,37 +1,33 @@
+import { predictBloodTypes } from '../../src/net/demo/base/bloodTypes';
+import { interpretHbMarkers } from '../../src/net/demo/base/hepatitisB';
+import { labItemContent, searchLabItems } from '../../src/net/demo/base/labItems';
+import { historyPage, tcmHistoryRecords } from '../../src/net/demo/base/tcmHistory';
 import { startEnvelopeServer, type HospitalServer, type HospitalServerOptions } from './hospitalServer';
-import { ok } from './envelope';
+import { ok, refused } from './envelope';
 import type { RecordedRequest, Reply } from './mockServer';
 
-const BLOOD: Record<string, { possibleBlood: string; impossibleBlood: string }> = {
-  'A,A': { possibleBlood: 'A,O', impossibleBlood: 'B,AB' },
-  'A,B': { possibleBlood: 'A,B,AB,O', impossibleBlood: '' },
-  'O,O': { possibleBlood: 'O', impossibleBlood: 'A,B,AB' },
-};
-
+/** Answers from the demonstration's built-in data, so walks against the server see what the "web" build shows. */
 function toolsFixture(req: RecordedRequest): Reply | undefined {
+  const f = req.form;
   switch (req.path) {
-    case '/resident/tools/hbselftest':
-      return { body: ok('“小三阳”：提示乙肝病毒感染，传染性相对较低，建议到肝病专科进一步检查。') };
+    case '/resident/tools/hbselftest': {
+      const text = interpretHbMarkers({ hBsAg: f.hBsAg, antiHBs: f.antiHBs, hBeAg: f.hBeAg, antiHBe: f.antiHBe, antiHBc: f.antiHBc });
+      return { body: text === null ? refused('参数不完整') : ok(text) };
+    }
     case '/resident/tools/babyBlood': {
-      const key = [req.form.fatherBlood, req.form.motherBlood].sort().join(',');
-      return { body: ok(BLOOD[key] ?? { possibleBlood: 'A,B,AB,O', impossibleBlood: '' }) };
+      const prediction = predictBloodTypes(f.fatherBlood, f.motherBlood);
+      return { body: prediction ? ok(prediction) : refused('血型参数有误') };
     }
     case '/resident/tcm/physicalSelfTestsResult':
       return { body: ok(null) };
     case '/resident/tcm/memberPhysicalSelf':
-      return { body: ok([{ id: 1, memberName: '林晓峰', testTime: '2026-01-03', physicalType: '平和质' }]) };
+      return { body: ok(historyPage(tcmHistoryRecords(), f.pageNum, f.pageSize)) };
     case '/resident/tools/checklistitems':
-      return {
-        body: ok(
-          [
-            { itemCd: 'WBC', itemName: '白细胞计数' },
-            { itemCd: 'HGB', itemName: '血红蛋白' },
-            { itemCd: 'ALT', itemName: '丙氨酸氨基转移酶' },
-          ].filter((i) => !req.form.keyWord || i.itemName.includes(req.form.keyWord)),
-        ),
-      };
-    case '/resident/tools/checklistitems/itemcontent':
-      return { body: ok({ itemCd: req.form.itemCd, itemName: '白细胞计数', content: '<p>白细胞计数用于判断感染与炎症。</p>' }) };
+      return { body: ok(searchLabItems(f.keyWord)) };
+    case '/resident/tools/checklistitems/itemcontent': {
+      const item = labItemContent(f.itemCd);
+      return { body: item ? ok(item) : refused('未找到该检验项目的解读') };
+    }
     default:
       return undefined;
   }

@@ -41,8 +41,9 @@ function keepChoices(typed: Typed, toggles: LoginToggles): void {
 
 function loggedIn(account: Record<string, unknown>, typed: Typed, toggles: LoginToggles): void {
   UserProfile.copyAccount(account);
-  UserProfile.saveCache();
+  // The session begins before the members are kept: a previous account's data must not be kept with them.
   UserProfile.setUserLoggedIn();
+  UserProfile.saveCache();
   keepChoices(typed, toggles);
   StageManager.popView();
   Widget.popupSuccess('登录成功！');

@@ -7,7 +7,7 @@ import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { textInputs } from '../formInput';
-import { currentMember, storeCurrent } from './currentMember';
+import { formMember, storeFormMember } from './currentMember';
 import { applyOneValue } from './memberChecks';
 import type { EditorDescriptor } from './memberForm';
 import { makeDatePicker } from '../../view/datePicker';
@@ -55,7 +55,7 @@ function typedValue(): string {
 export function submitMemberInfoOneVal(): void {
   const d = descriptor();
   if (!d) return;
-  const member = currentMember() ?? {};
+  const member = formMember() ?? {};
   let next = member;
   if (d.type === 'sex') {
     const male = document.getElementById('sexMale')?.classList.contains('selected');
@@ -69,7 +69,7 @@ export function submitMemberInfoOneVal(): void {
     }
     next = result.member;
   }
-  storeCurrent(next);
+  storeFormMember(next);
   StageManager.popView();
 }
 

@@ -1,3 +1,13 @@
+import {
+  checkInspectDetail,
+  checkInspectionRecords,
+  checkRecords,
+  checkupDetail,
+  costDetail,
+  costRecords,
+  monthBefore,
+  recentMonths,
+} from './base/recordsData';
 import { testCopy } from './core/testData';
 import type { DemoArea, DemoCall } from './core/types';
 
@@ -21,9 +31,41 @@ function appointmentRecords(call: DemoCall) {
   return { success: true, errMsg: '', data: [withoutCancelled(testCopy('timeRegs'))] };
 }
 
-/** The appointment list answers like the record lists of the demonstration: after a short wait, built-in months. */
+const ok = (data: unknown) => ({ success: true, errMsg: '', data: structuredClone(data) });
+
+/**
+ * A report or bill list: the two newest months after "努力获取中..." for 600 ms; the month before the one
+ * asked for after 500 ms, until none is left.
+ */
+function monthList(blocks: ReadonlyArray<{ monthName: string }>, more: (call: DemoCall) => boolean) {
+  return {
+    answer: (call: DemoCall) => ok(more(call) ? monthBefore(blocks, call.data?.yearMonth) : recentMonths(blocks)),
+    delayMs: (call: DemoCall) => (more(call) ? 500 : 600),
+    loading: (call: DemoCall) => (more(call) ? '' : '努力获取中...'),
+  };
+}
+
+const always = () => true;
+const never = () => false;
+
+/** A detail from the built-in data; an id it does not hold is refused as the server does. */
+const detail = (find: (id: unknown) => unknown) => (call: DemoCall) => {
+  const found = find(call.id);
+  return found ? ok(found) : { success: false, errMsg: '未找到相关记录', data: null };
+};
+
+/** The record lists answer like the server: after a short wait, built-in months. */
 export const demo: DemoArea = {
   answers: {
+    fetchCheckup: monthList(checkRecords, never),
+    fetchMoreCheckup: monthList(checkRecords, always),
+    fetchCheckInspect: monthList(checkInspectionRecords, loadingMore),
+    fetchCheckInspectRefresh: monthList(checkInspectionRecords, never),
+    fetchCost: monthList(costRecords, loadingMore),
+    fetchCostRefresh: monthList(costRecords, never),
+    getCheckupInfo: detail(checkupDetail),
+    getCheckInspectInfo: detail(checkInspectDetail),
+    getCostInfo: detail(costDetail),
     getAppointmentRecords: {
       answer: appointmentRecords,
       delayMs: (call) => (loadingMore(call) ? 500 : 600),

@@ -1,49 +1,56 @@
 import { Config } from '../../config/settings';
-import { CACHE } from '../../store/cache';
-import { isPlainRecord, unknownValue } from '../../store/decode';
-import { newsCategoriesKey, newsCategoriesTimeKey } from '../../store/keys/news';
+import { listOrNone } from '../../store/decode';
+import { getNewsByClassId, getNewsInfofromCache, newsCategoriesKey, newsCategoriesTimeKey } from '../../store/keys/guide';
+import { newsArticle, newsCategory, newsItem, type NewsArticle, type NewsCategory, type NewsItem } from '../../store/shapes/guide';
 import { defineOp, news, seg, type Fields } from '../op';
-import type { Envelope } from '../types';
 
 const FRESH_MS = 600000;
 const LOADING = '正在获取';
 
-const fresh = (time: unknown) => Date.now() - (Number(time) || 0) < FRESH_MS;
-/** Kept news answers are whole envelopes. */
-const kept = (answer: unknown): Envelope | undefined => (isPlainRecord(answer) ? answer : undefined);
+const fresh = (time: number) => Date.now() - time < FRESH_MS;
 
-type NewsCall = { id?: unknown; force?: boolean };
+/** `force` asks the server even when a kept answer is fresh. */
+type KeptCall = { id?: number; force?: boolean };
 
-/** The news server's categories, pages and articles; first pages and categories are reused for ten minutes. */
+export interface NewsPageFields {
+  catalogId: number;
+  pageNum: number;
+  pageSize: number;
+}
+
+/**
+ * The news server's categories, pages and articles. Categories and first pages are reused for ten minutes,
+ * articles for good; a kept answer leaves the loading popup open for the caller to close.
+ */
 export const newsOps = {
-  getNewsClasses: defineOp<unknown, Fields, NewsCall>({
+  getNewsClasses: defineOp<NewsCategory[], Fields, KeptCall>({
     name: 'getNewsClasses',
     request: () => ({ url: news('/healthNews/catalogs/get/' + seg(Config.NEWS_ID)), loading: LOADING }),
-    answer: unknownValue,
-    stored: (call) => (!call.force && fresh(newsCategoriesTimeKey.read()) ? kept(newsCategoriesKey.read()) : undefined),
+    answer: listOrNone(newsCategory),
+    stored: (call) => (!call.force && fresh(newsCategoriesTimeKey.read()) ? newsCategoriesKey.read() : undefined),
   }),
 
-  getNewsByClassId: defineOp<unknown, Fields, NewsCall>({
+  getNewsByClassId: defineOp<NewsItem[], NewsPageFields, KeptCall>({
     name: 'getNewsByClassId',
     request: () => ({ url: news('/healthNews/get'), loading: LOADING }),
-    answer: unknownValue,
+    answer: listOrNone(newsItem),
     stored(call) {
-      const entry = CACHE.getNewsByClassId(call.id ?? call.data?.catalogId);
-      return !call.force && entry && fresh(entry.updateTime) ? kept(entry.data) : undefined;
+      if (call.force) return undefined;
+      const entry = getNewsByClassId(call.id ?? call.data?.catalogId);
+      return entry && fresh(entry.updateTime) ? entry.data : undefined;
     },
   }),
 
-  getNewsMoreByClassId: defineOp({
+  getNewsMoreByClassId: defineOp<NewsItem[], NewsPageFields>({
     name: 'getNewsMoreByClassId',
     request: () => ({ url: news('/healthNews/get') }),
-    answer: unknownValue,
+    answer: listOrNone(newsItem),
   }),
 
-  /** An article once stored is answered from the store without age limit. */
-  getNewsInfo: defineOp<unknown, Fields, NewsCall>({
+  getNewsInfo: defineOp<NewsArticle, Fields, KeptCall>({
     name: 'getNewsInfo',
     request: (call) => ({ url: news('/healthNews/detail/get/' + seg(call.id)), loading: LOADING }),
-    answer: unknownValue,
-    stored: (call) => kept(CACHE.getNewsInfofromCache(call.id)),
+    answer: newsArticle,
+    stored: (call) => getNewsInfofromCache(call.id) || undefined,
   }),
 };

@@ -1,4 +1,4 @@
-import { ignored, unknownValue } from '../../store/decode';
+import { ignored } from '../../store/decode';
 import { monthBlocks } from '../../store/shapes/records';
 import { UserProfile } from '../../store/userProfile';
 import { defineOp, hospitalId, seg, web, type Fields, type Operation } from '../op';
@@ -38,7 +38,7 @@ export const recordListOps = {
 
 type IdCall = { id?: unknown };
 
-/** Appointment changes and report details. */
+/** The record lists and the appointment changes. */
 export const recordsOps = {
   ...recordListOps,
 
@@ -52,23 +52,5 @@ export const recordsOps = {
     name: 'deleteGuahaoRecord',
     request: (call) => ({ url: web('/mobile/guahao/record/delete/' + seg(call.id)), loading: '正在删除...' }),
     answer: ignored,
-  }),
-
-  getCheckupInfo: defineOp<unknown, Fields, IdCall>({
-    name: 'getCheckupInfo',
-    request: (call) => ({ url: web('/mobile/reports/assay/detail/' + seg(call.id)), loading: '正在获取详细信息...' }),
-    answer: unknownValue,
-  }),
-
-  getCheckInspectInfo: defineOp<unknown, Fields, IdCall>({
-    name: 'getCheckInspectInfo',
-    request: (call) => ({ url: web('/mobile/reports/pacs/detail/' + seg(call.id)), loading: '正在获取详细信息...' }),
-    answer: unknownValue,
-  }),
-
-  getCostInfo: defineOp<unknown, Fields, IdCall>({
-    name: 'getCostInfo',
-    request: (call) => ({ url: web('/mobile/reports/expense/detail/' + seg(call.id)), loading: '正在获取详细信息...' }),
-    answer: unknownValue,
   }),
 };

@@ -1,5 +1,6 @@
 import type { MemberRecord } from '../../store/userProfile';
 import type { RegParam } from '../types';
+import { isPlainRecord } from '../../store/decode';
 
 /** What the application request needs besides the stored choices. */
 export interface ClinicSources {
@@ -20,8 +21,8 @@ export function feeText(price: unknown): string {
 }
 
 function cardId(card: unknown): number | string {
-  if (card && typeof card === 'object' && 'id' in card) {
-    const id = (card as { id?: unknown }).id;
+  if (isPlainRecord(card)) {
+    const { id } = card;
     if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
   }
   return -1;

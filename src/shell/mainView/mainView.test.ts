@@ -103,6 +103,8 @@ describe('home tabs and the login gate of the personal centre', () => {
       '重置账号',
     ]);
     expect(container.querySelector('[data-action="doLogout"]')?.textContent).toBe('退出当前账号');
+    // A browser has no notifications: no reminder switch.
+    expect(container.querySelector('[data-action="switchReminders"]')).toBeNull();
     expect(selected()).toEqual(['3']);
   });
 

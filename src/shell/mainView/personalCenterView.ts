@@ -1,3 +1,5 @@
+import { hasLocalNotifications } from '../../platform/localNotifications';
+import { remindersOn } from '../../store/keys/reminders';
 import { UserProfile } from '../../store/userProfile';
 import { Views } from '../../view/views';
 import { extendTab, type MainSubView } from './mainSubView';
@@ -7,7 +9,8 @@ export const personalCenterView = Views.register(
     options: { tmpl: 'personalCenterView', name: '首页-个人中心' },
 
     willShow() {
-      return { code: UserProfile.code ?? '' };
+      // A browser has no notifications, so the switch is only on phones.
+      return { code: UserProfile.code ?? '', reminders: { shown: hasLocalNotifications(), on: remindersOn() } };
     },
 
     // The entries scroll below the fixed member picture, not the base area.

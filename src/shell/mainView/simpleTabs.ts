@@ -1,8 +1,12 @@
 import { Views } from '../../view/views';
+import { infoEntries } from './infoEntries';
 import { extendTab } from './mainSubView';
 
 export const medicalInfoView = Views.register(
-  extendTab({ options: { tmpl: 'medicalInfoView', name: '首页-信息查询' } }),
+  extendTab({
+    options: { tmpl: 'medicalInfoView', name: '首页-信息查询' },
+    willShow: () => ({ entries: infoEntries() }),
+  }),
 );
 
 export const medicalGuideView = Views.register(

@@ -1,7 +1,8 @@
-import { listOf, optional, record, text, unknownValue } from '../decode';
+import { listOf, literal, oneOf, optional, record, text } from '../decode';
 import { defineKey, defineKeyFamily } from '../storeKey';
 import { memberRecord } from '../shapes/members';
 import { appointmentRecord, monthBlock } from '../shapes/records';
+import { checkInspectDetail, checkupDetail, costDetail } from '../shapes/reports';
 
 /** The month groups of records on display, by record view id. */
 export const recordListKey = defineKeyFamily((viewId) => viewId + '.data', listOf(monthBlock), []);
@@ -13,8 +14,14 @@ export const recordDetail = record({ data: appointmentRecord, title: optional(te
 export const recordDetailKey = defineKey('recordDetail', recordDetail);
 
 /** The report and cost details on display. */
-export const checkupDetailKey = defineKey('cache.checkup', unknownValue);
-export const inspectDetailKey = defineKey('cache.checkInspect', unknownValue);
-export const costDetailKey = defineKey('cache.cost', unknownValue);
-/** "cost" or "unfinishedCost": the sub-view of the settlement screen. */
-export const settlementTypeKey = defineKey('settlementCenterType', text, '');
+export const checkupDetailKey = defineKey('cache.checkup', checkupDetail);
+export const inspectDetailKey = defineKey('cache.checkInspect', checkInspectDetail);
+export const costDetailKey = defineKey('cache.cost', costDetail);
+
+/** The settlement center's tab shown last: the unfinished bills until the cost records were shown. */
+export type SettlementTab = 'unfinishedCost' | 'cost';
+export const settlementTypeKey = defineKey<SettlementTab>(
+  'settlementCenterType',
+  oneOf(literal('unfinishedCost'), literal('cost')),
+  'unfinishedCost',
+);

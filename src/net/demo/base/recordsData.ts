@@ -1,4 +1,13 @@
-const record = (id: number, status: string, regDate: string, regTime: string, dept: [number, string], expert: [number, string, string]) => ({
+import { dayMonthsAgo, monthsAgo } from './relativeDates';
+
+const record = (
+  id: number,
+  status: string,
+  regDate: string,
+  regTime: string,
+  dept: [number, string],
+  expert: [number, string, string],
+) => ({
   id,
   createTime: '2026-01-02 09:1' + (id % 10) + ':00',
   dept: dept[1],
@@ -34,56 +43,224 @@ export const timeRegs = {
   ],
 };
 
-const report = (id: number, reportDate: string, itemName: string, readType: string, type: string) => ({
+const ME = { userName: '林晓峰', cardNO: 'QW00012345' };
+
+/** Month blocks of the built-in data, newest first. */
+type Block<K extends string, T> = { monthName: string } & Record<K, T[]>;
+
+const labReport = (id: number, month: number, day: number, itemName: string, readType: string) => ({
   id,
-  reportDate,
   itemName,
+  ...ME,
+  reportDate: dayMonthsAgo(month, day),
   readType,
-  type,
-  patientName: '林晓峰',
+  type: 'ASSAY',
   deptName: '检验科',
 });
 
-export const checkRecords = [
-  {
-    monthName: '2026-01',
-    reportList: [
-      report(70001, '2026-01-08', '血常规', '0', 'ASSAY'),
-      report(70002, '2026-01-08', '肝功能', '1', 'ASSAY'),
-      report(70003, '2026-01-05', '尿常规', '0', 'ASSAY'),
-    ],
-  },
-  { monthName: '2025-12', reportList: [report(70004, '2025-12-20', '血脂四项', '1', 'ASSAY')] },
-];
-
-export const checkInspectionRecords = [
-  {
-    monthName: '2026-01',
-    reportList: [
-      report(71001, '2026-01-06', '胸部正位片', '0', 'PACS'),
-      report(71002, '2026-01-04', '腹部彩超', '1', 'PACS'),
-    ],
-  },
-];
-
-const bill = (id: number, date: string, dept: string, total: string, medical: string, self: string) => ({
+const imagingReport = (
+  id: number,
+  month: number,
+  day: number,
+  itemName: string,
+  readType: string,
+  cardNO = ME.cardNO,
+) => ({
   id,
-  date,
-  deptName: dept,
-  totalFee: total,
-  totalMedicalFee: medical,
-  totalSelfFee: self,
+  itemName,
+  userName: ME.userName,
+  cardNO,
+  reportDate: dayMonthsAgo(month, day),
+  readType,
+  type: 'PACS',
+  deptName: '影像科',
 });
 
-export const costRecords = [
+function labMonths(): Block<'reportList', ReturnType<typeof labReport>>[] {
+  return [
+    {
+      monthName: monthsAgo(0),
+      reportList: [
+        labReport(70001, 0, 8, '血常规', '0'),
+        labReport(70002, 0, 8, '肝功能', '1'),
+        labReport(70003, 0, 5, '尿常规', '0'),
+      ],
+    },
+    { monthName: monthsAgo(1), reportList: [labReport(70004, 1, 20, '血脂四项', '1')] },
+    { monthName: monthsAgo(2), reportList: [labReport(70005, 2, 11, '空腹血糖', '1')] },
+  ];
+}
+
+function imagingMonths(): Block<'reportList', ReturnType<typeof imagingReport>>[] {
+  return [
+    {
+      monthName: monthsAgo(0),
+      reportList: [
+        imagingReport(71001, 0, 6, '胸部正位片', '0'),
+        imagingReport(71002, 0, 4, '腹部彩超', '1', ''),
+      ],
+    },
+    { monthName: monthsAgo(1), reportList: [imagingReport(71003, 1, 16, '心脏彩超', '1')] },
+  ];
+}
+
+const bill = (id: number, month: number, day: number, dept: string, cardNO = ME.cardNO) => ({
+  id,
+  userName: ME.userName,
+  cardNO,
+  feeDate: dayMonthsAgo(month, day),
+  deptName: dept,
+});
+
+function costMonths(): Block<'baseItem', ReturnType<typeof bill>>[] {
+  return [
+    {
+      monthName: monthsAgo(0),
+      baseItem: [bill(72001, 0, 8, '心血管内科'), bill(72002, 0, 5, '消化内科', '')],
+    },
+    { monthName: monthsAgo(1), baseItem: [bill(72003, 1, 18, '眼科')] },
+    { monthName: monthsAgo(2), baseItem: [bill(72004, 2, 9, '皮肤科')] },
+  ];
+}
+
+/** Laboratory reports of the last three months. */
+export const checkRecords = /* @__PURE__ */ labMonths();
+/** Examination reports of the last two months. */
+export const checkInspectionRecords = /* @__PURE__ */ imagingMonths();
+/** Bills of the last three months. */
+export const costRecords = /* @__PURE__ */ costMonths();
+
+/** What a first load answers: the two newest months; "更多历史" reaches the older ones. */
+export function recentMonths<T extends { monthName: string }>(blocks: readonly T[]): T[] {
+  return blocks.slice(0, 2);
+}
+
+/** What loading the month before `yearMonth` answers: that month's block, or an empty list past the oldest. */
+export function monthBefore<T extends { monthName: string }>(
+  blocks: readonly T[],
+  yearMonth: unknown,
+): T | [] {
+  const at = blocks.findIndex((block) => block.monthName === yearMonth);
+  return (at >= 0 && blocks[at + 1]) || [];
+}
+
+const value = (itemName: string, itemValue: string, unit: string, state: string, rangeAll: string) => ({
+  itemName,
+  itemValue,
+  unit,
+  state,
+  rangeAll,
+});
+
+const labItems: Record<number, ReturnType<typeof value>[]> = {
+  70001: [
+    value('白细胞计数(WBC)', '11.2', '10^9/L', '偏高', '3.5-9.5'),
+    value('红细胞计数(RBC)', '4.86', '10^12/L', '正常', '4.3-5.8'),
+    value('血红蛋白(HGB)', '148', 'g/L', '正常', '130-175'),
+    value('血小板计数(PLT)', '96', '10^9/L', '偏低', '125-350'),
+    value('中性粒细胞百分比', '71.5', '%', '正常', '40-75'),
+  ],
+  70002: [
+    value('丙氨酸氨基转移酶(ALT)', '32', 'U/L', '正常', '9-50'),
+    value('天门冬氨酸氨基转移酶(AST)', '28', 'U/L', '正常', '15-40'),
+    value('总胆红素(TBIL)', '14.2', 'μmol/L', '正常', '0-21'),
+  ],
+  70003: [value('尿蛋白(PRO)', '阴性', '', '正常', '阴性'), value('尿糖(GLU)', '弱阳性', '', '', '阴性')],
+  70004: [
+    value('总胆固醇(TC)', '6.12', 'mmol/L', '偏高', '0-5.2'),
+    value('甘油三酯(TG)', '1.45', 'mmol/L', '正常', '0-1.7'),
+  ],
+  70005: [value('空腹血糖(GLU)', '5.4', 'mmol/L', '正常', '3.9-6.1')],
+};
+
+const findings: Record<number, string[]> = {
+  71001: [
+    '双肺纹理清晰，未见明显实质性病变。心影大小、形态未见异常。双侧膈面光整，肋膈角锐利。',
+    '印象：胸部正位片未见明显异常。',
+  ],
+  71002: ['肝脏大小形态正常，包膜光整，实质回声均匀。胆囊壁光滑，腔内未见异常回声。胰、脾未见明显异常。'],
+  71003: [
+    '各房室大小正常，室壁厚度及运动未见异常。各瓣膜形态及启闭未见异常。',
+    '印象：心脏结构及功能未见明显异常。',
+  ],
+};
+
+type Report = { id: number; itemName: string; userName: string; cardNO: string; reportDate: string };
+
+/** A report's detail by report id, with `items` of its own kind; undefined for an id the data does not hold. */
+function reportDetail<T>(
+  blocks: readonly Block<'reportList', Report>[],
+  id: unknown,
+  items: (id: number) => T[],
+) {
+  const report = blocks.flatMap((block) => block.reportList).find((r) => String(r.id) === String(id));
+  if (!report) return undefined;
+  const { reportDate, userName, cardNO, itemName } = report;
+  return {
+    id: report.id,
+    checkDate: reportDate,
+    userName,
+    cardNO,
+    checkItem: itemName,
+    reportDate,
+    items: items(report.id),
+  };
+}
+
+/** A laboratory report's detail by report id. */
+export const checkupDetail = (id: unknown) =>
+  reportDetail(checkRecords, id, (at) => structuredClone(labItems[at] ?? []));
+
+/** An examination report's detail by report id. */
+export const checkInspectDetail = (id: unknown) =>
+  reportDetail(checkInspectionRecords, id, (at) =>
+    (findings[at] ?? []).map((checkResult) => ({ checkResult })),
+  );
+
+const fee = (feeItemDetail: string, amount: string) => ({ feeItemDetail, fee: amount });
+
+const costFees: Record<
+  number,
   {
-    monthName: '2026-01',
-    totalFee: '468.50',
-    totalMedicalFee: '280.00',
-    totalSelfFee: '188.50',
-    baseItem: [
-      bill(72001, '2026-01-08', '心血管内科', '326.00', '200.00', '126.00'),
-      bill(72002, '2026-01-05', '消化内科', '142.50', '80.00', '62.50'),
+    feeBase: Record<string, string>;
+    feeDetail: Array<{ type: string; fee: string; listItem: ReturnType<typeof fee>[] }>;
+  }
+> = {
+  72001: {
+    feeBase: { totalMedicalFee: '200.00', totalSelfFee: '126.00', totalFee: '326.00' },
+    feeDetail: [
+      {
+        type: '西药费',
+        fee: '186.00',
+        listItem: [fee('阿司匹林肠溶片', '36.00'), fee('阿托伐他汀钙片', '150.00')],
+      },
+      { type: '检查费', fee: '120.00', listItem: [fee('心电图', '40.00'), fee('心脏彩超', '80.00')] },
+      { type: '挂号费', fee: '20.00', listItem: [fee('专家门诊诊查费', '20.00')] },
     ],
   },
-];
+  72002: {
+    feeBase: { totalMedicalFee: '80.00', totalSelfFee: '62.50', totalFee: '142.50' },
+    feeDetail: [
+      { type: '化验费', fee: '92.50', listItem: [fee('肝功能', '62.50'), fee('血常规', '30.00')] },
+      { type: '西药费', fee: '50.00', listItem: [fee('奥美拉唑肠溶胶囊', '50.00')] },
+    ],
+  },
+  72003: {
+    feeBase: { totalMedicalFee: '30.00', totalSelfFee: '25.00', totalFee: '55.00' },
+    feeDetail: [
+      { type: '治疗费', fee: '55.00', listItem: [fee('眼压测量', '25.00'), fee('裂隙灯检查', '30.00')] },
+    ],
+  },
+  72004: {
+    feeBase: { totalMedicalFee: '0.00', totalSelfFee: '48.00', totalFee: '48.00' },
+    feeDetail: [
+      { type: '西药费', fee: '48.00', listItem: [fee('炉甘石洗剂', '18.00'), fee('氯雷他定片', '30.00')] },
+    ],
+  },
+};
+
+/** A bill's detail by cost id. */
+export function costDetail(id: unknown) {
+  const found = costFees[Number(id)];
+  return found ? structuredClone(found) : undefined;
+}

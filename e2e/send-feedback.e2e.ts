@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startAllServers, type AllServers } from '../test-support/servers';
+import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { typeInto } from './accountSteps';
+import { LOGGED_IN } from './guideSteps';
+
+/** The header's more button → the more page → the feedback form. */
+async function openFeedback(page: Page): Promise<void> {
+  await settledOn(page, '.hospital-service-view');
+  await tap(page, '.main-more-btn');
+  await settledOn(page, '.more-block-view');
+  expect(await visibleTexts(page, '.more-version .ui-note')).toEqual(['V1.0.1']);
+  await screenshot(page, 'more-page');
+  await tap(page, { text: '意见反馈' });
+  await settledOn(page, '.feedback-view');
+}
+
+/** Types the text into the feedback area at once (a finger would take too long for 250 characters). */
+const fillContent = (page: Page, text: string) => page.locator('#feedContext').fill(text);
+
+async function refused(page: Page, message: string): Promise<void> {
+  await tap(page, '.feedback-submit');
+  expect((await nativeDialog(page)).message).toBe(message);
+  await answerNativeDialog(page, '确定');
+}
+
+describe('sending feedback', () => {
+  let servers: AllServers;
+  beforeAll(async () => {
+    servers = await startAllServers();
+  });
+  afterAll(() => servers?.close());
+  const app = useServedApp('test', () => servers.overrides);
+  const demo = useServedApp('web');
+
+  it('refuses 251 characters, sends 250 with the number and goes back on "反馈已经提交"', async () => {
+    const phone = await app.open({ os: 'android', store: LOGGED_IN });
+    const { page } = phone;
+    try {
+      await openFeedback(page);
+      expect(await page.locator('#mobile').inputValue()).toBe('13912345678');
+      await refused(page, '请填写反馈信息');
+      await fillContent(page, '挂'.repeat(251));
+      await refused(page, '反馈信息不能超过250个字');
+      expect(servers.hospital.requestsTo('/mobile/more/suggestionFeedback/add')).toEqual([]);
+
+      await fillContent(page, '挂'.repeat(250));
+      await typeInto(page, '#mobile', '1391234567');
+      await refused(page, '手机号码格式不正确');
+      await typeInto(page, '#mobile', '13912345678');
+      await screenshot(page, 'feedback');
+      await tap(page, '.feedback-submit');
+      expect((await nativeDialog(page)).message).toBe('反馈已经提交');
+      expect(servers.hospital.lastRequest('/mobile/more/suggestionFeedback/add')!.form).toMatchObject({
+        phoneNum: '13912345678', content: '挂'.repeat(250), version: '1.0.1', hospitalId: '10022',
+      });
+      await answerNativeDialog(page, '确定');
+      await settledOn(page, '.more-block-view');
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('keeps the form and says so when the server refuses or does not answer', async () => {
+    servers.hospital.answerRefused('/mobile/more/suggestionFeedback/add', '反馈过于频繁', 1);
+    servers.hospital.answerSessionExpired('/mobile/more/suggestionFeedback/add', 1);
+    servers.hospital.answerHtml('/mobile/more/suggestionFeedback/add', 1);
+    const phone = await app.open({ os: 'android' });
+    const { page } = phone;
+    try {
+      await openFeedback(page);
+      // Nobody is logged in: no number to prefill.
+      expect(await page.locator('#mobile').inputValue()).toBe('');
+      await fillContent(page, '候诊区的座位不够。');
+      await typeInto(page, '#mobile', '13598765432');
+      await refused(page, '网络繁忙，请重试:-(');
+      // An expired session is an answer like any other here: its text, no login.
+      await refused(page, '-1');
+      await refused(page, '反馈过于频繁');
+      expect(await page.locator('#feedContext').inputValue()).toBe('候诊区的座位不够。');
+      expect(await visibleTexts(page, '.feedback-view .ui-title')).toEqual(['意见反馈']);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('the demonstration refuses 251 characters too, answers a feedback without sending it and shows the about text with its code', async () => {
+    const phone = await demo.open({ os: 'android' });
+    const { page } = phone;
+    try {
+      await openFeedback(page);
+      await fillContent(page, '挂'.repeat(251));
+      await typeInto(page, '#mobile', '13598765432');
+      await refused(page, '反馈信息不能超过250个字');
+      await fillContent(page, '界面清晰。');
+      await typeInto(page, '#mobile', '13598765432');
+      await tap(page, '.feedback-submit');
+      expect((await nativeDialog(page)).message).toBe('反馈已经提交');
+      await answerNativeDialog(page, '确定');
+      await settledOn(page, '.more-block-view');
+      await tap(page, { text: '关于我们' });
+      await settledOn(page, '.about-us-view');
+      await page.locator('.about-text p').first().waitFor({ timeout: 5000 });
+      expect(await page.locator('.about-code img').evaluate((img: HTMLImageElement) => [img.width, img.height])).toEqual([200, 200]);
+      await screenshot(page, 'about-us');
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -1,0 +1,102 @@
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_INFO_ENTRIES } from '../../src/config/infoEntries';
+import { hospitalSettingsFor } from './settings';
+
+const repo = join(__dirname, '../..');
+
+/** The hospital settings of the test build, without its own entries. */
+const { INFO_ENTRIES: _entries, ...hospital } = JSON.parse(readFileSync(join(repo, 'config/test.json'), 'utf8')) as Record<string, unknown>;
+
+/** A checkout with one configuration file and the pictures `icons`. */
+function checkout(entries: unknown, icons: string[] = ['records', 'queue']): string {
+  const root = mkdtempSync(join(tmpdir(), 'qw-entries-'));
+  mkdirSync(join(root, 'config'));
+  mkdirSync(join(root, 'themes/images/home'), { recursive: true });
+  for (const icon of icons) writeFileSync(join(root, 'themes/images/home/entry-' + icon + '.svg'), '<svg/>');
+  const file =
+    entries === undefined
+      ? { APPVERSION: 'test', ...hospital }
+      : { APPVERSION: 'test', ...hospital, INFO_ENTRIES: entries };
+  writeFileSync(join(root, 'config/test.json'), JSON.stringify(file));
+  return root;
+}
+
+const entriesOf = (root: string) => hospitalSettingsFor('test', root, {}).INFO_ENTRIES;
+
+describe('entries of the information tab', () => {
+  it('a file without the setting gets the single appointment records entry', () => {
+    expect(entriesOf(checkout(undefined, []))).toEqual([
+      { label: '预约记录', action: 'showRecordView', rel: 'appointmentRegRecordView', icon: 'records' },
+    ]);
+  });
+
+  it('keeps the listed entries in order, an entry without icon taking the records picture', () => {
+    const entries = [
+      { label: '实时叫号', action: 'showRealTimeCallView', icon: 'queue' },
+      { label: '检验报告', action: 'showRecordView', rel: 'checkupRecordView' },
+    ];
+    expect(entriesOf(checkout(entries))).toEqual([
+      { label: '实时叫号', action: 'showRealTimeCallView', icon: 'queue' },
+      { label: '检验报告', action: 'showRecordView', rel: 'checkupRecordView', icon: 'records' },
+    ]);
+  });
+
+  it.each([
+    ['not a list', { label: '预约记录' }, /test\.json: INFO_ENTRIES must be a list/],
+    ['an empty list', [], /test\.json: INFO_ENTRIES must list at least one entry/],
+    ['an entry that is a text', ['预约记录'], /INFO_ENTRIES\[0\] must be an object/],
+    ['a label missing', [{ action: 'showRecordView' }], /INFO_ENTRIES\[0\]\.label must be a text/],
+    ['a blank label', [{ label: ' ', action: 'showRecordView' }], /INFO_ENTRIES\[0\]\.label must be a text/],
+    ['an action missing', [{ label: '预约记录' }], /INFO_ENTRIES\[0\]\.action must be the name of a handler/],
+    [
+      'an action that is markup',
+      [{ label: 'x', action: 'a" onclick="b' }],
+      /INFO_ENTRIES\[0\]\.action must be the name/,
+    ],
+    ['an empty rel', [{ label: 'x', action: 'showPage', rel: '' }], /INFO_ENTRIES\[0\]\.rel must be a text/],
+    ['a numeric rel', [{ label: 'x', action: 'showPage', rel: 3 }], /INFO_ENTRIES\[0\]\.rel must be a text/],
+    [
+      'a misspelt field',
+      [{ label: 'x', action: 'showPage', lable: 'y' }],
+      /INFO_ENTRIES\[0\]\.lable is not a field/,
+    ],
+    [
+      'an icon that is a path',
+      [{ label: 'x', action: 'showPage', icon: '../x' }],
+      /INFO_ENTRIES\[0\]\.icon must be a plain/,
+    ],
+    [
+      'an icon without picture',
+      [{ label: 'x', action: 'showPage', icon: 'nosuch' }],
+      /INFO_ENTRIES\[0\]\.icon names no picture: .*entry-nosuch\.svg/,
+    ],
+    [
+      'a bad second entry',
+      [
+        { label: '预约记录', action: 'showRecordView' },
+        { label: '叫号', action: 7 },
+      ],
+      /INFO_ENTRIES\[1\]\.action must be the name/,
+    ],
+  ])('stops the build on %s, naming the file and the field', (_case, entries, message) => {
+    expect(() => entriesOf(checkout(entries))).toThrow(message);
+  });
+
+  it("the shipped configurations list today's entry; the demonstration reaches every record screen and the queue", () => {
+    for (const flavour of ['product', 'test', 'wechat']) {
+      expect(hospitalSettingsFor(flavour, repo, {}).INFO_ENTRIES, flavour).toEqual(DEFAULT_INFO_ENTRIES);
+    }
+    expect(
+      hospitalSettingsFor('web', repo, {}).INFO_ENTRIES?.map((e) => [e.label, e.action, e.rel ?? '']),
+    ).toEqual([
+      ['预约记录', 'showRecordView', 'appointmentRegRecordView'],
+      ['检验报告', 'showRecordView', 'checkupRecordView'],
+      ['检查报告', 'showRecordView', 'checkInspectRecordView'],
+      ['结算中心', 'showSettlementCenterView', ''],
+      ['实时叫号', 'showRealTimeCallView', ''],
+    ]);
+  });
+});

@@ -1,0 +1,52 @@
+import { buildingDetailKey, buildingNameKey } from '../../store/keys/guide';
+import { Layout } from '../../view/layout';
+import { extendView, PanelView } from '../../view/panelView';
+import { zoomScrollerOptions } from '../../view/scroll/zoomScroller';
+import { Views } from '../../view/views';
+import { scaleMap, type ScaledMap } from './mapAreas';
+
+let scaled: ScaledMap | undefined;
+
+/** Scaled once per run, the first time the map is shown, from the window as it is then. */
+export function buildingMap(): ScaledMap {
+  scaled ??= scaleMap({
+    width: Layout.windowWidth,
+    height: Layout.windowHeight,
+    statusBarMargin: Layout.statusBarMargin,
+    pixelRatio: globalThis.devicePixelRatio,
+  });
+  return scaled;
+}
+
+/** Tests only: the next showing scales again. */
+export function forgetBuildingMap(): void {
+  scaled = undefined;
+}
+
+export const hospitalBuildingNavView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'hospitalBuildingNavView', name: '楼宇导航' },
+
+    willShow(this: PanelView, container: HTMLElement) {
+      this.render(container, { map: buildingMap() });
+    },
+
+    didShow(this: PanelView, container: HTMLElement) {
+      this.makeScrollable(container.querySelector('#buildingMapScroller'), zoomScrollerOptions(buildingMap().maxZoom, 'always'));
+    },
+  }),
+);
+
+export const hospitalBuildingDetailView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'hospitalBuildingDetailView', name: '楼层导航' },
+
+    willShow(this: PanelView, container: HTMLElement) {
+      this.render(container, { buildingName: buildingNameKey.read(), floors: buildingDetailKey.read() });
+    },
+
+    didShow(this: PanelView, container: HTMLElement) {
+      this.makeScrollable(container.querySelector('#buildingDetailScroller'));
+    },
+  }),
+);

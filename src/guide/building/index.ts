@@ -1,0 +1,2 @@
+import './buildingViews';
+import './buildingHandlers';

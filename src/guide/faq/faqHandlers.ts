@@ -1,0 +1,20 @@
+import { faqDataKey, faqDetailKey } from '../../store/keys/guide';
+import type { FaqSubject } from '../../store/shapes/guide';
+import { registerCallbacks } from '../../view/callback';
+import { attr, pushByName } from '../controls';
+
+/** Of several subjects with the same text, the last one's questions are shown. */
+export function subjectNamed(subjects: readonly FaqSubject[], text: string): FaqSubject | undefined {
+  let found: FaqSubject | undefined;
+  for (const s of subjects) if (s.subject === text) found = s;
+  return found;
+}
+
+registerCallbacks({
+  showFaqDetail(id?: string) {
+    const found = subjectNamed(faqDataKey.read() ?? [], attr(id, 'data-subject') ?? '');
+    if (!found) return;
+    faqDetailKey.write({ subject: found.subject, items: found.questionList });
+    pushByName('commonProblemsView');
+  },
+});

@@ -1,0 +1,2 @@
+import './faqViews';
+import './faqHandlers';

@@ -1,0 +1,7 @@
+import './survey';
+import './intro';
+import './building';
+import './treatment';
+import './faq';
+import './news';
+import './more';

@@ -1,0 +1,53 @@
+import { Config } from '../../config/settings';
+import { loadHospitalIntroduction } from '../../net/ops/guideOps';
+import { registerCallbacks } from '../../view/callback';
+import { extendView, PanelView } from '../../view/panelView';
+import { sanitizeHtml } from '../../view/sanitize';
+import type { Scroller } from '../../view/scroller';
+import { showingOf } from '../../view/showing';
+import { Views } from '../../view/views';
+import { control } from '../controls';
+import { decorateSections, toggleSection } from './sections';
+
+const INTO_VIEW_MS = 100;
+
+export type IntroductionView = PanelView & { scroller?: Scroller };
+
+export const hospitalIntroductionView: IntroductionView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'hospitalIntroductionView', name: '医院简介' },
+
+    willShow(this: IntroductionView, container: HTMLElement) {
+      this.render(container, { hospitalId: Config.HOSPITAL_ID, hospitalName: Config.APPNAME });
+    },
+
+    didShow(this: IntroductionView, container: HTMLElement) {
+      this.scroller = this.makeScrollable(container.querySelector('#hospitalIntroScroller'));
+      const doc = container.querySelector('.intro-doc');
+      void loadHospitalIntroduction({
+        showing: showingOf(this),
+        show: (html) => {
+          if (!doc) return;
+          doc.innerHTML = sanitizeHtml(html);
+          decorateSections(doc);
+        },
+      });
+    },
+
+    willHide(this: IntroductionView) {
+      this.$super().willHide();
+      delete this.scroller;
+    },
+  }),
+);
+
+registerCallbacks({
+  showNext(id?: string) {
+    const heading = control(id);
+    if (!heading) return;
+    const opened = toggleSection(heading);
+    const scroller = hospitalIntroductionView.scroller;
+    scroller?.refresh();
+    if (opened) scroller?.scrollToElement(heading, INTO_VIEW_MS, false, false);
+  },
+});

@@ -1,0 +1,2 @@
+import './moreViews';
+import './moreHandlers';

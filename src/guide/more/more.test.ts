@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useFlavour } from '../../config/flavour';
+import { useHospitalServer } from '../../net/testKit';
+import { profileUserKey } from '../../store/keys/session';
+import { UserProfile } from '../../store/userProfile';
+import { Callback } from '../../view/callback';
+import { StageManager } from '../../view/stageManager';
+import { Views } from '../../view/views';
+import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
+import { inputs } from './clearButtons';
+import '../index';
+
+const hs = useHospitalServer({ fixture: false });
+const FEEDBACK = '/mobile/more/suggestionFeedback/add';
+
+let screens: GuideScreens;
+beforeEach(async () => {
+  localStorage.clear();
+  UserProfile.setUserLogout();
+  screens = prepareGuideScreens();
+  hs.answerOk(FEEDBACK, null, '已收到');
+});
+
+async function openFeedback(): Promise<HTMLElement> {
+  StageManager.pushView(Views.get('moreBlockView'));
+  await settle(screens.stage);
+  tapOn(screens.stage, '.more-row', 3);
+  await settle(screens.stage);
+  return shownPage(screens.stage);
+}
+
+function fill(page: HTMLElement, content: string, mobile: string): void {
+  page.querySelector<HTMLTextAreaElement>('#feedContext')!.value = content;
+  page.querySelector<HTMLInputElement>('#mobile')!.value = mobile;
+}
+
+async function submit(): Promise<string[]> {
+  tapOn(screens.stage, '.feedback-submit');
+  await settle(screens.stage);
+  return screens.alerts.map((a) => a.message);
+}
+
+describe('feedback', () => {
+  it('prefills the logged-in account’s number and leaves it empty for nobody', async () => {
+    expect((await openFeedback()).querySelector<HTMLInputElement>('#mobile')!.value).toBe('');
+    profileUserKey.write({ id: 20001, code: '13912345678', accounts: [], familyId: 0 });
+    StageManager.popView();
+    await settle(screens.stage);
+    expect((await openFeedback()).querySelector<HTMLInputElement>('#mobile')!.value).toBe('13912345678');
+  });
+
+  it('sends nothing while a check fails, then posts the form with the common fields and goes back on the alert', async () => {
+    const page = await openFeedback();
+    fill(page, '挂'.repeat(251), '');
+    expect(await submit()).toEqual(['反馈信息不能超过250个字']);
+    fill(page, '挂'.repeat(250), '13912345678');
+    expect(await submit()).toEqual(['反馈信息不能超过250个字', '反馈已经提交']);
+    expect(hs.requestsTo(FEEDBACK)).toHaveLength(1);
+    expect(hs.lastRequest(FEEDBACK)?.form).toMatchObject({ phoneNum: '13912345678', content: '挂'.repeat(250), version: '1.0.1', hospitalId: '10022' });
+    expect(Object.keys(hs.lastRequest(FEEDBACK)!.form).sort()).toEqual(['content', 'deviceId', 'hospitalId', 'phoneNum', 'version']);
+    expect(stackNames().at(-1)).toBe('feedbackView');
+    screens.alerts[1].done?.();
+    await settle(screens.stage);
+    expect(stackNames().at(-1)).toBe('moreBlockView');
+  });
+
+  it.each([
+    ['a refusal', () => hs.answerRefused(FEEDBACK, '提交过于频繁'), '提交过于频繁'],
+    ['an expired session, which is shown as it comes', () => hs.answerSessionExpired(FEEDBACK), '-1'],
+    ['an HTML page', () => hs.answerHtml(FEEDBACK), '网络繁忙，请重试:-('],
+    ['no connection', () => hs.answerDropped(FEEDBACK), '网络繁忙，请重试:-('],
+  ])('%s is alerted and the form stays filled', async (_name, answer, message) => {
+    answer();
+    const page = await openFeedback();
+    fill(page, '很好', '13912345678');
+    expect(await submit()).toEqual([message]);
+    expect([stackNames().at(-1), page.querySelector<HTMLTextAreaElement>('#feedContext')!.value, screens.toasts]).toEqual(['feedbackView', '很好', []]);
+  });
+
+  it('a second tap while the post runs sends nothing more', async () => {
+    hs.reply(FEEDBACK, { delayMs: 200, body: { success: true, errMsg: '', data: null } });
+    const page = await openFeedback();
+    fill(page, '很好', '13912345678');
+    tapOn(screens.stage, '.feedback-submit');
+    tapOn(screens.stage, '.feedback-submit');
+    await settle(screens.stage);
+    expect([hs.requestsTo(FEEDBACK).length, screens.alerts.map((a) => a.message)]).toEqual([1, ['反馈已经提交']]);
+  });
+});
+
+describe('clear buttons of the feedback form', () => {
+  function field(readOnly: boolean, value: string) {
+    document.body.innerHTML = '<div><input id="f"><a class="input-empty ui-hidden"></a></div>';
+    const input = document.querySelector<HTMLInputElement>('#f')!;
+    Object.assign(input, { readOnly, value });
+    inputs([input]);
+    return { input, shown: () => !document.querySelector('.input-empty')!.classList.contains('ui-hidden') };
+  }
+
+  it.each([
+    [false, '139', true],
+    [false, '', false],
+    [true, '139', false],
+  ])('read-only %s holding %j shows the button on focus: %s', (readOnly, value, expected) => {
+    const { input, shown } = field(readOnly, value);
+    input.dispatchEvent(new Event('focus'));
+    expect(shown()).toBe(expected);
+  });
+
+  it('shows while text is typed and hides when emptied or left', () => {
+    const { input, shown } = field(false, '');
+    const seen: boolean[] = [];
+    for (const [value, type] of [['1', 'input'], ['', 'input'], ['13', 'input'], ['13', 'blur']] as const) {
+      input.value = value;
+      input.dispatchEvent(new Event(type));
+      seen.push(shown());
+    }
+    expect(seen).toEqual([true, false, true, false]);
+  });
+});
+
+describe('the more page', () => {
+  it('shows the version and the hotline; the header button opens it', async () => {
+    Callback.showMoreView();
+    await settle(screens.stage);
+    const page = shownPage(screens.stage);
+    expect(stackNames()).toEqual(['mainView', 'moreBlockView']);
+    expect(Array.from(page.querySelectorAll('.ui-note')).map((n) => n.textContent)).toEqual(['V1.0.1', '0575-88776655']);
+  });
+
+  it('the demonstration’s "版本更新" shows what an update note looks like', async () => {
+    useFlavour('web');
+    Callback.getVersionInfo();
+    await settle(screens.stage);
+    expect(screens.alerts).toMatchObject([{ message: '最新版本1.1.1\n1.xxxxxx\n2.xxxxx', button: '更新' }]);
+    expect(hs.requests).toEqual([]);
+  });
+
+  it('about and disclaimer put their notes into their scrolling areas', async () => {
+    hs.answer(/hospitalNote\/info$/, (req: { form: Record<string, string> }) => ({ success: true, errMsg: '', data: { content: '<h3>' + req.form.type + '</h3><p>正文</p>', updateTime: '1' } }));
+    for (const [view, area] of [['aboutUsView', '.about-text'], ['disclaimerView', '.disclaimer-text']]) {
+      StageManager.pushView(Views.get(view));
+      await settle(screens.stage);
+      await new Promise((done) => setTimeout(done, 600));
+      expect(shownPage(screens.stage).querySelector(area)?.innerHTML).toBe('<h3>' + (view === 'aboutUsView' ? 'ABOUT_US' : 'DISCLAIMER') + '</h3><p>正文</p>');
+    }
+  });
+});

@@ -1,0 +1,65 @@
+import { Config } from '../../config/settings';
+import { FuckHttp } from '../../net/fuckHttp';
+import { UserProfile } from '../../store/userProfile';
+import { extendView, PanelView } from '../../view/panelView';
+import { sanitizeHtml } from '../../view/sanitize';
+import { hasEnded, showingOf } from '../../view/showing';
+import { Views } from '../../view/views';
+import { inputs } from './clearButtons';
+
+export const moreBlockView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'moreBlockView', name: '', pageName: 'moreBlockView' },
+
+    willShow(this: PanelView, container: HTMLElement) {
+      this.render(container, { version: Config.VERSION_NUMBER, hotline: Config.SERVICE_HOTLINE ?? '' });
+    },
+
+    didShow(this: PanelView, container: HTMLElement) {
+      this.makeScrollable(container.querySelector('#moreBlockScroller'));
+    },
+  }),
+);
+
+/** A note screen: the note's text goes into its area once it arrives, and the area scrolls. */
+function noteView(tmpl: string, type: string, area: string, scroller: string) {
+  return extendView(PanelView, {
+    options: { tmpl, name: '', pageName: tmpl },
+
+    willShow(this: PanelView, container: HTMLElement) {
+      this.render(container, { appName: Config.APPNAME });
+    },
+
+    didShow(this: PanelView, container: HTMLElement) {
+      const showing = showingOf(this);
+      FuckHttp.loadHospitalTypeInfo({
+        type,
+        showFunction: (html: string) => {
+          const target = container.querySelector(area);
+          if (hasEnded(showing) || !target) return;
+          target.innerHTML = sanitizeHtml(html);
+          this.makeScrollable(container.querySelector(scroller));
+        },
+      });
+    },
+  });
+}
+
+export const aboutUsView = Views.register(noteView('aboutUsView', 'ABOUT_US', '.about-text', '#aboutUsScroller'));
+export const disclaimerView = Views.register(noteView('disclaimerView', 'DISCLAIMER', '.disclaimer-text', '#disclaimerScroller'));
+
+export const feedbackView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'feedbackView', name: '', pageName: 'feedbackView' },
+
+    willShow(this: PanelView, container: HTMLElement) {
+      const mobile = UserProfile.isUserLoggedIn() ? String(UserProfile.code ?? '') : '';
+      this.render(container, { mobile });
+      inputs(container.querySelectorAll('input'));
+    },
+
+    didShow(this: PanelView, container: HTMLElement) {
+      this.makeScrollable(container.querySelector('#feedbackScroller'));
+    },
+  }),
+);

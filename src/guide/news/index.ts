@@ -1,0 +1,3 @@
+import './newsView';
+import './newsHandlers';
+import './newsInfoView';

@@ -1,0 +1,162 @@
+import { FuckHttp } from '../../net/fuckHttp';
+import {
+  addMoreNewsByClassId,
+  getNewsByClassId,
+  newsCategoriesKey,
+  newsClassKey,
+  newsSelKey,
+  setNewsByClassId,
+} from '../../store/keys/guide';
+import type { NewsItem } from '../../store/shapes/guide';
+import { extendView, PanelView } from '../../view/panelView';
+import type { Scroller } from '../../view/scroller';
+import { getScrollPosition } from '../../view/scrollPosition';
+import { showingOf } from '../../view/showing';
+import { template, Views } from '../../view/views';
+import { Widget } from '../../view/widget';
+import { firstPageRows, furtherPageRows } from './newsRows';
+
+export const CATEGORY_WIDTH = 94;
+export const PAGE_SIZE = 10;
+const RESTORE_MS = 100;
+
+export interface NewsViewFields {
+  /** False while a list request runs: category taps, pull-down and pull-up wait for it. */
+  switchBtn: boolean;
+  container?: HTMLElement;
+  listScroller?: Scroller;
+  loadSubView(classId: number | undefined, forced: boolean): void;
+  refreshCurrentClass(): void;
+  loadMoreCurrentClass(): void;
+  closePullUp(): void;
+  openPullUp(): void;
+}
+
+export type NewsView = PanelView & NewsViewFields;
+
+function rowsArea(view: NewsView): HTMLElement | null | undefined {
+  return view.container?.querySelector<HTMLElement>('.news-rows');
+}
+
+function pullUp(view: NewsView): HTMLElement | null | undefined {
+  return view.container?.querySelector<HTMLElement>('#pullUp');
+}
+
+/** A request ended: the strips leave their loading state even when the list did not change. */
+function settle(view: NewsView): void {
+  view.switchBtn = true;
+  view.listScroller?.refresh();
+}
+
+/** A kept list may have grown over several pages; more can follow as long as every page came full. */
+function keptListFull(classId: number): boolean {
+  const entry = getNewsByClassId(classId);
+  return !!entry && entry.data.data.length >= entry.pageNum * entry.pageSize;
+}
+
+const selectedClass = (): number | undefined => newsClassKey.read();
+
+export const newsView: NewsView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'newsView', name: '资讯' },
+    switchBtn: true,
+
+    willShow(this: NewsView, container: HTMLElement) {
+      this.switchBtn = true;
+      this.container = container;
+      const categories = newsCategoriesKey.read()?.data ?? [];
+      this.render(container, { categories, sel: newsSelKey.read() });
+      this.loadSubView(selectedClass(), false);
+    },
+
+    didShow(this: NewsView, container: HTMLElement) {
+      const bar = this.makeScrollable(container.querySelector('#newsBar'), {
+        scrollX: true,
+        scrollY: false,
+        scrollbar: false,
+        mouseWheel: false,
+      });
+      bar?.scrollTo(Math.max(bar.maxScrollX, -CATEGORY_WIDTH * newsSelKey.read()), 0, 0);
+      const position = getScrollPosition();
+      this.listScroller = this.makeScrollableWithPullRefresh(container.querySelector('#newsListScroller'), {
+        onPullDownRefresh: () => this.refreshCurrentClass(),
+        onPullUpRefresh: () => this.loadMoreCurrentClass(),
+      });
+      if (position) this.listScroller?.scrollTo(0, position, RESTORE_MS);
+    },
+
+    willHide(this: NewsView) {
+      this.$super().willHide();
+      delete this.listScroller;
+    },
+
+    loadSubView(this: NewsView, classId: number | undefined, forced: boolean) {
+      if (classId === undefined) return;
+      this.switchBtn = false;
+      void FuckHttp.getNewsByClassId({
+        id: classId,
+        force: forced,
+        data: { catalogId: classId, pageNum: 1, pageSize: PAGE_SIZE },
+        showing: showingOf(this),
+        success: (answer, fromStore) => {
+          Widget.popupLoadingClose();
+          if (fromStore) {
+            if (keptListFull(classId)) this.openPullUp();
+            else this.closePullUp();
+          } else {
+            setNewsByClassId(classId, { pageNum: 1, pageSize: PAGE_SIZE, updateTime: Date.now(), data: answer });
+            if (answer.data.length < PAGE_SIZE) this.closePullUp();
+            else this.openPullUp();
+          }
+          const area = rowsArea(this);
+          if (area) area.innerHTML = template('newsListSub')(firstPageRows(answer.data));
+          // A kept list has no `always` to end the request with.
+          if (fromStore) settle(this);
+        },
+        always: () => settle(this),
+      });
+    },
+
+    refreshCurrentClass(this: NewsView) {
+      if (!this.switchBtn) {
+        this.listScroller?.refresh();
+        return;
+      }
+      this.loadSubView(selectedClass(), true);
+    },
+
+    loadMoreCurrentClass(this: NewsView) {
+      const classId = selectedClass();
+      if (!this.switchBtn || classId === undefined) {
+        this.listScroller?.refresh();
+        return;
+      }
+      this.switchBtn = false;
+      const entry = getNewsByClassId(classId);
+      const pageNum = (entry ? entry.pageNum : 1) + 1;
+      const pageSize = entry ? entry.pageSize : PAGE_SIZE;
+      void FuckHttp.getNewsMoreByClassId({
+        data: { catalogId: classId, pageNum, pageSize: PAGE_SIZE },
+        showing: showingOf(this),
+        success: (answer) => {
+          Widget.popupLoadingClose();
+          const items: NewsItem[] = answer.data;
+          if (items.length > 0) addMoreNewsByClassId(classId, { pageNum, pageSize, items });
+          rowsArea(this)?.querySelector('.news-list')?.insertAdjacentHTML('beforeend', template('newsListSub')(furtherPageRows(items)));
+          if (items.length < pageSize) this.closePullUp();
+          else this.openPullUp();
+        },
+        always: () => settle(this),
+      });
+    },
+
+    /** Without a visible "pullUp" strip the scroller loads nothing more. */
+    closePullUp(this: NewsView) {
+      pullUp(this)?.classList.add('ui-hidden');
+    },
+
+    openPullUp(this: NewsView) {
+      pullUp(this)?.classList.remove('ui-hidden');
+    },
+  }),
+);

@@ -1,0 +1,2 @@
+import './surveyViews';
+import './surveyHandlers';

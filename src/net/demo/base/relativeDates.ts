@@ -1,0 +1,25 @@
+/** Dates of the built-in data, counted back from today so that the demonstration never looks stale. */
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** "yyyy-mm" of the month `count` months before the month of `from`. */
+export function monthsAgo(count: number, from: Date = new Date()): string {
+  const at = new Date(from.getFullYear(), from.getMonth() - count, 1);
+  return at.getFullYear() + '-' + pad(at.getMonth() + 1);
+}
+
+/**
+ * "yyyy-mm-dd" of day `day` of that month, moved back into the month when it has fewer days and, in the
+ * month of `from`, no later than `from` itself.
+ */
+export function dayMonthsAgo(count: number, day: number, from: Date = new Date()): string {
+  const month = new Date(from.getFullYear(), from.getMonth() - count, 1);
+  const last = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  const limit = count === 0 ? from.getDate() : last;
+  return monthsAgo(count, from) + '-' + pad(Math.max(1, Math.min(day, last, limit)));
+}
+
+/** "yyyy-mm-dd" of `from`. */
+export function dayOf(from: Date = new Date()): string {
+  return from.getFullYear() + '-' + pad(from.getMonth() + 1) + '-' + pad(from.getDate());
+}

@@ -1,0 +1,42 @@
+import { FuckHttp } from '../net/fuckHttp';
+import { costDetailKey } from '../store/keys/records';
+import { UserProfile } from '../store/userProfile';
+import { registerCallbacks } from '../view/callback';
+import { alert } from '../view/dialogs';
+import { StageManager } from '../view/stageManager';
+import { Views } from '../view/views';
+import { costRecordView, settlementCenterView } from './costViews';
+import { openDetail, relOf } from './openDetail';
+import { accounts } from './recordMember';
+
+registerCallbacks({
+  showSettlementCenterView() {
+    if (!UserProfile.isUserLoggedIn()) {
+      alert('使用此功能，请先登录！', () => StageManager.pushView(Views.get('loginView')));
+      return;
+    }
+    if (accounts().length === 0) {
+      alert('没有预约人，请先添加预约人', () => StageManager.pushView(Views.get('memberSelectView')));
+      return;
+    }
+    StageManager.pushView(settlementCenterView);
+  },
+
+  showUnfinishedCostRecord() {
+    settlementCenterView.showTab('unfinishedCost');
+  },
+
+  showCostRecords() {
+    settlementCenterView.showTab('cost');
+  },
+
+  showCostInfoView(id?: string) {
+    openDetail({
+      operation: FuckHttp.getCostInfo,
+      id: relOf(id),
+      key: costDetailKey,
+      view: 'costInfoView',
+      from: costRecordView,
+    });
+  },
+});

@@ -1,0 +1,65 @@
+import { checkupDetailKey, inspectDetailKey } from '../store/keys/records';
+import type { CheckupDetail, LabValue } from '../store/shapes/reports';
+import { extendView, PanelView } from '../view/panelView';
+import { Views } from '../view/views';
+import { maskedCard } from './cardMask';
+import { isFlagged } from './labValues';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A lab value as its row shows it. */
+export function valueRow(item: LabValue) {
+  return {
+    itemName: text(item.itemName),
+    itemValue: text(item.itemValue),
+    unit: text(item.unit),
+    rangeAll: text(item.rangeAll),
+    flagged: isFlagged(item.state),
+  };
+}
+
+/** The rows naming a report; the card number masked. */
+function header(
+  detail: Pick<CheckupDetail, 'checkDate' | 'userName' | 'checkItem' | 'reportDate' | 'cardNO'>,
+) {
+  return {
+    detail: {
+      checkDate: detail.checkDate ?? '',
+      userName: detail.userName,
+      checkItem: detail.checkItem,
+      reportDate: detail.reportDate,
+    },
+    card: maskedCard(detail.cardNO),
+  };
+}
+
+/** Renders the stored detail; the empty state when none is stored, never a page with gaps. */
+function detailView(tmpl: string, name: string, record: () => Record<string, unknown> | undefined) {
+  return Views.register(
+    extendView(PanelView, {
+      options: { tmpl, name },
+
+      willShow(this: PanelView, container: HTMLElement) {
+        this.render(container, record() ?? { detail: null });
+      },
+
+      didShow(this: PanelView, container: HTMLElement) {
+        this.makeScrollable(container.querySelector('#reportDetail'));
+      },
+    }),
+  );
+}
+
+/** A laboratory report: its values, in red unless normal, each with its reference range shown. */
+export const checkupInfoView = detailView('checkupInfoView', '检验详情', () => {
+  const detail = checkupDetailKey.read();
+  return detail && { ...header(detail), items: detail.items.map(valueRow) };
+});
+
+/** An examination report: its findings. */
+export const checkInspectInfoView = detailView('checkInspectInfoView', '检查详情', () => {
+  const detail = inspectDetailKey.read();
+  return (
+    detail && { ...header(detail), items: detail.items.map((item) => ({ checkResult: item.checkResult })) }
+  );
+});

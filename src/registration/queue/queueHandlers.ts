@@ -1,0 +1,49 @@
+import { CACHE } from '../../store/cache';
+import { myCallsKey } from '../../store/keys/queue';
+import { registerCallbacks } from '../../view/callback';
+import { attr, pushByName, toast } from '../controls';
+import { showDoctorListView } from '../departLoaders';
+
+/** The department of a department row, looked up in the department list on display. */
+function departOf(id?: string) {
+  const depart = CACHE.getDepartById(attr(id, 'data-rel'));
+  if (!depart) toast('科室不存在');
+  return depart;
+}
+
+registerCallbacks({
+  showRealTimeCallView() {
+    myCallsKey.clear();
+    pushByName('realTimeCallView');
+  },
+
+  /** The department and expert queues are closed: both buttons only say so. */
+  showCallExpertDept() {
+    toast('此功能暂未开放');
+  },
+
+  commonCallList(id?: string) {
+    const depart = departOf(id);
+    if (!depart) return;
+    CACHE.changeDepart(depart);
+    pushByName('normalCallView');
+  },
+
+  expertCallList(id?: string) {
+    const depart = departOf(id);
+    if (!depart) return;
+    CACHE.changeDepart(depart);
+    CACHE.changeDoctorAction('showDoctorCalls');
+    showDoctorListView(depart);
+  },
+
+  showDoctorCalls(id?: string) {
+    const doctor = CACHE.getDoctorById(attr(id, 'data-rel'));
+    if (!doctor) {
+      toast('医生不存在');
+      return;
+    }
+    CACHE.changeDoctor(doctor);
+    pushByName('doctorCallView');
+  },
+});

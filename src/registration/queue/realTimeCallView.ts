@@ -1,0 +1,70 @@
+import { FuckHttp } from '../../net/fuckHttp';
+import { myCallsKey } from '../../store/keys/queue';
+import type { MyCall } from '../../store/shapes/queue';
+import { UserProfile } from '../../store/userProfile';
+import { extendView, PanelView } from '../../view/panelView';
+import type { Scroller } from '../../view/scroller';
+import { showingOf } from '../../view/showing';
+import { template, Views } from '../../view/views';
+import { writeRegParam } from '../regParam';
+import { isExpertCall } from './callStatus';
+
+interface RealTimeCallView extends PanelView {
+  container?: HTMLElement;
+  scroller?: Scroller;
+  showCalls(calls: MyCall[]): void;
+  fetchCalls(): void;
+}
+
+/** The logged-in user's registrations of the day, each with the number being called and their own. */
+export const realTimeCallView: RealTimeCallView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'realTimeCallView', name: '实时叫号' },
+
+    willShow(this: RealTimeCallView, container: HTMLElement) {
+      writeRegParam({ regType: 'realTimeCall' });
+      this.container = container;
+      const loggedIn = UserProfile.isUserLoggedIn();
+      this.render(container, { loggedIn });
+      if (loggedIn) this.fetchCalls();
+      else this.showCalls([]);
+    },
+
+    didShow(this: RealTimeCallView, container: HTMLElement) {
+      this.$super().didShow(container);
+      const list = container.querySelector('#myCallScroller');
+      if (!UserProfile.isUserLoggedIn()) {
+        this.makeScrollable(list);
+        return;
+      }
+      this.scroller = this.makeScrollableWithPullRefresh(list, {
+        onPullDownRefresh: () => {
+          myCallsKey.clear();
+          this.fetchCalls();
+        },
+      });
+    },
+
+    didHide(this: RealTimeCallView) {
+      this.scroller = undefined;
+      this.$super().didHide();
+    },
+
+    fetchCalls(this: RealTimeCallView) {
+      void FuckHttp.getMyCallNum({
+        showing: showingOf(this),
+        success: (answer) => this.showCalls(answer.data),
+        error: () => this.showCalls([]),
+        // A refusal keeps what the list showed; the strip of a pull still has to come back.
+        always: () => this.scroller?.refresh(),
+      });
+    },
+
+    showCalls(this: RealTimeCallView, calls: MyCall[]) {
+      myCallsKey.write(calls);
+      const list = this.container?.querySelector('#myCallList');
+      if (list) list.innerHTML = template('realTimeCallItem')({ calls, isExpert: isExpertCall });
+      this.scroller?.refresh();
+    },
+  }),
+);

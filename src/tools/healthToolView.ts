@@ -1,0 +1,3 @@
+import { scrollingPage } from './scrollingPage';
+
+export const healthToolView = scrollingPage('healthToolView', '健康工具', '#healthToolScroller');

@@ -1,0 +1,3 @@
+import { scrollingPage } from '../scrollingPage';
+
+export const tcmPhysicalTestView = scrollingPage('tcmPhysicalTestView', '中医辨体', '#tcmStartScroller');

@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import type { PullRefreshHandlers, Scroller } from '../src/view/scroller';
+import { installPopupTemplates } from '../src/view/popup/templatesForTest';
+import { compileTemplate } from '../src/view/templates';
+import { templatePaths } from '../src/view/templateRegistry';
+import { Views } from '../src/view/views';
+
+/**
+ * Compiles the named templates from their source files, as the app does without the in-page set, and the
+ * popups' templates that requests and toasts use.
+ */
+export function compileTemplates(names: readonly string[]): void {
+  installPopupTemplates();
+  const paths = templatePaths();
+  for (const name of names) {
+    Views.tmpl[name] = compileTemplate(readFileSync(resolve(process.cwd(), paths[name] + '.eta'), 'utf8'));
+  }
+}
+
+export interface FakeScrollers {
+  /** Pulls the list of the latest pull-to-refresh scroller down, as a finger past the strip would. */
+  pullDown(): void;
+  /** How often the latest pull-to-refresh scroller was told its content changed. */
+  refreshes(): number;
+  /** The elements made scrollable, in order. */
+  readonly wrappers: Element[];
+}
+
+const made = { wrappers: [] as Element[], pull: undefined as PullRefreshHandlers | undefined, refreshes: 0 };
+
+const scroller = (counted: boolean): Scroller =>
+  ({ destroy: vi.fn(), refresh: vi.fn(() => void (counted && made.refreshes++)) }) as unknown as Scroller;
+
+/**
+ * The scroll module with stand-ins for the touch scrollers (BetterScroll needs a laid-out page) that keep the
+ * pull handlers and count refreshes. In a test file:
+ *
+ *     vi.mock('../view/scroll', async (load) => (await import('../../test-support/screens')).fakeScrollModule(load));
+ */
+export async function fakeScrollModule<M extends object>(load: () => Promise<M>): Promise<M> {
+  return {
+    ...(await load()),
+    makeScrollable(element: Element | null | undefined) {
+      if (!element) return undefined;
+      made.wrappers.push(element);
+      return scroller(false);
+    },
+    makeScrollableWithPullRefresh(element: Element | null | undefined, pull: PullRefreshHandlers) {
+      if (!element) return undefined;
+      made.wrappers.push(element);
+      made.pull = pull;
+      made.refreshes = 0;
+      return scroller(true);
+    },
+  };
+}
+
+/** Forgets the scrollers made so far; the stand-ins of `fakeScrollModule` must be in place. */
+export function fakeScrollers(): FakeScrollers {
+  made.wrappers = [];
+  made.pull = undefined;
+  made.refreshes = 0;
+  return {
+    pullDown() {
+      if (!made.pull?.onPullDownRefresh) throw new Error('no pull-to-refresh scroller was made');
+      made.pull.onPullDownRefresh();
+    },
+    refreshes: () => made.refreshes,
+    get wrappers() {
+      return made.wrappers;
+    },
+  };
+}
+
+/** A fresh screen for one test: the store emptied, a slot to render into, the scrollers forgotten. */
+export function freshScreen(): { container: HTMLElement; scrollers: FakeScrollers } {
+  localStorage.clear();
+  document.body.innerHTML = '<div id="slot"></div>';
+  return { container: document.getElementById('slot')!, scrollers: fakeScrollers() };
+}
