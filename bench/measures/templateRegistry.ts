@@ -9,15 +9,26 @@ import type { Figure, Measure } from './types';
 
 interface TraceEvent {
   name: string;
+  ts: number;
   dur?: number;
   args?: { data?: { url?: string } };
 }
 
-/** Main-thread time of evaluating the template script (its compile included), from a trace of the start. */
-function scriptEvaluationMs(trace: Buffer): number | null {
+/**
+ * From a trace of the start: the main-thread time of evaluating the template script (its compile included), and
+ * the garbage collections that fell inside the fill (whoever allocates first after the modules ran pays for them).
+ */
+function fromTrace(trace: Buffer): { evaluateMs: number | null; collectedMs: number } {
   const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const runs = events.filter((e) => e.name === 'EvaluateScript' && /\/js\/templates\.[0-9a-f]+\.js/.test(e.args?.data?.url ?? ''));
-  return runs.length === 0 ? null : runs.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  const at = (name: string) => events.find((e) => e.name === name)?.ts;
+  const start = at('templates:compile:start');
+  const end = at('templates:compile:end');
+  const collected =
+    start === undefined || end === undefined
+      ? 0
+      : events.filter((e) => (e.name === 'MinorGC' || e.name === 'MajorGC') && e.ts >= start && e.ts < end).reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  return { evaluateMs: runs.length === 0 ? null : runs.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000, collectedMs: collected / 1000 };
 }
 
 const NAMES = Object.keys(templatePaths()).length + Object.values(lateTemplateGroups).flat().length;
@@ -42,17 +53,17 @@ export const templateRegistry: Measure = {
             ...silentAddresses(silent.origin),
             bodies: set === 'stand-in' ? { [scriptPath]: () => standIn.code } : {},
           });
-          const runs: { evaluateMs: number | null; fillMs: number | null }[] = [];
+          const runs: { evaluateMs: number | null; fillMs: number | null; collectedMs: number }[] = [];
           try {
             for (let i = 0; i < context.runs; i++) {
               const browser = await launch();
               const phone = await slowPhone(browser, context.os, context.throttling);
               try {
-                await browser.startTracing(phone.page, { categories: ['devtools.timeline'] });
+                await browser.startTracing(phone.page, { categories: ['devtools.timeline', 'blink.user_timing'] });
                 await phone.page.goto(served.url);
                 await markTime(phone.page, 'app:initialized');
                 const trace = await browser.stopTracing();
-                runs.push({ evaluateMs: scriptEvaluationMs(trace), fillMs: await between(phone.page, 'templates:compile:start', 'templates:compile:end') });
+                runs.push({ ...fromTrace(trace), fillMs: await between(phone.page, 'templates:compile:start', 'templates:compile:end') });
               } finally {
                 await phone.close();
               }
@@ -62,6 +73,7 @@ export const templateRegistry: Measure = {
           }
           const evaluate = median(runs.flatMap((r) => (r.evaluateMs === null ? [] : [r.evaluateMs])));
           const fill = median(runs.flatMap((r) => (r.fillMs === null ? [] : [r.fillMs])));
+          const collected = median(runs.map((r) => r.collectedMs));
           details[`${flavour} ${set}`] = runs;
           const label = set === 'written' ? `${NAMES - standIn.standIns.length} written of ${NAMES}` : `all ${NAMES}, ${standIn.standIns.length} stand-ins`;
           figures.push({
@@ -69,7 +81,7 @@ export const templateRegistry: Measure = {
             value: evaluate === null || fill === null ? null : evaluate + fill,
             unit: 'ms',
             goal: set === 'stand-in' ? { limit: 5 } : undefined,
-            note: `script ${evaluate?.toFixed(1)} ms, fill ${fill?.toFixed(1)} ms${flavour === 'web' ? '; the debug log writes a line per missing name' : ''}`,
+            note: `script ${evaluate?.toFixed(1)} ms, fill ${fill?.toFixed(1)} ms, of which garbage collection ${collected?.toFixed(1)} ms`,
           });
         }
       }
