@@ -61,7 +61,18 @@ async function timedRun(url: string, context: BenchContext, app: boolean): Promi
     const footerMs = await markTime(phone.page, 'bench:footer');
     const run: Run = {
       footerMs,
-      fcpMs: await phone.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null),
+      // The paint entry comes a frame after the footer's layout.
+      fcpMs: await phone.page.evaluate(
+        () =>
+          new Promise<number | null>((resolve) => {
+            const look = (tries: number): void => {
+              const paint = performance.getEntriesByName('first-contentful-paint')[0];
+              if (paint || tries === 0) resolve(paint?.startTime ?? null);
+              else setTimeout(() => look(tries - 1), 50);
+            };
+            look(40);
+          }),
+      ),
     };
     if (!app) return run;
     run.initializedMs = await markTime(phone.page, 'app:initialized');

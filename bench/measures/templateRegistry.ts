@@ -48,7 +48,9 @@ export const templateRegistry: Measure = {
     try {
       for (const flavour of ['product', 'web']) {
         const scriptPath = builtTemplateScriptPath(readFileSync(join(distDir(flavour), 'index.html'), 'utf8'));
-        for (const set of ['written', 'stand-in'] as const) {
+        // With every source written the stand-in set is the written one: it runs only while some are missing.
+        const sets = standIn.standIns.length > 0 ? (['written', 'stand-in'] as const) : (['written'] as const);
+        for (const set of sets) {
           const served = await serveDist(flavour, {
             ...silentAddresses(silent.origin),
             bodies: set === 'stand-in' ? { [scriptPath]: () => standIn.code } : {},
@@ -75,12 +77,12 @@ export const templateRegistry: Measure = {
           const fill = median(runs.flatMap((r) => (r.fillMs === null ? [] : [r.fillMs])));
           const collected = median(runs.map((r) => r.collectedMs));
           details[`${flavour} ${set}`] = runs;
-          const label = set === 'written' ? `${NAMES - standIn.standIns.length} written of ${NAMES}` : `all ${NAMES}, ${standIn.standIns.length} stand-ins`;
+          const label = set === 'written' ? `${NAMES - standIn.standIns.length} of ${NAMES} names written` : `all ${NAMES}, ${standIn.standIns.length} stand-ins`;
           figures.push({
             label: `${flavour}: registry ready, ${label} (script + fill, medians)`,
             value: evaluate === null || fill === null ? null : evaluate + fill,
             unit: 'ms',
-            goal: set === 'stand-in' ? { limit: 5 } : undefined,
+            goal: set === 'stand-in' || standIn.standIns.length === 0 ? { limit: 5 } : undefined,
             note: `script ${evaluate?.toFixed(1)} ms, fill ${fill?.toFixed(1)} ms, of which garbage collection ${collected?.toFixed(1)} ms`,
           });
         }
