@@ -3,12 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { newPhone, type Phone, type PhoneOs, type ServeOptions } from '../../e2e/harness';
 
-export function median(values: readonly number[]): number | null {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+export { median } from '../median';
 
 /**
  * A server that takes every request and never answers: the app's start-up requests stay open the way they do
