@@ -1,4 +1,5 @@
 import dialogStyles from './nativeDialog.css?inline';
+import { addStyleSheet } from './styleRules';
 
 let styled = false;
 
@@ -6,9 +7,7 @@ let styled = false;
 function addStyles(): void {
   if (styled) return;
   styled = true;
-  const style = document.createElement('style');
-  style.textContent = dialogStyles;
-  document.head.append(style);
+  addStyleSheet(dialogStyles);
 }
 
 interface OpenDialog {

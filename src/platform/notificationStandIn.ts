@@ -1,6 +1,7 @@
 import type { NotificationPermission, NotificationService, PhoneNotification } from './localNotifications';
 import { showDialogStandIn } from './nativeDialog';
 import bannerStyles from './notificationStandIn.css?inline';
+import { addStyleSheet } from './styleRules';
 
 /**
  * An emulated phone's notifications (browser tests and demonstrations): the permission is asked with the
@@ -79,9 +80,7 @@ let styled = false;
 function showBanner(n: PhoneNotification, tapped: () => void): void {
   if (!styled) {
     styled = true;
-    const style = document.createElement('style');
-    style.textContent = bannerStyles;
-    document.head.append(style);
+    addStyleSheet(bannerStyles);
   }
   const banner = document.createElement('div');
   banner.className = 'qw-notification';

@@ -1,8 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalData } from '../net/asyncPost';
+import { styleRulesText } from '../platform/styleRules';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { StageManager } from '../view/stageManager';
+import { afterFirstFrame } from './afterFirstFrame';
 import { prepareStartScreen } from './startScreen.testkit';
 import { startApp } from './startSteps';
 
@@ -14,6 +16,9 @@ vi.mock('../net/versionCheck', async (load) => ({
 }));
 
 beforeAll(prepareStartScreen);
+
+/** Resolves once the work that start-up left for after the first frame has run. */
+const drawn = (): Promise<void> => new Promise((resolve) => afterFirstFrame(resolve));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -28,10 +33,13 @@ describe('the start', () => {
     ['a first start', undefined, 'start', true],
     ['the first start after an update', '1.0.0', 'start', false],
     ['a plain restart', '1.0.1', 'resume', true],
-  ])('on %s checks the version in mode "%s"; the session survives = %s', (_label, lastVersion, mode, kept) => {
+  ])('on %s checks the version in mode "%s", once the main view is drawn; the session survives = %s', async (_label, lastVersion, mode, kept) => {
     if (lastVersion) Util.data('version.lastVersion', lastVersion);
     Util.data('profile.user', { id: 5, loginName: 'wang' });
     startApp();
+    expect(StageManager.getCurrentView()?.options.tmpl).toBe('mainView');
+    expect(modes).toEqual([]);
+    await drawn();
     expect(modes).toEqual([mode]);
     expect(Util.data('version.lastVersion')).toBe('1.0.1');
     expect(Boolean(Util.data('profile.user'))).toBe(kept);
@@ -46,12 +54,13 @@ describe('the start', () => {
     expect(Util.data('remind.position')).toBe('');
     expect(StageManager.getCurrentView()?.options.tmpl).toBe('mainView');
     expect(document.getElementById('mainStage')!.textContent).toContain('首页');
-    expect(document.getElementById('J_cssAppend')!.textContent).toContain('.call-records');
+    expect(styleRulesText(document.getElementById('J_cssAppend') as HTMLStyleElement)).toContain('.call-records');
     expect(performance.getEntriesByName('app:initialized')).toHaveLength(1);
   });
 
   it('leaves the request device id empty without a device', async () => {
     startApp();
+    await drawn();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(globalData.deviceId).toBe('');
   });
