@@ -1,11 +1,11 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
+import { firstScreenTemplates, templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
 import { checkActions, PENDING_FILE, pendingSummary, type ActionCheck } from '../checks/actions.mjs';
 import { contentSecurityPolicy, withPolicyMeta } from './policy';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
-import { templateScript, templateScriptName } from './templateCompile';
+import { templateScripts, type TemplateScripts } from './templateCompile';
 import { inlineScriptIn, missingTemplates, templateContainer, templateEntries, type TemplateEntry } from './templateSet';
 
 export interface QwAppOptions {
@@ -105,6 +105,23 @@ export function demoEntryStub(): string {
   ].join('\n');
 }
 
+const STAND_INS = 'src/shell/standIns.ts';
+const NO_STAND_INS = '\0qw-app:no-stand-ins';
+
+/** The shipped flavours carry no stand-ins (the "standIns" capability of src/config/flavour.ts). */
+export function carriesStandIns(flavour: string): boolean {
+  return flavour !== 'product' && flavour !== 'wechat';
+}
+
+/**
+ * Outside the flavours with stand-ins their installer installs nothing. The call is behind the flavour's
+ * capability already; but it sits in a chunk loaded after the first screen, and what it names (the debug
+ * handle names the template compiler) would otherwise stay exported from the first chunk.
+ */
+export function standInsStub(): string {
+  return 'export function installStandIns() {}';
+}
+
 /**
  * Turns one hospital configuration into one app: js/config.js and js/payplatform.config.js from the settings
  * files, the page title and the in-page template set in index.html, and every template source beside it for
@@ -116,7 +133,7 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
   const entries = (): TemplateEntry[] => templateEntries(templatePaths(), templateAliases, templateGroups, root);
   let command: 'build' | 'serve' = 'build';
   let target: unknown;
-  let compiled: { fileName: string; code: string } | undefined;
+  let compiled: TemplateScripts | undefined;
 
   const generated = (): Record<string, string> => ({
     'js/config.js': configScript(hospital),
@@ -148,6 +165,19 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       },
     },
     {
+      name: 'qw-app:no-stand-ins',
+      enforce: 'pre',
+      async resolveId(source, importer, options) {
+        if (carriesStandIns(flavour) || !importer || !source.includes('standIns')) return null;
+        const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+        if (resolved && relative(root, resolved.id).split('\\').join('/') === STAND_INS) return NO_STAND_INS;
+        return null;
+      },
+      load(id) {
+        return id === NO_STAND_INS ? standInsStub() : null;
+      },
+    },
+    {
       name: 'qw-app:page',
       transformIndexHtml: {
         order: 'pre',
@@ -173,9 +203,8 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
         const inline = inlineScriptIn(entries(), root);
         if (inline.length > 0) this.error(`templates carry script the page's policy refuses:\n${inline.join('\n')}`);
         if (command !== 'build') return;
-        const script = await templateScript(entries(), targetList(target));
-        for (const { name, message } of script.failed) this.warn(`template ${name} does not compile: ${message}`);
-        compiled = { fileName: templateScriptName(script.code), code: script.code };
+        compiled = await templateScripts(entries(), targetList(target), firstScreenTemplates);
+        for (const { name, message } of compiled.failed) this.warn(`template ${name} does not compile: ${message}`);
       },
       transformIndexHtml: {
         order: 'post',
@@ -184,12 +213,14 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
           const placed = placeAppScript(html);
           // The development server compiles in the page; a build carries the functions compiled here.
           if (ctx.server || !compiled) return placed.replace('</body>', templateContainer(entries()) + '\n</body>');
-          return beforeAppScript(placed, compiled.fileName);
+          return beforeAppScript(placed, compiled.first.fileName);
         },
       },
       generateBundle() {
         for (const [fileName, source] of Object.entries(generated())) this.emitFile({ type: 'asset', fileName, source });
-        if (compiled) this.emitFile({ type: 'asset', fileName: compiled.fileName, source: compiled.code });
+        for (const script of compiled ? [compiled.first, compiled.later] : []) {
+          this.emitFile({ type: 'asset', fileName: script.fileName, source: script.code });
+        }
         for (const entry of entries()) {
           if (!existsSync(entry.file)) continue;
           const source = readFileSync(entry.file, 'utf8');

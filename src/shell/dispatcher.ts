@@ -1,6 +1,7 @@
 import * as Flavour from '../config/flavour';
 import { motionState } from './motionTrack';
 import { Callback } from '../view/callback';
+import { whenNamed } from '../view/lateNames';
 import { Views } from '../view/views';
 import { log } from '../store/log';
 import { getAutoID } from '../store/util';
@@ -30,20 +31,23 @@ type MaybeTouchEvent = Event & { touches?: ArrayLike<TouchLike>; changedTouches?
 
 /**
  * Runs a named handler on a fresh turn, after the touch event has finished. Only the demonstration flavour
- * lets a failing (or missing) handler surface; the shipped app carries on as if nothing was tapped.
+ * lets a failing (or missing) handler surface; the shipped app carries on as if nothing was tapped. A handler
+ * of a part of the app that is still loading runs once that part is in.
  */
 export function runAction(name: string, id: string | undefined): void {
-  setTimeout(() => {
-    if (Flavour.passHandlerErrors) {
-      (Callback[name] as (id?: string) => void)(id);
-      return;
-    }
-    try {
-      Callback[name]!(id);
-    } catch (err) {
-      log('handler ' + name + ' failed: ' + String(err));
-    }
-  }, 0);
+  const run = (): void =>
+    void setTimeout(() => {
+      if (Flavour.passHandlerErrors) {
+        (Callback[name] as (id?: string) => void)(id);
+        return;
+      }
+      try {
+        Callback[name]!(id);
+      } catch (err) {
+        log('handler ' + name + ' failed: ' + String(err));
+      }
+    }, 0);
+  whenNamed(() => name in Callback, run);
 }
 
 // HTML attribute names are case-insensitive, so "data-downAction" finds what the templates wrote.

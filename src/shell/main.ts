@@ -1,4 +1,5 @@
-// Entry of the app: styles, the platform, every feature, then the start-up registrations.
+// Entry of the app: styles, the platform, the first screen, then the start-up registrations. The rest of the
+// app (every feature, the public facade) loads once the main view is drawn: lateParts.ts.
 // The page chrome first, so that each area's stylesheet can refine it.
 import '../../themes/css/base.css';
 import './areaStyles';
@@ -8,23 +9,18 @@ import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
 import { mobile_system } from '../platform/mobileSystem';
 import './formSubmit';
 import './showNoAction';
-import * as Flavour from '../config/flavour';
-import { installFacade } from './facade';
-import { installStandIns } from './standIns';
+import './mainView';
 import { updateNetworkState } from './networkState';
 import { registerStartup, whenPageReady } from './startup';
 import { onResume, startApp } from './startSteps';
+import { loadLateParts } from './lateLoad';
 import { loadRemindedCredentials } from '../store/remindPassword';
 import { attachTapDelayRemover } from './tapDelay';
 
-// Features register their views, templates and handlers when they load; a new folder plugs in here.
-import.meta.glob(['../*/index.ts', './*/index.ts'], { eager: true });
-
-installFacade();
-if (Flavour.standIns) installStandIns();
-
-// The login screen reads remembered credentials synchronously; they come from async protected storage.
+// The login screen reads remembered credentials synchronously; they come from async protected storage, while
+// the first screen (which has no login screen) comes up.
 const credentialsLoaded = loadRemindedCredentials();
+const loadLate = () => loadLateParts(credentialsLoaded);
 
 registerStartup({
   mobileSystem: mobile_system,
@@ -32,7 +28,7 @@ registerStartup({
   onDeviceReady,
   onBridgeEvent,
   updateNetworkState: () => void updateNetworkState(),
-  onResume,
+  onResume: () => onResume(loadLate),
   attachTapDelayRemover,
-  start: () => void credentialsLoaded.then(startApp),
+  start: () => startApp(loadLate),
 });

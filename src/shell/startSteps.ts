@@ -1,10 +1,11 @@
 import * as Flavour from '../config/flavour';
 import { Config } from '../config/settings';
 import { onBridgeEvent } from '../platform/bridge';
-import { deviceSystemVersion, getDeviceInfo } from '../platform/device';
+import { deviceSystemVersion } from '../platform/device';
 import { mobile_system } from '../platform/mobileSystem';
 import { hideSplash } from '../platform/splash';
-import { globalData, requestDefaults } from '../net/asyncPost';
+import { requestDefaults } from '../net/asyncPost';
+import { checkUpdateOrNewInstall } from '../net/installCheck';
 import '../stats/statistic';
 import { UserProfile } from '../store/userProfile';
 import { FX } from '../view/fx';
@@ -14,22 +15,17 @@ import { clearScrollPosition } from '../view/scrollPosition';
 import { laterQueue } from './afterFirstFrame';
 import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
+import type { LateSteps } from './lateSteps';
 import { installResizeHandler } from './resize';
-import { checkUpdateOrNewInstall, checkVersionUpdate } from '../net/versionCheck';
 import { statistic, statisticEnabled } from '../stats/statistic';
 
 const SPLASH_HIDE_DELAY_MILLIS = 1000;
 
-/** The device id goes into every later request; the version check already sent keeps the empty one. */
-async function copyDeviceId(): Promise<void> {
-  const info = await getDeviceInfo();
-  if (!info) return;
-  Config.DEVICE_UUID = info.uuid;
-  globalData.deviceId = info.uuid;
-}
+/** What the steps after the first frame need; the entry loads it with the rest of the app. */
+export type LoadLate = () => Promise<LateSteps>;
 
 /** The start, once the gate is open. */
-export function startApp(): void {
+export function startApp(loadLate: LoadLate): void {
   installDispatcher();
   onBridgeEvent('backbutton', () => void onBackButton());
   installResizeHandler();
@@ -42,21 +38,22 @@ export function startApp(): void {
   Layout.initialize(window.innerWidth, window.innerHeight);
 
   // What the main view does not need (server requests, the transfer queues, the device id) goes out once it is
-  // on screen, in the order of the steps; the device id comes last, so the requests before it carry it empty.
-  const { later, start } = laterQueue();
+  // on screen and the rest of the app is in, in the order of the steps; the device id comes last, so the
+  // requests before it carry it empty.
+  const { later, start } = laterQueue(loadLate);
   checkUpdateOrNewInstall((result) => {
     if (result.isUpdate) UserProfile.setUserLogout();
-    later(() => void checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume'));
+    later((late) => void late.checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume'));
   });
 
   clearScrollPosition();
   AppManager.initialize(later);
 
-  if (Flavour.deviceId) later(() => void copyDeviceId());
+  if (Flavour.deviceId) later((late) => void late.copyDeviceId());
   start();
   if (mobile_system) setTimeout(() => void hideSplash(), SPLASH_HIDE_DELAY_MILLIS);
 }
 
-export function onResume(): void {
-  void checkVersionUpdate('resume');
+export function onResume(loadLate: LoadLate): void {
+  void loadLate().then((late) => late.checkVersionUpdate('resume'));
 }

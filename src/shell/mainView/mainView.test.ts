@@ -118,16 +118,15 @@ describe('home tabs and the login gate of the personal centre', () => {
     expect(document.getElementById('mainViewBody')!.firstElementChild).toBe(body);
   });
 
-  it('leaving tab 0 stops its carousel and drops the banner scroller', () => {
+  it('leaving tab 0 stops its carousel and drops the banner scroller', async () => {
     vi.useFakeTimers();
     try {
       loggedIn(false);
       mainView.willShow(container);
-      // The banner scroller and its carousel come once the tab is drawn.
-      vi.advanceTimersByTime(1000);
+      // The banner scroller and its carousel come once the tab is drawn (and the scroller's code is in).
       const service = Views.get('hospitalServiceView') as PanelView & { carousel?: { running: boolean } };
+      await vi.waitFor(() => expect(service.carousel?.running).toBe(true));
       const carousel = service.carousel;
-      expect(carousel?.running).toBe(true);
       footer(1).id = 'f1';
       Callback.switchMainTabView('f1');
       expect(carousel?.running).toBe(false);
@@ -140,7 +139,7 @@ describe('home tabs and the login gate of the personal centre', () => {
     }
   });
 
-  it('leaving tab 0 before it is drawn makes no banner scroller and no carousel for it', () => {
+  it('leaving tab 0 before it is drawn makes no banner scroller and no carousel for it', async () => {
     vi.useFakeTimers();
     try {
       loggedIn(false);
@@ -149,7 +148,9 @@ describe('home tabs and the login gate of the personal centre', () => {
       mainView.willShow(container);
       footer(1).id = 'f1';
       Callback.switchMainTabView('f1');
-      vi.advanceTimersByTime(20000);
+      await vi.advanceTimersByTimeAsync(20000);
+      await import('../../view/scroll/slideScroller');
+      await vi.advanceTimersByTimeAsync(0);
       expect(service.carousel).toBeUndefined();
       expect(service.scrollers ?? []).toEqual([]);
     } finally {
