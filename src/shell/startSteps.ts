@@ -12,7 +12,7 @@ import { FX } from '../view/fx';
 import { Layout } from '../view/layout';
 import { onBackButton } from '../view/navigation';
 import { clearScrollPosition } from '../view/scrollPosition';
-import { laterQueue } from './afterFirstFrame';
+import { afterFirstFrame, laterQueue } from './afterFirstFrame';
 import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
 import type { LateSteps } from './lateSteps';
@@ -33,7 +33,11 @@ export function startApp(loadLate: LoadLate): void {
   requestDefaults.timeoutMs = 30000;
   requestDefaults.headers['cache-control'] = 'no-cache';
 
-  if (statisticEnabled) statistic.onAppStart(Config.VERSION_NUMBER);
+  if (statisticEnabled) {
+    // Recorded here, in their order; stored and sent once the main view is drawn.
+    statistic.holdUntil(new Promise<void>((drawn) => afterFirstFrame(drawn)));
+    statistic.onAppStart(Config.VERSION_NUMBER);
+  }
   FX.initialize({ system: mobile_system, version: deviceSystemVersion() });
   Layout.initialize(window.innerWidth, window.innerHeight);
 
