@@ -17,10 +17,9 @@ import { loadLateParts } from './lateLoad';
 import { loadRemindedCredentials } from '../store/remindPassword';
 import { attachTapDelayRemover } from './tapDelay';
 
-// The login screen reads remembered credentials synchronously; they come from async protected storage, while
-// the first screen (which has no login screen) comes up.
-const credentialsLoaded = loadRemindedCredentials();
-const loadLate = () => loadLateParts(credentialsLoaded);
+// The login screen reads remembered credentials synchronously; they come from async protected storage with the
+// rest of the app (the first screen has no login screen).
+const loadLate = () => loadLateParts(loadRemindedCredentials);
 
 registerStartup({
   mobileSystem: mobile_system,
