@@ -84,9 +84,6 @@ function targetList(target: unknown): string[] {
   return typeof target === 'string' && target !== 'modules' ? [target] : ['es2019', 'chrome80', 'safari13'];
 }
 
-const DEMO_ENTRY = 'src/net/demo/entry.ts';
-const NO_DEMO = '\0qw-app:no-demo';
-
 /** Only the demonstration flavour answers from built-in data. */
 export function carriesDemo(flavour: string): boolean {
   return flavour === 'web';
@@ -105,9 +102,6 @@ export function demoEntryStub(): string {
   ].join('\n');
 }
 
-const STAND_INS = 'src/shell/standIns.ts';
-const NO_STAND_INS = '\0qw-app:no-stand-ins';
-
 /** The shipped flavours carry no stand-ins (the "standIns" capability of src/config/flavour.ts). */
 export function carriesStandIns(flavour: string): boolean {
   return flavour !== 'product' && flavour !== 'wechat';
@@ -115,12 +109,20 @@ export function carriesStandIns(flavour: string): boolean {
 
 /**
  * Outside the flavours with stand-ins their installer installs nothing. The call is behind the flavour's
- * capability already; but it sits in a chunk loaded after the first screen, and what it names (the debug
+ * capability already; but it sits in the chunk loaded after the first screen, and what it names (the debug
  * handle names the template compiler) would otherwise stay exported from the first chunk.
  */
 export function standInsStub(): string {
   return 'export function installStandIns() {}';
 }
+
+/** Modules a flavour that does not carry them gets as a stub: the file, a word its import names, the stub. */
+const STUBS = [
+  { file: 'src/net/demo/entry.ts', word: 'demo', carried: carriesDemo, code: demoEntryStub },
+  { file: 'src/shell/standIns.ts', word: 'standIns', carried: carriesStandIns, code: standInsStub },
+];
+
+const STUB_PREFIX = '\0qw-app:stub:';
 
 /**
  * Turns one hospital configuration into one app: js/config.js and js/payplatform.config.js from the settings
@@ -152,29 +154,17 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
 
   return [
     {
-      name: 'qw-app:no-demo',
+      name: 'qw-app:stubs',
       enforce: 'pre',
       async resolveId(source, importer, options) {
-        if (carriesDemo(flavour) || !importer || !source.includes('demo')) return null;
+        const stubs = STUBS.filter((stub) => !stub.carried(flavour) && source.includes(stub.word));
+        if (!importer || stubs.length === 0) return null;
         const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-        if (resolved && relative(root, resolved.id).split('\\').join('/') === DEMO_ENTRY) return NO_DEMO;
-        return null;
+        const file = resolved && relative(root, resolved.id).split('\\').join('/');
+        return stubs.some((stub) => stub.file === file) ? STUB_PREFIX + file : null;
       },
       load(id) {
-        return id === NO_DEMO ? demoEntryStub() : null;
-      },
-    },
-    {
-      name: 'qw-app:no-stand-ins',
-      enforce: 'pre',
-      async resolveId(source, importer, options) {
-        if (carriesStandIns(flavour) || !importer || !source.includes('standIns')) return null;
-        const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-        if (resolved && relative(root, resolved.id).split('\\').join('/') === STAND_INS) return NO_STAND_INS;
-        return null;
-      },
-      load(id) {
-        return id === NO_STAND_INS ? standInsStub() : null;
+        return id.startsWith(STUB_PREFIX) ? (STUBS.find((stub) => STUB_PREFIX + stub.file === id)?.code() ?? null) : null;
       },
     },
     {
