@@ -80,4 +80,30 @@ describe('the first screen while the rest of the app is still on its way', () =>
       await phone.close();
     }
   });
+
+  it('gives the tab shown by then its scroller once the rest has arrived, and none to a tab already left', async () => {
+    const phone = await newPhone(browser, { os: 'android' });
+    const { page } = phone;
+    const scrollbars = () => page.locator('#mainViewBody .myScrollbar').count();
+    try {
+      await page.goto(served.url);
+      await page.waitForFunction(() => performance.getEntriesByName('app:initialized').length > 0);
+      await tap(page, '.main-footer-1');
+      await page.locator('.home-tab-list').waitFor({ state: 'visible' });
+      await tap(page, '.main-footer-2');
+      await page.locator('.home-entry', { hasText: '医院简介' }).waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      expect(await scrollbars()).toBe(0);
+
+      release();
+      await waitForAppStart(page);
+      await page.waitForFunction(() => document.querySelectorAll('#mainViewBody .myScrollbar').length > 0);
+      await page.waitForTimeout(300);
+      expect(await scrollbars()).toBe(1);
+      expect(await page.locator('.home-tab-list:has(.home-entry) > .myScrollbar').count()).toBe(1);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
 });

@@ -1,7 +1,7 @@
 import { template } from './views';
 import type { PullRefreshHandlers, Scroller, ScrollerOptions } from './scroller';
 import { log } from '../store/log';
-import { makeScrollable, makeScrollableWithPullRefresh } from './scroll';
+import { scrolling } from './scroll/scrolling';
 
 export interface PanelViewOptions {
   /** Template name in `Views.tmpl`; also the view's registry name. */
@@ -97,11 +97,11 @@ export const PanelView: PanelView = {
   },
 
   makeScrollable(element, options) {
-    return keepScroller(this, makeScrollable(element, options));
+    return keepScroller(this, scrolling().makeScrollable(element, options));
   },
 
   makeScrollableWithPullRefresh(element, handlers, options) {
-    return keepScroller(this, makeScrollableWithPullRefresh(element, handlers, options));
+    return keepScroller(this, scrolling().makeScrollableWithPullRefresh(element, handlers, options));
   },
 
   viewScrollerDestroy(scroller) {

@@ -10,10 +10,11 @@ import { Views } from '../../view/views';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 // Scrollers are BetterScroll's; here only their bookkeeping matters.
-vi.mock('../../view/scroll', async (load) => ({
-  ...(await load<typeof import('../../view/scroll')>()),
-  makeScrollable: () => ({ destroy: () => {}, refresh: () => {} }),
-}));
+vi.mock('../../view/scroll', async (load) => {
+  const fake = { ...(await load<typeof import('../../view/scroll')>()), makeScrollable: () => ({ destroy: () => {}, refresh: () => {} }) };
+  (await import('../../view/scroll/scrolling')).provideScrolling(fake as never);
+  return fake;
+});
 const { mainView } = await import('./index');
 
 const TAB_TEMPLATES = ['mainView', 'hospitalServiceView', 'medicalInfoView', 'medicalGuideView', 'moreView', 'personalCenterView'];

@@ -2,7 +2,7 @@ import { hasLocalNotifications } from '../../platform/localNotifications';
 import { remindersOn } from '../../store/keys/reminders';
 import { UserProfile } from '../../store/userProfile';
 import { Views } from '../../view/views';
-import { extendTab, type MainSubView } from './mainSubView';
+import { extendTab, makeTabScroller, type MainSubView } from './mainSubView';
 
 export const personalCenterView = Views.register(
   extendTab({
@@ -15,7 +15,7 @@ export const personalCenterView = Views.register(
 
     // The entries scroll below the fixed member picture, not the base area.
     didShow(this: MainSubView, container: HTMLElement) {
-      this.makeScrollable(container.querySelector('#personalCenterScroller'));
+      makeTabScroller(this, container.querySelector('#personalCenterScroller'));
     },
   }),
 );
