@@ -69,6 +69,8 @@ describe('building a flavour', () => {
     expect(order[3]).toMatch(/^js\/templates\.[0-9a-f]{10}\.js$/);
     expect(order[4]).toMatch(/^\.\/assets\/.*\.js$/);
     expect(order.slice(5)).toEqual(['J_cssAppend']);
+    // Parser-blocking scripts would fetch one after the other and hold the first screen back.
+    expect([...doc.body.querySelectorAll('script')].map((s) => s.type === 'module' || s.defer)).toEqual([true, true, true, true]);
     expect(doc.querySelectorAll('script[type="text/template"]')).toHaveLength(0);
 
     // The template scripts leave the compiled functions by registry path, one per registered source in

@@ -35,11 +35,15 @@ export const START_CHUNKS = ['@capacitor/device/dist/esm/web.js'];
 /** The start page forwards to the index page from a file of its own: the policy allows no inline script. */
 export const START_SCRIPT = 'js/start.js';
 
-/** Puts a classic script before the bundled entry, so that it has run when the app starts. */
+/**
+ * Puts a classic script before the bundled entry, so that it has run when the app starts. Deferred like the
+ * settings scripts: none holds the page's reading back, all are fetched side by side with the entry, and they
+ * still run in their order before it.
+ */
 export function beforeAppScript(html: string, src: string): string {
   const entry = /<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html);
   if (!entry) throw new Error('The index page has no bundled entry to put ' + src + ' before');
-  return html.slice(0, entry.index) + `<script src="${src}"></script>\n    ` + html.slice(entry.index);
+  return html.slice(0, entry.index) + `<script defer src="${src}"></script>\n    ` + html.slice(entry.index);
 }
 
 /**
