@@ -77,6 +77,8 @@ export interface PhoneOptions {
   os: PhoneOs;
   /** Store keys and values written before the app runs; each value is stored as its JSON text like Util.data does. */
   store?: Record<string, unknown>;
+  /** The window in CSS pixels: 375×667 on a phone, 1280×800 on a desktop when absent. */
+  viewport?: { width: number; height: number };
 }
 
 export interface Phone {
@@ -88,11 +90,11 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A fresh context and page: a 375×667 touch phone (Android or iPhone user agent) or a 1280×800 desktop. */
+/** A fresh context and page: a touch phone (Android or iPhone user agent, 375×667 unless `viewport` says) or a desktop. */
 export async function newPhone(browser: Browser, options: PhoneOptions): Promise<Phone> {
   const phone = options.os !== 'desktop';
   const context = await browser.newContext({
-    viewport: phone ? { width: 375, height: 667 } : { width: 1280, height: 800 },
+    viewport: options.viewport ?? (phone ? { width: 375, height: 667 } : { width: 1280, height: 800 }),
     deviceScaleFactor: phone ? 2 : 1,
     isMobile: phone,
     hasTouch: phone,
