@@ -1,0 +1,131 @@
+import type { ExpectStatic } from 'vitest';
+import type { Page } from 'playwright-core';
+import { answerNativeDialog, evalQW, screenshot, settledOn, tap, waitForSettled } from '../harness';
+import { staticTitle } from './titles';
+
+/** What is on screen: the registered name of the top view, of the home tab it shows, and its title. */
+export interface Shown {
+  view: string;
+  /** The home tab's view while the main view is on top. */
+  tab?: string;
+  title: string;
+}
+
+/** A registered view that is no screen of its own: it shows inside `host`, seen by a visible `shows`. */
+export interface Embedded {
+  name: string;
+  host: string;
+  shows: string;
+}
+
+export interface Walker {
+  readonly page: Page;
+  /** The running test's own expect (the phones walk side by side). */
+  readonly expect: ExpectStatic;
+  /** Screens seen so far: registered name → the title it showed. */
+  readonly visited: Map<string, string>;
+  /** Waits for the page of `selector`, then records the view on top (a picture and its title the first time). */
+  arrive(selector: string, options?: { timeout?: number; ready?: string }): Promise<Shown>;
+  /** The top page's back button, then the page of `selector` under it. */
+  back(selector: string): Promise<void>;
+  /** Back buttons until the home screen shows. */
+  home(): Promise<void>;
+  /** From the home screen: the footer button of tab `index`, then the tab. */
+  tab(index: number): Promise<void>;
+  /** Answers the shown in-page native dialog (its message must contain `message`) with the button `label`. */
+  answer(message: string, label: string): Promise<void>;
+}
+
+/** The registered name of the top view and of the home tab it shows; read only, nothing is moved. */
+export const shownNames = (page: Page): Promise<{ view: string; template: string; tab?: string }> =>
+  evalQW(page, (QW) => {
+    const nameOf = (view: unknown): string | undefined => {
+      for (const [name, v] of QW.Views.byName as Map<string, unknown>) if (v === view) return name;
+      return undefined;
+    };
+    const top = QW.StageManager.getCurrentView();
+    const view = nameOf(top) ?? '(unregistered ' + String(top?.options?.tmpl) + ')';
+    const tab = view === 'mainView' ? nameOf(top.currentTab()) : undefined;
+    return { view, template: String(top?.options?.tmpl), tab };
+  });
+
+/** The title of the one page of the stage that shows; a header with a bar of choices instead has the chosen one. */
+async function topTitle(page: Page, expect: ExpectStatic): Promise<string> {
+  const pages = page.locator('#mainStage .ui-page').filter({ visible: true });
+  await expect.poll(() => pages.count(), { message: 'one page shows' }).toBe(1);
+  const header = pages.locator('.ui-header');
+  const title = header.locator('.ui-title');
+  const named = (await title.count()) > 0 ? title : header.locator('.selected');
+  return (await named.first().innerText({ timeout: 5000 })).trim();
+}
+
+/** Waits until neither a loading popup nor a toast covers the page. */
+async function uncovered(page: Page): Promise<void> {
+  await page.locator('#popupWrapper .ui-popup-loading, .ui-popup-toast').filter({ visible: true }).first()
+    .waitFor({ state: 'hidden', timeout: 8000 });
+}
+
+/**
+ * Records the screens a walk reaches on `phone`: each view the first time it is on top (and each view of
+ * `embedded` the first time its host shows it), with a picture e2e/screenshots/all/<phone>-<view>.png.
+ */
+export function walker(page: Page, phone: string, expect: ExpectStatic, embedded: readonly Embedded[] = []): Walker {
+  const visited = new Map<string, string>();
+
+  async function record(name: string, title: string): Promise<void> {
+    if (visited.has(name)) return;
+    visited.set(name, title);
+    await screenshot(page, `all/${phone}-${name}`);
+  }
+
+  const self: Walker = {
+    page,
+    expect,
+    visited,
+
+    async arrive(selector, { timeout = 10_000, ready } = {}) {
+      await settledOn(page, selector, timeout);
+      if (ready) await page.locator(ready).filter({ visible: true }).first().waitFor({ timeout });
+      await uncovered(page);
+      const { view, template, tab } = await shownNames(page);
+      const title = await topTitle(page, expect);
+      expect(title, `${view} shows a title`).not.toBe('');
+      const fixed = staticTitle(template);
+      if (fixed !== undefined) expect(title, `the title of ${view}`).toBe(fixed);
+      await record(view, title);
+      for (const inner of embedded.filter((e) => e.host === view && !visited.has(e.name))) {
+        if (await page.locator(inner.shows).filter({ visible: true }).count()) await record(inner.name, title);
+      }
+      return { view, tab, title };
+    },
+
+    async back(selector) {
+      await tap(page, '#mainStage .ui-page:not(.ui-hidden) .ui-header .ui-back >> visible=true');
+      await self.arrive(selector);
+    },
+
+    async home() {
+      for (let i = 0; i < 12; i++) {
+        const { view } = await shownNames(page);
+        if (view === 'mainView') break;
+        await tap(page, '#mainStage .ui-page .ui-header .ui-back >> visible=true');
+        await expect.poll(async () => (await shownNames(page)).view, { message: 'back from ' + view }).not.toBe(view);
+        await waitForSettled(page);
+      }
+      await self.arrive('.ui-main-view');
+    },
+
+    async tab(index) {
+      await tap(page, `.main-footer-${index}`);
+      await self.arrive(`.main-footer-${index}.selected`);
+    },
+
+    async answer(message, label) {
+      const dialog = page.locator('.qw-native-dialog').filter({ visible: true }).last();
+      await dialog.waitFor({ timeout: 10_000 });
+      expect(await dialog.locator('.qw-native-dialog-message').innerText()).toContain(message);
+      await answerNativeDialog(page, label);
+    },
+  };
+  return self;
+}
