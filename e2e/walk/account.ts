@@ -3,6 +3,9 @@ import { userProfile } from '../../src/net/demo/base/accountData';
 import { tap } from '../harness';
 import type { Walker } from './walker';
 
+/** The number the walk registers its account with. */
+const REGISTERED = '13598765432';
+
 /** Types into a field of the shown page, key by key. */
 export async function type(page: Page, selector: string, text: string): Promise<void> {
   const field = page.locator(selector).filter({ visible: true }).first();
@@ -26,7 +29,7 @@ export async function walkLoggedOut(w: Walker): Promise<void> {
   await w.arrive('.reg-protocol-view', { ready: '.reg-protocol-text p' });
   await tap(page, '#regProtocolAgree');
   await w.arrive('.register-view');
-  await type(page, '#regMobileNo', '13598765432');
+  await type(page, '#regMobileNo', REGISTERED);
   await type(page, '#regPassword', 'abc123');
   await type(page, '#regRePassword', 'abc123');
   await tap(page, '#regScBtn');
@@ -66,6 +69,7 @@ export async function walkPersonalCentre(w: Walker): Promise<void> {
   await tap(page, '#changePwdOk');
   await w.answer('修改密码成功', '确定');
   await w.arrive('.personal-center');
+  w.expect(await page.locator('.member-code').innerText(), 'the account after a password change').toBe(REGISTERED);
 
   await tap(page, { text: '重置账号' });
   await w.arrive('.reset-account-view');
