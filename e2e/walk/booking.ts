@@ -76,5 +76,5 @@ export async function walkSchedules(w: Walker): Promise<void> {
 /** The information tab, then one of its entries. */
 export async function openInfoEntry(w: Walker, label: string): Promise<void> {
   await w.tab(1);
-  await tap(w.page, w.page.locator('.home-entry', { hasText: label }));
+  await w.tapRow(w.page.locator('.home-entry', { hasText: label }));
 }

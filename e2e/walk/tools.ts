@@ -1,4 +1,4 @@
-import { tap, touchDrag } from '../harness';
+import { settledOn, tap, touchDrag } from '../harness';
 import { type } from './account';
 import { openInfoEntry } from './booking';
 import type { Walker } from './walker';
@@ -67,6 +67,10 @@ export async function walkConstitutionTest(w: Walker): Promise<void> {
     await swipeToLastQuestion(w);
     await tap(page, '.tcm-test-view .tcm-next >> visible=true');
   }
-  await w.arrive('.tcm-history-view');
+  // The history loads when it is pulled down, as its hint says.
+  await settledOn(page, '.tcm-history-view');
+  const x = page.viewportSize()!.width / 2;
+  await touchDrag(page, { x, y: 140 }, { x, y: 440 }, { steps: 14, holdMs: 150 });
+  await w.arrive('.tcm-history-view', { ready: '.tcm-history-row' });
   await w.home();
 }

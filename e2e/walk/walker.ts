@@ -1,6 +1,6 @@
 import type { ExpectStatic } from 'vitest';
-import type { Page } from 'playwright-core';
-import { answerNativeDialog, evalQW, screenshot, settledOn, tap, waitForSettled } from '../harness';
+import type { Locator, Page } from 'playwright-core';
+import { answerNativeDialog, evalQW, screenshot, settledOn, tap, touchDrag, waitForSettled } from '../harness';
 import { staticTitle } from './titles';
 
 /** What is on screen: the registered name of the top view, of the home tab it shows, and its title. */
@@ -32,6 +32,8 @@ export interface Walker {
   home(): Promise<void>;
   /** From the home screen: the footer button of tab `index`, then the tab. */
   tab(index: number): Promise<void>;
+  /** Taps a row of a scrolling list, first dragging the list by touch until the whole row shows. */
+  tapRow(row: Locator): Promise<void>;
   /** Answers the shown in-page native dialog (its message must contain `message`) with the button `label`. */
   answer(message: string, label: string): Promise<void>;
 }
@@ -57,6 +59,32 @@ async function topTitle(page: Page, expect: ExpectStatic): Promise<string> {
   const title = header.locator('.ui-title');
   const named = (await title.count()) > 0 ? title : header.locator('.selected');
   return (await named.first().innerText({ timeout: 5000 })).trim();
+}
+
+/** The part of the window between the shown page's header and its footer (or the window's bottom). */
+async function openArea(page: Page): Promise<{ top: number; bottom: number }> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('#mainStage .ui-page')].find((p) => p.offsetParent !== null);
+    const header = shown?.querySelector('.ui-header')?.getBoundingClientRect();
+    const footer = shown?.querySelector('.ui-footer')?.getBoundingClientRect();
+    return { top: header?.bottom ?? 0, bottom: footer?.top ?? window.innerHeight };
+  });
+}
+
+/** Drags the list under `row` by touch until the whole row lies in the open part of the page. */
+async function reveal(page: Page, row: Locator): Promise<void> {
+  await row.waitFor();
+  for (let i = 0; i < 6; i++) {
+    const box = await row.boundingBox();
+    const area = await openArea(page);
+    if (!box || (box.y >= area.top && box.y + box.height <= area.bottom)) return;
+    const below = box.y + box.height > area.bottom;
+    const by = Math.min(below ? box.y + box.height - area.bottom + 24 : area.top - box.y + 24, (area.bottom - area.top) * 0.6);
+    const x = page.viewportSize()!.width / 2;
+    const from = below ? area.bottom - 20 : area.top + 20;
+    await touchDrag(page, { x, y: from }, { x, y: below ? from - by : from + by }, { steps: 10, holdMs: 200 });
+    await page.waitForFunction(() => !(window as unknown as { QW: { Views: { isAnyViewScrolling: boolean } } }).QW.Views.isAnyViewScrolling);
+  }
 }
 
 /** Waits until neither a loading popup nor a toast covers the page. */
@@ -118,6 +146,11 @@ export function walker(page: Page, phone: string, expect: ExpectStatic, embedded
     async tab(index) {
       await tap(page, `.main-footer-${index}`);
       await self.arrive(`.main-footer-${index}.selected`);
+    },
+
+    async tapRow(row) {
+      await reveal(page, row);
+      await tap(page, row);
     },
 
     async answer(message, label) {
