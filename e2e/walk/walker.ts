@@ -3,11 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { answerNativeDialog, evalQW, screenshot, settledOn, tap, touchDrag, waitForSettled } from '../harness';
 import { staticTitle } from './titles';
 
-/** What is on screen: the registered name of the top view, of the home tab it shows, and its title. */
+/** What is on screen: the registered name of the top view and its title. */
 export interface Shown {
   view: string;
-  /** The home tab's view while the main view is on top. */
-  tab?: string;
   title: string;
 }
 
@@ -38,17 +36,16 @@ export interface Walker {
   answer(message: string, label: string): Promise<void>;
 }
 
-/** The registered name of the top view and of the home tab it shows; read only, nothing is moved. */
-export const shownNames = (page: Page): Promise<{ view: string; template: string; tab?: string }> =>
+/** The registered name and the template of the top view, and how many views the stack holds; nothing is moved. */
+export const shownNames = (page: Page): Promise<{ view: string; template: string; depth: number }> =>
   evalQW(page, (QW) => {
-    const nameOf = (view: unknown): string | undefined => {
-      for (const [name, v] of QW.Views.byName as Map<string, unknown>) if (v === view) return name;
-      return undefined;
-    };
     const top = QW.StageManager.getCurrentView();
-    const view = nameOf(top) ?? '(unregistered ' + String(top?.options?.tmpl) + ')';
-    const tab = view === 'mainView' ? nameOf(top.currentTab()) : undefined;
-    return { view, template: String(top?.options?.tmpl), tab };
+    const named = [...(QW.Views.byName as Map<string, unknown>)].find(([, v]) => v === top)?.[0];
+    return {
+      view: named ?? '(unregistered ' + String(top?.options?.tmpl) + ')',
+      template: String(top?.options?.tmpl),
+      depth: QW.StageManager.layout.getStackSize() as number,
+    };
   });
 
 /** The title of the one page of the stage that shows; a header with a bar of choices instead has the chosen one. */
@@ -115,7 +112,7 @@ export function walker(page: Page, phone: string, expect: ExpectStatic, embedded
       await settledOn(page, selector, timeout);
       if (ready) await page.locator(ready).filter({ visible: true }).first().waitFor({ timeout });
       await uncovered(page);
-      const { view, template, tab } = await shownNames(page);
+      const { view, template } = await shownNames(page);
       const title = await topTitle(page, expect);
       expect(title, `${view} shows a title`).not.toBe('');
       const fixed = staticTitle(template);
@@ -124,7 +121,7 @@ export function walker(page: Page, phone: string, expect: ExpectStatic, embedded
       for (const inner of embedded.filter((e) => e.host === view && !visited.has(e.name))) {
         if (await page.locator(inner.shows).filter({ visible: true }).count()) await record(inner.name, title);
       }
-      return { view, tab, title };
+      return { view, title };
     },
 
     async back(selector) {
@@ -134,10 +131,10 @@ export function walker(page: Page, phone: string, expect: ExpectStatic, embedded
 
     async home() {
       for (let i = 0; i < 12; i++) {
-        const { view } = await shownNames(page);
+        const { view, depth } = await shownNames(page);
         if (view === 'mainView') break;
         await tap(page, '#mainStage .ui-page .ui-header .ui-back >> visible=true');
-        await expect.poll(async () => (await shownNames(page)).view, { message: 'back from ' + view }).not.toBe(view);
+        await expect.poll(async () => (await shownNames(page)).depth, { message: 'back from ' + view }).toBeLessThan(depth);
         await waitForSettled(page);
       }
       await self.arrive('.ui-main-view');
