@@ -6,6 +6,7 @@ import {
   TabbedPanelLayout, resetSlots, shownView, type Done, type StageContainer,
 } from './tabbedPanelLayout';
 import { log } from '../../store/log';
+import { focusPageTitle, rememberOpener, restoreFocus } from '../a11y/focus';
 
 /** The view list of a tabbed layout used as a stack: bottom first, the shown view on top. */
 export interface StackPanelLayout extends TabbedPanelLayout {
@@ -28,6 +29,10 @@ function showByIndex(layout: StackPanelLayout, index: number, done?: Done): void
   (StackPanelLayout.__super__!() as unknown as TabbedPanelLayout).showTabView.call(layout, index, done);
 }
 
+function shownSlot(layout: StackPanelLayout): HTMLElement | undefined {
+  return layout.jqStageTabs[layout.currentStageTabIndex];
+}
+
 function viewLabel(view: PanelView): string {
   return view.options.id || view.options.tmpl;
 }
@@ -42,8 +47,13 @@ Class.extend(StackPanelLayout, TabbedPanelLayout, {
       log('Some view is in transition...');
       return;
     }
+    const first = this.tabViewStack.length === 0;
+    if (!first) rememberOpener(view, shownSlot(this));
     this.tabViewStack.push(view);
-    showByIndex(this, this.tabViewStack.length - 1, done);
+    showByIndex(this, this.tabViewStack.length - 1, () => {
+      if (!first) focusPageTitle(shownSlot(this));
+      done?.();
+    });
   },
 
   popStackView(done?: Done) {
@@ -64,7 +74,10 @@ Class.extend(StackPanelLayout, TabbedPanelLayout, {
       return view;
     }
     // The transition captures both views at its start, so the popped one can leave the list right away.
-    showByIndex(this, index - 1, done);
+    showByIndex(this, index - 1, () => {
+      restoreFocus(view, shownSlot(this));
+      done?.();
+    });
     this.tabViewStack.splice(index, 1);
     return view;
   },
