@@ -18,3 +18,5 @@ export { OFFLINE, useServedApp } from './servedApp';
 export type { ServedApp } from './servedApp';
 export { fakeNativeShell, onScreen } from './nativeShell';
 export type { NativeShell, NativeShellOptions } from './nativeShell';
+export { accessibilityViolations } from './axe';
+export type { Violation } from './axe';

@@ -17,6 +17,7 @@ interface OpenDialog {
 }
 
 const open: OpenDialog[] = [];
+let drawn = 0;
 
 /** Draws a dialog like the phone's own and resolves with the 1-based number of the pressed button. */
 export function showDialogStandIn(message: string, title: string, labels: readonly string[]): Promise<number> {
@@ -24,15 +25,22 @@ export function showDialogStandIn(message: string, title: string, labels: readon
   return new Promise((resolve) => {
     const box = document.createElement('div');
     box.className = 'qw-native-dialog' + (labels.length > 2 ? ' qw-native-dialog-stacked' : '');
-    box.setAttribute('role', 'dialog');
+    // Read out at once, title and message, as the phone's own dialogs are.
+    const id = 'qwNativeDialog' + ++drawn;
+    box.setAttribute('role', 'alertdialog');
     box.setAttribute('aria-modal', 'true');
+    box.setAttribute('aria-labelledby', id + 'Title');
+    box.setAttribute('aria-describedby', id + 'Message');
     const head = document.createElement('div');
     head.className = 'qw-native-dialog-title';
+    head.id = id + 'Title';
     head.textContent = title;
     const text = document.createElement('div');
     text.className = 'qw-native-dialog-message';
+    text.id = id + 'Message';
     text.textContent = message;
     box.append(head, text);
+    const before = document.activeElement;
 
     const entry: OpenDialog = {
       element: box,
@@ -40,7 +48,9 @@ export function showDialogStandIn(message: string, title: string, labels: readon
         const i = open.indexOf(entry);
         if (i < 0) return;
         open.splice(i, 1);
+        const hadFocus = box.contains(document.activeElement);
         box.remove();
+        if (hadFocus && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
         resolve(choice);
       },
     };
@@ -63,11 +73,19 @@ export function showDialogStandIn(message: string, title: string, labels: readon
       box.append(btn);
     });
     // Taps and touches on the dialog never reach the page's own handlers.
-    for (const type of ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click']) {
+    for (const type of ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click', 'keydown']) {
       box.addEventListener(type, (ev) => ev.stopPropagation());
     }
+    // Escape answers as a dismissal, like the phone's back button.
+    box.addEventListener('keydown', (ev) => {
+      if (ev.key !== 'Escape') return;
+      ev.stopPropagation();
+      entry.settle(0);
+    });
     open.push(entry);
     document.body.append(box);
+    // The last button is the phone's default one.
+    box.querySelector<HTMLElement>('.qw-native-dialog-btn:last-of-type')?.focus({ preventScroll: true });
   });
 }
 

@@ -13,6 +13,7 @@ import { onBackButton } from '../view/navigation';
 import { clearScrollPosition } from '../view/scrollPosition';
 import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
+import { installControlRoles } from '../view/a11y/controlRoles';
 import { installResizeHandler } from './resize';
 import { checkUpdateOrNewInstall, checkVersionUpdate } from '../net/versionCheck';
 import { statistic, statisticEnabled } from '../stats/statistic';
@@ -29,6 +30,7 @@ async function copyDeviceId(): Promise<void> {
 
 /** The start, once the gate is open. */
 export function startApp(): void {
+  installControlRoles(document.body);
   installDispatcher();
   onBridgeEvent('backbutton', () => void onBackButton());
   installResizeHandler();

@@ -13,6 +13,7 @@ const LANDMARKS: ReadonlyArray<[string, string]> = [
   ['.ui-page > .ui-content', 'main'],
   ['.ui-page > .ui-footer', 'contentinfo'],
 ];
+const PLAIN = new Set(['none', 'presentation']);
 const CHECKED_ROLES = new Set(['checkbox', 'radio', 'switch', 'menuitemradio', 'menuitemcheckbox']);
 
 function hasAction(el: Element): boolean {
@@ -47,7 +48,8 @@ function enhanceControl(el: Element): void {
   if (!hasAction(el)) return;
   if (!el.matches(NATIVE)) {
     if (!el.hasAttribute('role')) el.setAttribute('role', el.classList.contains('server-link') ? 'link' : 'button');
-    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0');
+    // A template makes a tap area that only helps the finger (around a field) plain: the field is the control.
+    if (!el.hasAttribute('tabindex') && !PLAIN.has(el.getAttribute('role')!)) el.setAttribute('tabindex', '0');
   }
   syncState(el);
   if (el.tagName === 'LI') unlist(el.parentElement);

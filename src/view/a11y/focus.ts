@@ -35,8 +35,8 @@ function describe(control: Element, scope: HTMLElement): Opener {
 
 function find(opener: Opener, scope: HTMLElement): Element | undefined {
   if (opener.id) {
-    const byId = scope.querySelector('#' + CSS.escape(opener.id));
-    if (byId) return byId;
+    const byId = document.getElementById(opener.id);
+    if (byId && scope.contains(byId)) return byId;
   }
   if (!opener.action) return undefined;
   return sameKind(scope, opener.action, opener.rel)[opener.index];
