@@ -20,3 +20,5 @@ export { fakeNativeShell, onScreen } from './nativeShell';
 export type { NativeShell, NativeShellOptions } from './nativeShell';
 export { accessibilityViolations } from './axe';
 export type { Violation } from './axe';
+export { textProblems } from './textBoxes';
+export type { TextProblem } from './textBoxes';

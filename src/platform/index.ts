@@ -22,6 +22,7 @@ export {
   vibrate,
   browserAlert,
   browserConfirm,
+  pageDialog,
 } from './dialogs';
 export { hideSplash } from './splash';
 export { exitApp } from './appExit';

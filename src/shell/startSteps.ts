@@ -14,6 +14,7 @@ import { clearScrollPosition } from '../view/scrollPosition';
 import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
 import { installControlRoles } from '../view/a11y/controlRoles';
+import { applySeniorMode } from '../view/a11y/seniorMode';
 import { installResizeHandler } from './resize';
 import { checkUpdateOrNewInstall, checkVersionUpdate } from '../net/versionCheck';
 import { statistic, statisticEnabled } from '../stats/statistic';
@@ -40,6 +41,7 @@ export function startApp(): void {
 
   if (statisticEnabled) statistic.onAppStart(Config.VERSION_NUMBER);
   FX.initialize({ system: mobile_system, version: deviceSystemVersion() });
+  applySeniorMode();
   Layout.initialize(window.innerWidth, window.innerHeight);
 
   checkUpdateOrNewInstall((result) => {

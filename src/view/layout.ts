@@ -21,12 +21,39 @@ function writeStylesheet(css: string): void {
   holder.replaceChildren(style);
 }
 
+const DEFAULT_HEADER = 44;
+const DEFAULT_FOOTER = 50;
+
+/**
+ * The height of a page header (below the status bar margin) and of the home footer, as the current text size
+ * draws them: the home page's own markup, laid out out of sight for a moment. Where nothing is laid out (no
+ * stylesheet, no layout engine) the default sizes stand.
+ */
+function measureChrome(statusBarMargin: number): { header: number; footer: number } {
+  const probe = document.createElement('div');
+  probe.className = 'ui-measure';
+  probe.setAttribute('aria-hidden', 'true');
+  try {
+    probe.innerHTML = template('mainView')({ appName: '青梧', index: 0 });
+  } catch {
+    return { header: DEFAULT_HEADER, footer: DEFAULT_FOOTER };
+  }
+  document.body.appendChild(probe);
+  const header = (probe.querySelector<HTMLElement>('.ui-header')?.offsetHeight ?? 0) - statusBarMargin;
+  const footer = probe.querySelector<HTMLElement>('.ui-footer')?.offsetHeight ?? 0;
+  probe.remove();
+  return { header: header > 0 ? header : DEFAULT_HEADER, footer: footer > 0 ? footer : DEFAULT_FOOTER };
+}
+
 /** Window metrics and the stylesheet computed from them. */
 export const Layout = {
   windowWidth: 0,
   windowHeight: 0,
   /** 20 on iOS 7 and later, where pages run under the status bar. */
   statusBarMargin: 0,
+  /** The measured page header and home footer of the last computed stylesheet. */
+  headerHeight: DEFAULT_HEADER,
+  footerHeight: DEFAULT_FOOTER,
   LayoutBase,
 
   initialize(width: number, height: number): void {
@@ -42,11 +69,16 @@ export const Layout = {
     log('Window size adjusted, width: ' + width + ', height: ' + height);
     Layout.windowWidth = width;
     Layout.windowHeight = height;
+    const chrome = measureChrome(Layout.statusBarMargin);
+    Layout.headerHeight = chrome.header;
+    Layout.footerHeight = chrome.footer;
     writeStylesheet(
       template('cssAppend')({
         windowWidth: width,
         windowHeight: height,
         statusBarMargin: Layout.statusBarMargin,
+        headerHeight: chrome.header,
+        footerHeight: chrome.footer,
         round: Math.round,
         max: Math.max,
         min: Math.min,

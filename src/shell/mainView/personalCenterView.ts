@@ -1,3 +1,4 @@
+import { isSeniorMode } from '../../store/keys/display';
 import { UserProfile } from '../../store/userProfile';
 import { Views } from '../../view/views';
 import { extendTab, type MainSubView } from './mainSubView';
@@ -7,7 +8,7 @@ export const personalCenterView = Views.register(
     options: { tmpl: 'personalCenterView', name: '首页-个人中心' },
 
     willShow() {
-      return { code: UserProfile.code ?? '' };
+      return { code: UserProfile.code ?? '', senior: isSeniorMode() };
     },
 
     // The entries scroll below the fixed member picture, not the base area.
