@@ -45,6 +45,11 @@ const config: CapacitorConfig = {
     SystemBars: {
       style: 'DARK',
     },
+    // Appointment reminders: a one-colour bell in the status bar, tinted with the header colour.
+    LocalNotifications: {
+      smallIcon: 'ic_stat_reminder',
+      iconColor: HEADER,
+    },
     // Requests go through src/platform/http.ts, which calls the native HTTP client itself (with its time-out);
     // patching the page's fetch would also reroute the app's own files and ignore the time-outs.
     CapacitorHttp: {

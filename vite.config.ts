@@ -13,12 +13,12 @@ function flavourOf(mode: string): string {
   return checkFlavour(mode);
 }
 
-// The two settings scripts are classic scripts on purpose (they must run before the app); Vite's notice that it
+// The settings scripts and the start page's forward are classic scripts on purpose (they must run first); Vite's notice that it
 // leaves them unbundled says nothing new.
 const logger = createLogger();
 const warn = logger.warn.bind(logger);
 logger.warn = (message, options) => {
-  if (/js\/(config|payplatform\.config)\.js"> in .* can't be bundled/.test(message)) return;
+  if (/js\/(config|payplatform\.config|start)\.js"> in .* can't be bundled/.test(message)) return;
   warn(message, options);
 };
 

@@ -8,6 +8,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/harness/globalSetup.ts'],
+    setupFiles: ['e2e/harness/policyGuard.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
     pool: 'forks',

@@ -2,6 +2,9 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { closeBrowser, distDir, launch, newPhone, repoRoot, serveDist, type PhoneOs } from '../e2e/harness';
+import { measures } from './measures';
+import { runMeasures } from './measures/report';
+import type { MeasureResult } from './measures/types';
 import { median } from './median';
 import { runNewsBench, type NewsFigures } from './news';
 
@@ -23,6 +26,8 @@ export interface BenchResult {
   /** The shipped phone app's, beside the demonstration's: what the demonstration code costs. */
   productGzipBytes: { js: number; css: number };
   news: NewsFigures;
+  /** The figures of bench/measures, by measure, each beside its goal. */
+  measures?: Record<string, MeasureResult>;
 }
 
 export { median } from './median';
@@ -76,8 +81,10 @@ async function oneRun(url: string, os: PhoneOs, throttling: number): Promise<Run
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const fmt = (value: number | null, unit: string): string => (value === null ? 'n/a' : `${value.toFixed(1)} ${unit}`);
 
-export async function runBench(options: { runs?: number; os?: PhoneOs; throttling?: number } = {}): Promise<BenchResult> {
-  const { runs = 5, os = 'android', throttling = 4 } = options;
+export async function runBench(
+  options: { runs?: number; os?: PhoneOs; throttling?: number; pairs?: number } = {},
+): Promise<BenchResult> {
+  const { runs = 5, os = 'android', throttling = 4, pairs = 9 } = options;
   const flavour = 'web';
   // Addresses that answer nothing, so no run reaches outside the machine.
   const served = await serveDist(flavour, {
@@ -122,6 +129,8 @@ export async function runBench(options: { runs?: number; os?: PhoneOs; throttlin
   for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
   const missed = times.filter((t) => t.initializedMs === null).length;
   if (missed > 0) console.log(`  (${missed} of ${runs} runs never reached app:initialized within 60 s)`);
+
+  result.measures = await runMeasures(measures, { os, throttling, runs: pairs });
 
   const dir = resolve(repoRoot, 'bench/results');
   mkdirSync(dir, { recursive: true });

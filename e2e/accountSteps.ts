@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import type { AllServers, RecordedRequest } from '../test-support/servers';
+import { userProfile } from '../src/net/demo/base/accountData';
 import { evalQW, settledOn, tap } from './harness';
 
 export const shownView = (page: Page) => evalQW(page, (QW) => QW.StageManager.getCurrentView()?.options.id || QW.StageManager.getCurrentView()?.options.tmpl);
@@ -53,14 +55,59 @@ export async function logIn(page: Page, code: string, password: string, want: { 
   await tap(page, '#loginBtn');
 }
 
+/** Logged in, from the home screen: personal centre → "预约人管理". */
+export async function openMemberList(page: Page): Promise<void> {
+  await openPersonalCentre(page);
+  await settledOn(page, '.personal-center');
+  await tap(page, { text: '预约人管理' });
+  await settledOn(page, '.member-list-view');
+}
+
 /** From the started app, nobody logged in: login with automatic login → personal centre → "预约人管理". */
 export async function logInToMemberList(page: Page, code: string, password: string): Promise<void> {
   await openPersonalCentre(page);
   await logIn(page, code, password, { pwd: false, auto: true });
   await popupText(page, '登录成功！');
   await settledOn(page, '.hospital-service-view');
-  await openPersonalCentre(page);
-  await settledOn(page, '.personal-center');
-  await tap(page, { text: '预约人管理' });
-  await settledOn(page, '.member-list-view');
+  await openMemberList(page);
+}
+
+type Member = Record<string, unknown>;
+
+/** A hospital server that keeps the account's members between requests. */
+export function keepMembers(servers: AllServers): { members: Member[] } {
+  const state = { members: structuredClone(userProfile.accounts) as Member[] };
+  let nextId = 700;
+  const envelope = (data: unknown) => ({ success: true, errMsg: '', data });
+  const fields = (req: RecordedRequest): Member => {
+    const { isFamilyMember: _f, deviceId: _d, version: _v, ...rest } = req.form;
+    return { ...rest, paperType: rest.paperType === 'IDENTITY_CARD' ? '身份证' : rest.paperType };
+  };
+  servers.hospital.answer('/mobile/patient/get/familyMembers/*', () => envelope(state.members), 100);
+  servers.hospital.answer('/mobile/patient/bind', (req: RecordedRequest) => {
+    state.members.push({ ...fields(req), id: nextId++, medicalCards: [] });
+    return envelope(state.members);
+  }, 100);
+  servers.hospital.answer('/mobile/patient/update', (req: RecordedRequest) => {
+    state.members = state.members.map((m) => (String(m.id) === req.form.id ? { ...m, ...fields(req), id: m.id } : m));
+    return envelope(state.members);
+  }, 100);
+  servers.hospital.answer('/mobile/patient/unbind/*', (req: RecordedRequest) => {
+    const id = req.path.split('/').pop();
+    state.members = state.members.filter((m) => String(m.id) !== id);
+    return envelope(null);
+  }, 100);
+  return state;
+}
+
+export const rowValue = (page: Page, field: string) => visibleText(page, `#memberRow-${field} .member-row-value`);
+export const current = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('cache.personalInfo') ?? '""'));
+
+/** Row → one-field editor → value → "确定" → back on the form. */
+export async function editField(page: Page, field: string, value: string): Promise<void> {
+  await tap(page, `#memberRow-${field}`);
+  await settledOn(page, '.member-edit-item-view');
+  await typeInto(page, '#memberItemInput', value);
+  await tap(page, '#memberItemOk');
+  await settledOn(page, '.member-edit-view');
 }

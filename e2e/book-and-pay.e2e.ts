@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
 import { doctor } from '../src/net/demo/base/schedules';
-import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
-import { firstMember, loggedInStore, payWithUnionPay, stackNames, stored, walkToConfirmation } from './booking-steps';
+import { answerNativeDialog, fireBridgeEvent, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { allowReminders, firstMember, loggedInStore, payWithUnionPay, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 const NBSP2 = '\u00a0\u00a0';
 const UNIONPAY_ACTIVITY = 'com.velquin.guahao.platform.AndroidUnionPayPluginActivity';
@@ -68,11 +68,38 @@ describe('booking and paying an appointment', () => {
         expect(await stackNames(page)).toEqual(['mainView', 'appointmentRegRecordView']);
         expect(await visibleTexts(page, '.record-view .ui-title')).toEqual(['预约记录']);
         expect(await visibleTexts(page, '.reg-state')).toEqual(['预约待支付', '预约成功', '已取消', '已失效', '已退订']);
+        // The demonstration's appointments lie ahead: their reminders ask for notifications.
+        await allowReminders(page);
 
         await tap(page, '.record-view .ui-back');
         await settledOn(page, '.main-footer-1.selected');
         expect(await stackNames(page)).toEqual(['mainView']);
         expect(await visibleTexts(page, '#mainViewTitle')).toEqual(['信息查询']);
+        expect(pageErrors(page)).toEqual([]);
+      } finally {
+        await phone.close();
+      }
+    }, 60_000);
+  });
+
+  describe('the phone’s back key on the result screen (demonstration flavour)', () => {
+    const app = useServedApp('web');
+
+    it.each([
+      ['after "扣款成功!" leads on to the records, never back to the paid trade', '9000', '.record-view .time-reg-item', ['mainView', 'appointmentRegRecordView']],
+      ['after "扣款失败!" leads back to the pay-way screen to choose again', '4000', '.select-pay-way-view .pay-fee', ['mainView', 'selectPayWayView']],
+    ])('%s', async (_case, code, next, stack) => {
+      const phone = await app.open({ os: 'android', store: loggedInStore() });
+      const { page } = phone;
+      try {
+        await walkToConfirmation(page, 'NK');
+        await tap(page, '.confirm-btn');
+        await settledOn(page, '.select-pay-way-view .pay-fee');
+        await payWithUnionPay(page, code);
+        await settledOn(page, '.recharge-result-view');
+        await fireBridgeEvent(page, 'backbutton');
+        await settledOn(page, next, 8000);
+        expect(await stackNames(page)).toEqual(stack);
         expect(pageErrors(page)).toEqual([]);
       } finally {
         await phone.close();

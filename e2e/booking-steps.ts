@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userProfile } from '../src/net/demo/base/accountData';
-import { evalQW, settledOn, tap, visibleTexts } from './harness';
+import { answerNativeDialog, evalQW, nativeDialog, settledOn, tap, visibleTexts } from './harness';
 
 /** The store a login leaves behind: the persisted account and its first member as the current one. */
 export function loggedInStore(extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -88,4 +88,10 @@ export async function payWithUnionPay(page: Page, code: string): Promise<void> {
   expect(await stored(page, 'cache.selectedPayWay')).toBe('unionpayUPMP');
   await presetPayResult(page, code);
   await tap(page, '.pay-confirm-btn');
+}
+
+/** The first records list on a phone with an appointment ahead asks, once, whether the app may notify: allowed. */
+export async function allowReminders(page: Page): Promise<void> {
+  expect((await nativeDialog(page)).message).toBe('允许“青梧医院”给您发送通知吗？');
+  await answerNativeDialog(page, '允许');
 }

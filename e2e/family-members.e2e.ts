@@ -1,50 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
-import { userProfile } from '../src/net/demo/base/accountData';
+import { startAllServers, type AllServers } from '../test-support/servers';
 import { answerNativeDialog, evalQW, nativeDialog, pageErrors, settledOn, tap, useServedApp } from './harness';
-import { logInToMemberList, popupText, shownView, typeInto, visibleText } from './accountSteps';
+import { current, editField, keepMembers, logInToMemberList, popupText, rowValue, shownView, typeInto, visibleText } from './accountSteps';
 import { loggedInStore, walkToConfirmation } from './booking-steps';
-
-type Member = Record<string, unknown>;
-
-/** A hospital server that keeps the account's members between requests. */
-function keepMembers(servers: AllServers): { members: Member[] } {
-  const state = { members: structuredClone(userProfile.accounts) as Member[] };
-  let nextId = 700;
-  const envelope = (data: unknown) => ({ success: true, errMsg: '', data });
-  const fields = (req: RecordedRequest): Member => {
-    const { isFamilyMember: _f, deviceId: _d, version: _v, ...rest } = req.form;
-    return { ...rest, paperType: rest.paperType === 'IDENTITY_CARD' ? '身份证' : rest.paperType };
-  };
-  servers.hospital.answer('/mobile/patient/get/familyMembers/*', () => envelope(state.members), 100);
-  servers.hospital.answer('/mobile/patient/bind', (req: RecordedRequest) => {
-    state.members.push({ ...fields(req), id: nextId++, medicalCards: [] });
-    return envelope(state.members);
-  }, 100);
-  servers.hospital.answer('/mobile/patient/update', (req: RecordedRequest) => {
-    state.members = state.members.map((m) => (String(m.id) === req.form.id ? { ...m, ...fields(req), id: m.id } : m));
-    return envelope(state.members);
-  }, 100);
-  servers.hospital.answer('/mobile/patient/unbind/*', (req: RecordedRequest) => {
-    const id = req.path.split('/').pop();
-    state.members = state.members.filter((m) => String(m.id) !== id);
-    return envelope(null);
-  }, 100);
-  return state;
-}
-
-const rowValue = (page: Page, field: string) => visibleText(page, `#memberRow-${field} .member-row-value`);
-const current = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('cache.personalInfo') ?? '""'));
-
-/** Row → one-field editor → value → "确定" → back on the form. */
-async function editField(page: Page, field: string, value: string): Promise<void> {
-  await tap(page, `#memberRow-${field}`);
-  await settledOn(page, '.member-edit-item-view');
-  await typeInto(page, '#memberItemInput', value);
-  await tap(page, '#memberItemOk');
-  await settledOn(page, '.member-edit-view');
-}
 
 const toMemberList = (page: Page) => logInToMemberList(page, '13912345678', 'abc123');
 
@@ -124,7 +83,8 @@ describe('family members', () => {
       await answerNativeDialog(page, '确定');
       await settledOn(page, '.member-list-view');
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
-      expect((await current(page)).name).toBe('林晓峰');
+      // Opening 王小兰 for editing did not make her current: the member chosen in the picker still is.
+      expect((await current(page)).name).toBe('林小雨');
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await phone.close();

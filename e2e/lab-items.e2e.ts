@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerNativeDialog, nativeDialog, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, nativeDialog, settledOn, tap, useServedApp, visibleTexts, waitForPolicyViolations } from './harness';
 import { typeInto } from './accountSteps';
 import {
   onPhone, openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, useTestBuildWithServers, watchToasts,
@@ -104,6 +104,8 @@ describe('lab-item analysis', () => {
         expect(html).toContain('(3.5～9.5)×10⁹/L');
         expect(html).not.toMatch(/onclick|onerror|<script|<form|<input|<button|style=|class=|id=/);
         expect(await page.evaluate(() => (window as unknown as { qwHacked?: number }).qwHacked)).toBeUndefined();
+        // Where the sanitizer parsed the text, the page's policy refused its handlers as well.
+        expect(new Set((await waitForPolicyViolations(page)).map((v) => v.directive))).toEqual(new Set(['script-src-attr']));
         await tap(page, '.lab-detail-view .ui-back');
         await settledOn(page, '.lab-view');
         await page.locator('.lab-item').first().waitFor();

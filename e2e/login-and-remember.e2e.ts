@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, debugLog, nativeDialog, pageErrors, settledOn, tap, touchDrag, useServedApp, waitForAppStart } from './harness';
-import { logIn, logInToMemberList, openPersonalCentre, popupText, shownView, toggles, visibleText } from './accountSteps';
+import { answerNativeDialog, debugLog, nativeDialog, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp, waitForAppStart } from './harness';
+import { logIn, logInToMemberList, openPersonalCentre, popupText, shownView, toastText, toggles, visibleText } from './accountSteps';
 
 const CODE = '13712340000';
 const PASSWORD = 'secret77';
@@ -151,6 +151,28 @@ describe('logging in with remembered credentials (test build against loopback se
       await settledOn(page, '.member-list-view');
       expect(await shownView(page)).toBe('memberListView');
       expect(await page.locator('.member-item').count()).toBe(2);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('a login that takes long shows it on the button, and a second tap says so', async () => {
+    servers.hospital.answerSlow('/mobile/user/login', 1500, { success: true, errMsg: '', data: { id: 20018, code: CODE, accounts: [], familyId: 0 } });
+    const phone = await app.open({ os: 'android' });
+    const { page } = phone;
+    try {
+      await openPersonalCentre(page);
+      await logIn(page, CODE, PASSWORD, { pwd: false, auto: false });
+      await servers.hospital.nextRequest('/mobile/user/login', 5000);
+      const button = page.locator('#loginBtn');
+      await expect.poll(() => button.innerText()).toBe('正在登录...');
+      expect(await button.getAttribute('class')).toContain('disabled');
+      await screenshot(page, 'login-working');
+      await tap(page, '#loginBtn');
+      expect(await toastText(page)).toBe('正在登录，请稍候...');
+      await popupText(page, '登录成功！');
+      expect(servers.hospital.requestsTo('/mobile/user/login')).toHaveLength(1);
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await phone.close();

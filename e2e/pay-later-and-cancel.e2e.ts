@@ -104,6 +104,9 @@ describe('paying later, cancelling and booking the same doctor again', () => {
         depart: { id: 101, name: '心血管内科' },
         doctor: { id: 1201, name: doctor.name, title: '主任医师' },
       });
+      // The record names the doctor only: the page's rows come from the schedule answer.
+      expect(await visibleTexts(page, '.expert-row .item-content')).toEqual([doctor.location, doctor.speciality, doctor.expertTimePrice]);
+      await screenshot(page, 'pay-later-3-quick-rebooking');
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await phone.close();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
 import {
   closeBrowser,
@@ -12,9 +13,28 @@ import {
   tap,
   visibleTexts,
   waitForAppStart,
+  type Phone,
   type Served,
 } from './harness';
 import { loggedInStore, walkToConfirmation } from './booking-steps';
+
+/**
+ * Whatever the page ever shows, no text of a finished payment and no stand-in sheet offering one may be among
+ * it (the page's unshown templates hold "扣款成功!").
+ */
+async function watchForPaidTexts(phone: Phone): Promise<void> {
+  await phone.context.addInitScript(() => {
+    const w = window as unknown as { qwPaidShown: string[] };
+    w.qwPaidShown = [];
+    new MutationObserver(() => {
+      const shown = document.body?.innerText ?? '';
+      for (const text of ['扣款成功', '支付成功']) if (shown.includes(text) && !w.qwPaidShown.includes(text)) w.qwPaidShown.push(text);
+      if (document.querySelector('.qw-pay-standin') && !w.qwPaidShown.includes('sheet')) w.qwPaidShown.push('sheet');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const paidTextsShown = (page: Page) => page.evaluate(() => (window as unknown as { qwPaidShown: string[] }).qwPaidShown);
 
 /*
  * The shipped "product" build in an Android shell that the test fakes itself, on a phone whose native team has
@@ -42,12 +62,7 @@ describe('booking on the phone app whose pay component is missing', () => {
       const shell = await fakeNativeShell(phone, {
         nativeOnly: [servers.hospital, servers.pay, servers.stat, servers.news, servers.tools].map((s) => s.origin),
       });
-      // Whatever the page ever shows, "扣款成功!" must not be among it (the page's unshown templates hold it).
-      await phone.context.addInitScript(() => {
-        new MutationObserver(() => {
-          if (document.body?.innerText.includes('扣款成功')) (window as unknown as { qwPaidShown: boolean }).qwPaidShown = true;
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-      });
+      await watchForPaidTexts(phone);
 
       await page.goto(served.url);
       await waitForAppStart(page);
@@ -83,7 +98,7 @@ describe('booking on the phone app whose pay component is missing', () => {
       await page.waitForTimeout(1500);
       expect(await page.locator('.recharge-result-view').filter({ visible: true }).count()).toBe(0);
       expect(await visibleTexts(page, '.select-pay-way-view .ui-title')).toEqual(['支付方式']);
-      expect(await page.evaluate(() => (window as unknown as { qwPaidShown?: boolean }).qwPaidShown === true)).toBe(false);
+      expect(await paidTextsShown(page)).toEqual([]);
       await screenshot(page, 'phone-pay-3-after-refusal');
 
       const urls = (await shell.calls()).filter((c) => c.plugin === 'CapacitorHttp').map((c) => String(c.options.url));
@@ -91,6 +106,38 @@ describe('booking on the phone app whose pay component is missing', () => {
       expect(urls.some((url) => url.endsWith('/pay-proxy/payment/trade'))).toBe(true);
       expect(shell.fromWebView).toEqual([]);
       expect(phone.dialogs.seen).toEqual([]);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  }, 60_000);
+  it('in the phone\'s browser, without the shell: no debug handle, and "确认支付" never offers "支付成功" nor shows "扣款成功!"', async () => {
+    const phone = await newPhone(await launch(), { os: 'android', store: loggedInStore({ 'cache.card': { id: 9001 } }) });
+    const { page } = phone;
+    try {
+      await watchForPaidTexts(phone);
+      await page.goto(served.url);
+      await waitForAppStart(page);
+      expect(await page.evaluate(() => ['QW', 'QWBridge', 'QWPayStandIn'].filter((name) => name in window))).toEqual([]);
+
+      await walkToConfirmation(page, 'XXG', onScreen);
+      // The browser's own confirm: accepting it is "立即付款".
+      phone.dialogs.answerNext(true);
+      await tap(page, '.confirm-btn');
+      await onScreen(page, '.select-pay-way-view');
+      await page.locator('.pay-fee').waitFor({ state: 'visible' });
+      expect(phone.dialogs.seen.map((d) => d.type)).toEqual(['confirm']);
+
+      await tap(page, '#unionpayUPMP');
+      await tap(page, '.pay-confirm-btn');
+      const refused = await phone.dialogs.waitFor({ index: 1 });
+      expect(refused).toMatchObject({ type: 'alert', message: expect.stringContaining('CallUnionActivityPlugin') });
+      expect(servers.pay.requestsTo('/pay-proxy/payment/trade').length).toBeGreaterThan(0);
+      await page.waitForTimeout(1500);
+      await screenshot(page, 'phone-browser-pay-after-refusal');
+      expect(await page.locator('.recharge-result-view').filter({ visible: true }).count()).toBe(0);
+      expect(await visibleTexts(page, '.select-pay-way-view .ui-title')).toEqual(['支付方式']);
+      expect(await paidTextsShown(page)).toEqual([]);
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await phone.close();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ok, startAllServers, type AllServers } from '../test-support/servers';
-import { evalQW, pageErrors, screenshot, settledOn, tap, useServedApp, type Phone } from './harness';
+import { evalQW, pageErrors, screenshot, settledOn, takePolicyViolations, tap, useServedApp, type Phone } from './harness';
 import { openPersonalCentre } from './accountSteps';
 import { loggedInStore, stackNames } from './booking-steps';
 
@@ -78,6 +78,12 @@ describe('reading a hospital note that a server filled with markup that acts', (
     await outside.close();
     expect(page.url()).toBe(appAddress);
     expect(pageErrors(page)).toEqual([]);
+
+    // Behind the sanitizer the page's policy refused the same markup: its handlers and style element where the
+    // sanitizer parsed it, and the picture from an address that is not the hospital's.
+    const refused = takePolicyViolations(page);
+    expect(new Set(refused.map((v) => v.directive))).toEqual(new Set(['script-src-attr', 'style-src-elem', 'img-src']));
+    expect(refused.filter((v) => v.directive === 'img-src').map((v) => v.blocked)).toContain('http://127.0.0.1:9/missing.png');
   }
 
   it('on the registration notice, logged in', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForPolicyViolations } from './harness';
 import { openGuideTab } from './guideSteps';
 
 const HOSTILE =
@@ -32,6 +32,8 @@ describe('reading the hospital introduction', () => {
       const ran = await page.evaluate(() => { const w = window as unknown as Record<string, unknown>; return [w.__ranOnError, w.__ranScript]; });
       expect(ran).toEqual([undefined, undefined]);
       expect(await page.locator('.intro-doc :is([onerror], script, form, input, [style], [id], p[data-action])').count()).toBe(0);
+      // Where the sanitizer parsed the text, the page's policy refused its handlers as well.
+      expect(new Set((await waitForPolicyViolations(page)).map((v) => v.directive))).toEqual(new Set(['script-src-attr']));
       // The headings' only action is the app's section toggle.
       expect(await page.locator('.intro-section-head').evaluateAll((els) => els.map((e) => e.getAttribute('data-action')))).toEqual(['showNext', 'showNext']);
 

@@ -10,12 +10,6 @@ import {
   waitForAppStart,
   waitForLog,
 } from './harness';
-import { repoRoot } from './harness/paths';
-import { missingTemplates, templateEntries } from '../scripts/build/templateSet';
-import { templateAliases, templateGroups, templatePaths } from '../src/view/templateRegistry';
-
-// Screens still being written have no template file yet, and a missing file rightly stops start-up.
-const unwritten = missingTemplates(templateEntries(templatePaths(), templateAliases, templateGroups, repoRoot));
 
 const started = (page: import('playwright-core').Page): Promise<boolean> =>
   page.evaluate(() => performance.getEntriesByName('app:initialized').length > 0);
@@ -37,7 +31,10 @@ describe('starting the app', () => {
       expect(state.tab).toBe(0);
       expect(state.shown).toBe('mainView');
       expect(await phone.page.locator('#main-footer-1.selected').count()).toBe(1);
-      expect(await phone.page.locator('#J_cssAppend').textContent()).toContain('.ui-header ~ .ui-content');
+      const computed = await phone.page.evaluate(() =>
+        [...(document.getElementById('J_cssAppend') as HTMLStyleElement).sheet!.cssRules].map((r) => r.cssText).join('\n'),
+      );
+      expect(computed).toContain('.ui-header ~ .ui-content');
       expect(pageErrors(phone.page)).toEqual([]);
     } finally {
       await phone.close();
@@ -63,13 +60,15 @@ describe('starting the app', () => {
   });
 
   describe('from template files', () => {
-    it.skipIf(unwritten.length > 0)('compiles them one by one and starts', async () => {
+    it('compiles them one by one and starts, where the page policy lets it make functions', async () => {
       const files = await serveDist('web', { ...OFFLINE, withoutTemplateContainer: true });
       const phone = await newPhone(app.browser, { os: 'desktop' });
       try {
         await phone.page.goto(files.url);
         await waitForAppStart(phone.page);
         expect(debugLog(phone.page)).toContain('从文件编译模板...');
+        expect(await phone.page.locator('script[src*="js/templates."]').count()).toBe(0);
+        expect(await evalQW(phone.page, (QW) => QW.StageManager.getCurrentView()?.options.tmpl)).toBe('mainView');
       } finally {
         await phone.close();
         await files.close();

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// `npm run bench`: builds "web" and "product", opens "web" five times in Chromium with the CPU slowed 4× and reports start-up
-// time, template compile time and gzip sizes (table on screen, JSON under bench/results/).
+// `npm run bench`: builds "web", "product" and "test", opens "web" five times in Chromium with the CPU slowed 4× and
+// reports start-up time, template compile time and gzip sizes; then runs every measure of bench/measures (start-up
+// against a static page of the same screen, the template registry, the booking pages, the heap over push/pop
+// cycles), each figure beside its goal. Table on screen, JSON under bench/results/.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensure-deps.mjs';
@@ -10,7 +12,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 try {
   ensureDeps({ browser: true });
   const { buildFlavours } = await import('./build.mjs');
-  await buildFlavours(['web', 'product'], { quiet: true });
+  await buildFlavours(['web', 'product', 'test'], { quiet: true });
   const { runnerImport } = await import('vite');
   const { module: bench } = await runnerImport(resolve(root, 'bench/run.ts'));
   await bench.runBench();

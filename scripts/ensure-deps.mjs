@@ -49,6 +49,32 @@ export function findChromium(env = process.env) {
   return undefined;
 }
 
+/** True when a CJK font is installed, so screenshots show Chinese text instead of boxes. */
+export function hasCjkFont() {
+  const result = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
+  if (result.error || result.status !== 0) return existsSync('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc');
+  return result.stdout.trim() !== '';
+}
+
+function ensureCjkFont() {
+  if (hasCjkFont()) return;
+  if (process.getuid?.() !== 0) {
+    console.warn(
+      'Screenshots will show boxes for Chinese text: install the Debian package "fonts-noto-cjk" ' +
+        '(sudo apt-get install fonts-noto-cjk).',
+    );
+    return;
+  }
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  try {
+    run('apt-get', ['install', '-y', 'fonts-noto-cjk'], env);
+  } catch {
+    // The package lists may not have been read yet on a fresh machine.
+    run('apt-get', ['update'], env);
+    run('apt-get', ['install', '-y', 'fonts-noto-cjk'], env);
+  }
+}
+
 function ensureChromium() {
   if (findChromium()) return;
   if (process.env.CHROMIUM_PATH) {
@@ -68,7 +94,10 @@ function ensureChromium() {
 
 export function ensureDeps({ browser = false } = {}) {
   if (packagesStale()) npm(['ci', '--no-audit', '--no-fund']);
-  if (browser) ensureChromium();
+  if (browser) {
+    ensureChromium();
+    ensureCjkFont();
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -21,6 +21,29 @@ export interface FakePhoneState {
   opened: string[];
   /** A download's answer ({ path }); it throws the record the plugin rejects with. */
   download?: (options: Record<string, unknown>) => unknown;
+  /** Local notifications: the permission, what the patient answers when asked, and what is pending. */
+  notifications: {
+    permission: 'granted' | 'denied' | 'prompt';
+    answer: 'granted' | 'denied';
+    asked: number;
+    pending: FakeNotification[];
+    channels: Array<Record<string, unknown>>;
+  };
+  /** Files in the app's cache directory, by path. */
+  cache: Record<string, string>;
+  /** What the share sheet was given, oldest first; `shareAnswer` "cancel" closes it without a choice. */
+  shared: Array<Record<string, unknown>>;
+  shareAnswer?: 'cancel';
+}
+
+/** A pending notification as the plugin keeps it: the moment arrives over the bridge as JSON text. */
+export interface FakeNotification {
+  id: number;
+  title: string;
+  body: string;
+  at: string;
+  extra: unknown;
+  options: Record<string, unknown>;
 }
 
 /** The page globals the fake phone keeps its state in. */
@@ -43,12 +66,18 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
     dialogs: [],
     vibrations: [],
     opened: [],
+    notifications: { permission: 'prompt', answer: 'granted', asked: 0, pending: [], channels: [] },
+    cache: {},
+    shared: [],
   });
   const dataDir = 'file:///data/user/0/com.velquin.guahao.norwick/files';
   const missing = (message: string, code = 'OS-PLUG-FILE-0008') => ({ message, code });
   const open = (plugin: 'Dialog' | 'ChoiceDialog', method: string, options: Record<string, unknown>) =>
     new Promise((resolve) => state.dialogs.push({ plugin, method, options, answer: resolve }));
   const uri = (o: { path?: string }) => dataDir + '/' + (o.path ?? '');
+  const cacheDir = 'file:///data/user/0/com.velquin.guahao.norwick/cache';
+  const notes = state.notifications;
+  const display = () => ({ display: notes.permission });
   return {
     App: {
       exitApp: () => undefined,
@@ -121,6 +150,15 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
       rmdir: (o: { path: string }) => {
         for (const f of Object.keys(state.files)) if (f === o.path || f.startsWith(o.path + '/')) delete state.files[f];
       },
+      // Capacitor 8's Directory.Cache is "CACHE"; other directories are the data directory here.
+      writeFile: (o: { path: string; data: string; directory?: string }) => {
+        if (o.directory === 'CACHE') {
+          state.cache[o.path] = o.data;
+          return { uri: cacheDir + '/' + o.path };
+        }
+        state.files[o.path] = o.data;
+        return { uri: uri(o) };
+      },
       rename: () => undefined,
       copy: (o: { to: string }) => ({ uri: dataDir + '/' + o.to }),
     },
@@ -128,6 +166,41 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
     FileTransfer: {
       downloadFile: (o: Record<string, unknown>) => (state.download ? state.download(o) : { path: o.path }),
       uploadFile: () => ({ bytesSent: 0, responseCode: '200', response: '' }),
+    },
+    // @capacitor/local-notifications 8: scheduling without the permission rejects; an id scheduled again
+    // replaces the pending one; taps reach the page as "localNotificationActionPerformed".
+    LocalNotifications: {
+      checkPermissions: display,
+      requestPermissions: () => {
+        notes.asked++;
+        if (notes.permission === 'prompt') notes.permission = notes.answer;
+        return display();
+      },
+      createChannel: (o: Record<string, unknown>) => void notes.channels.push(o),
+      schedule: (o: { notifications: Array<Record<string, unknown> & { id: number; schedule?: { at?: unknown } }> }) => {
+        if (notes.permission !== 'granted') throw { message: 'Notifications not enabled on this device', code: 'NOTIFICATIONS_DISABLED' };
+        for (const n of o.notifications) {
+          const at = new Date(n.schedule?.at as string).toISOString();
+          notes.pending = notes.pending.filter((p) => p.id !== n.id);
+          notes.pending.push({ id: n.id, title: String(n.title), body: String(n.body), at, extra: n.extra, options: n });
+        }
+        return { notifications: o.notifications.map((n) => ({ id: n.id })) };
+      },
+      getPending: () => ({
+        notifications: notes.pending.map((p) => ({ id: p.id, title: p.title, body: p.body, schedule: { at: p.at }, extra: p.extra })),
+      }),
+      cancel: (o: { notifications: Array<{ id: number }> }) => {
+        const ids = new Set(o.notifications.map((n) => n.id));
+        notes.pending = notes.pending.filter((p) => !ids.has(p.id));
+      },
+    },
+    // @capacitor/share 8: closing the sheet without a choice rejects with "Share canceled".
+    Share: {
+      share: (o: Record<string, unknown>) => {
+        if (state.shareAnswer === 'cancel') throw { message: 'Share canceled' };
+        state.shared.push(o);
+        return { activityType: 'com.android.calendar' };
+      },
     },
     // Capacitor's native HTTP client: the request leaves the page (no CORS) and the answer comes back with
     // `status`, `headers` and `data` (JSON content decoded, the rest as text); no answer at all rejects.

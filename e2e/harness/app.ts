@@ -13,13 +13,16 @@ export type QWHandle = Record<string, any>;
  */
 export async function evalQW<A, R>(page: Page, fn: (QW: QWHandle, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
   await page.waitForFunction(() => 'QW' in window, undefined, { timeout: 10_000 });
-  return page.evaluate(
-    ([source, value]) => {
-      const qw = (window as unknown as { QW: QWHandle }).QW;
-      return (new Function('return (' + source + ')')() as (q: QWHandle, a: unknown) => unknown)(qw, value);
-    },
-    [fn.toString(), arg] as const,
-  ) as Promise<R>;
+  // The function's text is made a function by the debugger, not by the page: the page's policy forbids eval.
+  const made = await page.evaluateHandle('(' + fn.toString() + ')');
+  try {
+    return (await made.evaluate(
+      (f, value) => (f as unknown as (q: QWHandle, a: unknown) => unknown)((window as unknown as { QW: QWHandle }).QW, value),
+      arg,
+    )) as R;
+  } finally {
+    await made.dispose();
+  }
 }
 
 /** Waits until the app has started: the shell marks "app:initialized" when AppManager's initialize is done. */

@@ -3,6 +3,7 @@ import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { attachDebugLog } from './log';
 import { handleBrowserDialogs, type BrowserDialogs } from './dialogs';
+import { watchPolicyViolations } from './policy';
 import { phoneState } from './state';
 
 export type PhoneOs = 'android' | 'ios' | 'desktop';
@@ -103,6 +104,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  await watchPolicyViolations(context);
   if (options.store) {
     await context.addInitScript((entries: [string, string][]) => {
       // Only on the first load of a page, so a reload sees what the app itself stored.
@@ -120,5 +122,10 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
   phoneState.set(page, { touch: phone });
   attachDebugLog(page);
   const dialogs = handleBrowserDialogs(page);
-  return { os: options.os, context, page, dialogs, close: () => context.close() };
+  // Policy reports are dispatched as tasks of their own: one more task of each page lets them arrive first.
+  const close = async (): Promise<void> => {
+    await Promise.all(context.pages().map((p) => p.evaluate(() => new Promise((r) => setTimeout(r, 0))).catch(() => {})));
+    await context.close();
+  };
+  return { os: options.os, context, page, dialogs, close };
 }

@@ -17,6 +17,8 @@ export { distDir, repoRoot } from './paths';
 export { OFFLINE, useServedApp } from './servedApp';
 export type { ServedApp } from './servedApp';
 export { fakeNativeShell, onScreen } from './nativeShell';
+export { takePolicyViolations, waitForPolicyViolations, expectNoPolicyViolations } from './policy';
+export type { PolicyViolation } from './policy';
 export type { NativeShell, NativeShellOptions } from './nativeShell';
 export { accessibilityViolations } from './axe';
 export type { Violation } from './axe';

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { HospitalSettings, PaySettings } from '../../src/config/settings';
+import { contentSecurityPolicy, withPolicyMeta } from '../../scripts/build/policy';
 import { configScript, parseSettingsScript, payConfigScript } from '../../scripts/build/settings';
 import { startStaticServer } from '../../scripts/serve/staticServer';
 import { distDir } from './paths';
@@ -11,10 +12,15 @@ export interface ServeOptions {
   config?: Partial<HospitalSettings>;
   /** Pay platform settings merged over the built ones. */
   pay?: Partial<PaySettings>;
-  /** Serve index.html without the in-page template set, so the app compiles from the .eta files. */
+  /**
+   * Serve index.html without its template set (the build's template script), so the app compiles from the
+   * .eta files; its policy then allows what compiling in the page needs.
+   */
   withoutTemplateContainer?: boolean;
   /** Paths (relative, like "views/core/doctorListView.eta") answered 404 although they were built. */
   hide?: string[];
+  /** Paths answered with these bodies instead of (or beside) the built files; a page gets its policy header. */
+  bodies?: Record<string, () => string | Promise<string>>;
 }
 
 export interface Served {
@@ -23,9 +29,11 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Cuts the hidden template container out of a built index page. */
+/** Cuts the template set out of a built index page: the build's template script, or an in-page container. */
 export function stripTemplateContainer(html: string): string {
-  return html.replace(/<div id="J_templateContainer"[\s\S]*<\/div>\s*(?=<\/body>)/, '');
+  return html
+    .replace(/[ \t]*<script src="js\/templates\.[0-9a-f]+\.js"><\/script>\n?/, '')
+    .replace(/<div id="J_templateContainer"[\s\S]*<\/div>\s*(?=<\/body>)/, '');
 }
 
 /**
@@ -38,15 +46,25 @@ export async function serveDist(flavour: string, options: ServeOptions = {}): Pr
     throw new Error(`${root} is not built: the e2e global setup builds it, or run "npm run build -- ${flavour}"`);
   }
   const built = async <T>(file: string): Promise<T> => parseSettingsScript<T>(await readFile(resolve(root, file), 'utf8'));
-  const replace: Record<string, () => Promise<string>> = {
-    'js/config.js': async () =>
-      configScript({ ...(await built<HospitalSettings>('js/config.js')), ...options.config }),
-    'js/payplatform.config.js': async () =>
-      payConfigScript({ ...(await built<PaySettings>('js/payplatform.config.js')), ...options.pay }),
+  const hospital = async (): Promise<HospitalSettings> => ({ ...(await built<HospitalSettings>('js/config.js')), ...options.config });
+  const pay = async (): Promise<PaySettings> => ({ ...(await built<PaySettings>('js/payplatform.config.js')), ...options.pay });
+  // The built pages' policy names the built addresses: the served ones name the addresses served.
+  const page = (file: string, change: (html: string) => string = (html) => html) => async (): Promise<string> => {
+    const policy = contentSecurityPolicy({
+      flavour,
+      hospital: await hospital(),
+      pay: await pay(),
+      compilesInPage: options.withoutTemplateContainer,
+    });
+    return withPolicyMeta(change(await readFile(resolve(root, file), 'utf8')), policy);
   };
-  if (options.withoutTemplateContainer) {
-    replace['index.html'] = async () => stripTemplateContainer(await readFile(resolve(root, 'index.html'), 'utf8'));
-  }
+  const replace: Record<string, () => string | Promise<string>> = {
+    'js/config.js': async () => configScript(await hospital()),
+    'js/payplatform.config.js': async () => payConfigScript(await pay()),
+    'index.html': page('index.html', options.withoutTemplateContainer ? stripTemplateContainer : undefined),
+    'start.html': page('start.html'),
+    ...options.bodies,
+  };
   const server = await startStaticServer({ root, replace, hide: options.hide });
   return { url: server.url, close: server.close };
 }

@@ -1,15 +1,17 @@
-import { cpSync, existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { qwAppPlugin } from './qwAppPlugin';
 import { parseSettingsScript } from './settings';
-import { unescapeTemplateBlock } from './templateSet';
+import { templateEntries } from './templateSet';
+import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
 
 const repo = join(__dirname, '../..');
 
-/** A tiny app: the real index page and settings files, a stand-in entry and two template sources. */
+/** A tiny app: the real index page and settings files, a stand-in entry, two real template sources and a line for each of the others. */
 function fixture(): string {
   const root = mkdtempSync(join(tmpdir(), 'qw-plugin-'));
   cpSync(join(repo, 'config'), join(root, 'config'), { recursive: true });
@@ -19,12 +21,18 @@ function fixture(): string {
   writeFileSync(join(root, 'config/web.json'), JSON.stringify(web));
   cpSync(join(repo, 'src/payplatform/settings'), join(root, 'src/payplatform/settings'), { recursive: true });
   writeFileSync(join(root, 'index.html'), readFileSync(join(repo, 'index.html'), 'utf8'));
+  writeFileSync(join(root, 'start.html'), readFileSync(join(repo, 'start.html'), 'utf8'));
   mkdirSync(join(root, 'src/shell'), { recursive: true });
   writeFileSync(join(root, 'src/shell/main.ts'), 'document.title += "";\n');
   mkdirSync(join(root, 'views/core'), { recursive: true });
   mkdirSync(join(root, 'views/payplatform/common/html'), { recursive: true });
   writeFileSync(join(root, 'views/cssAppend.eta'), '.x { width: <%= windowWidth %>px; }');
   writeFileSync(join(root, 'views/payplatform/common/html/selectPayWayView.eta'), '<p>选择支付方式</p><script>1</script>');
+  for (const entry of templateEntries(templatePaths(), templateAliases, templateGroups, root)) {
+    if (existsSync(entry.file)) continue;
+    mkdirSync(dirname(entry.file), { recursive: true });
+    writeFileSync(entry.file, '<p>' + entry.name + '</p>');
+  }
   return root;
 }
 
@@ -36,7 +44,7 @@ async function buildFixture(root: string, flavour: string, env: Record<string, s
     base: './',
     logLevel: 'silent',
     plugins: [qwAppPlugin({ flavour, root, env })],
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: { index: join(root, 'index.html'), start: join(root, 'start.html') } } },
   });
   return outDir;
 }
@@ -58,12 +66,30 @@ describe('building a flavour', () => {
     const order = [...doc.body.children].map((el) => el.id || el.getAttribute('src') || el.tagName);
     expect(order[0]).toBe('mainStage');
     expect(order.slice(1, 3)).toEqual(['js/config.js', 'js/payplatform.config.js']);
-    expect(order[3]).toMatch(/^\.\/assets\/.*\.js$/);
-    expect(order.slice(4)).toEqual(['J_cssAppend', 'J_templateContainer']);
+    expect(order[3]).toMatch(/^js\/templates\.[0-9a-f]{10}\.js$/);
+    expect(order[4]).toMatch(/^\.\/assets\/.*\.js$/);
+    expect(order.slice(5)).toEqual(['J_cssAppend']);
+    expect(doc.querySelectorAll('script[type="text/template"]')).toHaveLength(0);
 
-    const blocks = [...doc.querySelectorAll('#J_templateContainer > script[type="text/template"]')];
-    expect(blocks.map((b) => b.id)).toEqual(['template_cssAppend', 'template_selectPayWayView']);
-    expect(unescapeTemplateBlock(blocks[1].textContent ?? '')).toBe('<p>选择支付方式</p><script>1</script>');
+    // The template script leaves the compiled functions by registry path, one per registered source in
+    // registry order (the computed stylesheet first); they render as the sources say.
+    const window: { QW_TEMPLATES?: Record<string, (this: unknown, it: object) => string> } = {};
+    runInNewContext(readFileSync(join(out, order[3]), 'utf8'), { window });
+    const runtime = { config: { escapeFunction: (v: unknown) => String(v), filterFunction: String } };
+    const set = window.QW_TEMPLATES!;
+    expect(Object.keys(set)).toEqual(templateEntries(templatePaths(), templateAliases, templateGroups, root).map((e) => e.path));
+    expect(Object.keys(set)[0]).toBe('views/cssAppend');
+    expect(set['views/cssAppend'].call(runtime, { windowWidth: 320 })).toBe('.x { width: 320px; }');
+    expect(set['payplatform/common/html/selectPayWayView'].call(runtime, {})).toBe('<p>选择支付方式</p><script>1</script>');
+
+    // Both pages carry the policy, naming the addresses the build was made with; the start page forwards from a file.
+    const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+    expect(policy).toContain('connect-src https://127.0.0.1:7001/mobile-web/ ');
+    expect(policy).toContain("script-src 'self'");
+    const start = new DOMParser().parseFromString(readFileSync(join(out, 'start.html'), 'utf8'), 'text/html');
+    expect(start.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toBe(policy);
+    expect([...start.querySelectorAll('script')].map((el) => [el.getAttribute('src'), el.textContent])).toEqual([['js/start.js', '']]);
+    expect(readFileSync(join(out, 'js/start.js'), 'utf8')).toContain("location.replace('index.html')");
 
     expect(readFileSync(join(out, 'views/cssAppend.eta'), 'utf8')).toContain('windowWidth');
     for (const file of ['payplatform/common/html/selectPayWayView.eta', 'views/payplatform/common/html/selectPayWayView.eta']) {
@@ -93,10 +119,34 @@ describe('building a flavour', () => {
     await expect(buildFixture(root, 'wechat')).rejects.toThrow(/NEWS_URL .*must be an http\(s\) address/);
   });
 
-  it('fails on missing template sources when QW_ALLOW_MISSING_TEMPLATES=0', async () => {
+  it('fails on a missing template source, naming it', async () => {
     const root = fixture();
-    await expect(buildFixture(root, 'test', { QW_ALLOW_MISSING_TEMPLATES: '0' })).rejects.toThrow(/template source\(s\) missing.*loginView/);
     await expect(buildFixture(root, 'test')).resolves.toBeTruthy();
+    rmSync(join(root, 'views/center/loginView.eta'));
+    await expect(buildFixture(root, 'test')).rejects.toThrow(/template source\(s\) missing.*loginView/);
+  });
+
+  it('refuses templates that carry script the page policy blocks, naming file and line', async () => {
+    const root = fixture();
+    writeFileSync(
+      join(root, 'views/moreView.eta'),
+      '<ul>\n  <li class="ui-btn" onclick="go()">版本</li>\n  <li><a href = " javascript:alert(1)">关于</a></li>\n  <% var onsale = 1 %>\n</ul>',
+    );
+    const build = buildFixture(root, 'web');
+    await expect(build).rejects.toThrow(/views\/moreView\.eta:2: handler attribute onclick/);
+    await expect(build).rejects.toThrow(/views\/moreView\.eta:3: javascript: address in href/);
+    await expect(build).rejects.not.toThrow(/moreView\.eta:4/);
+  });
+
+  it('keeps a source that does not compile out of the set with its reason, and the others in', async () => {
+    const root = fixture();
+    writeFileSync(join(root, 'views/moreView.eta'), '<% if (a { %>x<% } %>');
+    const out = await buildFixture(root, 'web');
+    const file = /src="(js\/templates\.[0-9a-f]+\.js)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))![1];
+    const window: { QW_TEMPLATES?: Record<string, unknown> } = {};
+    runInNewContext(readFileSync(join(out, file), 'utf8'), { window });
+    expect(window.QW_TEMPLATES!['views/moreView']).toEqual({ failed: expect.stringMatching(/SyntaxError/) });
+    expect(typeof window.QW_TEMPLATES!['views/cssAppend']).toBe('function');
   });
 
   it('fails when a template names a handler or view that the loaded app does not register', async () => {

@@ -3,18 +3,15 @@ import { join, relative } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
 import { checkActions, PENDING_FILE, pendingSummary, type ActionCheck } from '../checks/actions.mjs';
+import { contentSecurityPolicy, withPolicyMeta } from './policy';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
-import { missingTemplates, templateContainer, templateEntries, type TemplateEntry } from './templateSet';
+import { templateScript, templateScriptName } from './templateCompile';
+import { inlineScriptIn, missingTemplates, templateContainer, templateEntries, type TemplateEntry } from './templateSet';
 
 export interface QwAppOptions {
   flavour: string;
   root: string;
   env?: Env;
-}
-
-/** Missing template sources warn while the templates are still being written; QW_ALLOW_MISSING_TEMPLATES=0 fails. */
-export function allowMissingTemplates(env: Env): boolean {
-  return env.QW_ALLOW_MISSING_TEMPLATES !== '0';
 }
 
 // Several flavours built in one run check the same sources once.
@@ -26,6 +23,23 @@ function escapeHtml(text: string): string {
 
 function isIndexPage(path: string): boolean {
   return path === '/index.html' || path === '/';
+}
+
+function isStartPage(path: string): boolean {
+  return path === '/start.html';
+}
+
+/** Chunks the page loads on its own before the first screen: the device plugin's browser half. */
+export const START_CHUNKS = ['@capacitor/device/dist/esm/web.js'];
+
+/** The start page forwards to the index page from a file of its own: the policy allows no inline script. */
+export const START_SCRIPT = 'js/start.js';
+
+/** Puts a classic script before the bundled entry, so that it has run when the app starts. */
+export function beforeAppScript(html: string, src: string): string {
+  const entry = /<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html);
+  if (!entry) throw new Error('The index page has no bundled entry to put ' + src + ' before');
+  return html.slice(0, entry.index) + `<script src="${src}"></script>\n    ` + html.slice(entry.index);
 }
 
 /**
@@ -64,6 +78,12 @@ export function staticFiles(root: string, flavour = 'web'): Record<string, strin
   return files;
 }
 
+/** The build's targets as a list for the template script's syntax lowering. */
+function targetList(target: unknown): string[] {
+  if (Array.isArray(target)) return target.map(String);
+  return typeof target === 'string' && target !== 'modules' ? [target] : ['es2019', 'chrome80', 'safari13'];
+}
+
 const DEMO_ENTRY = 'src/net/demo/entry.ts';
 const NO_DEMO = '\0qw-app:no-demo';
 
@@ -94,6 +114,9 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
   const hospital = hospitalSettingsFor(flavour, root, env);
   const pay = paySettingsFor(flavour, root, env);
   const entries = (): TemplateEntry[] => templateEntries(templatePaths(), templateAliases, templateGroups, root);
+  let command: 'build' | 'serve' = 'build';
+  let target: unknown;
+  let compiled: { fileName: string; code: string } | undefined;
 
   const generated = (): Record<string, string> => ({
     'js/config.js': configScript(hospital),
@@ -137,23 +160,36 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
     },
     {
       name: 'qw-app:templates',
-      buildStart() {
+      configResolved(config) {
+        command = config.command;
+        target = config.build.target;
+      },
+      async buildStart() {
         const missing = missingTemplates(entries());
-        if (missing.length === 0) return;
-        const list = missing.map((entry) => entry.name).join(', ');
-        const message = `${missing.length} template source(s) missing under views/: ${list}`;
-        if (allowMissingTemplates(env)) this.warn(message + '; QW_ALLOW_MISSING_TEMPLATES=0 makes this an error');
-        else this.error(message);
+        if (missing.length > 0) {
+          const list = missing.map((entry) => entry.name).join(', ');
+          this.error(`${missing.length} template source(s) missing under views/: ${list}`);
+        }
+        const inline = inlineScriptIn(entries(), root);
+        if (inline.length > 0) this.error(`templates carry script the page's policy refuses:\n${inline.join('\n')}`);
+        if (command !== 'build') return;
+        const script = await templateScript(entries(), targetList(target));
+        for (const { name, message } of script.failed) this.warn(`template ${name} does not compile: ${message}`);
+        compiled = { fileName: templateScriptName(script.code), code: script.code };
       },
       transformIndexHtml: {
         order: 'post',
         handler(html, ctx) {
           if (!isIndexPage(ctx.path)) return html;
-          return placeAppScript(html).replace('</body>', templateContainer(entries()) + '\n</body>');
+          const placed = placeAppScript(html);
+          // The development server compiles in the page; a build carries the functions compiled here.
+          if (ctx.server || !compiled) return placed.replace('</body>', templateContainer(entries()) + '\n</body>');
+          return beforeAppScript(placed, compiled.fileName);
         },
       },
       generateBundle() {
         for (const [fileName, source] of Object.entries(generated())) this.emitFile({ type: 'asset', fileName, source });
+        if (compiled) this.emitFile({ type: 'asset', fileName: compiled.fileName, source: compiled.code });
         for (const entry of entries()) {
           if (!existsSync(entry.file)) continue;
           const source = readFileSync(entry.file, 'utf8');
@@ -164,6 +200,38 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       },
       configureServer(server) {
         server.middlewares.use(devFiles);
+      },
+    },
+    {
+      // A phone's browser (and the demonstration on a phone) reads the device record before start-up can run:
+      // the plugin's browser half is a chunk of its own, fetched then. Asked for with the page, it is there.
+      name: 'qw-app:start-chunks',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          if (!isIndexPage(ctx.path) || !ctx.bundle) return html;
+          const chunks = Object.values(ctx.bundle).filter(
+            (out) => out.type === 'chunk' && START_CHUNKS.some((id) => out.facadeModuleId?.replace(/\\/g, '/').endsWith(id)),
+          );
+          const links = chunks.map((chunk) => `<link rel="modulepreload" crossorigin href="./${chunk.fileName}">`);
+          return links.length ? html.replace('</head>', '  ' + links.join('\n    ') + '\n  </head>') : html;
+        },
+      },
+    },
+    {
+      // Every built page carries its policy; the development server's own injected styles need none.
+      name: 'qw-app:policy',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          if (!isIndexPage(ctx.path) && !isStartPage(ctx.path)) return html;
+          return withPolicyMeta(html, contentSecurityPolicy({ flavour, hospital, pay }));
+        },
+      },
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: START_SCRIPT, source: "location.replace('index.html');\n" });
       },
     },
     {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -35,5 +35,29 @@ describe('what each flavour carries', () => {
     if (demo) expect(traces.length).toBeGreaterThan(0);
     else expect(traces).toEqual([]);
     expect(findStandIns(dir)).toEqual(standIns ? Object.keys(STAND_IN_MARKERS) : []);
+  });
+});
+
+function scriptsOf(dir: string): string {
+  const files = (sub: string): string[] =>
+    readdirSync(join(dir, sub), { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(join(sub, e.name)) : e.name.endsWith('.js') ? [join(dir, sub, e.name)] : [],
+    );
+  return files('').map((file) => readFileSync(file, 'utf8')).join('\n');
+}
+
+describe('what the page policy asks of each flavour', () => {
+  it.each(FLAVOURS)('%s: both pages carry the policy, and the index page no template source', (flavour) => {
+    for (const page of ['index.html', 'start.html']) {
+      const html = readFileSync(join(out, flavour, page), 'utf8');
+      expect(html, page).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'self'[^"]*script-src 'self'[^"']*;/);
+      expect(html, page).not.toMatch(/<script>|<script type="text\/template"|\son[a-z]+=/);
+    }
+  });
+
+  it.each(['product', 'wechat'])('%s carries no template compiler: nothing in it makes code from text', (flavour) => {
+    const code = scriptsOf(join(out, flavour));
+    expect(code).not.toMatch(/new Function\b|\beval\(/);
+    expect(code).not.toContain('Bad template syntax');
   });
 });

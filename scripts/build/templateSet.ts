@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 
 /** One template of the in-page set: its registry name, registry path and source file. */
 export interface TemplateEntry {
@@ -68,4 +68,26 @@ export function templateContainer(entries: readonly TemplateEntry[]): string {
       return `<script type="text/template" id="template_${entry.name}">${text}</script>`;
     });
   return `<div id="J_templateContainer" style="display:none">\n${blocks.join('\n')}\n</div>`;
+}
+
+/**
+ * Markup that would run script under no policy but the page's own: event handler attributes and javascript:
+ * addresses. The page's policy refuses both (taps go through data-action, forms through the submit route), so a
+ * template carrying one would fail silently on the phone. One "file:line: what" per finding.
+ */
+export function inlineScriptIn(entries: readonly TemplateEntry[], root: string): string[] {
+  const found: string[] = [];
+  const seen = new Set<string>();
+  for (const entry of entries) {
+    if (seen.has(entry.file) || !existsSync(entry.file)) continue;
+    seen.add(entry.file);
+    const file = relative(root, entry.file).split('\\').join('/');
+    readFileSync(entry.file, 'utf8').split('\n').forEach((line, i) => {
+      for (const m of line.matchAll(/<[a-z][^<>]*?\s(on[a-z]+)\s*=/gi)) found.push(`${file}:${i + 1}: handler attribute ${m[1]}`);
+      for (const m of line.matchAll(/\s(href|src|action|formaction)\s*=\s*["']?\s*javascript:/gi)) {
+        found.push(`${file}:${i + 1}: javascript: address in ${m[1]}`);
+      }
+    });
+  }
+  return found;
 }

@@ -43,4 +43,5 @@ test('registered names', async ({ task }) => {
       (m: { Views: { byName: Map<string, unknown> } }) => [...m.Views.byName.keys()],
     ),
   };
-});
+  // Loading the whole app takes a few seconds, more on a busy machine (builds and tests run side by side).
+}, 120_000);

@@ -122,18 +122,37 @@ describe('the Android project', () => {
     }
   });
 
-  it('asks, with every synced plugin, only for the network, the network state and vibration', () => {
-    const manifests = [
-      at('android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-      ...pluginFolders(at('android')).map((dir) => join(dir, 'src', 'main', 'AndroidManifest.xml')),
-    ].filter((file) => existsSync(file));
-    expect(manifests.length).toBeGreaterThan(10);
-    const asked = new Set(manifests.flatMap((file) => manifestFacts(readFileSync(file, 'utf8')).permissions));
-    expect([...asked].sort()).toEqual([
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.INTERNET',
-      'android.permission.VIBRATE',
-    ]);
+  // Each permission the merged app holds, and why.
+  const ALLOWED = {
+    'android.permission.INTERNET': 'the hospital servers',
+    'android.permission.ACCESS_NETWORK_STATE': 'the connection type',
+    'android.permission.VIBRATE': 'the vibration of Util.beep',
+    'android.permission.POST_NOTIFICATIONS': 'appointment reminders (asked at run time, Android 13+)',
+    'android.permission.RECEIVE_BOOT_COMPLETED': 'appointment reminders set again after the phone restarts',
+    'android.permission.WAKE_LOCK': 'appointment reminders shown while the phone sleeps',
+  };
+
+  function pluginManifests() {
+    return pluginFolders(at('android'))
+      .map((dir) => join(dir, 'src', 'main', 'AndroidManifest.xml'))
+      .filter((file) => existsSync(file))
+      .map((file) => manifestFacts(readFileSync(file, 'utf8')));
+  }
+
+  it('asks, with every synced plugin, only for the permissions the features use', () => {
+    const app = manifest();
+    const plugins = pluginManifests();
+    expect(plugins.length).toBeGreaterThan(10);
+    // As the manifest merger does: what the app's manifest removes is not in the app.
+    const asked = new Set([...app.permissions, ...plugins.flatMap((m) => m.permissions)].filter((p) => !app.removed.includes(p)));
+    expect([...asked].sort()).toEqual(Object.keys(ALLOWED).sort());
+  });
+
+  it('removes only permissions a plugin brings, and never one the app asks for itself', () => {
+    const app = manifest();
+    const brought = new Set(pluginManifests().flatMap((m) => m.permissions));
+    expect(app.removed).toEqual(['android.permission.SCHEDULE_EXACT_ALARM']);
+    expect(app.removed.filter((p) => !brought.has(p) || app.permissions.includes(p))).toEqual([]);
   });
 
   it('carries the app id and the version of the "product" settings', () => {

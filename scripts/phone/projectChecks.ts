@@ -31,13 +31,21 @@ export function normaliseModulePaths(text: string): string {
 
 const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
 
-/** The attributes of the manifest's <application> and every permission it asks for. */
-export function manifestFacts(xml: string): { application: Record<string, string>; permissions: string[] } {
+/**
+ * The attributes of the manifest's <application>, every permission it asks for, and the permissions it takes
+ * away from its libraries (`tools:node="remove"`, which the manifest merger honours).
+ */
+export function manifestFacts(xml: string): { application: Record<string, string>; permissions: string[]; removed: string[] } {
   const clean = withoutComments(xml);
   const tag = /<application\b([^>]*)>/.exec(clean)?.[1] ?? '';
   const application = Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
-  const permissions = [...clean.matchAll(/<uses-permission(?:-sdk-\d+)?\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]);
-  return { application, permissions };
+  const permissions: string[] = [];
+  const removed: string[] = [];
+  for (const m of clean.matchAll(/<uses-permission(?:-sdk-\d+)?\b([^>]*)>/g)) {
+    const name = /android:name="([^"]+)"/.exec(m[1])?.[1];
+    if (name) (/tools:node="remove"/.test(m[1]) ? removed : permissions).push(name);
+  }
+  return { application, permissions, removed };
 }
 
 /** The folders of the Android plugins a sync wired into the project (capacitor.settings.gradle). */

@@ -7,13 +7,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { relativePathOf, startOnFreePort, startStaticServer, type StaticServer } from './staticServer';
 
 /** A raw request, so paths reach the server exactly as written (fetch would normalise "..") */
-function raw(server: StaticServer, method: string, path: string): Promise<{ status: number; type: string; body: string }> {
+function raw(
+  server: StaticServer,
+  method: string,
+  path: string,
+): Promise<{ status: number; type: string; body: string; policy?: string }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: server.port, method, path }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          body,
+          policy: res.headers['content-security-policy'] as string | undefined,
+        }),
+      );
     });
     req.on('error', reject);
     req.end(method === 'POST' ? 'rtime=12345' : undefined);
@@ -64,6 +75,36 @@ describe('static server of a built flavour', () => {
   it('reads paths the way the browser sends them', () => {
     expect(relativePathOf('/views/core/%E7%99%BB.eta?x=1')).toBe('views/core/登.eta');
     expect(relativePathOf('/%ZZ')).toBeUndefined();
+  });
+});
+
+describe('pages and their policy', () => {
+  const root = mkdtempSync(join(tmpdir(), 'qw-serve-policy-'));
+  const meta = (policy: string) => `<meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${policy}">`;
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    writeFileSync(join(root, 'index.html'), meta("default-src 'self'; img-src data:"));
+    writeFileSync(join(root, 'plain.html'), '<p>无</p>');
+    writeFileSync(join(root, 'app.js'), 'const a = 1;');
+    server = await startStaticServer({ root, replace: { 'start.html': () => meta("default-src 'none'") } });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['/', "default-src 'self'; img-src data:"],
+    ['/index.html', "default-src 'self'; img-src data:"],
+    ['/start.html', "default-src 'none'"],
+    ['/plain.html', undefined],
+    ['/app.js', undefined],
+  ])('%s goes out with the policy of its meta as a header: %s', async (path, policy) => {
+    const answer = await raw(server, 'GET', path);
+    expect(answer.status).toBe(200);
+    expect(answer.policy).toBe(policy);
+  });
+
+  it('answers HEAD for a page with its headers and no body', async () => {
+    expect(await raw(server, 'HEAD', '/index.html')).toMatchObject({ status: 200, body: '', policy: "default-src 'self'; img-src data:" });
   });
 });
 

@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { policyOfPage } from '../build/policy';
 
 export interface StaticServerOptions {
   /** Folder served, e.g. dist/web. */
@@ -72,6 +73,20 @@ function send(res: ServerResponse, status: number, type: string, body: string): 
   res.end(body);
 }
 
+/** A page goes out with the policy of its meta as a header as well: the same policy, whichever a browser reads. */
+function sendPage(res: ServerResponse, method: string, body: string): void {
+  const policy = policyOfPage(body);
+  res.writeHead(200, {
+    'Content-Type': contentTypes['.html'],
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    ...(policy ? { 'Content-Security-Policy': policy } : {}),
+  });
+  res.end(method === 'HEAD' ? undefined : body);
+}
+
+const isPage = (path: string): boolean => extname(path).toLowerCase() === '.html';
+
 async function answer(options: StaticServerOptions, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const method = req.method ?? 'GET';
   // The app fetches template files by POST; the body carries only a cache-defeating field.
@@ -85,6 +100,7 @@ async function answer(options: StaticServerOptions, req: IncomingMessage, res: S
   let path = relative === '' ? 'index.html' : relative;
   if (options.hide?.includes(path)) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
   const replacement = options.replace?.[path];
+  if (replacement && isPage(path)) return sendPage(res, method, await replacement());
   if (replacement) return send(res, 200, contentTypeOf(path), await replacement());
 
   const root = resolve(options.root);
@@ -95,10 +111,11 @@ async function answer(options: StaticServerOptions, req: IncomingMessage, res: S
     path = path + '/index.html';
     file = resolve(file, 'index.html');
     const replaced = options.replace?.[path];
-    if (replaced) return send(res, 200, contentTypeOf(path), await replaced());
+    if (replaced) return sendPage(res, method, await replaced());
     info = await stat(file).catch(() => undefined);
   }
   if (!info?.isFile()) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+  if (isPage(file)) return sendPage(res, method, await readFile(file, 'utf8'));
   res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': info.size, 'Cache-Control': 'no-store' });
   if (method === 'HEAD') return void res.end();
   createReadStream(file).pipe(res);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { vi } from 'vitest';
 import { observeReports, type AlertCall } from '../net/testKit';
 import { compileTemplate } from '../view/templates';
 import { template, Views } from '../view/views';
@@ -18,6 +19,14 @@ export function prepareAccountScreens(): { alerts: AlertSeen[] } {
     Views.tmpl[name] = compileTemplate(readFileSync(resolve(process.cwd(), 'views/center', name + '.eta'), 'utf8'));
   }
   return { alerts };
+}
+
+/** For a test's start: an empty store, no spies left, a quiet debug log, and the account screens compiled. */
+export function freshAccountScreens(): { alerts: AlertSeen[] } {
+  localStorage.clear();
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return prepareAccountScreens();
 }
 
 let mounted: string | undefined;

@@ -15,6 +15,7 @@
  * | demo              | no      | yes | no     | no    |
  * | beepNeedsDevice   | no      | yes | no     | no    |
  * | standIns          | no      | yes | no     | yes   |
+ * | compilesTemplates | no      | yes | no     | yes   |
  */
 
 declare const __APPVERSION__: string;
@@ -48,6 +49,11 @@ export let beepNeedsDevice = name === 'web';
  * dialogs on a phone user agent, the pay components' stand-in and the `window.QW` debug handle.
  */
 export let standIns = name !== 'product' && name !== 'wechat';
+/**
+ * Template sources can be compiled in the page (from an in-page set or from the files). The shipped builds take
+ * only the functions compiled at build time: they run under a policy without 'unsafe-eval' and carry no compiler.
+ */
+export let compilesTemplates = name !== 'product' && name !== 'wechat';
 /** Which pay platform settings file the build takes. */
 export let payPlatformFile: 'product' | 'test' = name === 'product' ? 'product' : 'test';
 
@@ -65,5 +71,6 @@ export function useFlavour(flavour: FlavourName): void {
   demo = flavour === 'web';
   beepNeedsDevice = flavour === 'web';
   standIns = flavour !== 'product' && flavour !== 'wechat';
+  compilesTemplates = flavour !== 'product' && flavour !== 'wechat';
   payPlatformFile = flavour === 'product' ? 'product' : 'test';
 }

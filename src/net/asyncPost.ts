@@ -20,8 +20,14 @@ export const globalData: { deviceId: string; version: string; hospitalId: number
   hospitalId: Config.HOSPITAL_ID,
 };
 
+/** The login screen: left where it is when shown, gone back to when lower on the stack, else opened on top. */
+function openLogin(): void {
+  const login = Views.get('loginView');
+  if (!StageManager.backToView(login)) StageManager.pushView(login);
+}
+
 function sessionExpired(): void {
-  alert(ERROR_MESSAGES.LOGIN_AGAIN, () => StageManager.pushView(Views.get('loginView')), '温馨提示', '跳转到登录界面');
+  alert(ERROR_MESSAGES.LOGIN_AGAIN, openLogin, '温馨提示', '跳转到登录界面');
 }
 
 /**

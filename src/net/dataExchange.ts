@@ -147,8 +147,8 @@ async function run<T>(spec: ToolsOpSpec<T>, call: ToolsCall<unknown>): Promise<O
   return { kind: 'answer', answer: checked };
 }
 
-function toolsOp<F, T>(spec: ToolsOpSpec<T>): (call: ToolsCall<F>) => PendingRequest<T> {
-  return (call) => {
+function toolsOp<F, T>(spec: ToolsOpSpec<T>): ((call: ToolsCall<F>) => PendingRequest<T>) & { readonly opName: string } {
+  const start = (call: ToolsCall<F>): PendingRequest<T> => {
     if (call.exclusive && running.has(spec.name)) {
       log(spec.name + ' is already running; the second start is ignored');
       return pending<T>(Promise.resolve({ kind: 'dropped' }));
@@ -156,6 +156,7 @@ function toolsOp<F, T>(spec: ToolsOpSpec<T>): (call: ToolsCall<F>) => PendingReq
     if (call.exclusive) running.add(spec.name);
     return pending(run(spec, call).finally(() => call.exclusive && running.delete(spec.name)));
   };
+  return Object.assign(start, { opName: spec.name });
 }
 
 export interface HbFields { hBsAg: number; antiHBs: number; hBeAg: number; antiHBe: number; antiHBc: number }

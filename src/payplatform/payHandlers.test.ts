@@ -8,6 +8,7 @@ import { payResultDialog } from './payResult';
 
 const pay = usePayServer();
 let calls: string[];
+let alerts: ReturnType<typeof observeReports>['alerts'];
 
 beforeAll(() => {
   registerPluginStandIn('CallUnionActivityPlugin', (action) => {
@@ -21,7 +22,7 @@ beforeEach(() => {
   calls = [];
   // No pay app from an earlier case is still waited for.
   handOver.at = 0;
-  observeReports();
+  alerts = observeReports().alerts;
   recordPushes();
   vi.spyOn(payPlatform, 'system').mockReturnValue('android');
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -47,5 +48,18 @@ describe('"确认支付" on an Android phone', () => {
     await toRecharge();
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     expect(trades()).toBe(2);
+  });
+});
+
+describe('"确认支付" without a chosen channel', () => {
+  it.each([
+    ['nothing chosen', ''],
+    ['a channel this list does not offer', 'bankTransfer'],
+  ])('%s: "请选择支付方式", no trade, no pay app', async (_case, stored) => {
+    Util.data('cache.selectedPayWay', stored);
+    await toRecharge();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(alerts.map((a) => a.message)).toEqual(['请选择支付方式']);
+    expect([trades(), calls.length, document.getElementById('popupWrapper')?.classList.contains('ui-hidden') ?? true]).toEqual([0, 0, true]);
   });
 });

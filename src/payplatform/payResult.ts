@@ -43,8 +43,13 @@ export function cancelReturnTimer(): void {
   returnTimer = undefined;
 }
 
+/** Whether the outcome of the result screen shown now was passed on already. */
+let passedOn = false;
+
+/** A new result screen: its outcome is passed on after 10 s unless a back passes it first. */
 export function startReturnTimer(): void {
   cancelReturnTimer();
+  passedOn = false;
   returnTimer = setTimeout(() => {
     returnTimer = undefined;
     alipayWapBack();
@@ -73,10 +78,22 @@ export function alipayWapBack(): void {
   Widget.popupLoading('正在返回，请稍后......');
   cancelReturnTimer();
   const flag = payResultFlagKey.read();
+  passedOn = true;
   callbackFuc(flag);
   if (flag === 'success') return;
   Widget.popupLoadingClose();
   if (StageManager.getCurrentView() === Views.find('rechargeResultView')) pageBack();
+}
+
+/**
+ * The general back (the phone's back key) on the result screen. After a failure it leads back to the pay-way
+ * screen; after a success it acts as the screen's own back, once, so that the paid trade is never offered again.
+ * False keeps the result screen.
+ */
+export function resultScreenMayPop(): boolean {
+  if (payResultFlagKey.read() !== 'success') return true;
+  if (!passedOn) alipayWapBack();
+  return false;
 }
 
 /** Called by the native pay components with their result code. */

@@ -1,7 +1,7 @@
 import { payResultFlagKey } from '../store/keys/pay';
 import { extendView, PanelView } from '../view/panelView';
 import { Views } from '../view/views';
-import { cancelReturnTimer, startReturnTimer } from './payResult';
+import { cancelReturnTimer, resultScreenMayPop, startReturnTimer } from './payResult';
 
 export const rechargeResultView = Views.register(
   extendView(PanelView, {
@@ -11,6 +11,10 @@ export const rechargeResultView = Views.register(
       const success = payResultFlagKey.read() === 'success';
       this.render(container, { success });
       startReturnTimer();
+    },
+
+    onPageBack() {
+      return resultScreenMayPop();
     },
 
     didHide(this: PanelView) {

@@ -54,3 +54,15 @@ export type { FileEntry } from './files';
 export { hasFileTransfer, downloadFile, uploadFile } from './fileTransfer';
 export type { TransferProgress, TransferError, UploadOptions, UploadResult } from './fileTransfer';
 export { loadCredentials, saveCredentials, clearCredentials } from './credentials';
+export {
+  hasLocalNotifications,
+  notificationPermission,
+  askNotificationPermission,
+  scheduleNotifications,
+  pendingNotifications,
+  cancelNotifications,
+  onNotificationTapped,
+} from './localNotifications';
+export type { PhoneNotification, PendingNotification, NotificationPermission } from './localNotifications';
+export { handOverTextFile } from './shareFile';
+export type { FileHandOver } from './shareFile';

@@ -1,5 +1,6 @@
 import dialogStyles from './nativeDialog.css?inline';
 import { showPageDialog } from './pageDialog';
+import { addStyleSheet } from './styleRules';
 
 export { dismissTopDialog } from './pageDialog';
 
@@ -9,9 +10,7 @@ let styled = false;
 function addStyles(): void {
   if (styled) return;
   styled = true;
-  const style = document.createElement('style');
-  style.textContent = dialogStyles;
-  document.head.append(style);
+  addStyleSheet(dialogStyles);
 }
 
 /** Draws a dialog like the phone's own and resolves with the 1-based number of the pressed button. */

@@ -1,6 +1,7 @@
 import { interceptBridgeEvent } from './bridge';
 import { registerPluginStandIn } from './nativePlugins';
 import sheetStyles from './payStandIn.css?inline';
+import { addStyleSheet } from './styleRules';
 
 /**
  * The native pay components live outside the app. In a browser (and in tests) this small stand-in receives
@@ -42,12 +43,7 @@ function report(code: string): void {
 }
 
 function chooseOnSheet(title: string, wechat: boolean): Promise<string> {
-  if (!document.querySelector('style[data-qw-pay-standin]')) {
-    const style = document.createElement('style');
-    style.dataset.qwPayStandin = '';
-    style.textContent = sheetStyles;
-    document.head.append(style);
-  }
+  if (!document.querySelector('style[data-qw-pay-standin]')) addStyleSheet(sheetStyles, 'data-qw-pay-standin');
   return new Promise((resolve) => {
     const sheet = document.createElement('div');
     sheet.className = 'qw-pay-standin';

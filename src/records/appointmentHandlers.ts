@@ -9,6 +9,9 @@ import { Views } from '../view/views';
 import { Widget } from '../view/widget';
 import { findAppointment, markCancelled, removeAppointment, storedDetail } from './appointmentRecords';
 
+/** How long "取消预约成功" stays before the list comes back. */
+const CONFIRMATION_MILLIS = 1200;
+
 function recordId(id?: string): string {
   return (id && document.getElementById(id)?.getAttribute('data-rel')) || '';
 }
@@ -36,8 +39,12 @@ registerCallbacks({
         exclusive: true,
         success() {
           markCancelled(rid);
-          StageManager.popView();
-          Widget.popupSuccess('取消预约成功');
+          // Back only once the confirmation has had its time: the list's reload opens a loading popup over it.
+          const detail = StageManager.getCurrentView();
+          Widget.popupSuccess('取消预约成功', undefined, CONFIRMATION_MILLIS);
+          setTimeout(() => {
+            if (StageManager.getCurrentView() === detail) StageManager.popView();
+          }, CONFIRMATION_MILLIS);
         },
       });
     });

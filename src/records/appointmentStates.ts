@@ -32,3 +32,8 @@ export function appointmentState(status: unknown): AppointmentState {
 export function halfDay(regTime: unknown): string {
   return regTime === 'MORNING' ? '上午' : '下午';
 }
+
+/** Booked and paid: the one state in which the patient is expected at the hospital. */
+export function isBookedAndPaid(status: unknown): boolean {
+  return status === 'PASS';
+}

@@ -1,10 +1,18 @@
+import { recordListKey, recordMemberKey } from '../store/keys/records';
 import { currentMember } from '../store/keys/session';
 import { extendView, PanelView } from '../view/panelView';
 import { template, Views } from '../view/views';
-import { appointmentState, halfDay } from './appointmentStates';
-import { APPOINTMENT_VIEW, storedDetail, type RegRecord } from './appointmentRecords';
+import { appointmentState, halfDay, isBookedAndPaid } from './appointmentStates';
+import { APPOINTMENT_VIEW, regRecordsOf, storedDetail, type RegRecord } from './appointmentRecords';
 import type { MonthBlock } from './recordBlocks';
 import { recordView, type RecordView } from './recordView';
+import { remindAfterRecords } from './reminders/reminderSync';
+
+/** The phone's reminders follow every answer of the list: it is what the hospital holds now. */
+function remindFromList(): void {
+  const records = recordListKey.of(APPOINTMENT_VIEW).read().flatMap(regRecordsOf);
+  void remindAfterRecords(records, recordMemberKey.read() ?? {});
+}
 
 /** What the list item template needs besides the blocks. */
 function itemData(blocks: MonthBlock[], more: boolean) {
@@ -28,6 +36,16 @@ export const appointmentRegRecordView: RecordView = Views.register(
     loadMoreHtml(block: MonthBlock): string {
       return template('timeRegItem')(itemData([block], true));
     },
+    async load(this: RecordView, name: string, title: string): Promise<boolean> {
+      const has = await recordView.load.call(this, name, title);
+      remindFromList();
+      return has;
+    },
+    async fetchMore(this: RecordView): Promise<boolean> {
+      const has = await recordView.fetchMore.call(this);
+      if (has) remindFromList();
+      return has;
+    },
   }) as unknown as RecordView,
   APPOINTMENT_VIEW,
 );
@@ -47,6 +65,7 @@ export const appointmentRecordDetailView = Views.register(
         memberName: member?.name ?? '',
         when: (record.regDate ?? '') + ' ' + halfDay(record.regTime),
         state,
+        calendar: isBookedAndPaid(record.status),
       });
     },
 

@@ -1,7 +1,11 @@
-// Record lists: the month-paged base view, its entry handlers, the appointment records, reports and costs.
+// Record lists: the month-paged base view, its entry handlers, the appointment records with their reminders on
+// the phone and their calendar file, reports and costs.
 import './recordHandlers';
 import './appointmentViews';
 import './appointmentHandlers';
+import './reminders/reminderSwitch';
+import './reminders/openReminder';
+import './calendar/addToCalendar';
 import './reportViews';
 import './reportDetailViews';
 import './reportHandlers';

@@ -154,4 +154,32 @@ describe('month paging of the appointment records', () => {
     expect(listRequests().length).toBe(before);
     expect(container.querySelector('.record-member-name')?.textContent).toBe('');
   });
+
+  it('a first load without a usable answer: the network toast, an empty list, no "更多历史"', async () => {
+    server.answerHtml('/mobile/reports/regOnline/*');
+    await show();
+    await vi.waitFor(() => expect(document.querySelector('.ui-popup-toast')?.textContent).toBe('网络繁忙，请重试:-('));
+    expect(Util.data('appointmentRegRecordView.data')).toEqual([]);
+    expect(container.querySelector('.record-empty')).not.toBeNull();
+    expect(moreButton().classList.contains('ui-hidden')).toBe(true);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal alerts its text', (path: string) => server.answerRefused(path, '历史记录暂不可查'), ['历史记录暂不可查']],
+    ['no usable answer says nothing', (path: string) => server.answerHtml(path), []],
+  ])('a failed "更多历史": %s, hides the button and keeps the months shown', async (_case, fail, alerted) => {
+    server.answer('/mobile/reports/regOnline/*', monthsAnswer([jan, dec]));
+    await show();
+    await vi.waitFor(() => expect(moreButton().classList.contains('ui-hidden')).toBe(false));
+    fail('/mobile/reports/regOnline/*');
+    moreButton().id = 'moreBtn';
+    Callback.loadRecordMore('moreBtn');
+    await vi.waitFor(() => expect(moreButton().classList.contains('loading')).toBe(false));
+    expect(alerts.map((a) => a.message)).toEqual(alerted);
+    expect([moreButton().textContent, moreButton().classList.contains('ui-hidden')]).toEqual(['更多历史', true]);
+    expect(monthsShown()).toEqual(['2026-01']);
+    expect(Util.data('appointmentRegRecordView.data')).toEqual([jan]);
+    expect(view.currentMonth).toBe('2026-01');
+  });
 });

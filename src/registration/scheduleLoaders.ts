@@ -4,7 +4,7 @@ import { FuckHttp } from '../net/fuckHttp';
 import { alert } from '../view/dialogs';
 import { pushByName } from './controls';
 import { readRegParam } from './regParam';
-import type { WithSchedules } from '../store/shapes/registration';
+import type { Doctor, WithSchedules } from '../store/shapes/registration';
 
 interface NoScheduleTexts {
   RESERVATION: string;
@@ -28,11 +28,32 @@ function openWithSchedules(answered: WithSchedules, texts: NoScheduleTexts, view
   pushByName(view);
 }
 
+const said = (value: unknown): boolean => (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+/**
+ * The chosen doctor as the doctor list (or a record, for a quick re-booking) gave it, with what the expert page
+ * shows and it lacks taken from the schedule answer.
+ */
+function filledDoctor(chosen: Partial<Doctor> | undefined, answered: WithSchedules): Partial<Doctor> {
+  const either = <K extends keyof Doctor & keyof WithSchedules>(field: K) =>
+    said(chosen?.[field]) ? chosen?.[field] : answered[field];
+  return {
+    ...chosen,
+    name: either('name'),
+    title: either('title'),
+    location: either('location'),
+    speciality: either('speciality'),
+    expertTimePrice: either('expertTimePrice'),
+    introduction: either('introduction'),
+  };
+}
+
 /** Fetches the chosen doctor's schedules and opens the expert page. */
 export function expertToClinic(): void {
   FuckHttp.getExpertSchedule({
     exclusive: true,
     success(answer) {
+      CACHE.changeDoctor(filledDoctor(readRegParam().doctor, answer.data));
       openWithSchedules(answer.data, EXPERT_TEXTS, 'expertIndexView');
     },
   });

@@ -24,3 +24,20 @@ describe('formSubmitTransfer', () => {
     expect(window.formSubmitTransfer!('noSuchForm')).toBe(false);
   });
 });
+
+describe('submitting a form', () => {
+  it.each([
+    ['the go key (requestSubmit)', (form: HTMLFormElement) => form.requestSubmit()],
+    ['its submit control', (form: HTMLFormElement) => form.querySelector('button')!.click()],
+  ])('by %s runs the handler named by its id once and never submits', (_, submit) => {
+    document.body.innerHTML = '<form id="doLogin" action="/steal"><input id="u" type="text"><button>登录</button></form>';
+    const form = document.getElementById('doLogin') as HTMLFormElement;
+    let calls = 0;
+    Callback.doLogin = () => void calls++;
+    let submitted: boolean | undefined;
+    document.addEventListener('submit', (event) => (submitted = !event.defaultPrevented), { once: true });
+    submit(form);
+    expect(calls).toBe(1);
+    expect(submitted).toBe(false);
+  });
+});

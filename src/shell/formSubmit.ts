@@ -8,8 +8,7 @@ declare global {
 
 /**
  * Routes a form's submission to the handler named by the form's id, so the keyboard's go key acts like the
- * form's submit control. Templates call it from the form: `onsubmit="return formSubmitTransfer('doLogin')"`;
- * the false it returns keeps the browser from submitting.
+ * form's submit control. The false it returns stands for the suppressed submission.
  */
 export function formSubmitTransfer(formId: string): boolean {
   for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
@@ -26,3 +25,15 @@ function isTextInput(input: HTMLInputElement | HTMLTextAreaElement): boolean {
 }
 
 window.formSubmitTransfer = formSubmitTransfer;
+
+// Every form of the app is handled by script: one listener routes them all, since the page's policy runs no
+// handler written into the markup and submits no form anywhere.
+document.addEventListener(
+  'submit',
+  (event) => {
+    if (!(event.target instanceof HTMLFormElement)) return;
+    event.preventDefault();
+    formSubmitTransfer(event.target.id);
+  },
+  true,
+);

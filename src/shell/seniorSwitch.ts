@@ -9,7 +9,9 @@ registerCallbacks({
     const on = !isSeniorMode();
     setSeniorMode(on);
     // The personal centre draws itself anew with the choice; the more page keeps its row and flips it.
-    document.getElementById(id ?? '')?.classList.toggle('checked', on);
+    const row = document.getElementById(id ?? '');
+    row?.classList.toggle('on', on);
+    row?.setAttribute('aria-checked', String(on));
     Widget.popupToast(on ? '已开启长辈模式' : '已关闭长辈模式');
   },
 });

@@ -1,12 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalData } from '../net/asyncPost';
+import { styleRulesText } from '../platform/styleRules';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
-import { extendView, PanelView } from '../view/panelView';
 import { StageManager } from '../view/stageManager';
-import { compileTemplate } from '../view/templates';
-import { Views } from '../view/views';
+import { afterFirstFrame } from './afterFirstFrame';
+import { prepareStartScreen } from './startScreen.testkit';
 import { startApp } from './startSteps';
 
 // The server version check answers later; only the mode it was asked in matters here.
@@ -16,13 +15,10 @@ vi.mock('../net/versionCheck', async (load) => ({
   checkVersionUpdate: async (mode: string) => void modes.push(mode),
 }));
 
-beforeAll(() => {
-  for (const name of ['cssAppend', 'layout/tabbedPanelLayout']) {
-    Views.tmpl[name.replace(/^.*\//, '')] = compileTemplate(readFileSync('views/' + name + '.eta', 'utf8'));
-  }
-  Views.tmpl.mainView = compileTemplate('<div class="ui-page main-view">首页</div>');
-  Views.register(extendView(PanelView, { options: { tmpl: 'mainView', name: '' } }));
-});
+beforeAll(prepareStartScreen);
+
+/** Resolves once the work that start-up left for after the first frame has run. */
+const drawn = (): Promise<void> => new Promise((resolve) => afterFirstFrame(resolve));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -37,10 +33,13 @@ describe('the start', () => {
     ['a first start', undefined, 'start', true],
     ['the first start after an update', '1.0.0', 'start', false],
     ['a plain restart', '1.0.1', 'resume', true],
-  ])('on %s checks the version in mode "%s"; the session survives = %s', (_label, lastVersion, mode, kept) => {
+  ])('on %s checks the version in mode "%s", once the main view is drawn; the session survives = %s', async (_label, lastVersion, mode, kept) => {
     if (lastVersion) Util.data('version.lastVersion', lastVersion);
     Util.data('profile.user', { id: 5, loginName: 'wang' });
     startApp();
+    expect(StageManager.getCurrentView()?.options.tmpl).toBe('mainView');
+    expect(modes).toEqual([]);
+    await drawn();
     expect(modes).toEqual([mode]);
     expect(Util.data('version.lastVersion')).toBe('1.0.1');
     expect(Boolean(Util.data('profile.user'))).toBe(kept);
@@ -55,12 +54,13 @@ describe('the start', () => {
     expect(Util.data('remind.position')).toBe('');
     expect(StageManager.getCurrentView()?.options.tmpl).toBe('mainView');
     expect(document.getElementById('mainStage')!.textContent).toContain('首页');
-    expect(document.getElementById('J_cssAppend')!.textContent).toContain('.call-records');
+    expect(styleRulesText(document.getElementById('J_cssAppend') as HTMLStyleElement)).toContain('.call-records');
     expect(performance.getEntriesByName('app:initialized')).toHaveLength(1);
   });
 
   it('leaves the request device id empty without a device', async () => {
     startApp();
+    await drawn();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(globalData.deviceId).toBe('');
   });

@@ -11,6 +11,7 @@ import { FX } from '../view/fx';
 import { Layout } from '../view/layout';
 import { onBackButton } from '../view/navigation';
 import { clearScrollPosition } from '../view/scrollPosition';
+import { laterQueue } from './afterFirstFrame';
 import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
 import { installControlRoles } from '../view/a11y/controlRoles';
@@ -44,15 +45,19 @@ export function startApp(): void {
   applySeniorMode();
   Layout.initialize(window.innerWidth, window.innerHeight);
 
+  // What the main view does not need (server requests, the transfer queues, the device id) goes out once it is
+  // on screen, in the order of the steps; the device id comes last, so the requests before it carry it empty.
+  const { later, start } = laterQueue();
   checkUpdateOrNewInstall((result) => {
     if (result.isUpdate) UserProfile.setUserLogout();
-    void checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume');
+    later(() => void checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume'));
   });
 
   clearScrollPosition();
-  AppManager.initialize();
+  AppManager.initialize(later);
 
-  if (Flavour.deviceId) void copyDeviceId();
+  if (Flavour.deviceId) later(() => void copyDeviceId());
+  start();
   if (mobile_system) setTimeout(() => void hideSplash(), SPLASH_HIDE_DELAY_MILLIS);
 }
 

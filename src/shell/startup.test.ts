@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFlavour } from '../config/flavour';
 import { Views } from '../view/views';
 import { registerStartup, type StartupEnv } from './startup';
 
@@ -101,5 +102,38 @@ describe('device events', () => {
     env.fire('resume');
     env.fire('resume');
     expect(env.resumes).toBe(2);
+  });
+});
+
+describe('templates that come with the page', () => {
+  afterEach(() => {
+    useFlavour('test');
+    delete window.QW_TEMPLATES;
+  });
+
+  it("takes the build's compiled set before any in-page block, then forgets it, and starts at page ready", () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    window.QW_TEMPLATES = {
+      'views/moreView': function (this: { config: { escapeFunction(v: unknown): string } }, it: Record<string, unknown>) {
+        return '<b>' + this.config.escapeFunction(it.title) + '</b>';
+      },
+    };
+    const env = fakeEnv('');
+    registerStartup(env);
+    env.firePageReady();
+    expect(env.starts).toBe(1);
+    expect((Views.tmpl.moreView as (d: object) => string)({ title: '<更多>' })).toBe('<b>&lt;更多&gt;</b>');
+    expect(window.QW_TEMPLATES).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('=====>>>>> 从页面编译模板... <<<<<=====');
+  });
+
+  it.each(['product', 'wechat'])('%s compiles no source in the page: without the compiled set it never starts', (flavour) => {
+    useFlavour(flavour);
+    const env = fakeEnv('');
+    const state = registerStartup(env);
+    env.firePageReady();
+    expect(state.templatesReady).toBe(false);
+    expect(env.starts).toBe(0);
+    expect(Views.tmpl.moreView).toBeUndefined();
   });
 });

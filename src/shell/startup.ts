@@ -1,3 +1,5 @@
+import * as Flavour from '../config/flavour';
+import { builtTemplateSet, fillFromBuild } from '../view/builtTemplates';
 import { compileFromFiles, compileFromPage } from '../view/templates';
 import { log } from '../store/log';
 
@@ -44,20 +46,31 @@ export function registerStartup(env: StartupEnv): StartupState {
   env.onPageReady(() => {
     log('application start!');
     state.pageReady = true;
-    const container = document.getElementById('J_templateContainer');
-    if (container) {
+    // The page brings its templates: compiled by the build, or (builds that compile in the page) as blocks.
+    const built = builtTemplateSet();
+    const container = Flavour.compilesTemplates ? document.getElementById('J_templateContainer') : null;
+    if (built) {
+      log('从页面编译模板...');
+      fillFromBuild(built);
+      delete window.QW_TEMPLATES;
+      state.templatesReady = true;
+      checkGate();
+    } else if (container) {
       log('从页面编译模板...');
       compileFromPage(container);
       state.templatesReady = true;
       container.remove();
       checkGate();
-    } else {
+    } else if (Flavour.compilesTemplates) {
       log('从文件编译模板...');
       void compileFromFiles().then((done) => {
         if (!done) return;
         state.templatesReady = true;
         checkGate();
       });
+    } else {
+      // A shipped page without its template script cannot compile sources: it never starts.
+      log('未找到模板');
     }
     env.attachTapDelayRemover(document.body);
   });

@@ -44,12 +44,24 @@ export function defineKey<T>(name: string, decode: Decoder<T>, fallback?: T): St
 /** Keys whose name carries a variable part: "expert." + id + ".imgTime". */
 export interface StoreKeyFamily<T> {
   of(part: string | number): StoreKey<T>;
+  /** The variable part of `name` when it is the name of one of this family's keys. */
+  partOf(name: string): string | undefined;
 }
+
+// Stands for the variable part while a family's fixed text is worked out.
+const PART = '\u0000';
 
 export function defineKeyFamily<T>(name: (part: string) => string, decode: Decoder<T>, fallback: T): StoreKeyFamily<T>;
 export function defineKeyFamily<T>(name: (part: string) => string, decode: Decoder<T>): StoreKeyFamily<T | undefined>;
 export function defineKeyFamily<T>(name: (part: string) => string, decode: Decoder<T>, fallback?: T): StoreKeyFamily<T | undefined> {
-  return { of: (part) => defineKey(name(String(part)), decode, fallback as T) };
+  const [before, after] = name(PART).split(PART);
+  return {
+    of: (part) => defineKey(name(String(part)), decode, fallback as T),
+    partOf(stored) {
+      const fits = stored.length > before.length + after.length && stored.startsWith(before) && stored.endsWith(after);
+      return fits ? stored.slice(before.length, stored.length - after.length) : undefined;
+    },
+  };
 }
 
 // A default handed out is the caller's to change; the definition keeps its own.

@@ -20,11 +20,13 @@ describe('session restore and logout', () => {
     expect(UserProfile).toMatchObject(record);
   });
 
-  it('logout keeps the code and the automatic-login choice; the next check answers false', () => {
+  it('logout keeps the code and the automatic-login choice, not the account’s data; the next check answers false', () => {
     Util.data('profile.user', record);
     UserProfile.isUserLoggedIn();
     UserProfile.setUserAutoLogin();
+    UserProfile.refreshAccounts([a7, a8]);
     UserProfile.setUserLogout();
+    expect([Util.data('cache.personalInfo'), Util.data('profile.owner')]).toEqual(['', undefined]);
     expect(UserProfile).toMatchObject({ loginState: false, id: '', accounts: [], familyId: 0, code: '13912345678' });
     expect(UserProfile.isAutoLogin()).toBe(true);
     expect(Util.data('profile.user')).toBe('');
@@ -46,6 +48,7 @@ describe('current member kept in step with the account list', () => {
     ['unsaved member (no id)', { name: '新成员' }, [a7, a8], a7],
     ['empty account list', a8, [], ''],
   ])('%s', (_what, current, accounts, expected) => {
+    Util.data('autoLogin', true);
     Util.data('cache.personalInfo', current);
     UserProfile.refreshAccounts(accounts);
     expect(Util.data('cache.personalInfo')).toEqual(expected);
@@ -68,6 +71,29 @@ describe('current member kept in step with the account list', () => {
     UserProfile.deleteMember('8');
     expect(UserProfile.accounts).toEqual([a7]);
     expect(UserProfile.getCurrentMember()).toEqual(a7);
+  });
+});
+
+describe('the session record follows automatic login', () => {
+  const changes: Array<[string, () => void]> = [
+    ['the list refreshed', () => UserProfile.refreshAccounts([a7, a8])],
+    ['a member deleted', () => UserProfile.deleteMember(8)],
+    ['the cache saved', () => UserProfile.saveCache()],
+  ];
+  it.each(changes)('%s without automatic login: nothing persisted, no session after a restart', (_what, change) => {
+    Object.assign(UserProfile, record, { loginState: true });
+    UserProfile.clearUserAutoLogin();
+    change();
+    expect(Util.data('profile.user')).toBe('');
+    UserProfile.loginState = false;
+    expect(UserProfile.isUserLoggedIn()).toBe(false);
+  });
+
+  it.each(changes)('%s with automatic login: the record is rewritten', (_what, change) => {
+    Object.assign(UserProfile, record, { loginState: true });
+    UserProfile.setUserAutoLogin();
+    change();
+    expect(Util.data('profile.user')).toMatchObject({ id: 20018, accounts: UserProfile.accounts });
   });
 });
 

@@ -1,5 +1,6 @@
 import { CACHE } from './cache';
 import { isRecord, sameId } from './ids';
+import { claimAccountData, clearAccountData } from './keys/accountData';
 import { autoLoginKey, currentMember, currentMemberKey, profileUserKey, type PersistedUser } from './keys/session';
 import type { MemberRecord } from './shapes/members';
 import {
@@ -23,17 +24,20 @@ const operations = {
     return true;
   },
 
+  /** A session of the account copied onto the profile begins; another account's data leaves the store first. */
   setUserLoggedIn(): void {
+    claimAccountData(UserProfile.id);
     UserProfile.loginState = true;
     if (!Array.isArray(UserProfile.accounts)) UserProfile.accounts = [];
   },
 
+  /** Ends the session and removes the account's data; the account code and the login choices stay. */
   setUserLogout(): void {
     UserProfile.loginState = false;
     UserProfile.id = '';
     UserProfile.accounts = [];
     UserProfile.familyId = 0;
-    profileUserKey.clear();
+    clearAccountData();
   },
 
   /** Copies an account answer onto the profile; members named like an operation are not taken. */
@@ -44,8 +48,9 @@ const operations = {
     }
   },
 
+  /** Keeps the account's copies in step; the session record itself is kept only with automatic login. */
   saveCache(): void {
-    profileUserKey.write(persisted());
+    if (autoLoginKey.read()) profileUserKey.write(persisted());
     const accounts = UserProfile.accounts ?? [];
     const current = currentMember();
     const same = current ? accounts.find((a) => sameId(current.id, a.id)) : undefined;

@@ -258,6 +258,29 @@ describe('queues across a restart', () => {
     delete Callback.testDlDone;
   });
 
+  it('resumes a stored upload with its fields and its named handler', async () => {
+    const first = fakeDevice();
+    const before = createFSManager(first.deps);
+    await before.initialize();
+    const named = vi.fn();
+    Callback.testUpDone = named as never;
+    before.upload({ url: 'http://127.0.0.1:9/mobile/upload', file: 'expert/me.jpg', data: { memberId: '3' }, onSuccess: 'testUpDone', onError: () => {} });
+    // The app closes before the transfer ends.
+
+    const dev = fakeDevice();
+    const after = createFSManager(dev.deps);
+    await after.initialize();
+    expect(logged('There are pending uploads')).toBe(true);
+    await dev.settle();
+    const p = dev.pending.shift()!;
+    expect(p).toMatchObject({ kind: 'upload', path: 'expert/me.jpg', options: { params: { memberId: '3' } } });
+    p.resolve({ bytesSent: 10, responseCode: '200', response: '{}' });
+    await after.idle();
+    expect(named).toHaveBeenCalledTimes(1);
+    expect(storedQueue('upload')).toEqual([]);
+    delete Callback.testUpDone;
+  });
+
   it('maps a stored path under the old root onto the app directory', async () => {
     localStorage.setItem('FSManager.downloadQueue', JSON.stringify([{ url: 'http://h/7', file: ROOT + '/expert/7.jpg' }]));
     const dev = fakeDevice();

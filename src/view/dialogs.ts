@@ -5,6 +5,7 @@ import { beep, browserAlert, browserConfirm, nativeAlert, nativeConfirm, pageDia
 import { isSeniorMode } from '../store/keys/display';
 import { log } from '../store/log';
 
+import { asDialogAnswer } from './dialogAnswer';
 import { dialogStandIn } from './dialogStandIn';
 
 export { dialogStandIn, type AlertFn, type ConfirmFn } from './dialogStandIn';
@@ -17,7 +18,8 @@ function report(what: string) {
  * The phone's alert (title "温馨提示", button "确定"); the browser's own with the message alone elsewhere; in the
  * senior mode an alert drawn in the page, in the app's larger type.
  */
-export function alert(message: unknown, done?: () => void, title?: string, buttonLabel?: string): void {
+export function alert(message: unknown, answered?: () => void, title?: string, buttonLabel?: string): void {
+  const done = asDialogAnswer(answered);
   if (dialogStandIn.alert) return dialogStandIn.alert(message, done, title, buttonLabel);
   title ??= '温馨提示';
   buttonLabel ??= '确定';
@@ -44,10 +46,11 @@ export function alert(message: unknown, done?: () => void, title?: string, butto
  */
 export function confirm(
   message: unknown,
-  done?: (button: number) => void,
+  answered?: (button: number) => void,
   title?: string,
   buttonLabels?: string,
 ): void {
+  const done = asDialogAnswer(answered);
   if (dialogStandIn.confirm) return dialogStandIn.confirm(message, done, title, buttonLabels);
   title ??= '请确认';
   buttonLabels ??= '取消,确定';

@@ -14,14 +14,20 @@ vi.mock('../platform/device', async (load) => ({
 }));
 
 const { Layout, shownViewSource } = await import('./layout');
+const { styleRulesText } = await import('../platform/styleRules');
 const { compileTemplate } = await import('./templates');
 const { Views } = await import('./views');
 
 Views.tmpl.cssAppend = compileTemplate(readFileSync('views/cssAppend.eta', 'utf8'));
 
+/** The rules of the computed stylesheet now in the page, as text. */
+function stylesheet(holder = document.getElementById('J_cssAppend')!): string {
+  return styleRulesText(holder instanceof HTMLStyleElement ? holder : holder.querySelector('style')!);
+}
+
 /** selector -> property -> value, from the computed stylesheet now in the page. */
 function rules(): Map<string, Record<string, string>> {
-  const css = document.getElementById('J_cssAppend')!.textContent ?? '';
+  const css = stylesheet();
   const map = new Map<string, Record<string, string>>();
   for (const m of css.matchAll(/([^{}]+)\{([^}]*)\}/g)) {
     const decls: Record<string, string> = {};
@@ -42,6 +48,13 @@ function value(selector: string, property: string): string | undefined {
 }
 
 const px = (n: number) => n + 'px';
+
+/** A value as the CSS object model writes it back ("6px 6px" is "6px"): how the stylesheet's rules read. */
+function css(property: string, text: string): string {
+  const probe = document.createElement('i').style;
+  probe.setProperty(property, text);
+  return probe.getPropertyValue(property);
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -96,7 +109,7 @@ describe('computed stylesheet for a 320 x 480 window', () => {
     ['#scheduleSearchResult', 'height', px(436)],
   ])('%s %s is %s', (selector, property, expected) => {
     Layout.initialize(320, 480);
-    expect(value(selector, property)).toBe(expected);
+    expect(value(selector, property)).toBe(css(property, expected));
   });
 
   it('sizes the inputs of every account form but leaves their checkboxes alone', () => {
@@ -121,7 +134,7 @@ describe('tile spacing by window height', () => {
     [468, 7],
   ])('a %i px high window has a vertical tile margin of %s px', (height, mH) => {
     Layout.initialize(320, height);
-    expect(value('.hospital-service-view .service-content .half-column', 'margin')).toBe(px(mH) + ' 6px');
+    expect(value('.hospital-service-view .service-content .half-column', 'margin')).toBe(css('margin', px(mH) + ' 6px'));
   });
 });
 
@@ -172,7 +185,7 @@ describe('adjustWindowSize', () => {
     Layout.adjustWindowSize(480, 320);
     expect([Layout.windowWidth, Layout.windowHeight]).toEqual([480, 320]);
     expect(value('.ui-header ~ .ui-content', 'height')).toBe(px(276));
-    expect(document.getElementById('J_cssAppend')!.textContent!.match(/\.call-records/g)).toHaveLength(1);
+    expect(stylesheet().match(/\.call-records/g)).toHaveLength(1);
     expect(onResize).toHaveBeenLastCalledWith(480, 320);
   });
 
@@ -182,6 +195,7 @@ describe('adjustWindowSize', () => {
     Layout.adjustWindowSize(320, 500);
     const holder = document.getElementById('J_cssAppend')!;
     expect(holder.querySelectorAll('style')).toHaveLength(1);
-    expect(holder.textContent).toContain('height: 456px');
+    expect(stylesheet(holder)).toContain('height: 456px');
+    expect(stylesheet(holder)).not.toContain('height: 436px');
   });
 });

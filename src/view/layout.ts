@@ -1,5 +1,6 @@
 import { deviceMajorVersion } from '../platform/device';
 import { mobile_system } from '../platform/mobileSystem';
+import { setStyleRules } from '../platform/styleRules';
 import { LayoutBase } from './layouts/layoutBase';
 import type { Lifecycle } from './panelView';
 import { template } from './views';
@@ -8,17 +9,19 @@ import { log } from '../store/log';
 /** The view the stage shows now; the view stack fills it in when it starts. */
 export const shownViewSource: { current?: () => Pick<Lifecycle, 'onResize'> | undefined } = {};
 
-/** Puts the computed stylesheet into its element, replacing the previous one. */
+/**
+ * Puts the computed stylesheet into its element, replacing the previous one. The rules go in through the CSS
+ * object model: the page's policy lets no style element carry text of its own.
+ */
 function writeStylesheet(css: string): void {
   const holder = document.getElementById('J_cssAppend');
   if (!holder) return;
-  if (holder instanceof HTMLStyleElement) {
-    holder.textContent = css;
-    return;
+  let style = holder instanceof HTMLStyleElement ? holder : holder.querySelector('style');
+  if (!style) {
+    style = document.createElement('style');
+    holder.replaceChildren(style);
   }
-  const style = document.createElement('style');
-  style.textContent = css;
-  holder.replaceChildren(style);
+  setStyleRules(style, css);
 }
 
 const DEFAULT_HEADER = 44;

@@ -5,6 +5,7 @@ import type { PanelView } from './panelView';
 import type { Scroller } from './scroller';
 import { StageManager } from './stageManager';
 import { Views } from './views';
+import { alert, confirm, dialogStandIn } from './dialogs';
 
 let stage: HTMLElement;
 let log: string[];
@@ -128,6 +129,97 @@ describe('a view hidden by push and pop', () => {
     expect(atEnd).toEqual([undefined, 0]);
     expect(a.scrollers).toHaveLength(2);
     expect(Views.isAnyViewScrolling).toBe(false);
+  });
+});
+
+describe('moves asked for by a dialog’s answer while a page slides', () => {
+  /** Opens an alert and a confirm through the stand-in; their answers are called by the test. */
+  function askBoth(onAlert: () => void, onConfirm: (button: number) => void) {
+    const answers: { alert?: () => void; confirm?: (button: number) => void } = {};
+    dialogStandIn.alert = (_message, done) => void (answers.alert = done);
+    dialogStandIn.confirm = (_message, done) => void (answers.confirm = done);
+    alert('涉及您的敏感信息，长时间未操作请重新登录！', onAlert);
+    confirm('是否查看预约人列表？', onConfirm);
+    return answers;
+  }
+
+  afterEach(() => {
+    dialogStandIn.alert = undefined;
+    dialogStandIn.confirm = undefined;
+  });
+
+  it('a push from an alert’s or a confirm’s answer waits for the transition and then runs, in order, with its done', async () => {
+    const [main, records, login, members] = ['M', 'R', 'L', 'S'].map((n) => recordingView(n, log));
+    StageManager.pushView(main);
+    const doneLogin = vi.fn();
+    const answers = askBoth(
+      () => StageManager.pushView(login, doneLogin),
+      (button) => button === 2 && StageManager.pushView(members),
+    );
+    StageManager.pushView(records);
+    expect(Views.isAnyViewInTransition).toBe(true);
+    answers.alert!();
+    answers.confirm!(2);
+    expect(StageManager.getCurrentView()).toBe(records);
+    await endAnimations(stage);
+    expect(StageManager.getCurrentView()).toBe(login);
+    await endAnimations(stage);
+    expect(StageManager.layout!.tabViewStack).toEqual([main, records, login, members]);
+    expect(doneLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('a push from anything else during a transition is still dropped', async () => {
+    const [main, a, b] = ['M', 'A', 'B'].map((n) => recordingView(n, log));
+    StageManager.pushView(main);
+    askBoth(() => {}, () => {});
+    StageManager.pushView(a);
+    StageManager.pushView(b);
+    setTimeout(() => StageManager.pushView(b), 0);
+    await turn();
+    await endAnimations(stage);
+    await turn();
+    expect(StageManager.layout!.tabViewStack).toEqual([main, a]);
+  });
+});
+
+describe('StageManager.backToView', () => {
+  it.each([
+    ['on top: stays, nothing moves', ['M', 'L'], 'L', ['M', 'L'], true],
+    ['lower: one step back to it, the views between dropped', ['M', 'L', 'A', 'B'], 'L', ['M', 'L'], true],
+    ['not on the stack: nothing moves', ['M', 'A'], 'L', ['M', 'A'], false],
+  ])('%s', async (_case, on, target, after, found) => {
+    const views = new Map(['M', 'L', 'A', 'B'].map((n) => [n, recordingView(n, log)]));
+    for (const name of on) {
+      StageManager.pushView(views.get(name)!);
+      await endAnimations(stage);
+    }
+    log.length = 0;
+    const done = vi.fn();
+    expect(StageManager.backToView(views.get(target)!, done)).toBe(found);
+    await endAnimations(stage);
+    expect(StageManager.layout!.tabViewStack.map((v) => v.options.tmpl)).toEqual(after);
+    expect(done).toHaveBeenCalledTimes(found ? 1 : 0);
+    if (on.length > after.length) expect(log).toEqual(['B.willHide', 'L.willShow', 'B.didHide', 'L.didShow']);
+    else expect(log).toEqual([]);
+  });
+
+  it('asked by a dialog’s answer during a transition, it waits for the end', async () => {
+    const [main, login, records] = ['M', 'L', 'R'].map((n) => recordingView(n, log));
+    StageManager.pushView(main);
+    StageManager.pushView(login);
+    await endAnimations(stage);
+    let answer: (() => void) | undefined;
+    dialogStandIn.alert = (_message, done) => void (answer = done);
+    alert('涉及您的敏感信息，长时间未操作请重新登录！', () => StageManager.backToView(login));
+    dialogStandIn.alert = undefined;
+    StageManager.pushView(records);
+    log.length = 0;
+    answer!();
+    expect([StageManager.getCurrentView(), log]).toEqual([records, []]);
+    await endAnimations(stage);
+    await endAnimations(stage);
+    expect(StageManager.layout!.tabViewStack).toEqual([main, login]);
+    expect(log).toEqual(['L.didHide', 'R.didShow', 'R.willHide', 'L.willShow', 'R.didHide', 'L.didShow']);
   });
 });
 

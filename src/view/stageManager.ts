@@ -21,6 +21,11 @@ export const StageManager = {
     return stack().popStackView(done);
   },
 
+  /** Back to `view` in one step when it is lower on the stack; false when it is not on the stack at all. */
+  backToView(view: PanelView, done?: Done): boolean {
+    return this.layout?.backToStackView(view, done) ?? false;
+  },
+
   getCurrentView(): PanelView | undefined {
     return this.layout?.getCurrentStackView();
   },

@@ -1,16 +1,19 @@
 import { Eta } from 'eta/core';
 import { httpRequest } from '../platform/http';
 import { templatePaths, type TemplateFn } from './templateRegistry';
+import { ENGINE_OPTIONS } from './templateEngine';
 import { Views } from './views';
 import { log } from '../store/log';
 import { rtime } from '../store/util';
 
-const eta = new Eta({ useWith: true, autoEscape: true });
+// Made on first use: the shipped builds never compile in the page, and so carry no engine.
+let eta: Eta | undefined;
 
 /** Compiles one template source; a record's fields are plain variables inside it. */
 export function compileTemplate(source: string): TemplateFn {
-  const fn = eta.compile(source);
-  return (data) => fn.call(eta, data);
+  const engine = (eta ??= new Eta(ENGINE_OPTIONS));
+  const fn = engine.compile(source);
+  return (data) => fn.call(engine, data);
 }
 
 /** Compiles under a name; a source that does not compile is logged and left out, so rendering it fails loudly. */

@@ -41,17 +41,31 @@ function keepChoices(typed: Typed, toggles: LoginToggles): void {
 
 function loggedIn(account: Record<string, unknown>, typed: Typed, toggles: LoginToggles): void {
   UserProfile.copyAccount(account);
-  UserProfile.saveCache();
+  // The session begins before the members are kept: a previous account's data must not be kept with them.
   UserProfile.setUserLoggedIn();
+  UserProfile.saveCache();
   keepChoices(typed, toggles);
   StageManager.popView();
   Widget.popupSuccess('登录成功！');
 }
 
+const LOGIN_LABEL = '登录';
+const WORKING_LABEL = '正在登录...';
+
+/** No popup covers the button while the login request runs: the button itself shows that it works. */
+function showWorking(working: boolean): void {
+  const button = document.getElementById('loginBtn');
+  if (!button) return;
+  button.textContent = working ? WORKING_LABEL : LOGIN_LABEL;
+  button.classList.toggle('disabled', working);
+}
+
 function sendLogin(typed: Typed, toggles: LoginToggles): void {
-  // No popup covers the button while the login request runs: a second tap would log in twice and pop twice.
+  showWorking(true);
+  // Exclusive: a second tap would log in twice and pop twice.
   void FuckHttp.login({
     exclusive: true,
+    always: () => showWorking(false),
     data: {
       mobileNo: typed.code,
       password: typed.password,
@@ -73,7 +87,10 @@ function sendLogin(typed: Typed, toggles: LoginToggles): void {
 }
 
 export function doLogin(): void {
-  if (isRunning(FuckHttp.login)) return;
+  if (isRunning(FuckHttp.login)) {
+    Widget.popupToast('正在登录，请稍候...');
+    return;
+  }
   if (mobile_system === 'android') {
     callNativePlugin('SoftKeyBoard', 'hide').catch((err: unknown) => log('keyboard not hidden: ' + String(err)));
   }

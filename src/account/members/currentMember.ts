@@ -1,3 +1,4 @@
+import { memberDraftKey } from '../../store/keys/account';
 import { currentMember, currentMemberKey, isSavedMember, selectedMemberKey } from '../../store/keys/session';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 
@@ -16,9 +17,20 @@ export function storeSelected(member: MemberRecord | undefined): void {
   else selectedMemberKey.clear();
 }
 
+/** The member on the add or edit form, as far as it has been filled in. */
+export function formMember(): MemberRecord | undefined {
+  return memberDraftKey.read();
+}
+
+/** Puts a member on the form: a copy to change, whoever is current. */
+export function storeFormMember(member: MemberRecord | undefined): void {
+  if (member) memberDraftKey.write(member);
+  else memberDraftKey.clear();
+}
+
 export const hasId = (m: MemberRecord | undefined): boolean => isSavedMember(m);
 
-/** After an unsaved add the current member has no id: the one last chosen in the picker comes back. */
+/** A member without id as the current one (left by an older version): the one last chosen in the picker comes back. */
 export function restoreAfterUnsavedAdd(): void {
   if (!hasId(currentMember())) storeCurrent(selectedMemberKey.read());
 }
@@ -32,9 +44,13 @@ export function pickerMember(): MemberRecord | undefined {
   return member;
 }
 
-/** The last entry with the submitted member's name and mobile number becomes the current member. */
+/**
+ * The last entry with the submitted member's name and mobile number, as the server saved it, becomes the
+ * current member and the form's member.
+ */
 export function adoptLastMatch(list: MemberRecord[], submitted: MemberRecord): void {
   const match = [...list].reverse().find((m) => m.name === submitted.name && m.mobileNo === submitted.mobileNo);
   if (!match) return;
   UserProfile.setCurrentMember(match);
+  storeFormMember(UserProfile.findMember(match.id) ?? match);
 }

@@ -34,7 +34,7 @@ const valid: MemberRecord = {
 };
 
 function openForm(member: MemberRecord | '', mode: 'add' | 'edit') {
-  Util.data('cache.personalInfo', member);
+  Util.data('memberEditView.draft', member);
   mountScreen('memberEditView', { ...modeParts(mode), rows: memberRows(member || {}) });
 }
 
@@ -82,6 +82,7 @@ describe('adding a member: checks in order', () => {
     expect(sent.form).toMatchObject({ paperType: 'IDENTITY_CARD', isFamilyMember: 'true', accountId: '20018', name: '林小雨' });
     await vi.waitFor(() => expect(UserProfile.accounts).toHaveLength(3));
     expect((Util.data('cache.personalInfo') as MemberRecord).id).toBe(602);
+    expect((Util.data('memberEditView.draft') as MemberRecord).id).toBe(602);
     expect(document.getElementById('memberFormTitle')!.textContent).toBe('编辑预约人');
     expect(document.getElementById('memberFormSave')!.getAttribute('data-action')).toBe('editMemberSubmit');
     expect(document.getElementById('memberDeleteBtn')!.classList.contains('ui-hidden')).toBe(false);
@@ -93,7 +94,8 @@ describe('adding a member: checks in order', () => {
     openForm(valid, 'add');
     Callback.addMemberSubmit();
     await vi.waitFor(() => expect(alerts.map((a) => a.message)).toEqual(['该预约人已存在']));
-    expect(Util.data('cache.personalInfo')).toEqual(valid);
+    expect(Util.data('memberEditView.draft')).toEqual(valid);
+    expect(Util.data('cache.personalInfo')).toBeUndefined();
     expect(document.getElementById('memberFormTitle')!.textContent).toBe('添加预约人');
   });
 });

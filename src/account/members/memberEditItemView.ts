@@ -7,7 +7,7 @@ import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { textInputs } from '../formInput';
-import { currentMember, storeCurrent } from './currentMember';
+import { formMember, storeFormMember } from './currentMember';
 import { applyOneValue } from './memberChecks';
 import { FIELD_NAMES, type EditorDescriptor } from './memberForm';
 import { makeDatePicker } from '../../view/datePicker';
@@ -56,7 +56,7 @@ function typedValue(): string {
 export function submitMemberInfoOneVal(): void {
   const d = descriptor();
   if (!d) return;
-  const member = currentMember() ?? {};
+  const member = formMember() ?? {};
   let next = member;
   if (d.type === 'sex') {
     const male = document.getElementById('sexMale')?.classList.contains('selected');
@@ -70,7 +70,7 @@ export function submitMemberInfoOneVal(): void {
     }
     next = result.member;
   }
-  storeCurrent(next);
+  storeFormMember(next);
   StageManager.popView();
 }
 

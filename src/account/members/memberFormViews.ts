@@ -1,13 +1,12 @@
 import { extendView, PanelView } from '../../view/panelView';
 import { Views } from '../../view/views';
-import { currentMember, hasId } from './currentMember';
+import { formMember, hasId } from './currentMember';
 import { memberRows, modeParts, type FormMode } from './memberForm';
 
 function formRecord(mode: FormMode): Record<string, unknown> {
-  const member = currentMember() || {};
+  const member = formMember() ?? {};
   return { ...modeParts(mode), rows: memberRows(member) };
 }
-
 
 function formView(tmplName: string, name: string, mode: () => FormMode) {
   return extendView(PanelView, {
@@ -25,7 +24,7 @@ function formView(tmplName: string, name: string, mode: () => FormMode) {
 
 /** Add mode for a member not saved yet; a member with an id opens in edit mode. */
 export const memberAddView = Views.register(
-  formView('memberAddView', '添加预约人', () => (hasId(currentMember()) ? 'edit' : 'add')),
+  formView('memberAddView', '添加预约人', () => (hasId(formMember()) ? 'edit' : 'add')),
   'memberAddView',
 );
 

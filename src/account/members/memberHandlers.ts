@@ -7,7 +7,7 @@ import { alert, confirm } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
-import { adoptLastMatch, currentMember, NEW_MEMBER, storeCurrent } from './currentMember';
+import { adoptLastMatch, formMember, NEW_MEMBER, storeFormMember } from './currentMember';
 import { addRefusal, editRefusal } from './memberChecks';
 import { EDITORS, type EditorDescriptor } from './memberForm';
 import { turnIntoEditMode } from './memberFormViews';
@@ -20,7 +20,7 @@ function outgoing(member: MemberRecord): MemberRecord {
 }
 
 export function addMemberSubmit(): void {
-  const member = currentMember();
+  const member = formMember();
   const refused = addRefusal(member);
   if (refused || !member) {
     Widget.popupToast(refused);
@@ -42,7 +42,7 @@ export function addMemberSubmit(): void {
 }
 
 export function editMemberSubmit(): void {
-  const member = currentMember();
+  const member = formMember();
   const refused = editRefusal(member);
   if (refused || !member) {
     Widget.popupToast(refused);
@@ -62,13 +62,14 @@ export function editMemberSubmit(): void {
 export function deleteMember(): void {
   confirm('您确定要删除该预约人吗？', (button) => {
     if (button !== 2) return;
-    const id = currentMember()?.id;
+    const id = formMember()?.id;
     void FuckHttp.deleteMember({
       memberId: id,
       loading: '正在删除预约人...',
       exclusive: true,
       success() {
         UserProfile.deleteMember(id);
+        storeFormMember(undefined);
         alert('删除成功', () => void StageManager.popView());
       },
     });
@@ -77,7 +78,7 @@ export function deleteMember(): void {
 
 registerCallbacks({
   showAddmember() {
-    storeCurrent(NEW_MEMBER());
+    storeFormMember(NEW_MEMBER());
     StageManager.pushView(Views.get('memberAddView'));
   },
 
@@ -85,7 +86,7 @@ registerCallbacks({
     const rel = (id ? document.getElementById(id) : null)?.getAttribute('data-rel');
     const member = UserProfile.getMemberById(rel);
     if (!member) return;
-    storeCurrent(member);
+    storeFormMember(member);
     StageManager.pushView(Views.get('memberEditView'));
   },
 
@@ -94,7 +95,7 @@ registerCallbacks({
     const field = row?.getAttribute('data-rel') ?? '';
     const editor = EDITORS[field];
     if (!row || !editor) return;
-    const member = currentMember() ?? {};
+    const member = formMember() ?? {};
     const descriptor: EditorDescriptor = {
       type: field,
       title: (row.querySelector('.member-row-label')?.textContent ?? '').trim(),

@@ -1,7 +1,7 @@
 import { Config } from '../../config/settings';
 import { globalData } from '../../net/asyncPost';
 import { FuckHttp } from '../../net/fuckHttp';
-import { currentMemberKey, profileUserKey } from '../../store/keys/session';
+import { profileUserKey } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
 import { registerCallbacks } from '../../view/callback';
 import { showingOf } from '../../view/showing';
@@ -10,6 +10,7 @@ import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { checkedForm } from '../checkedForm';
 import { showForm } from '../formInput';
+import { NEW_MEMBER, storeFormMember } from '../members/currentMember';
 import { requestSecurityCode } from '../securityCode';
 import { REGISTER_CHECKS } from './registerChecks';
 
@@ -25,15 +26,34 @@ export const registerView = Views.register(
   }),
 );
 
+/** True while the success screen goes home itself: the pop that does it must not be turned round again. */
+let goingHome = false;
+
 export const registerSuccessView = Views.register(
-  extendView(PanelView, { options: { tmpl: 'registerSuccessView', name: '注册成功' } }),
+  extendView(PanelView, {
+    options: { tmpl: 'registerSuccessView', name: '注册成功' },
+
+    // The finished form and the login below are done with: the back key goes home, as "随便逛逛" does.
+    onPageBack() {
+      const main = Views.find('mainView');
+      if (goingHome || !main) return true;
+      goingHome = true;
+      try {
+        StageManager.backToView(main);
+      } finally {
+        goingHome = false;
+      }
+      return false;
+    },
+  }),
 );
 
 /** A registered user is logged in for this run; the session persists only when one was persisted before. */
 function registered(account: Record<string, unknown>): void {
+  const persisting = profileUserKey.read() !== undefined;
   UserProfile.copyAccount(account);
   UserProfile.setUserLoggedIn();
-  if (profileUserKey.read()) UserProfile.setUserAutoLogin();
+  if (persisting) UserProfile.setUserAutoLogin();
   StageManager.pushView(registerSuccessView);
 }
 
@@ -60,9 +80,9 @@ export function doRegister(): void {
   });
 }
 
-/** A new unsaved member becomes current; back from the add screen leads home. */
+/** The add screen with a new member; back from it leads home. */
 export function showImprovePer(): void {
-  currentMemberKey.write({ sex: 'MALE', paperType: '身份证' });
+  storeFormMember(NEW_MEMBER());
   const main = Views.get('mainView');
   const add = Views.get('memberAddView');
   StageManager.pushView(add);

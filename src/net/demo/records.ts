@@ -8,13 +8,14 @@ import {
   monthBefore,
   recentMonths,
 } from './base/recordsData';
+import { monthsAgo } from './base/relativeDates';
 import { testCopy } from './core/testData';
 import type { DemoArea, DemoCall } from './core/types';
 
 /** Two months without records: the list gains nothing and "更多历史" stays. */
 const OLDER_MONTHS = [
-  { monthName: '2025-12', regRecords: [] },
-  { monthName: '2025-11', regRecords: [] },
+  { monthName: monthsAgo(1), regRecords: [] },
+  { monthName: monthsAgo(2), regRecords: [] },
 ];
 
 /** Appointments cancelled in this run: the demonstration drops them from the list it shows, sending nothing. */

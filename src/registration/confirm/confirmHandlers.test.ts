@@ -17,7 +17,7 @@ let alerts: ReturnType<typeof observeReports>['alerts'];
 let pushed: string[];
 let confirm: ReturnType<typeof vi.spyOn>;
 
-beforeAll(() => standInViews(['mainView', 'selectPayWayView', 'appointmentRegRecordView']));
+beforeAll(() => standInViews(['mainView', 'selectPayWayView', 'appointmentRegRecordView', 'regInfoConfirmView']));
 
 beforeEach(() => {
   localStorage.clear();
@@ -33,6 +33,38 @@ beforeEach(() => {
 });
 
 const settle = () => vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(0)).then(() => new Promise((r) => setTimeout(r, 80)));
+
+describe('"去预约" (regInfoConfirm)', () => {
+  const scheduleButton = (scheduleId: string) => {
+    document.body.innerHTML = `<a id="go" data-scheduleId="${scheduleId}"></a>`;
+    return 'go';
+  };
+  beforeEach(() => {
+    Util.data('schedule.list', [schedule]);
+    Util.data('reg.param', { regType: 'RESERVATION', depart: { id: 101 }, doctor: { id: 1201 } });
+    Util.data('cache.card', { id: 9 });
+  });
+
+  it('logged out: "此功能需先登录", nothing chosen, the login screen once the alert is dismissed', () => {
+    UserProfile.loginState = false;
+    Callback.regInfoConfirm(scheduleButton('7001'));
+    expect(alerts.map((a) => a.message)).toEqual(['此功能需先登录']);
+    expect([pushed, Util.data('reg.param')]).toEqual([[], { regType: 'RESERVATION', depart: { id: 101 }, doctor: { id: 1201 } }]);
+    alerts[0].done?.();
+    expect(pushed).toEqual(['loginView']);
+  });
+
+  it('logged in: the schedule is chosen, the card forgotten and the confirmation opens; an unknown one is a data error', () => {
+    UserProfile.setUserLoggedIn();
+    Callback.regInfoConfirm(scheduleButton('7002'));
+    expect([pushed, document.querySelector('.ui-popup-toast')?.textContent]).toEqual([[], '数据异常，请稍后再试']);
+    Callback.regInfoConfirm(scheduleButton('7001'));
+    expect(Util.data<{ schedule: unknown }>('reg.param')?.schedule).toEqual(schedule);
+    expect(Util.data('cache.card') || undefined).toBeUndefined();
+    expect(pushed).toEqual(['regInfoConfirmView']);
+    expect(alerts).toEqual([]);
+  });
+});
 
 describe('confirmClinic', () => {
   it('without a current member alerts "请选择预约人" and sends nothing', async () => {

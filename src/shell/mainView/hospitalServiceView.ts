@@ -2,6 +2,7 @@ import { Layout } from '../../view/layout';
 import { Views } from '../../view/views';
 import type { Scroller } from '../../view/scroller';
 import { makeSlideScroller } from '../../view/scroll/slideScroller';
+import { afterFirstFrame } from '../afterFirstFrame';
 import { createCarousel, type Carousel } from './carousel';
 import { extendTab, type MainSubView } from './mainSubView';
 
@@ -20,6 +21,8 @@ interface HospitalServiceFields {
   banners: readonly Banner[];
   bannerScroller?: Scroller;
   carousel?: Carousel;
+  /** Counts the showings, so that a scroller due after a frame is not made for a showing that has ended. */
+  showings: number;
 }
 
 /** Shows picture `page` in the dots and the note line. */
@@ -36,6 +39,7 @@ export const hospitalServiceView = Views.register(
     banners: BANNERS,
     bannerScroller: undefined as Scroller | undefined,
     carousel: undefined as Carousel | undefined,
+    showings: 0,
 
     willShow(this: MainSubView & HospitalServiceFields) {
       return { banners: this.banners, width: Layout.windowWidth || window.innerWidth };
@@ -50,15 +54,22 @@ export const hospitalServiceView = Views.register(
       if (previous && this.scrollers?.includes(previous)) this.viewScrollerDestroy(previous);
       const wrapper = container.querySelector<HTMLElement>('.banner-wrapper');
       if (!wrapper) return;
-      const made = makeSlideScroller(wrapper, () => carousel.scrollEnd());
-      const carousel = createCarousel(made.slider, this.banners.length, (p) => markBanner(this.container, this.banners, p));
-      this.bannerScroller = made.scroller;
-      (this.scrollers ??= []).push(made.scroller);
-      this.carousel = carousel;
-      carousel.restart();
+      const showing = ++this.showings;
+      // The scroller measures the page: made once the tab is drawn, it does not lay the page out before the
+      // first frame (at start-up the costliest step before the main view shows).
+      afterFirstFrame(() => {
+        if (showing !== this.showings || !wrapper.isConnected) return;
+        const made = makeSlideScroller(wrapper, () => carousel.scrollEnd());
+        const carousel = createCarousel(made.slider, this.banners.length, (p) => markBanner(this.container, this.banners, p));
+        this.bannerScroller = made.scroller;
+        (this.scrollers ??= []).push(made.scroller);
+        this.carousel = carousel;
+        carousel.restart();
+      });
     },
 
     hide(this: MainSubView & HospitalServiceFields) {
+      this.showings++;
       this.carousel?.stop();
       this.carousel = undefined;
       if (this.bannerScroller) this.viewScrollerDestroy(this.bannerScroller);

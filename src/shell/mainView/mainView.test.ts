@@ -104,6 +104,8 @@ describe('home tabs and the login gate of the personal centre', () => {
       '长辈模式',
     ]);
     expect(container.querySelector('[data-action="doLogout"]')?.textContent).toBe('退出当前账号');
+    // A browser has no notifications: no reminder switch.
+    expect(container.querySelector('[data-action="switchReminders"]')).toBeNull();
     expect(selected()).toEqual(['3']);
   });
 
@@ -122,6 +124,8 @@ describe('home tabs and the login gate of the personal centre', () => {
     try {
       loggedIn(false);
       mainView.willShow(container);
+      // The banner scroller and its carousel come once the tab is drawn.
+      vi.advanceTimersByTime(1000);
       const service = Views.get('hospitalServiceView') as PanelView & { carousel?: { running: boolean } };
       const carousel = service.carousel;
       expect(carousel?.running).toBe(true);
@@ -132,6 +136,23 @@ describe('home tabs and the login gate of the personal centre', () => {
       expect(stored()).toBe(1);
       vi.advanceTimersByTime(20000);
       expect(carousel?.running).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaving tab 0 before it is drawn makes no banner scroller and no carousel for it', () => {
+    vi.useFakeTimers();
+    try {
+      loggedIn(false);
+      const service = Views.get('hospitalServiceView') as PanelView & { carousel?: { running: boolean } };
+      service.carousel = undefined;
+      mainView.willShow(container);
+      footer(1).id = 'f1';
+      Callback.switchMainTabView('f1');
+      vi.advanceTimersByTime(20000);
+      expect(service.carousel).toBeUndefined();
+      expect(service.scrollers ?? []).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

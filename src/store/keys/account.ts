@@ -1,5 +1,6 @@
 import { listOf, num, record, text, textMap } from '../decode';
 import { defineKey, defineKeyFamily } from '../storeKey';
+import { memberRecord, type MemberRecord } from '../shapes/members';
 
 /** The registration protocol's HTML and the server's update time of it. */
 export const regProtocolKey = defineKey('regProtocol', text, '');
@@ -14,6 +15,12 @@ export const memberEditorKey = defineKey(
   'memberEditItemView.show.data',
   record({ type: text, title: text, val: text, input_type: text, hint: text }),
 );
+
+/**
+ * The member the add and edit forms and the one-field editor work on. It stays apart from the current member:
+ * only the server's answer to "保存" makes a member current with new fields.
+ */
+export const memberDraftKey = defineKey<MemberRecord>('memberEditView.draft', memberRecord);
 
 const paperTypeRow = record({ key: text, name: text });
 /** The identity document table, when it was fetched, the demonstration's copy, and the lookup to keys. */

@@ -1,4 +1,4 @@
-import { bool, isPlainRecord, listOf, num, optional, oneOf, literal, record, scalar, type Decoded } from '../decode';
+import { bool, isPlainRecord, listOf, num, numeric, optional, oneOf, literal, record, scalar, type Decoded } from '../decode';
 import { defineKey } from '../storeKey';
 import { memberRecord, type MemberRecord } from '../shapes/members';
 
@@ -14,10 +14,12 @@ export type PersistedUser = Decoded<typeof persistedUser>;
 
 export const profileUserKey = defineKey('profile.user', persistedUser);
 export const autoLoginKey = defineKey('autoLogin', bool, false);
+/** The account whose data the store holds (members, records, trades): another account's login removes it first. */
+export const accountOwnerKey = defineKey('profile.owner', numeric);
 
 /**
- * The current member: the patient every service acts for. While a member is added or edited it holds the
- * unsaved member, which may have no id yet.
+ * The current member: the patient every service acts for, as the server holds it. The member forms work on a
+ * copy of their own (`memberDraftKey`); a member without id here was left by an older version.
  */
 export const currentMemberKey = defineKey<MemberRecord>('cache.personalInfo', memberRecord);
 /** The member last chosen in the member picker, used to restore the current member. */

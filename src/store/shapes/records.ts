@@ -23,6 +23,8 @@ export const appointmentRecord = record({
   status: optional(text),
   regDate: optional(text),
   regTime: optional(text),
+  /** The visit's time slot ("09:00-10:00"), when the hospital gives one. */
+  visitTime: optional(text),
   dept: optional(text),
   deptId: optional(num),
   expertId: optional(num),

@@ -59,6 +59,8 @@ export type BookingTrade = Decoded<typeof bookingTrade>;
 export const withSchedules = record({
   id: optional(num),
   name: optional(text),
+  title: optional(text),
+  speciality: optional(text),
   introduction: optional(text),
   location: optional(text),
   expertTimePrice: optional(scalar),

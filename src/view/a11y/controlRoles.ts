@@ -20,14 +20,14 @@ function hasAction(el: Element): boolean {
   return ACTIONS.some((name) => el.hasAttribute(name));
 }
 
-/** The state attributes follow the classes: "selected" for a tab, "checked" or "selected" for a choice. */
+/** The state attributes follow the classes: "selected" for a tab, "checked", "selected" or "on" for a choice. */
 export function syncState(el: Element): void {
   const role = el.getAttribute('role');
   if (!role) return;
   const classes = el.classList;
   if (role === 'tab') setIfChanged(el, 'aria-selected', String(classes.contains('selected')));
   else if (CHECKED_ROLES.has(role)) {
-    setIfChanged(el, 'aria-checked', String(classes.contains('checked') || classes.contains('selected')));
+    setIfChanged(el, 'aria-checked', String(classes.contains('checked') || classes.contains('selected') || classes.contains('on')));
   }
   if (classes.contains('disabled')) setIfChanged(el, 'aria-disabled', 'true');
   else if (el.getAttribute('aria-disabled') === 'true' && !el.hasAttribute('disabled')) el.removeAttribute('aria-disabled');

@@ -69,6 +69,27 @@ describe('TabbedPanelLayout.showTabView', () => {
     expect(runningAnimations(stage)).toEqual([]);
   });
 
+  it.each([
+    ['forward', 0, 1],
+    ['backward', 1, 0],
+  ])('going %s, the arriving view renders into a slot already on the page (scrollers made then can measure)', (_way, from, to) => {
+    const hiddenAtWillShow: boolean[] = [];
+    const layout = new TabbedPanelLayout(stage);
+    for (const name of ['A', 'B']) {
+      layout.addTabView(
+        recordingView(name, log, {
+          willShow(container: HTMLElement) {
+            hiddenAtWillShow.push(container.classList.contains('ui-hidden'));
+            container.innerHTML = name;
+          },
+        }),
+      );
+    }
+    layout.showTabView(from);
+    layout.showTabView(to);
+    expect(hiddenAtWillShow).toEqual([false, false]);
+  });
+
   it.each([-1, 3])('index %i outside the list does nothing and never calls done', (index) => {
     const { layout } = layoutOf(['A', 'B', 'C']);
     layout.showTabView(0);

@@ -97,9 +97,10 @@ Class.extend(TabbedPanelLayout, LayoutBase, {
     this.currentStageTabIndex = newStageIndex;
 
     willHideView(oldView);
+    // The arriving view renders into a slot that takes part in layout, so scrollers it makes can measure.
+    newSlot.classList.remove('ui-hidden');
     willShowView(view, newSlot);
     Views.isAnyViewInTransition = true;
-    newSlot.classList.remove('ui-hidden');
     AnimManager.two(oldSlot, this.transitionClass.out[direction], newSlot, this.transitionClass.in[direction], () => {
       Views.isAnyViewInTransition = false;
       oldSlot.classList.add('ui-hidden');

@@ -1,4 +1,7 @@
-import { dayMonthsAgo, monthsAgo } from './relativeDates';
+import { dayFromToday, dayMonthsAgo, monthsAgo } from './relativeDates';
+
+/** A day of this month's block, `days` before today but not before the first. */
+const earlierThisMonth = (days: number) => dayMonthsAgo(0, new Date().getDate() - days);
 
 const record = (
   id: number,
@@ -9,7 +12,7 @@ const record = (
   expert: [number, string, string],
 ) => ({
   id,
-  createTime: '2026-01-02 09:1' + (id % 10) + ':00',
+  createTime: earlierThisMonth((id % 10) - 1) + ' 09:1' + (id % 10) + ':00',
   dept: dept[1],
   deptId: dept[0],
   expertId: expert[0],
@@ -33,13 +36,13 @@ const record = (
 
 /** One month of appointment records, one of each state. */
 export const timeRegs = {
-  monthName: '2026-01',
+  monthName: monthsAgo(0),
   regRecords: [
-    record(60011, 'APPOINTTING', '2026-01-12', 'MORNING', [101, '心血管内科'], [1201, '周明远', '主任医师']),
-    record(60012, 'PASS', '2026-01-09', 'AFTERNOON', [119, '儿科'], [0, '', '']),
-    record(60013, 'CANCELLED', '2026-01-07', 'MORNING', [121, '眼科'], [1302, '陈静怡', '副主任医师']),
-    record(60014, 'EXPIRED', '2026-01-03', 'AFTERNOON', [124, '皮肤科'], [0, '', '']),
-    record(60015, 'RETURNED', '2026-01-02', 'MORNING', [103, '消化内科'], [1203, '王立诚', '主治医师']),
+    record(60011, 'APPOINTTING', dayFromToday(3), 'MORNING', [101, '心血管内科'], [1201, '周明远', '主任医师']),
+    record(60012, 'PASS', dayFromToday(2), 'AFTERNOON', [119, '儿科'], [0, '', '']),
+    record(60013, 'CANCELLED', dayFromToday(1), 'MORNING', [121, '眼科'], [1302, '陈静怡', '副主任医师']),
+    record(60014, 'EXPIRED', earlierThisMonth(1), 'AFTERNOON', [124, '皮肤科'], [0, '', '']),
+    record(60015, 'RETURNED', dayFromToday(5), 'MORNING', [103, '消化内科'], [1203, '王立诚', '主治医师']),
   ],
 };
 

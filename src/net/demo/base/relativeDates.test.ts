@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayMonthsAgo, dayOf, monthsAgo } from './relativeDates';
+import { dayFromToday, dayMonthsAgo, dayOf, monthsAgo } from './relativeDates';
 
 describe('dates counted back from today', () => {
   it.each([
@@ -24,5 +24,13 @@ describe('dates counted back from today', () => {
 
   it('today as a day', () => {
     expect(dayOf(new Date('2026-07-09T23:59:00'))).toBe('2026-07-09');
+  });
+
+  it.each([
+    ['2026-12-24', 3, '2026-12-27'],
+    ['2026-12-30', 3, '2027-01-02'],
+    ['2026-03-01', -1, '2026-02-28'],
+  ])('from %s, %i days on is %s', (today, days, date) => {
+    expect(dayFromToday(days, new Date(today + 'T10:00:00'))).toBe(date);
   });
 });

@@ -1,4 +1,7 @@
-/** Dates of the built-in data, counted back from today so that the demonstration never looks stale. */
+/**
+ * Dates of the built-in data, counted from today so that the demonstration (and the loopback servers answering
+ * with the same data) never looks stale: history behind, schedules ahead.
+ */
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
@@ -23,3 +26,16 @@ export function dayMonthsAgo(count: number, day: number, from: Date = new Date()
 export function dayOf(from: Date = new Date()): string {
   return from.getFullYear() + '-' + pad(from.getMonth() + 1) + '-' + pad(from.getDate());
 }
+
+/** The local date `days` after (or, negative, before) `from`. */
+export function dateFromToday(days: number, from: Date = new Date()): Date {
+  return new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
+}
+
+/** "yyyy-mm-dd" of the day `days` after (or, negative, before) `from`. */
+export function dayFromToday(days: number, from: Date = new Date()): string {
+  return dayOf(dateFromToday(days, from));
+}
+
+/** The weekday of a date as schedules word it. */
+export const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;

@@ -1,20 +1,15 @@
-function day(offset: number): string {
-  const d = new Date(2026, 0, 5 + offset);
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  const dd = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${mm}-${dd}`;
-}
+import { dateFromToday, dayOf, WEEK_DAYS } from './relativeDates';
 
-const weekDays = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
-
+/** Half-day `n` of the schedules: two a day from tomorrow on. */
 function entry(n: number, price: string) {
   const regTime = n % 2 === 0 ? 'MORNING' : 'AFTERNOON';
   const base = regTime === 'MORNING' ? 8 : 14;
+  const date = dateFromToday(Math.floor(n / 2) + 1);
   return {
     scheduleId: 7000 + n,
-    regDate: day(Math.floor(n / 2) + 1),
+    regDate: dayOf(date),
     regTime,
-    weekDay: weekDays[(Math.floor(n / 2) + 1) % 7],
+    weekDay: WEEK_DAYS[date.getDay()],
     price,
     leftNum: 12 - n,
     remark: '',

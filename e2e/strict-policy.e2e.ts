@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { evalQW, newPhone, onScreen, pageErrors, takePolicyViolations, useServedApp, waitForAppStart, waitForPolicyViolations } from './harness';
+
+/** What the page runs or applies of script and style it did not load from its own files. */
+async function tryInlineScriptAndStyle(page: Page): Promise<{ evaluated: string; inline: unknown; handler: unknown; restyled: boolean }> {
+  return page.evaluate(async () => {
+    const w = window as unknown as { __inline?: boolean; __handler?: boolean };
+    const before = getComputedStyle(document.body).backgroundColor;
+    // From a task of the page's own: code the debugger runs is not held to the page's policy.
+    const evaluated = await new Promise<string>((resolve) =>
+      setTimeout(() => {
+        try {
+          (0, eval)('1');
+          resolve('ran');
+        } catch (err) {
+          resolve((err as Error).name);
+        }
+      }),
+    );
+    const script = document.createElement('script');
+    script.textContent = 'window.__inline = true;';
+    document.body.append(script);
+    const style = document.createElement('style');
+    style.textContent = 'body { background: rgb(255, 0, 0) !important; }';
+    document.head.append(style);
+    const img = document.createElement('img');
+    img.setAttribute('onerror', 'window.__handler = true');
+    img.src = 'data:image/png;base64,AAAA';
+    document.body.append(img);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return { evaluated, inline: w.__inline, handler: w.__handler, restyled: getComputedStyle(document.body).backgroundColor !== before };
+  });
+}
+
+describe('the shipped app under its policy', () => {
+  const app = useServedApp('product');
+
+  it('starts with the policy in its page and header, and refuses eval, inline script, handlers and style text', async () => {
+    const phone = await newPhone(app.browser, { os: 'android' });
+    try {
+      const response = await phone.page.goto(app.url);
+      const meta = await phone.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+      expect(meta).toMatch(/script-src 'self' https:\/\/localhost capacitor:\/\/localhost;/);
+      expect(response?.headers()['content-security-policy']).toBe(meta);
+      await waitForAppStart(phone.page);
+      await onScreen(phone.page, '.hospital-service-view');
+      expect(takePolicyViolations(phone.page)).toEqual([]);
+
+      expect(await tryInlineScriptAndStyle(phone.page)).toEqual({
+        evaluated: 'EvalError', inline: undefined, handler: undefined, restyled: false,
+      });
+      const refused = (await waitForPolicyViolations(phone.page)).map((v) => v.directive);
+      expect(new Set(refused)).toEqual(new Set(['script-src', 'script-src-elem', 'style-src-elem', 'script-src-attr']));
+      expect(pageErrors(phone.page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('lets a bridge script that the phone shell puts right after <head> run, as Capacitor does on older web views', async () => {
+    const phone = await newPhone(app.browser, { os: 'android' });
+    try {
+      await phone.page.route(app.url, async (route) => {
+        const page = await route.fetch();
+        const html = (await page.text()).replace('<head>', '<head>\n<script type="text/javascript">window.__bridge = true;</script>\n');
+        await route.fulfill({ response: page, body: html, headers: { ...page.headers(), 'content-security-policy': '' } });
+      });
+      await phone.page.goto(app.url);
+      await waitForAppStart(phone.page);
+      expect(await phone.page.evaluate(() => (window as unknown as { __bridge?: boolean }).__bridge)).toBe(true);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('the demonstration under its policy', () => {
+  const app = useServedApp('web');
+
+  it('needs no eval: its templates come compiled, and compiling one in the page is refused', async () => {
+    const phone = await app.open({ os: 'desktop' });
+    try {
+      await onScreen(phone.page, '.hospital-service-view');
+      expect(takePolicyViolations(phone.page)).toEqual([]);
+      const compiled = await evalQW(
+        phone.page,
+        (QW) =>
+          new Promise((resolve) =>
+            setTimeout(() => {
+              try {
+                resolve(QW.compileTemplate('<b><%= it.x %></b>')({ x: 1 }));
+              } catch (err) {
+                resolve((err as Error).name);
+              }
+            }),
+          ),
+      );
+      expect(compiled).toBe('EvalError');
+      const refused = await waitForPolicyViolations(phone.page);
+      expect(new Set(refused.map((v) => v.directive + ' ' + v.blocked))).toEqual(new Set(['script-src eval']));
+    } finally {
+      await phone.close();
+    }
+  });
+});

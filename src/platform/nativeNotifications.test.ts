@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startNativePhone } from './nativePhone.testkit';
+
+// An Android phone whose local notifications and share sheet are the fake shell's, registered as Capacitor
+// registers every native plugin.
+const phone = await startNativePhone('android');
+const p = phone.platform;
+const notes = phone.state.notifications;
+
+const reminder = (id: number, at: string) => ({ id, title: '明天就诊：儿科', body: '2026-01-09 下午，儿科', at: Date.parse(at), extra: { appointmentId: id } });
+
+afterEach(() => {
+  notes.pending.length = 0;
+  notes.permission = 'prompt';
+  notes.answer = 'granted';
+  phone.state.shared.length = 0;
+  phone.state.shareAnswer = undefined;
+});
+
+describe('local notifications on a phone', () => {
+  it('exist on the phone', () => {
+    expect(p.hasLocalNotifications()).toBe(true);
+  });
+
+  it.each([
+    ['allows', 'granted', 'granted'],
+    ['refuses', 'denied', 'denied'],
+  ] as const)('asks once; a patient who %s is answered %s', async (_what, answer, expected) => {
+    notes.answer = answer;
+    expect(await p.notificationPermission()).toBe('prompt');
+    expect(await p.askNotificationPermission()).toBe(expected);
+    expect(await p.notificationPermission()).toBe(expected);
+  });
+
+  it('schedules on the reminders channel, without an exact alarm, at the moment given', async () => {
+    notes.permission = 'granted';
+    await p.scheduleNotifications([reminder(1201, '2026-01-08T19:00:00+08:00'), reminder(1202, '2026-01-09T11:30:00+08:00')]);
+    expect(notes.channels).toEqual([expect.objectContaining({ id: 'appointments', name: '预约提醒', importance: 4 })]);
+    expect(notes.pending.map((n) => [n.id, n.at])).toEqual([
+      [1201, '2026-01-08T11:00:00.000Z'],
+      [1202, '2026-01-09T03:30:00.000Z'],
+    ]);
+    expect(notes.pending[0].options).toMatchObject({
+      title: '明天就诊：儿科',
+      body: '2026-01-09 下午，儿科',
+      channelId: 'appointments',
+      isExactNotification: false,
+      schedule: { allowWhileIdle: true },
+      extra: { appointmentId: 1201 },
+    });
+    expect(await p.pendingNotifications()).toEqual([
+      { id: 1201, extra: { appointmentId: 1201 } },
+      { id: 1202, extra: { appointmentId: 1202 } },
+    ]);
+    await p.cancelNotifications([1201]);
+    expect(notes.pending.map((n) => n.id)).toEqual([1202]);
+  });
+
+  it('rejects scheduling when the patient refused', async () => {
+    notes.permission = 'denied';
+    await expect(p.scheduleNotifications([reminder(7, '2026-01-08T19:00:00+08:00')])).rejects.toThrow(/not enabled/);
+    expect(notes.pending).toEqual([]);
+  });
+
+  it('hands the data of a tapped notification on, and nothing for its other actions', async () => {
+    const tapped: unknown[] = [];
+    p.onNotificationTapped((extra) => tapped.push(extra));
+    await new Promise((r) => setTimeout(r, 0));
+    phone.native.emit('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification: { id: 3, extra: { appointmentId: 3 } } });
+    phone.native.emit('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'dismiss', notification: { id: 4, extra: { appointmentId: 4 } } });
+    expect(tapped).toEqual([{ appointmentId: 3 }]);
+  });
+});
+
+describe('a text file handed over on a phone', () => {
+  it('is written to the cache and given to the share sheet', async () => {
+    expect(await p.handOverTextFile('appointment-2026-01-09.ics', 'BEGIN:VCALENDAR\r\n', 'text/calendar', '加入日历')).toBe('shared');
+    expect(phone.state.cache).toEqual({ 'appointment-2026-01-09.ics': 'BEGIN:VCALENDAR\r\n' });
+    expect(phone.state.shared).toEqual([
+      { title: '加入日历', dialogTitle: '加入日历', files: ['file:///data/user/0/com.velquin.guahao.norwick/cache/appointment-2026-01-09.ics'] },
+    ]);
+  });
+
+  it('closed without a choice is no failure', async () => {
+    phone.state.shareAnswer = 'cancel';
+    expect(await p.handOverTextFile('a.ics', 'x', 'text/calendar', '加入日历')).toBe('cancelled');
+  });
+
+  it('never leaves the cache directory, whatever name it is given', async () => {
+    for (const k of Object.keys(phone.state.cache)) delete phone.state.cache[k];
+    expect(await p.handOverTextFile('../../shared_prefs/x.ics', 'x', 'text/calendar', '加入日历')).toBe('shared');
+    expect(Object.keys(phone.state.cache)).toEqual(['file']);
+  });
+});

@@ -1,0 +1,45 @@
+import { recordListKey, recordMemberKey } from '../../store/keys/records';
+import { reminderSwitchKey, remindersOn } from '../../store/keys/reminders';
+import { registerCallbacks } from '../../view/callback';
+import { alert } from '../../view/dialogs';
+import { runExclusive } from '../../view/exclusive';
+import { Widget } from '../../view/widget';
+import { APPOINTMENT_VIEW, regRecordsOf } from '../appointmentRecords';
+import { cancelAllReminders, mayRemind, remindAfterRecords, whereToAllow } from './reminderSync';
+
+function show(id: string | undefined, on: boolean): void {
+  const row = id ? document.getElementById(id) : null;
+  row?.classList.toggle('on', on);
+  row?.setAttribute('aria-checked', String(on));
+}
+
+/** The appointments shown last: reminders can be set for them at once, without asking the server. */
+function lastShownAppointments() {
+  return recordListKey.of(APPOINTMENT_VIEW).read().flatMap(regRecordsOf);
+}
+
+async function turnOn(id: string | undefined): Promise<void> {
+  reminderSwitchKey.write(true);
+  if (!(await mayRemind())) {
+    show(id, false);
+    alert(whereToAllow());
+    return;
+  }
+  show(id, true);
+  Widget.popupToast('已开启预约提醒');
+  await remindAfterRecords(lastShownAppointments(), recordMemberKey.read() ?? {});
+}
+
+async function turnOff(id: string | undefined): Promise<void> {
+  reminderSwitchKey.write(false);
+  show(id, false);
+  await cancelAllReminders();
+  Widget.popupToast('已关闭预约提醒');
+}
+
+registerCallbacks({
+  /** "预约提醒" of the personal centre: off takes every reminder off the phone. */
+  switchReminders(id?: string) {
+    void runExclusive('switchReminders', () => (remindersOn() ? turnOff(id) : turnOn(id)));
+  },
+});

@@ -1,0 +1,61 @@
+import { storedNames, storeRead, storeWrite } from '../storeAccess';
+import type { StoreKey, StoreKeyFamily } from '../storeKey';
+import { memberDraftKey, memberEditorKey } from './account';
+import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKey } from './pay';
+import { checkupDetailKey, costDetailKey, inspectDetailKey, recordDetailKey, recordListKey, recordMemberKey } from './records';
+import { applyIdKey, cardKey, regParamKey } from './registration';
+import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
+import { inspectCacheKey, inspectDataKey, inspectDeptKey, inspectTotalNumKey, inspectTypeKey } from './guide';
+import { myCallsKey } from './queue';
+
+/**
+ * What belongs to the logged-in account: its session record, its members and whatever was typed about one,
+ * its records and reports, its queue calls, the booking in progress, the trade being paid and the survey it
+ * is answering. Logout removes all of it, and so does the login of another account. Every other key of the
+ * store is named, with the reason it stays, in the kept list of accountData.test.ts.
+ */
+export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
+  profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey, memberDraftKey, memberEditorKey,
+  recordMemberKey, recordDetailKey, checkupDetailKey, inspectDetailKey, costDetailKey,
+  regParamKey, applyIdKey, cardKey,
+  payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
+  myCallsKey,
+  inspectTypeKey, inspectDeptKey, inspectDataKey, inspectTotalNumKey, inspectCacheKey,
+];
+
+/** Families of keys that belong to the account, with the variable parts they take ("…RecordView.data", not "faq.data"). */
+export const ACCOUNT_FAMILIES: ReadonlyArray<{ family: StoreKeyFamily<unknown>; parts: RegExp }> = [
+  { family: recordListKey, parts: /^\w+RecordView$/ },
+];
+
+const belongsToAccount = (name: string): boolean =>
+  ACCOUNT_KEYS.some((key) => key.name === name) || ACCOUNT_FAMILIES.some(({ family, parts }) => parts.test(family.partOf(name) ?? ''));
+
+const clearedHooks = new Set<() => void>();
+
+/**
+ * Runs `clear` whenever the account's data is cleared: for what the account leaves outside the store (the
+ * reminders the phone holds). Returns its removal.
+ */
+export function whenAccountDataCleared(clear: () => void): () => void {
+  clearedHooks.add(clear);
+  return () => clearedHooks.delete(clear);
+}
+
+/** Clears ("") every key of the account that holds something, in the store and in what this run holds in memory. */
+export function clearAccountData(): void {
+  for (const name of storedNames()) {
+    if (belongsToAccount(name) && storeRead(name) !== undefined) storeWrite(name, '');
+  }
+  for (const clear of clearedHooks) clear();
+}
+
+/**
+ * Before a session of the account `id` begins: the data of another account still in the store goes first.
+ * (Without a known owner nothing is removed: such data was left by an earlier version, which logs out on update.)
+ */
+export function claimAccountData(id: unknown): void {
+  const owner = accountOwnerKey.read();
+  if (owner !== undefined && String(owner) !== String(id)) clearAccountData();
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) accountOwnerKey.write(id);
+}
