@@ -66,3 +66,4 @@ export {
 export type { PhoneNotification, PendingNotification, NotificationPermission } from './localNotifications';
 export { handOverTextFile } from './shareFile';
 export type { FileHandOver } from './shareFile';
+export { followSystemTextSize, MAX_TEXT_ZOOM } from './textZoom';

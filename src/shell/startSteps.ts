@@ -17,6 +17,7 @@ import { installDispatcher } from './dispatcher';
 import { installControlRoles } from '../view/a11y/controlRoles';
 import { applySeniorMode } from '../view/a11y/seniorMode';
 import { installResizeHandler } from './resize';
+import { followPhoneTextSize } from './textSize';
 import { checkUpdateOrNewInstall, checkVersionUpdate } from '../net/versionCheck';
 import { statistic, statisticEnabled } from '../stats/statistic';
 
@@ -44,6 +45,7 @@ export function startApp(): void {
   FX.initialize({ system: mobile_system, version: deviceSystemVersion() });
   applySeniorMode();
   Layout.initialize(window.innerWidth, window.innerHeight);
+  void followPhoneTextSize();
 
   // What the main view does not need (server requests, the transfer queues, the device id) goes out once it is
   // on screen, in the order of the steps; the device id comes last, so the requests before it carry it empty.
@@ -62,5 +64,6 @@ export function startApp(): void {
 }
 
 export function onResume(): void {
+  void followPhoneTextSize();
   void checkVersionUpdate('resume');
 }
