@@ -1,5 +1,16 @@
 import type { Page } from 'playwright-core';
-import { answerNativeDialog, nativeDialog, settledOn, tap } from './harness';
+import { expect } from 'vitest';
+import {
+  accessibilityViolations,
+  answerNativeDialog,
+  fireBridgeEvent,
+  nativeDialog,
+  pageErrors,
+  settledOn,
+  tap,
+  type ServedApp,
+  type Violation,
+} from './harness';
 import { typeInto } from './accountSteps';
 
 /** Called on each screen the tour reaches, with a short name of the screen. */
@@ -76,6 +87,14 @@ async function booking(page: Page, at: OnScreen): Promise<void> {
   await tap(page, '.recharge-result-view .ui-back');
   await settledOn(page, '.record-view .time-reg-item', 10_000);
   await at('appointment records');
+  // Paid appointments ahead would get reminders: the phone asks once whether the app may notify, and the app
+  // says what a refusal means.
+  for (let n = 1; ; n++) {
+    const dialog = await nativeDialog(page, { timeout: 3000 }).catch(() => undefined);
+    if (!dialog) break;
+    await at('notification question ' + n);
+    await answerNativeDialog(page, dialog.labels.includes('不允许') ? '不允许' : dialog.labels.at(-1)!);
+  }
   await tap(page, '.time-reg-item');
   await settledOn(page, '.appointment-record-detail-view');
   await at('appointment detail');
@@ -277,3 +296,51 @@ export async function tourLoggedIn(page: Page, at: OnScreen): Promise<void> {
 
 /** The screens before a login. */
 export const tourLoggedOut = loggedOut;
+
+/** What the scans found, by screen: each screen's findings, or nothing for a clean run. */
+export type Findings = Record<string, Violation[]>;
+
+/**
+ * Tours every screen logged in, then the screens before a login, and runs axe-core on each, on an Android
+ * phone of the given size; also with a toast showing and with the exit question asked (senior mode: the app's
+ * own dialog).
+ */
+export async function scanEveryScreen(
+  app: ServedApp,
+  options: { viewport: { width: number; height: number }; store: Record<string, unknown>; senior?: boolean },
+): Promise<Findings> {
+  const found: Findings = {};
+  const scan = (page: Page) => async (name: string) => {
+    const violations = await accessibilityViolations(page);
+    if (violations.length) found[name] = violations;
+  };
+  const phone = await app.open({ os: 'android', store: options.store, viewport: options.viewport });
+  try {
+    await tourLoggedIn(phone.page, scan(phone.page));
+    await home(phone.page, 0);
+    await settledOn(phone.page, '.hospital-service-view');
+    if (options.senior) {
+      await fireBridgeEvent(phone.page, 'backbutton');
+      await nativeDialog(phone.page);
+      await scan(phone.page)('exit question');
+      await answerNativeDialog(phone.page, '取消');
+    }
+    await tap(phone.page, '.main-footer-3');
+    await settledOn(phone.page, '.personal-center');
+    await tap(phone.page, '#seniorModeSwitch');
+    // Once faded in: half transparent it would read as too faint.
+    await phone.page.locator('.ui-popup-toast:not(.dim):not(.transition-fade-in)').first().waitFor({ state: 'visible' });
+    await scan(phone.page)('toast');
+    expect(pageErrors(phone.page)).toEqual([]);
+  } finally {
+    await phone.close();
+  }
+  const out = await app.open({ os: 'android', store: options.senior ? { 'display.seniorMode': true } : {}, viewport: options.viewport });
+  try {
+    await tourLoggedOut(out.page, scan(out.page));
+    expect(pageErrors(out.page)).toEqual([]);
+  } finally {
+    await out.close();
+  }
+  return found;
+}

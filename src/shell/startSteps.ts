@@ -16,6 +16,7 @@ import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
 import { installControlRoles } from '../view/a11y/controlRoles';
 import { applySeniorMode } from '../view/a11y/seniorMode';
+import { toastLayer } from '../view/popup/toast';
 import { installResizeHandler } from './resize';
 import { followPhoneTextSize } from './textSize';
 import { checkUpdateOrNewInstall, checkVersionUpdate } from '../net/versionCheck';
@@ -34,6 +35,7 @@ async function copyDeviceId(): Promise<void> {
 /** The start, once the gate is open. */
 export function startApp(): void {
   installControlRoles(document.body);
+  toastLayer();
   installDispatcher();
   onBridgeEvent('backbutton', () => void onBackButton());
   installResizeHandler();
