@@ -38,10 +38,15 @@ describe('controls get a role and a place in the tab order', () => {
     expect(attrs(control, 'role', 'tabindex')).toEqual([role, tabindex]);
   });
 
-  it('turns a list of control rows into plain items, its other rows included', () => {
-    const list = render('<ul><li class="key">A</li><li class="ui-btn" data-action="go">安</li></ul>').querySelector('ul')!;
+  it.each([
+    ['a heading row, then controls', '<li class="key">A</li><li class="ui-btn" data-action="go">安</li><li class="ui-btn" data-action="go">儿</li>', ['none', 'button', 'button']],
+    ['controls, then a plain row', '<li class="ui-btn" data-action="go">安</li><li class="ui-btn" data-action="go">儿</li><li>没有了</li>', ['button', 'button', 'none']],
+  ])('turns a list of control rows into plain items: %s', (_label, items, roles) => {
+    const list = render('<ul>' + items + '</ul>').querySelector('ul')!;
     expect(list.getAttribute('role')).toBe('none');
-    expect(Array.from(list.children, (li) => li.getAttribute('role'))).toEqual(['none', 'button']);
+    expect(Array.from(list.children, (li) => li.getAttribute('role'))).toEqual(roles);
+    // Every row that acts can be reached with Tab.
+    expect(Array.from(list.querySelectorAll('[role=button]'), (li) => li.getAttribute('tabindex'))).toEqual(roles.filter((r) => r === 'button').map(() => '0'));
   });
 
   it('leaves a list that names its own role', () => {

@@ -20,6 +20,10 @@ function hasAction(el: Element): boolean {
   return ACTIONS.some((name) => el.hasAttribute(name));
 }
 
+function isControl(el: Element): boolean {
+  return el.classList.contains('ui-btn') && hasAction(el);
+}
+
 /** The state attributes follow the classes: "selected" for a tab, "checked", "selected" or "on" for a choice. */
 export function syncState(el: Element): void {
   const role = el.getAttribute('role');
@@ -29,8 +33,6 @@ export function syncState(el: Element): void {
   else if (CHECKED_ROLES.has(role)) {
     setIfChanged(el, 'aria-checked', String(classes.contains('checked') || classes.contains('selected') || classes.contains('on')));
   }
-  if (classes.contains('disabled')) setIfChanged(el, 'aria-disabled', 'true');
-  else if (el.getAttribute('aria-disabled') === 'true' && !el.hasAttribute('disabled')) el.removeAttribute('aria-disabled');
 }
 
 function setIfChanged(el: Element, name: string, value: string): void {
@@ -41,7 +43,9 @@ function setIfChanged(el: Element, name: string, value: string): void {
 function unlist(list: Element | null): void {
   if (!list || (list.tagName !== 'UL' && list.tagName !== 'OL') || list.hasAttribute('role')) return;
   list.setAttribute('role', 'none');
-  for (const item of list.children) if (item.tagName === 'LI' && !item.hasAttribute('role')) item.setAttribute('role', 'none');
+  for (const item of list.children) {
+    if (item.tagName === 'LI' && !item.hasAttribute('role') && !isControl(item)) item.setAttribute('role', 'none');
+  }
 }
 
 function enhanceControl(el: Element): void {
@@ -60,7 +64,7 @@ export function enhanceControls(root: Element): void {
   if (root.classList.contains('ui-btn')) enhanceControl(root);
   for (const el of root.querySelectorAll('.ui-btn')) enhanceControl(el);
   // A plain row added to a list that was turned into controls before.
-  if (root.tagName === 'LI' && root.parentElement?.getAttribute('role') === 'none' && !root.hasAttribute('role')) {
+  if (root.tagName === 'LI' && !isControl(root) && root.parentElement?.getAttribute('role') === 'none' && !root.hasAttribute('role')) {
     root.setAttribute('role', 'none');
   }
   for (const [selector, role] of LANDMARKS) {
