@@ -18,6 +18,19 @@ export type OnScreen = (name: string) => Promise<void>;
 
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 
+/**
+ * Paid appointments ahead would get reminders: on the records the phone asks once whether the app may notify,
+ * and the app says what a refusal means. Each question is shown to `at`, then refused or acknowledged.
+ */
+export async function answerReminderQuestions(page: Page, at?: OnScreen): Promise<void> {
+  for (let n = 1; ; n++) {
+    const dialog = await nativeDialog(page, { timeout: 3000 }).catch(() => undefined);
+    if (!dialog) return;
+    await at?.('notification question ' + n);
+    await answerNativeDialog(page, dialog.labels.includes('不允许') ? '不允许' : dialog.labels.at(-1)!);
+  }
+}
+
 async function back(page: Page, selector: string): Promise<void> {
   await tap(page, '.ui-page:not(.ui-hidden) .ui-back >> visible=true');
   await settledOn(page, selector);
@@ -32,7 +45,11 @@ async function home(page: Page, tab: number): Promise<void> {
 async function homeAndMore(page: Page, at: OnScreen): Promise<void> {
   await settledOn(page, '.hospital-service-view');
   await at('home: service tab');
-  for (const [tab, name] of [[1, 'information'], [2, 'guide'], [3, 'personal centre']] as const) {
+  for (const [tab, name] of [
+    [1, 'information'],
+    [2, 'guide'],
+    [3, 'personal centre'],
+  ] as const) {
     await home(page, tab);
     await page.waitForTimeout(100);
     await at('home: ' + name + ' tab');
@@ -41,7 +58,11 @@ async function homeAndMore(page: Page, at: OnScreen): Promise<void> {
   await tap(page, '.main-more-btn');
   await settledOn(page, '.more-block-view');
   await at('more');
-  for (const [label, screen] of [['关于我们', '.about-us-view'], ['免责声明', '.disclaimer-view'], ['意见反馈', '.feedback-view']]) {
+  for (const [label, screen] of [
+    ['关于我们', '.about-us-view'],
+    ['免责声明', '.disclaimer-view'],
+    ['意见反馈', '.feedback-view'],
+  ]) {
     await tap(page, { text: label });
     await settledOn(page, screen);
     await page.locator(screen + ' .ui-loading-small').waitFor({ state: 'detached' });
@@ -87,14 +108,7 @@ async function booking(page: Page, at: OnScreen): Promise<void> {
   await tap(page, '.recharge-result-view .ui-back');
   await settledOn(page, '.record-view .time-reg-item', 10_000);
   await at('appointment records');
-  // Paid appointments ahead would get reminders: the phone asks once whether the app may notify, and the app
-  // says what a refusal means.
-  for (let n = 1; ; n++) {
-    const dialog = await nativeDialog(page, { timeout: 3000 }).catch(() => undefined);
-    if (!dialog) break;
-    await at('notification question ' + n);
-    await answerNativeDialog(page, dialog.labels.includes('不允许') ? '不允许' : dialog.labels.at(-1)!);
-  }
+  await answerReminderQuestions(page, at);
   await tap(page, '.time-reg-item');
   await settledOn(page, '.appointment-record-detail-view');
   await at('appointment detail');
@@ -106,7 +120,10 @@ async function booking(page: Page, at: OnScreen): Promise<void> {
 /** The information tab's reports, costs and queue calling. */
 async function information(page: Page, at: OnScreen): Promise<void> {
   await home(page, 1);
-  for (const [label, row, detail] of [['检验报告', '.check-item', '.checkup-info-view'], ['检查报告', '.check-item', '.check-inspect-info-view']]) {
+  for (const [label, row, detail] of [
+    ['检验报告', '.check-item', '.checkup-info-view'],
+    ['检查报告', '.check-item', '.check-inspect-info-view'],
+  ]) {
     await tap(page, { text: label });
     await settledOn(page, '.record-view ' + row);
     await at(label);
@@ -257,7 +274,10 @@ async function account(page: Page, at: OnScreen): Promise<void> {
   await at('new member form');
   await back(page, '.member-list-view');
   await back(page, '.personal-center');
-  for (const [label, screen] of [['修改密码', '.change-pwd-view'], ['重置账号', '.reset-account-view']]) {
+  for (const [label, screen] of [
+    ['修改密码', '.change-pwd-view'],
+    ['重置账号', '.reset-account-view'],
+  ]) {
     await tap(page, { text: label });
     await settledOn(page, screen);
     await at(label);
@@ -329,13 +349,20 @@ export async function scanEveryScreen(
     await settledOn(phone.page, '.personal-center');
     await tap(phone.page, '#seniorModeSwitch');
     // Once faded in: half transparent it would read as too faint.
-    await phone.page.locator('.ui-popup-toast:not(.dim):not(.transition-fade-in)').first().waitFor({ state: 'visible' });
+    await phone.page
+      .locator('.ui-popup-toast:not(.dim):not(.transition-fade-in)')
+      .first()
+      .waitFor({ state: 'visible' });
     await scan(phone.page)('toast');
     expect(pageErrors(phone.page)).toEqual([]);
   } finally {
     await phone.close();
   }
-  const out = await app.open({ os: 'android', store: options.senior ? { 'display.seniorMode': true } : {}, viewport: options.viewport });
+  const out = await app.open({
+    os: 'android',
+    store: options.senior ? { 'display.seniorMode': true } : {},
+    viewport: options.viewport,
+  });
   try {
     await tourLoggedOut(out.page, scan(out.page));
     expect(pageErrors(out.page)).toEqual([]);

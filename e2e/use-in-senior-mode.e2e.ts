@@ -11,8 +11,12 @@ describe('every screen with a screen reader, in the senior mode', () => {
   it.each([
     ['375 × 667', { width: 375, height: 667 }],
     ['320 × 480', { width: 320, height: 480 }],
-  ])('at %s', async (_label, viewport) => {
-    const found = await scanEveryScreen(app, { viewport, store: loggedInStore(SENIOR), senior: true });
-    expect(found).toEqual({});
-  }, 300_000);
+  ])(
+    'at %s',
+    async (_label, viewport) => {
+      const found = await scanEveryScreen(app, { viewport, store: loggedInStore(SENIOR), senior: true });
+      expect(found).toEqual({});
+    },
+    300_000,
+  );
 });

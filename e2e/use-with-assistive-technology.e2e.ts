@@ -10,8 +10,12 @@ describe('every screen with a screen reader, in the usual mode', () => {
   it.each([
     ['375 × 667', { width: 375, height: 667 }],
     ['320 × 480', { width: 320, height: 480 }],
-  ])('at %s', async (_label, viewport) => {
-    const found = await scanEveryScreen(app, { viewport, store: loggedInStore() });
-    expect(found).toEqual({});
-  }, 300_000);
+  ])(
+    'at %s',
+    async (_label, viewport) => {
+      const found = await scanEveryScreen(app, { viewport, store: loggedInStore() });
+      expect(found).toEqual({});
+    },
+    300_000,
+  );
 });

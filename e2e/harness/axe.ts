@@ -24,6 +24,10 @@ export async function accessibilityViolations(page: Page): Promise<Violation[]> 
       rule: v.id,
       impact: v.impact ?? '',
       help: v.help,
-      nodes: v.nodes.map((n) => [n.target.join(' '), n.html.slice(0, 120), n.failureSummary?.split('\n')[1]?.trim()].filter(Boolean).join(' | ')),
+      nodes: v.nodes.map((n) =>
+        [n.target.join(' '), n.html.slice(0, 120), n.failureSummary?.split('\n')[1]?.trim()]
+          .filter(Boolean)
+          .join(' | '),
+      ),
     }));
 }

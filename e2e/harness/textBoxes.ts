@@ -14,17 +14,24 @@ export interface TextProblem {
  * by scrolling; areas listed in `scrollsSideways` may hide it in both. Anything else that hides part of a text,
  * and two texts drawn over each other, is a problem.
  */
-export async function textProblems(page: Page, scrollsSideways: readonly string[] = []): Promise<TextProblem[]> {
+export async function textProblems(
+  page: Page,
+  scrollsSideways: readonly string[] = [],
+): Promise<TextProblem[]> {
   return page.evaluate((sideways) => {
     const problems: Array<{ kind: 'overlap' | 'clipped' | 'offscreen'; text: string; other: string }> = [];
     const label = (el: Element) => {
-      const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/).join('.') : '';
+      const cls =
+        typeof el.className === 'string' && el.className
+          ? '.' + el.className.trim().split(/\s+/).join('.')
+          : '';
       return el.tagName.toLowerCase() + (el.id ? '#' + el.id : '') + cls;
     };
     const visible = (el: Element) => {
       for (let e: Element | null = el; e; e = e.parentElement) {
         const style = getComputedStyle(e);
-        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) < 0.05) return false;
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) < 0.05)
+          return false;
         if (e.getAttribute('aria-hidden') === 'true' && e.classList.contains('dim')) return false;
       }
       return true;
@@ -37,15 +44,24 @@ export async function textProblems(page: Page, scrollsSideways: readonly string[
       const style = getComputedStyle(el);
       return ['auto', 'scroll'].includes(style.overflowY) ? 'y' : '';
     };
-    const texts: Array<{ node: Text; el: Element; rect: DOMRect; lines: DOMRect[]; layer: Element | null; text: string }> = [];
+    const texts: Array<{
+      node: Text;
+      el: Element;
+      rect: DOMRect;
+      lines: DOMRect[];
+      layer: Element | null;
+      text: string;
+    }> = [];
     // Popups, toasts and dialogs lie over the page on purpose: their texts are compared among themselves.
-    const LAYERS = '.ui-overlay-fullscreen, .ui-popup-toast, .qw-native-dialog, .qw-pay-standin, .ui-page-dialog';
+    const LAYERS =
+      '.ui-overlay-fullscreen, .ui-popup-toast, .qw-native-dialog, .qw-pay-standin, .ui-page-dialog';
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const node = n as Text;
       const text = (node.textContent ?? '').trim();
       const el = node.parentElement;
-      if (!text || !el || el.closest('script, style, template, [aria-hidden="true"]') || !visible(el)) continue;
+      if (!text || !el || el.closest('script, style, template, [aria-hidden="true"]') || !visible(el))
+        continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const rect = range.getBoundingClientRect();
@@ -57,7 +73,12 @@ export async function textProblems(page: Page, scrollsSideways: readonly string[
         const style = getComputedStyle(a);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const b = a.getBoundingClientRect();
-        clip = { left: Math.max(clip.left, b.left), top: Math.max(clip.top, b.top), right: Math.min(clip.right, b.right), bottom: Math.min(clip.bottom, b.bottom) };
+        clip = {
+          left: Math.max(clip.left, b.left),
+          top: Math.max(clip.top, b.top),
+          right: Math.min(clip.right, b.right),
+          bottom: Math.min(clip.bottom, b.bottom),
+        };
       }
       // A text's box is as tall as its font, which may be taller than the line it sits on: lines set close
       // together share some of that height without their letters touching. Each box counts as its line's height.
@@ -84,7 +105,10 @@ export async function textProblems(page: Page, scrollsSideways: readonly string[
       // Cut by an element that hides overflow (or by the window).
       let cut: string | undefined;
       const elStyle = getComputedStyle(t.el);
-      if (elStyle.textOverflow === 'ellipsis' && (t.el as HTMLElement).scrollWidth > (t.el as HTMLElement).clientWidth + 1) {
+      if (
+        elStyle.textOverflow === 'ellipsis' &&
+        (t.el as HTMLElement).scrollWidth > (t.el as HTMLElement).clientWidth + 1
+      ) {
         cut = label(t.el) + ' (ellipsis)';
       }
       for (let a = t.el as Element | null; a && !cut; a = a.parentElement) {
@@ -95,20 +119,26 @@ export async function textProblems(page: Page, scrollsSideways: readonly string[
         const outX = t.rect.left < box.left - 1 || t.rect.right > box.right + 1;
         const outY = t.rect.top < box.top - 1 || t.rect.bottom > box.bottom + 1;
         // Wholly outside a scroller: scrolled away, not cut.
-        const away = t.rect.bottom <= box.top || t.rect.top >= box.bottom || t.rect.right <= box.left || t.rect.left >= box.right;
+        const away =
+          t.rect.bottom <= box.top ||
+          t.rect.top >= box.bottom ||
+          t.rect.right <= box.left ||
+          t.rect.left >= box.right;
         if (axis && away) break;
         if ((outX && !axis.includes('x')) || (outY && !axis.includes('y'))) cut = label(a);
         if (axis) break;
       }
       if (cut) problems.push({ kind: 'clipped', text: t.text, other: cut });
       else if (t.rect.right > vw + 1 || t.rect.left < -1) {
-        if (!sideways.some((s) => t.el.closest(s))) problems.push({ kind: 'offscreen', text: t.text, other: '' });
+        if (!sideways.some((s) => t.el.closest(s)))
+          problems.push({ kind: 'offscreen', text: t.text, other: '' });
       } else if (t.rect.top >= vh || t.rect.bottom <= 0) {
         // Beyond the window's bottom: a problem only where no scroller holds it.
       }
     }
     const cross = (a: DOMRect, b: DOMRect) =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
         if (texts[i].layer !== texts[j].layer || !cross(texts[i].rect, texts[j].rect)) continue;

@@ -13,7 +13,12 @@ interface OpenDialog {
 const open: OpenDialog[] = [];
 let drawn = 0;
 
-export function showPageDialog(message: string, title: string, labels: readonly string[], look: string): Promise<number> {
+export function showPageDialog(
+  message: string,
+  title: string,
+  labels: readonly string[],
+  look: string,
+): Promise<number> {
   return new Promise((resolve) => {
     const box = document.createElement('div');
     box.className = look + (labels.length > 2 ? ' ' + look + '-stacked' : '');
@@ -40,7 +45,8 @@ export function showPageDialog(message: string, title: string, labels: readonly 
         open.splice(i, 1);
         const hadFocus = box.contains(document.activeElement);
         box.remove();
-        if (hadFocus && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+        if (hadFocus && before instanceof HTMLElement && before.isConnected)
+          before.focus({ preventScroll: true });
         resolve(choice);
       },
     };

@@ -34,7 +34,9 @@ function controlAt(target: EventTarget | null, root: Element): Element | undefin
 
 function isOwnClick(control: Element): boolean {
   return (
-    Date.now() - lastRelease.at < OWN_CLICK_MILLIS && lastRelease.target !== null && control.contains(lastRelease.target)
+    Date.now() - lastRelease.at < OWN_CLICK_MILLIS &&
+    lastRelease.target !== null &&
+    control.contains(lastRelease.target)
   );
 }
 

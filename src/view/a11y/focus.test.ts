@@ -12,8 +12,14 @@ function page(name: string, rows: string[] = [], own?: (slot: HTMLElement) => vo
     options: { tmpl: name, name: '' },
     willShow(container: HTMLElement) {
       container.innerHTML =
-        '<div class="ui-page"><div class="ui-header"><h1 class="ui-title">' + name + '</h1></div><div class="ui-content">' +
-        rows.map((r) => '<a class="ui-btn" tabindex="0" data-action="showPage" data-rel="' + r + '">' + r + '</a>').join('') +
+        '<div class="ui-page"><div class="ui-header"><h1 class="ui-title">' +
+        name +
+        '</h1></div><div class="ui-content">' +
+        rows
+          .map(
+            (r) => '<a class="ui-btn" tabindex="0" data-action="showPage" data-rel="' + r + '">' + r + '</a>',
+          )
+          .join('') +
         '<a class="ui-btn" id="fixed" tabindex="0" data-action="go">固定</a></div></div>';
     },
     didShow(container: HTMLElement) {
@@ -42,7 +48,7 @@ beforeEach(() => {
 });
 
 describe('focus when pages change', () => {
-  it('goes to the pushed page\'s title and back to the opening control, found again after the new render', async () => {
+  it("goes to the pushed page's title and back to the opening control, found again after the new render", async () => {
     await push(page('列表', ['甲', '乙', '丙']));
     const opener = Array.from(stage.querySelectorAll<HTMLElement>('[data-rel]'))[1];
     opener.focus();
@@ -68,7 +74,8 @@ describe('focus when pages change', () => {
     await push(page('详情'));
     // The list comes back without rows.
     list.willShow = function (container: HTMLElement) {
-      container.innerHTML = '<div class="ui-page"><div class="ui-header"><h1 class="ui-title">空列表</h1></div></div>';
+      container.innerHTML =
+        '<div class="ui-page"><div class="ui-header"><h1 class="ui-title">空列表</h1></div></div>';
     };
     await pop();
     expect(focusedText()).toBe('空列表');

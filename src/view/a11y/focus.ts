@@ -45,7 +45,8 @@ function find(opener: Opener, scope: HTMLElement): Element | undefined {
 /** Before `view` covers the page in `slot`: the control that opened it, focused or last activated there. */
 export function rememberOpener(view: object, slot: HTMLElement | undefined): void {
   const focused = document.activeElement;
-  const control = slot && focused && focused !== document.body && slot.contains(focused) ? focused : lastActivated;
+  const control =
+    slot && focused && focused !== document.body && slot.contains(focused) ? focused : lastActivated;
   if (slot && control && slot.contains(control)) openers.set(view, describe(control, slot));
   else openers.delete(view);
 }
