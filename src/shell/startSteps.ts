@@ -52,6 +52,8 @@ export function startApp(): void {
   // What the main view does not need (server requests, the transfer queues, the device id) goes out once it is
   // on screen, in the order of the steps; the device id comes last, so the requests before it carry it empty.
   const { later, start } = laterQueue();
+  // The page chrome at the phone's or browser's text size, once the home screen shows.
+  later(() => Layout.remeasureChrome());
   checkUpdateOrNewInstall((result) => {
     if (result.isUpdate) UserProfile.setUserLogout();
     later(() => void checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume'));

@@ -225,6 +225,9 @@ describe('header and footer measured at the text size in use', () => {
     }
     drawChrome(header, footer);
     Layout.initialize(320, 480);
+    // The start takes the default sizes, without laying the page out; the measure comes once the page shows.
+    expect([Layout.headerHeight, Layout.footerHeight]).toEqual([44, 50]);
+    Layout.remeasureChrome();
     expect([Layout.headerHeight, Layout.footerHeight]).toEqual([header - margin, footer]);
     expect(value('.ui-header ~ .ui-content', 'height')).toBe(px(h1));
     expect(value('.ui-header ~ .ui-content:has(~ .ui-footer)', 'height')).toBe(px(h2));
@@ -233,9 +236,14 @@ describe('header and footer measured at the text size in use', () => {
     expect(document.querySelector('.ui-measure')).toBeNull();
   });
 
-  it('measures again on every resize', () => {
+  it('tells the shown view when the measure changes the sizes, and measures again on every resize', () => {
+    const onResize = vi.fn();
+    shownViewSource.current = () => ({ onResize });
     const spy = drawChrome(44, 50);
     Layout.initialize(320, 480);
+    onResize.mockClear();
+    Layout.remeasureChrome();
+    expect(onResize).not.toHaveBeenCalled();
     spy.mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('ui-header') ? 60 : this.classList.contains('ui-footer') ? 66 : 0;
     });

@@ -65,28 +65,41 @@ export const Layout = {
       Layout.statusBarMargin = 20;
       document.body.classList.add('ios7');
     }
-    Layout.adjustWindowSize(width, height);
+    // The first stylesheet takes the chrome of the default text size: measuring now would lay out the whole
+    // page before the home screen is even built. `remeasureChrome` corrects it once the home screen shows.
+    resize(width, height, { header: DEFAULT_HEADER, footer: DEFAULT_FOOTER });
   },
 
   adjustWindowSize(width: number, height: number): void {
-    log('Window size adjusted, width: ' + width + ', height: ' + height);
-    Layout.windowWidth = width;
-    Layout.windowHeight = height;
+    resize(width, height, measureChrome(Layout.statusBarMargin));
+  },
+
+  /** Measures the page chrome again; where the text size makes it differ, the page is laid out anew. */
+  remeasureChrome(): void {
     const chrome = measureChrome(Layout.statusBarMargin);
-    Layout.headerHeight = chrome.header;
-    Layout.footerHeight = chrome.footer;
-    writeStylesheet(
-      template('cssAppend')({
-        windowWidth: width,
-        windowHeight: height,
-        statusBarMargin: Layout.statusBarMargin,
-        headerHeight: chrome.header,
-        footerHeight: chrome.footer,
-        round: Math.round,
-        max: Math.max,
-        min: Math.min,
-      }),
-    );
-    shownViewSource.current?.()?.onResize(width, height);
+    if (chrome.header === Layout.headerHeight && chrome.footer === Layout.footerHeight) return;
+    resize(Layout.windowWidth, Layout.windowHeight, chrome);
   },
 };
+
+/** Keeps the new size, renders the computed stylesheet for it and tells the shown view. */
+function resize(width: number, height: number, chrome: { header: number; footer: number }): void {
+  log('Window size adjusted, width: ' + width + ', height: ' + height);
+  Layout.windowWidth = width;
+  Layout.windowHeight = height;
+  Layout.headerHeight = chrome.header;
+  Layout.footerHeight = chrome.footer;
+  writeStylesheet(
+    template('cssAppend')({
+      windowWidth: width,
+      windowHeight: height,
+      statusBarMargin: Layout.statusBarMargin,
+      headerHeight: chrome.header,
+      footerHeight: chrome.footer,
+      round: Math.round,
+      max: Math.max,
+      min: Math.min,
+    }),
+  );
+  shownViewSource.current?.()?.onResize(width, height);
+}

@@ -31,11 +31,8 @@ export function syncState(el: Element): void {
   const classes = el.classList;
   if (role === 'tab') setIfChanged(el, 'aria-selected', String(classes.contains('selected')));
   else if (CHECKED_ROLES.has(role)) {
-    setIfChanged(
-      el,
-      'aria-checked',
-      String(classes.contains('checked') || classes.contains('selected') || classes.contains('on')),
-    );
+    const on = classes.contains('checked') || classes.contains('selected') || classes.contains('on');
+    setIfChanged(el, 'aria-checked', String(on));
   }
 }
 
@@ -48,19 +45,16 @@ function unlist(list: Element | null): void {
   if (!list || (list.tagName !== 'UL' && list.tagName !== 'OL') || list.hasAttribute('role')) return;
   list.setAttribute('role', 'none');
   for (const item of list.children) {
-    if (item.tagName === 'LI' && !item.hasAttribute('role') && !isControl(item))
-      item.setAttribute('role', 'none');
+    if (item.tagName === 'LI' && !item.hasAttribute('role') && !isControl(item)) item.setAttribute('role', 'none');
   }
 }
 
 function enhanceControl(el: Element): void {
   if (!hasAction(el)) return;
   if (!el.matches(NATIVE)) {
-    if (!el.hasAttribute('role'))
-      el.setAttribute('role', el.classList.contains('server-link') ? 'link' : 'button');
+    if (!el.hasAttribute('role')) el.setAttribute('role', el.classList.contains('server-link') ? 'link' : 'button');
     // A template makes a tap area that only helps the finger (around a field) plain: the field is the control.
-    if (!el.hasAttribute('tabindex') && !PLAIN.has(el.getAttribute('role')!))
-      el.setAttribute('tabindex', '0');
+    if (!el.hasAttribute('tabindex') && !PLAIN.has(el.getAttribute('role')!)) el.setAttribute('tabindex', '0');
   }
   syncState(el);
   if (el.tagName === 'LI') unlist(el.parentElement);
@@ -71,18 +65,12 @@ export function enhanceControls(root: Element): void {
   if (root.classList.contains('ui-btn')) enhanceControl(root);
   for (const el of root.querySelectorAll('.ui-btn')) enhanceControl(el);
   // A plain row added to a list that was turned into controls before.
-  if (
-    root.tagName === 'LI' &&
-    !isControl(root) &&
-    root.parentElement?.getAttribute('role') === 'none' &&
-    !root.hasAttribute('role')
-  ) {
-    root.setAttribute('role', 'none');
-  }
+  const plainRow = root.tagName === 'LI' && !isControl(root) && !root.hasAttribute('role');
+  if (plainRow && root.parentElement?.getAttribute('role') === 'none') root.setAttribute('role', 'none');
   for (const [selector, role] of LANDMARKS) {
-    if (root.matches(selector) && !root.hasAttribute('role')) root.setAttribute('role', role);
-    for (const el of root.querySelectorAll(selector))
-      if (!el.hasAttribute('role')) el.setAttribute('role', role);
+    for (const el of [root, ...root.querySelectorAll(selector)]) {
+      if (el.matches(selector) && !el.hasAttribute('role')) el.setAttribute('role', role);
+    }
   }
 }
 
