@@ -4,8 +4,12 @@ import { Layout } from '../layout';
 /** Toasts stay at least this long in the senior mode. */
 export const SENIOR_TOAST_MILLIS = 3000;
 
-/** The page follows the stored choice: the stylesheets key every larger size off the body's "senior" class. */
+/**
+ * The page follows the stored choice: the stylesheets key every larger size off the "senior" class of the body
+ * (and of the root, whose text size every other one is counted in).
+ */
 export function applySeniorMode(on: boolean = isSeniorMode()): void {
+  document.documentElement.classList.toggle('senior', on);
   document.body.classList.toggle('senior', on);
 }
 
