@@ -37,10 +37,18 @@ describe('entries of the information tab', () => {
     const entries = [
       { label: '实时叫号', action: 'showRealTimeCallView', icon: 'queue' },
       { label: '检验报告', action: 'showRecordView', rel: 'checkupRecordView' },
+      { label: '专家叫号', action: 'showDeptListView', rel: 'ALL', data: { 'source-type': 'expert', deptAction: 'expertCallList' } },
     ];
     expect(entriesOf(checkout(entries))).toEqual([
       { label: '实时叫号', action: 'showRealTimeCallView', icon: 'queue' },
       { label: '检验报告', action: 'showRecordView', rel: 'checkupRecordView', icon: 'records' },
+      {
+        label: '专家叫号',
+        action: 'showDeptListView',
+        rel: 'ALL',
+        icon: 'records',
+        data: { 'source-type': 'expert', deptAction: 'expertCallList' },
+      },
     ]);
   });
 
@@ -73,6 +81,17 @@ describe('entries of the information tab', () => {
       [{ label: 'x', action: 'showPage', icon: 'nosuch' }],
       /INFO_ENTRIES\[0\]\.icon names no picture: .*entry-nosuch\.svg/,
     ],
+    ['data that is a list', [{ label: 'x', action: 'showPage', data: ['a'] }], /INFO_ENTRIES\[0\]\.data must be an object/],
+    [
+      'an attribute no handler reads',
+      [{ label: 'x', action: 'showPage', data: { onclick: 'a' } }],
+      /INFO_ENTRIES\[0\]\.data\.onclick is not an attribute/,
+    ],
+    [
+      'an attribute text that is markup',
+      [{ label: 'x', action: 'showPage', data: { type: '"><img>' } }],
+      /INFO_ENTRIES\[0\]\.data\.type must be a plain text/,
+    ],
     [
       'a bad second entry',
       [
@@ -97,6 +116,11 @@ describe('entries of the information tab', () => {
       ['检查报告', 'showRecordView', 'checkInspectRecordView'],
       ['结算中心', 'showSettlementCenterView', ''],
       ['实时叫号', 'showRealTimeCallView', ''],
+      ['当日挂号', 'showGuahaoNticeView', 'realGuahaoNticeView'],
+      ['专家搜索', 'showPage', 'searchExpertView'],
+      ['常见问题', 'showPage', 'problemsListView'],
+      ['科室叫号', 'showDeptListView', 'ALL'],
+      ['专家叫号', 'showDeptListView', 'ALL'],
     ]);
   });
 });

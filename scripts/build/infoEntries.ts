@@ -1,10 +1,12 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEFAULT_ENTRY_ICON, DEFAULT_INFO_ENTRIES, type InfoEntry } from '../../src/config/infoEntries';
+import { DEFAULT_ENTRY_ICON, DEFAULT_INFO_ENTRIES, ENTRY_DATA_NAMES, type EntryDataName, type InfoEntry } from '../../src/config/infoEntries';
 
 const HANDLER = /^[A-Za-z_$][\w$]*$/;
 const PLAIN_NAME = /^[a-z][a-z0-9-]*$/;
-const FIELDS = new Set(['label', 'action', 'rel', 'icon']);
+const PLAIN_TEXT = /^[A-Za-z0-9_-]+$/;
+const FIELDS = new Set(['label', 'action', 'rel', 'icon', 'data']);
+const DATA_NAMES: ReadonlySet<string> = new Set(ENTRY_DATA_NAMES);
 
 export const entryIconFile = (root: string, icon: string): string =>
   resolve(root, 'themes/images/home', 'entry-' + icon + '.svg');
@@ -28,9 +30,9 @@ export function infoEntriesFor(file: string, value: unknown, root: string): Info
       return fail(at, 'must be an object with "label" and "action"');
     const fields = entry as Record<string, unknown>;
     for (const name of Object.keys(fields)) {
-      if (!FIELDS.has(name)) fail(`${at}.${name}`, 'is not a field of an entry (label, action, rel, icon)');
+      if (!FIELDS.has(name)) fail(`${at}.${name}`, 'is not a field of an entry (label, action, rel, icon, data)');
     }
-    const { label, action, rel, icon } = fields;
+    const { label, action, rel, icon, data } = fields;
     if (typeof label !== 'string' || label.trim() === '')
       fail(`${at}.label`, 'must be a text that is not empty');
     if (typeof action !== 'string' || !HANDLER.test(action))
@@ -45,6 +47,16 @@ export function infoEntriesFor(file: string, value: unknown, root: string): Info
     }
     const checked: InfoEntry = { label: label as string, action: action as string, icon: picture as string };
     if (rel !== undefined) checked.rel = rel as string;
+    if (data !== undefined) {
+      if (!data || typeof data !== 'object' || Array.isArray(data)) fail(`${at}.data`, 'must be an object of attribute texts');
+      const attrs: Partial<Record<EntryDataName, string>> = {};
+      for (const [name, text] of Object.entries(data as Record<string, unknown>)) {
+        if (!DATA_NAMES.has(name)) fail(`${at}.data.${name}`, 'is not an attribute the entry handlers read (' + ENTRY_DATA_NAMES.join(', ') + ')');
+        if (typeof text !== 'string' || !PLAIN_TEXT.test(text)) fail(`${at}.data.${name}`, 'must be a plain text of letters, digits, "_" or "-"');
+        attrs[name as EntryDataName] = text as string;
+      }
+      checked.data = attrs;
+    }
     return checked;
   });
 }

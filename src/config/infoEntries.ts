@@ -8,7 +8,13 @@ export interface InfoEntry {
   action: string;
   rel?: string;
   icon?: string;
+  /** Further attributes the handler reads, by name: "type" is data-type, "deptAction" data-deptAction. */
+  data?: Partial<Record<EntryDataName, string>>;
 }
+
+/** The control attributes the entry handlers read besides `data-rel`. */
+export const ENTRY_DATA_NAMES = ['type', 'source-type', 'deptAction'] as const;
+export type EntryDataName = (typeof ENTRY_DATA_NAMES)[number];
 
 /** What a build lists when its configuration names no entries. */
 export const DEFAULT_INFO_ENTRIES: readonly InfoEntry[] = [

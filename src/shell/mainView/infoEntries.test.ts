@@ -71,4 +71,22 @@ describe('the information tab', () => {
       ['<b>结算</b>', 'showSettlementCenterView', null, 'home-entry-icon icon-records'],
     ]);
   });
+
+  it('carries an entry\'s attributes for the handler it names', () => {
+    Config.INFO_ENTRIES = [
+      {
+        label: '专家叫号',
+        action: 'showDeptListView',
+        rel: 'ALL',
+        data: { 'source-type': 'expert', deptAction: 'expertCallList' },
+      },
+    ];
+    medicalInfoView.show(container);
+    const row = container.querySelector<HTMLElement>('.home-entry')!;
+    expect([row.dataset.sourceType, row.getAttribute('data-deptaction'), row.dataset.rel]).toEqual([
+      'expert',
+      'expertCallList',
+      'ALL',
+    ]);
+  });
 });

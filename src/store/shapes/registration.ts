@@ -23,19 +23,24 @@ export const schedule = record({
 });
 export type Schedule = Decoded<typeof schedule>;
 
-export const doctor = record({
-  id: num,
+/** What a doctor and a schedule answer about the doctor share. */
+const doctorFacts = {
   name: optional(text),
   title: optional(text),
   speciality: optional(text),
   introduction: optional(text),
   location: optional(text),
   expertTimePrice: optional(scalar),
+  regScheduleVOList: optional(listOf(schedule)),
+};
+
+export const doctor = record({
+  id: num,
+  ...doctorFacts,
   doctorType: optional(text),
   picUpdateTime: optional(scalar),
   picName: optional(text),
   departId: optional(scalar),
-  regScheduleVOList: optional(listOf(schedule)),
 });
 export type Doctor = Decoded<typeof doctor>;
 
@@ -56,14 +61,5 @@ export const bookingTrade = record({ tradeNo: scalar, partnerSign: optional(scal
 export type BookingTrade = Decoded<typeof bookingTrade>;
 
 /** A schedule answer: the doctor or the department again, with its schedules; every member may be missing. */
-export const withSchedules = record({
-  id: optional(num),
-  name: optional(text),
-  title: optional(text),
-  speciality: optional(text),
-  introduction: optional(text),
-  location: optional(text),
-  expertTimePrice: optional(scalar),
-  regScheduleVOList: optional(listOf(schedule)),
-});
+export const withSchedules = record({ id: optional(num), ...doctorFacts });
 export type WithSchedules = Decoded<typeof withSchedules>;
