@@ -151,6 +151,37 @@ async function information(page: Page, at: OnScreen): Promise<void> {
   await settledOn(page, '.real-time-call-view .my-call');
   await at('queue calling');
   await back(page, '.home-tab-list');
+  await tap(page, { text: '科室叫号' });
+  await settledOn(page, '.depart-list-view .depart-item');
+  await tap(page, { text: '心血管内科' });
+  await settledOn(page, '.normal-call-view .queue-call');
+  await at('department queue');
+  await back(page, '.depart-list-view');
+  await back(page, '.home-tab-list');
+  await tap(page, { text: '当日挂号' });
+  await settledOn(page, '.guahao-notice-view');
+  await page.locator('.guahao-notice-view .ui-loading-small').waitFor({ state: 'detached' });
+  await at('same-day notice');
+  await tap(page, { text: '普通挂号' });
+  await settledOn(page, '.depart-list-view .depart-item');
+  await tap(page, '.depart-item');
+  await settledOn(page, '.depart-index-view');
+  await at('department page');
+  await back(page, '.depart-list-view');
+  await back(page, '.guahao-notice-view');
+  await back(page, '.home-tab-list');
+  await tap(page, { text: '专家搜索' });
+  await settledOn(page, '.search-expert-view');
+  await at('expert search');
+  await back(page, '.home-tab-list');
+  await tap(page, { text: '常见问题' });
+  await settledOn(page, '.problems-list-view .guide-row');
+  await at('common questions');
+  await tap(page, '.problems-list-view .guide-row');
+  await settledOn(page, '.common-problems-view');
+  await at('common question');
+  await back(page, '.problems-list-view');
+  await back(page, '.home-tab-list');
   await home(page, 0);
 }
 

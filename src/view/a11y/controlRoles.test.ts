@@ -56,11 +56,13 @@ describe('controls get a role and a place in the tab order', () => {
       '-1',
     ],
     ['a native button', '<button class="ui-btn" data-action="go">去</button>', null, null],
+    ['a heading that opens its section', '<h3 class="ui-btn" aria-level="2" data-action="showNext">概况</h3>', 'button', '0'],
     ['a text field acting as a picker', '<input class="ui-btn" readonly data-action="go">', null, null],
     ['a button look without an action', '<span class="ui-btn">装饰</span>', null, null],
   ])('%s', (_label, html, role, tabindex) => {
     const control = render(html).querySelector('.ui-btn');
     expect(attrs(control, 'role', 'tabindex')).toEqual([role, tabindex]);
+    if (role === 'button') expect(control!.hasAttribute('aria-level')).toBe(false);
   });
 
   it.each([

@@ -53,6 +53,8 @@ function enhanceControl(el: Element): void {
   if (!hasAction(el)) return;
   if (!el.matches(NATIVE)) {
     if (!el.hasAttribute('role')) el.setAttribute('role', el.classList.contains('server-link') ? 'link' : 'button');
+    // A heading that opens its section is read as the button it became: a button has no level.
+    el.removeAttribute('aria-level');
     // A template makes a tap area that only helps the finger (around a field) plain: the field is the control.
     if (!el.hasAttribute('tabindex') && !PLAIN.has(el.getAttribute('role')!)) el.setAttribute('tabindex', '0');
   }
