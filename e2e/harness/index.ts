@@ -20,3 +20,7 @@ export { fakeNativeShell, onScreen } from './nativeShell';
 export { takePolicyViolations, waitForPolicyViolations, expectNoPolicyViolations } from './policy';
 export type { PolicyViolation } from './policy';
 export type { NativeShell, NativeShellOptions } from './nativeShell';
+export { accessibilityViolations } from './axe';
+export type { Violation } from './axe';
+export { textProblems } from './textBoxes';
+export type { TextProblem } from './textBoxes';

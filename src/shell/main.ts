@@ -8,6 +8,7 @@ import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
 import { mobile_system } from '../platform/mobileSystem';
 import './formSubmit';
 import './showNoAction';
+import './seniorSwitch';
 import * as Flavour from '../config/flavour';
 import { installFacade } from './facade';
 import { installStandIns } from './standIns';

@@ -14,7 +14,11 @@ import { clearScrollPosition } from '../view/scrollPosition';
 import { laterQueue } from './afterFirstFrame';
 import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
+import { installControlRoles } from '../view/a11y/controlRoles';
+import { applySeniorMode } from '../view/a11y/seniorMode';
+import { toastLayer } from '../view/popup/toast';
 import { installResizeHandler } from './resize';
+import { followPhoneTextSize } from './textSize';
 import { checkUpdateOrNewInstall, checkVersionUpdate } from '../net/versionCheck';
 import { statistic, statisticEnabled } from '../stats/statistic';
 
@@ -30,6 +34,8 @@ async function copyDeviceId(): Promise<void> {
 
 /** The start, once the gate is open. */
 export function startApp(): void {
+  installControlRoles(document.body);
+  toastLayer();
   installDispatcher();
   onBridgeEvent('backbutton', () => void onBackButton());
   installResizeHandler();
@@ -39,11 +45,15 @@ export function startApp(): void {
 
   if (statisticEnabled) statistic.onAppStart(Config.VERSION_NUMBER);
   FX.initialize({ system: mobile_system, version: deviceSystemVersion() });
+  applySeniorMode();
   Layout.initialize(window.innerWidth, window.innerHeight);
+  void followPhoneTextSize();
 
   // What the main view does not need (server requests, the transfer queues, the device id) goes out once it is
   // on screen, in the order of the steps; the device id comes last, so the requests before it carry it empty.
   const { later, start } = laterQueue();
+  // The page chrome at the phone's or browser's text size, once the home screen shows.
+  later(() => Layout.remeasureChrome());
   checkUpdateOrNewInstall((result) => {
     if (result.isUpdate) UserProfile.setUserLogout();
     later(() => void checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume'));
@@ -58,5 +68,6 @@ export function startApp(): void {
 }
 
 export function onResume(): void {
+  void followPhoneTextSize();
   void checkVersionUpdate('resume');
 }
