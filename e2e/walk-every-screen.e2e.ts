@@ -89,6 +89,7 @@ describe('every screen, reached by touch', () => {
       const missed = registered.filter((view) => !w.visited.has(view));
       console.log(`${name}: visited ${w.visited.size} of ${registered.length} registered views; missed: ${missed.join(', ') || 'none'}`);
       expect(missed).toEqual([NEVER_SELECTED]);
+      expect(Object.fromEntries(w.findings), 'axe-core findings by screen').toEqual({});
       expect(await page.locator('.main-footer-btn').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-rel')))).toEqual(['0', '1', '2', '3']);
 
       expect(pageErrors(page)).toEqual([]);

@@ -1,6 +1,16 @@
 import type { ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { answerNativeDialog, evalQW, screenshot, settledOn, tap, touchDrag, waitForSettled } from '../harness';
+import {
+  accessibilityViolations,
+  answerNativeDialog,
+  evalQW,
+  screenshot,
+  settledOn,
+  tap,
+  touchDrag,
+  waitForSettled,
+  type Violation,
+} from '../harness';
 import { staticTitle } from './titles';
 
 /** What is on screen: the registered name of the top view and its title. */
@@ -22,6 +32,8 @@ export interface Walker {
   readonly expect: ExpectStatic;
   /** Screens seen so far: registered name → the title it showed. */
   readonly visited: Map<string, string>;
+  /** What axe-core found on each screen the first time it showed; screens without findings are absent. */
+  readonly findings: Map<string, Violation[]>;
   /** Waits for the page of `selector`, then records the view on top (a picture and its title the first time). */
   arrive(selector: string, options?: { timeout?: number; ready?: string }): Promise<Shown>;
   /** The top page's back button, then the page of `selector` under it. */
@@ -92,21 +104,26 @@ async function uncovered(page: Page): Promise<void> {
 
 /**
  * Records the screens a walk reaches on `phone`: each view the first time it is on top (and each view of
- * `embedded` the first time its host shows it), with a picture e2e/screenshots/all/<phone>-<view>.png.
+ * `embedded` the first time its host shows it), with a picture e2e/screenshots/all/<phone>-<view>.png and
+ * what axe-core finds on it.
  */
 export function walker(page: Page, phone: string, expect: ExpectStatic, embedded: readonly Embedded[] = []): Walker {
   const visited = new Map<string, string>();
+  const findings = new Map<string, Violation[]>();
 
   async function record(name: string, title: string): Promise<void> {
     if (visited.has(name)) return;
     visited.set(name, title);
     await screenshot(page, `all/${phone}-${name}`);
+    const violations = await accessibilityViolations(page);
+    if (violations.length) findings.set(name, violations);
   }
 
   const self: Walker = {
     page,
     expect,
     visited,
+    findings,
 
     async arrive(selector, { timeout = 10_000, ready } = {}) {
       await settledOn(page, selector, timeout);
