@@ -92,7 +92,7 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A fresh context and page: a 375×667 touch phone (Android or iPhone user agent) or a 1280×800 desktop. */
+/** A fresh context and page: a touch phone (Android or iPhone user agent, 375×667 unless `viewport` says) or a desktop. */
 export async function newPhone(browser: Browser, options: PhoneOptions): Promise<Phone> {
   const phone = options.os !== 'desktop';
   const context = await browser.newContext({
