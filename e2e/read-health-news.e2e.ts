@@ -49,11 +49,26 @@ async function walkNews(page: Page, name: string): Promise<void> {
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('news')!)['301']);
   expect([stored.pageNum, stored.pageSize, stored.data.data.length]).toEqual([2, 10, 14]);
 
+  // A finger on a list still gliding stops it instead of tapping.
+  await page.waitForFunction(() => !(window as unknown as { QW: { Views: { isAnyViewScrolling: boolean } } }).QW.Views.isAnyViewScrolling);
   const y = await listY(page);
   expect(y).toBeLessThan(-300);
-  const target = rows(page).filter({ visible: true }).last();
+  // The lowest row wholly in view, tapped where it is: a locator's tap would first scroll a row that is cut by
+  // the edge to the middle (the list's scroller takes such a move), and the place to come back to would not be
+  // the one read above.
+  const area = (await page.locator('#newsListScroller').boundingBox())!;
+  const shown = rows(page).filter({ visible: true });
+  let target = shown.last();
+  for (let i = (await shown.count()) - 1; i >= 0; i--) {
+    const b = (await shown.nth(i).boundingBox())!;
+    if (b.y + b.height <= area.y + area.height) {
+      target = shown.nth(i);
+      break;
+    }
+  }
   const chosen = (await target.locator('.news-title').innerText()).replace(/^NEW/, '').trim();
-  await tap(page, target);
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await settledOn(page, '.news-info-view');
   expect(await visibleTexts(page, '.news-article-title')).toEqual([chosen]);
   expect((await visibleTexts(page, '.news-article-time'))[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);

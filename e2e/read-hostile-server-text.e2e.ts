@@ -56,7 +56,7 @@ describe('reading a hospital note that a server filled with markup that acts', (
         header: getComputedStyle(document.querySelector(sel)!.closest('.ui-page')!.querySelector('.ui-header')!).display,
         cover: getComputedStyle([...document.querySelectorAll(sel + ' p')].find((p) => p.textContent === '盖住页面')!).position,
       }), textArea);
-    expect(await looks()).toMatchObject({ header: 'block', cover: 'static' });
+    expect(await looks()).toMatchObject({ header: 'grid', cover: 'static' });
     expect((await looks()).body).not.toBe('rgb(255, 0, 0)');
 
     const stack = await stackNames(page);

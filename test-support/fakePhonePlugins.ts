@@ -19,6 +19,8 @@ export interface FakePhoneState {
   dialogs: Array<FakeDialog & { answer(value: unknown): void }>;
   vibrations: number[];
   opened: string[];
+  /** The system's text size (`preferred`) and the web view's (`current`), as factors of the usual size. */
+  textZoom?: { preferred: number; current: number };
   /** A download's answer ({ path }); it throws the record the plugin rejects with. */
   download?: (options: Record<string, unknown>) => unknown;
   /** Local notifications: the permission, what the patient answers when asked, and what is pending. */
@@ -161,6 +163,13 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
       },
       rename: () => undefined,
       copy: (o: { to: string }) => ({ uri: dataDir + '/' + o.to }),
+    },
+    // @capacitor/text-zoom 8: the system's preferred size (Android's font scale, iOS's Dynamic Type) and the web
+    // view's; iOS offers only getPreferred natively, its get and set work on the page.
+    TextZoom: {
+      getPreferred: () => ({ value: (state.textZoom ??= { preferred: 1, current: 1 }).preferred }),
+      get: () => ({ value: (state.textZoom ??= { preferred: 1, current: 1 }).current }),
+      set: (o: { value: number }) => void ((state.textZoom ??= { preferred: 1, current: 1 }).current = o.value),
     },
     // @capacitor/file-transfer: a failed transfer rejects with its details under `data`.
     FileTransfer: {

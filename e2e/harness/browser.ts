@@ -77,6 +77,10 @@ export interface PhoneOptions {
   os: PhoneOs;
   /** Store keys and values written before the app runs; each value is stored as its JSON text like Util.data does. */
   store?: Record<string, unknown>;
+  /** The window instead of 375×667 (phones) or 1280×800 (desktop). */
+  viewport?: { width: number; height: number };
+  /** The browser's text size as a factor of its default (2 is 200 %), as a person sets it in the settings. */
+  textScale?: number;
 }
 
 export interface Phone {
@@ -88,11 +92,11 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A fresh context and page: a 375×667 touch phone (Android or iPhone user agent) or a 1280×800 desktop. */
+/** A fresh context and page: a touch phone (Android or iPhone user agent, 375×667 unless `viewport` says) or a desktop. */
 export async function newPhone(browser: Browser, options: PhoneOptions): Promise<Phone> {
   const phone = options.os !== 'desktop';
   const context = await browser.newContext({
-    viewport: phone ? { width: 375, height: 667 } : { width: 1280, height: 800 },
+    viewport: options.viewport ?? (phone ? { width: 375, height: 667 } : { width: 1280, height: 800 }),
     deviceScaleFactor: phone ? 2 : 1,
     isMobile: phone,
     hasTouch: phone,
@@ -110,6 +114,11 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
     }, Object.entries(options.store).map(([key, value]): [string, string] => [key, JSON.stringify(value)]));
   }
   const page = await context.newPage();
+  if (options.textScale && options.textScale !== 1) {
+    const session = await context.newCDPSession(page);
+    const scale = options.textScale;
+    await session.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * scale), fixed: Math.round(13 * scale) } });
+  }
   phoneState.set(page, { touch: phone });
   attachDebugLog(page);
   const dialogs = handleBrowserDialogs(page);

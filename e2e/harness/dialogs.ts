@@ -60,22 +60,28 @@ export interface NativeDialog {
   labels: string[];
 }
 
+/** The phone's dialog drawn in the page: the emulated phone's stand-in, or the app's own in the senior mode. */
+const DIALOGS = '.qw-native-dialog, .ui-page-dialog';
+
 function shownDialog(page: Page): Locator {
-  return page.locator('.qw-native-dialog').filter({ visible: true }).last();
+  return page.locator(DIALOGS).filter({ visible: true }).last();
 }
 
-/** Waits for the in-page stand-in of a native dialog on an emulated phone and reads it. */
+/**
+ * Waits for a dialog drawn in the page (the stand-in of a native dialog on an emulated phone, or the app's own
+ * dialog of the senior mode) and reads it as a screen reader does: its name, its description, its buttons.
+ */
 export async function nativeDialog(page: Page, options: { timeout?: number } = {}): Promise<NativeDialog> {
   const dialog = shownDialog(page);
   await dialog.waitFor({ state: 'visible', timeout: options.timeout ?? 10_000 });
   return dialog.evaluate((root) => {
-    const text = (selector: string): string => root.querySelector(selector)?.textContent?.trim() ?? '';
-    const buttons = [...root.querySelectorAll<HTMLElement>('.qw-native-dialog-btn')].sort(
+    const byRef = (attr: string): string => document.getElementById(root.getAttribute(attr) ?? '')?.textContent?.trim() ?? '';
+    const buttons = [...root.querySelectorAll<HTMLElement>('button[data-index]')].sort(
       (a, b) => Number(a.dataset.index) - Number(b.dataset.index),
     );
     return {
-      title: text('.qw-native-dialog-title'),
-      message: text('.qw-native-dialog-message'),
+      title: byRef('aria-labelledby'),
+      message: byRef('aria-describedby'),
       labels: buttons.map((button) => button.textContent?.trim() ?? ''),
     };
   });
@@ -85,7 +91,7 @@ export async function nativeDialog(page: Page, options: { timeout?: number } = {
 export async function answerNativeDialog(page: Page, labelOrIndex: string | number, options: { timeout?: number } = {}): Promise<void> {
   const dialog = shownDialog(page);
   await dialog.waitFor({ state: 'visible', timeout: options.timeout ?? 10_000 });
-  const buttons = dialog.locator('.qw-native-dialog-btn');
+  const buttons = dialog.locator('button[data-index]');
   const button =
     typeof labelOrIndex === 'number'
       ? buttons.and(page.locator(`[data-index="${labelOrIndex}"]`))

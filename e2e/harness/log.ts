@@ -2,21 +2,35 @@ import type { Page } from 'playwright-core';
 
 const format = /^=====>>>>> ([\s\S]*) <<<<<=====$/;
 
+/** One console message of the page: its type ("log", "warning", "error", ...), text and the address it names. */
+export interface ConsoleMessage {
+  type: string;
+  text: string;
+  url: string;
+}
+
 interface LogState {
   lines: string[];
   errors: string[];
+  console: ConsoleMessage[];
+  requests: string[];
   waiters: Set<() => void>;
 }
 
 const logs = new WeakMap<Page, LogState>();
 
-/** Starts collecting the app's debug log and uncaught page errors; newPhone does this for its page. */
+/**
+ * Starts collecting the app's debug log, every console message, the addresses the page requests and uncaught
+ * page errors; newPhone does this for its page before anything loads.
+ */
 export function attachDebugLog(page: Page): void {
   if (logs.has(page)) return;
-  const state: LogState = { lines: [], errors: [], waiters: new Set() };
+  const state: LogState = { lines: [], errors: [], console: [], requests: [], waiters: new Set() };
   logs.set(page, state);
   const wake = (): void => state.waiters.forEach((waiter) => waiter());
+  page.on('request', (request) => void state.requests.push(request.url()));
   page.on('console', (message) => {
+    state.console.push({ type: message.type(), text: message.text(), url: message.location().url });
     const match = format.exec(message.text());
     if (!match) return;
     state.lines.push(match[1]);
@@ -37,6 +51,16 @@ function stateOf(page: Page): LogState {
 /** The TEXT parts of every "=====>>>>> TEXT <<<<<=====" console line so far, oldest first. */
 export function debugLog(page: Page): string[] {
   return [...stateOf(page).lines];
+}
+
+/** Every console message of the page so far, debug log lines included, oldest first. */
+export function consoleMessages(page: Page): ConsoleMessage[] {
+  return [...stateOf(page).console];
+}
+
+/** The address of every request the page (its documents and workers) made so far, oldest first. */
+export function requestedUrls(page: Page): string[] {
+  return [...stateOf(page).requests];
 }
 
 /** Messages of uncaught exceptions in the page so far. */

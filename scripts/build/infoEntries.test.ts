@@ -104,7 +104,7 @@ describe('entries of the information tab', () => {
     expect(() => entriesOf(checkout(entries))).toThrow(message);
   });
 
-  it("the shipped configurations list today's entry; the demonstration reaches every record screen and the queue", () => {
+  it("the shipped configurations list today's entry; the demonstration reaches every record screen, the queues and the constitution test", () => {
     for (const flavour of ['product', 'test', 'wechat']) {
       expect(hospitalSettingsFor(flavour, repo, {}).INFO_ENTRIES, flavour).toEqual(DEFAULT_INFO_ENTRIES);
     }
@@ -121,6 +121,7 @@ describe('entries of the information tab', () => {
       ['常见问题', 'showPage', 'problemsListView'],
       ['科室叫号', 'showDeptListView', 'ALL'],
       ['专家叫号', 'showDeptListView', 'ALL'],
+      ['中医辨体', 'showTcmPhysicalCenter', ''],
     ]);
   });
 });

@@ -20,10 +20,14 @@ describe('emulated native dialogs', () => {
     const p = await loadPlatformAs(ANDROID_UA);
     const answer = p.nativeConfirm('您确定要退出青梧医院吗？', '请确认', labels);
     const box = document.querySelector('.qw-native-dialog')!;
-    expect(box.getAttribute('role')).toBe('dialog');
+    expect(box.getAttribute('role')).toBe('alertdialog');
     expect(box.parentElement).toBe(document.body);
     expect(box.querySelector('.qw-native-dialog-title')!.textContent).toBe('请确认');
     expect(box.querySelector('.qw-native-dialog-message')!.textContent).toBe('您确定要退出青梧医院吗？');
+    // Its name is the title, its description the message, as a screen reader announces them.
+    expect(document.getElementById(box.getAttribute('aria-labelledby')!)!.textContent).toBe('请确认');
+    expect(document.getElementById(box.getAttribute('aria-describedby')!)!.textContent).toBe('您确定要退出青梧医院吗？');
+    expect(document.activeElement).toBe(box.querySelector('.qw-native-dialog-btn:last-of-type'));
     const buttons = [...box.querySelectorAll<HTMLButtonElement>('.qw-native-dialog-btn')];
     expect(buttons.map((b) => [b.dataset.index, b.textContent])).toEqual(labels.map((l, i) => [String(i + 1), l]));
     press(pressed);

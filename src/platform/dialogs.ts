@@ -5,7 +5,8 @@ import { appPlugin, isUnimplemented, noteMissing } from './appPlugins';
 import { interceptBridgeEvent } from './bridge';
 import { emulatorState } from './emulator';
 import { bridgeMode, isEmulatedPhone, mobile_system } from './mobileSystem';
-import { dismissTopDialog, showDialogStandIn } from './nativeDialog';
+import { showDialogStandIn } from './nativeDialog';
+import { dismissTopDialog, showPageDialog } from './pageDialog';
 import { platformLog } from './platformLog';
 
 /** True where the phone's own dialogs (or their in-page stand-in) exist; false in a browser. */
@@ -127,5 +128,13 @@ export function browserConfirm(message: string): Promise<number> {
   return new Promise((resolve) => setTimeout(() => resolve(ok ? 2 : 1), 0));
 }
 
-// A dialog on the phone takes the back button: it closes the dialog and the app does not see the press.
-if (Flavour.standIns) interceptBridgeEvent((name) => name === 'backbutton' && dismissTopDialog());
+/**
+ * A dialog drawn in the page in the app's own type, which follows the app's text size and senior mode (the
+ * phone's own dialogs keep the system's); resolves like `nativeConfirm`.
+ */
+export function pageDialog(message: string, title: string, labels: readonly string[]): Promise<number> {
+  return showPageDialog(message, title, labels.length > 0 ? labels : ['确定'], 'ui-page-dialog');
+}
+
+// A dialog drawn in the page takes the back button: it closes the dialog and the app does not see the press.
+interceptBridgeEvent((name) => name === 'backbutton' && dismissTopDialog());

@@ -22,6 +22,7 @@ export {
   vibrate,
   browserAlert,
   browserConfirm,
+  pageDialog,
 } from './dialogs';
 export { hideSplash } from './splash';
 export { exitApp } from './appExit';
@@ -65,3 +66,4 @@ export {
 export type { PhoneNotification, PendingNotification, NotificationPermission } from './localNotifications';
 export { handOverTextFile } from './shareFile';
 export type { FileHandOver } from './shareFile';
+export { followSystemTextSize, MAX_TEXT_ZOOM } from './textZoom';

@@ -140,3 +140,20 @@ describe("the app's own plugins missing on a phone", () => {
     expect(phone.log).toContain('native plugin BaiduMapPlugin is missing on this phone: the call fails');
   });
 });
+
+describe("an Android phone's text size", () => {
+  it.each([
+    ['the usual size', 1, 1, []],
+    ['a larger font scale', 1.3, 1.3, [1.3]],
+    ['twice the size', 2, 2, [2]],
+    ['beyond twice, held at twice', 3.2, 2, [2]],
+    ['a smaller font scale', 0.85, 0.85, [0.85]],
+  ])('%s: the web view takes the system font scale %s as %s', async (_label, preferred, expected, sets) => {
+    phone.state.textZoom = { preferred, current: 1 };
+    phone.native.calls.length = 0;
+    expect(await p.followSystemTextSize()).toBe(expected);
+    expect(phone.state.textZoom.current).toBe(expected);
+    const setCalls = phone.native.calls.filter((c) => c.plugin === 'TextZoom' && c.method === 'set');
+    expect(setCalls.map((c) => (c.options as { value: number }).value)).toEqual(sets);
+  });
+});

@@ -1,5 +1,8 @@
 import dialogStyles from './nativeDialog.css?inline';
+import { showPageDialog } from './pageDialog';
 import { addStyleSheet } from './styleRules';
+
+export { dismissTopDialog } from './pageDialog';
 
 let styled = false;
 
@@ -10,70 +13,8 @@ function addStyles(): void {
   addStyleSheet(dialogStyles);
 }
 
-interface OpenDialog {
-  element: HTMLElement;
-  settle(choice: number): void;
-}
-
-const open: OpenDialog[] = [];
-
 /** Draws a dialog like the phone's own and resolves with the 1-based number of the pressed button. */
 export function showDialogStandIn(message: string, title: string, labels: readonly string[]): Promise<number> {
   addStyles();
-  return new Promise((resolve) => {
-    const box = document.createElement('div');
-    box.className = 'qw-native-dialog' + (labels.length > 2 ? ' qw-native-dialog-stacked' : '');
-    box.setAttribute('role', 'dialog');
-    box.setAttribute('aria-modal', 'true');
-    const head = document.createElement('div');
-    head.className = 'qw-native-dialog-title';
-    head.textContent = title;
-    const text = document.createElement('div');
-    text.className = 'qw-native-dialog-message';
-    text.textContent = message;
-    box.append(head, text);
-
-    const entry: OpenDialog = {
-      element: box,
-      settle(choice) {
-        const i = open.indexOf(entry);
-        if (i < 0) return;
-        open.splice(i, 1);
-        box.remove();
-        resolve(choice);
-      },
-    };
-    labels.forEach((label, i) => {
-      const btn = document.createElement('button');
-      btn.type = 'button';
-      btn.className = 'qw-native-dialog-btn';
-      btn.dataset.index = String(i + 1);
-      btn.textContent = label;
-      const pressed = (ev: Event) => {
-        ev.stopPropagation();
-        entry.settle(i + 1);
-      };
-      btn.addEventListener('click', pressed);
-      // A page that cancels taps to speed them up would also swallow the click, so a touch answers by itself.
-      btn.addEventListener('touchend', (ev) => {
-        ev.preventDefault();
-        pressed(ev);
-      });
-      box.append(btn);
-    });
-    // Taps and touches on the dialog never reach the page's own handlers.
-    for (const type of ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click']) {
-      box.addEventListener(type, (ev) => ev.stopPropagation());
-    }
-    open.push(entry);
-    document.body.append(box);
-  });
-}
-
-/** Closes the topmost stand-in as dismissed (0); false when none is open. */
-export function dismissTopDialog(): boolean {
-  const top = open[open.length - 1];
-  if (!top) return false;
-  top.settle(0);
-  return true;
+  return showPageDialog(message, title, labels, 'qw-native-dialog');
 }

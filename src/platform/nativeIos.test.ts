@@ -61,3 +61,14 @@ describe('an iPhone', () => {
     expect(callsTo('Keyboard')).toEqual([]);
   });
 });
+
+describe("an iPhone's text size", () => {
+  it("gives the page the Dynamic Type size through the page's own text size adjustment", async () => {
+    phone.state.textZoom = { preferred: 1.35, current: 1 };
+    document.body.style.removeProperty('-webkit-text-size-adjust');
+    expect(await p.followSystemTextSize()).toBe(1.35);
+    // iOS's plugin asks the system natively and sets the size on the page.
+    expect(callsTo('TextZoom').map((c) => c.method)).toEqual(['getPreferred']);
+    expect((document.body.style as unknown as { webkitTextSizeAdjust: string }).webkitTextSizeAdjust).toBe('135%');
+  });
+});

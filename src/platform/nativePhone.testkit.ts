@@ -28,7 +28,11 @@ export async function startNativePhone(system: 'android' | 'ios', options: Nativ
   const win = window as unknown as FakePhoneWindow & Record<string, unknown>;
   delete win.__fakePhone;
   const stock = fakePhonePlugins(win);
-  if (system === 'ios') delete stock.ChoiceDialog;
+  if (system === 'ios') {
+    delete stock.ChoiceDialog;
+    // iOS's text-zoom plugin is native for the preferred size only; it sets the size on the page itself.
+    stock.TextZoom = { getPreferred: stock.TextZoom!.getPreferred! };
+  }
   for (const name of options.without ?? []) delete stock[name];
   const state = win.__fakePhone!;
   state.device.platform = system;

@@ -48,8 +48,11 @@ function chooseOnSheet(title: string, wechat: boolean): Promise<string> {
     const sheet = document.createElement('div');
     sheet.className = 'qw-pay-standin';
     sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-modal', 'true');
+    sheet.setAttribute('aria-labelledby', 'qwPayStandInTitle');
     const head = document.createElement('div');
     head.className = 'qw-pay-standin-title';
+    head.id = 'qwPayStandInTitle';
     head.textContent = title;
     sheet.append(head);
     const finish = (code: string) => {
@@ -84,6 +87,7 @@ function chooseOnSheet(title: string, wechat: boolean): Promise<string> {
       sheet.addEventListener(type, (ev) => ev.stopPropagation());
     }
     document.body.append(sheet);
+    sheet.querySelector<HTMLElement>('.qw-pay-standin-btn')?.focus({ preventScroll: true });
   });
 }
 

@@ -305,3 +305,129 @@ describe('document touch-move block', () => {
     expect(move.defaultPrevented).toBe(true);
   });
 });
+
+describe('clicks that no handled gesture produced, and keys', () => {
+  const click = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const key = (el: Element, k: string, init: KeyboardEventInit = {}) => {
+    const event = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...init });
+    el.dispatchEvent(event);
+    return event;
+  };
+
+  it('runs the action of a click alone (a screen reader, switch access) once, with the pressed look of a tap', () => {
+    const btn = control('<a class="ui-btn" id="c" data-action="go">去</a>');
+    click(btn);
+    vi.runAllTimers();
+    expect(calls).toEqual([['go', 'c']]);
+    expect(btn.classList.contains('active')).toBe(true);
+  });
+
+  it.each([
+    ['touch', true],
+    ['mouse', false],
+  ])('a %s tap and the click it produces act once', (_label, touch) => {
+    uninstall();
+    uninstall = installDispatcher(touch);
+    const btn = control('<div id="b" class="ui-btn" data-action="go"><span id="label">去</span></div>');
+    const label = btn.querySelector('#label')!;
+    if (touch) {
+      label.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+      label.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    } else {
+      label.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
+      label.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, cancelable: true }));
+    }
+    vi.advanceTimersByTime(300);
+    click(label);
+    vi.runAllTimers();
+    expect(calls).toEqual([['go', 'b']]);
+  });
+
+  it('keeps a mouse drag that turned into scrolling from acting through its click', () => {
+    uninstall();
+    uninstall = installDispatcher(false);
+    const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
+    btn.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
+    Views.isAnyViewScrolling = true;
+    btn.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, cancelable: true }));
+    Views.isAnyViewScrolling = false;
+    btn.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, cancelable: true }));
+    click(btn);
+    vi.runAllTimers();
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['on another control', 'other', 0, true],
+    ['a second later on the same control', 'b', 1000, true],
+    ['just before the second on the same control', 'b', 999, false],
+  ])('a click after a lift %s acts: %s', (_label, liftedOn, waitMs, acts) => {
+    const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
+    const other = control('<div id="other" class="ui-btn" data-action="up"></div>');
+    const lifted = liftedOn === 'b' ? btn : other;
+    lifted.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    lifted.dispatchEvent(touchEvent('touchend', [[40, 0]]));
+    vi.advanceTimersByTime(waitMs);
+    click(btn);
+    vi.runAllTimers();
+    expect(calls.filter(([name]) => name === 'go')).toEqual(acts ? [['go', 'b']] : []);
+  });
+
+  it('does nothing for a click during a view transition', () => {
+    const btn = control('<div id="b" class="ui-btn" data-action="go"></div>');
+    Views.isAnyViewInTransition = true;
+    click(btn);
+    vi.runAllTimers();
+    expect(calls).toEqual([]);
+    expect(btn.classList.contains('active')).toBe(false);
+  });
+
+  it('runs the press and release actions of a field clear control on a click', () => {
+    const btn = control('<a id="x" class="ui-btn" data-downAction="clear" data-upAction="up" aria-label="清除"></a>');
+    click(btn);
+    vi.runAllTimers();
+    expect(calls).toEqual([['clear', 'x'], ['up', 'x']]);
+  });
+
+  it('acts for the innermost control only', () => {
+    const outer = control('<div id="box" class="ui-btn" data-action="go"><a id="inner" class="ui-btn" data-downAction="clear"></a></div>');
+    click(outer.querySelector('#inner')!);
+    vi.runAllTimers();
+    expect(calls).toEqual([['clear', 'inner']]);
+  });
+
+  it.each([
+    ['Enter', {}, true],
+    [' ', {}, true],
+    ['Enter', { repeat: true }, false],
+    ['Enter', { ctrlKey: true }, false],
+    ['a', {}, false],
+  ] as Array<[string, KeyboardEventInit, boolean]>)('key %j %j on a focused control acts: %s', (k, init, acts) => {
+    const btn = control('<li id="row" class="ui-btn" data-action="go" tabindex="0">行</li>');
+    const event = key(btn, k, init);
+    vi.runAllTimers();
+    expect(calls).toEqual(acts ? [['go', 'row']] : []);
+    expect(event.defaultPrevented).toBe(acts);
+  });
+
+  it.each([
+    ['a text field inside a control', '<div class="ui-btn" data-action="go"><input id="t"></div>', '#t'],
+    ['a native button, which clicks by itself', '<button class="ui-btn" id="t" data-action="go">去</button>', '#t'],
+    ['an element that is no control', '<div class="ui-btn" data-action="go"><span id="t" tabindex="0"></span></div>', '#t'],
+  ])('Enter on %s is left to the browser', (_label, html, selector) => {
+    control(html);
+    const target = document.querySelector(selector)!;
+    const event = key(target, 'Enter');
+    vi.runAllTimers();
+    expect(calls).toEqual([]);
+    expect(event.defaultPrevented).toBe(false);
+  });
+
+  it('lets a native button act through the click that Enter gives it, once', () => {
+    const btn = control('<button class="ui-btn" id="n" data-action="go">去</button>');
+    key(btn, 'Enter');
+    click(btn);
+    vi.runAllTimers();
+    expect(calls).toEqual([['go', 'n']]);
+  });
+});

@@ -1,10 +1,11 @@
-import * as Flavour from '../config/flavour';
 import { motionState } from './motionTrack';
-import { Callback } from '../view/callback';
-import { whenNamed } from '../view/lateNames';
+import { ensureId, runAction } from './runAction';
+import { installClickAndKeys, noteRelease } from './clickAndKeys';
+import { noteActivated } from '../view/a11y/focus';
 import { Views } from '../view/views';
 import { log } from '../store/log';
-import { getAutoID } from '../store/util';
+
+export { runAction } from './runAction';
 
 /** Movement beyond this many screen pixels turns a press into a drag. */
 const TAP_SLOP = 10;
@@ -29,27 +30,6 @@ const state = {
 type TouchLike = { screenX: number; screenY: number };
 type MaybeTouchEvent = Event & { touches?: ArrayLike<TouchLike>; changedTouches?: ArrayLike<TouchLike> };
 
-/**
- * Runs a named handler on a fresh turn, after the touch event has finished. Only the demonstration flavour
- * lets a failing (or missing) handler surface; the shipped app carries on as if nothing was tapped. A handler
- * of a part of the app that is still loading runs once that part is in.
- */
-export function runAction(name: string, id: string | undefined): void {
-  const run = (): void =>
-    void setTimeout(() => {
-      if (Flavour.passHandlerErrors) {
-        (Callback[name] as (id?: string) => void)(id);
-        return;
-      }
-      try {
-        Callback[name]!(id);
-      } catch (err) {
-        log('handler ' + name + ' failed: ' + String(err));
-      }
-    }, 0);
-  whenNamed(() => name in Callback, run);
-}
-
 // HTML attribute names are case-insensitive, so "data-downAction" finds what the templates wrote.
 function attr(el: Element, name: string): string | null {
   return el.getAttribute(name);
@@ -62,11 +42,6 @@ function forgetPressed(): void {
 function cancelLongTimer(): void {
   if (state.longTimer !== undefined) clearTimeout(state.longTimer);
   state.longTimer = undefined;
-}
-
-function ensureId(el: Element): string {
-  if (!el.id) el.id = '_id_' + getAutoID();
-  return el.id;
 }
 
 function firstTouch(event: MaybeTouchEvent): TouchLike | undefined {
@@ -142,6 +117,7 @@ function release(el: Element, event: MaybeTouchEvent): void {
     event.preventDefault();
     if (!Views.isAnyViewInTransition) {
       el.classList.add('active');
+      noteActivated(el);
       runAction(action, el.id);
     }
   } else if (upAction) {
@@ -176,7 +152,8 @@ let installed: (() => void) | undefined;
 
 /**
  * Installs the delegated listener on the page body and the document-wide touch-move block. Every ".ui-btn"
- * on the event's path gets the event, innermost first, until a press stops it.
+ * on the event's path gets the event, innermost first, until a press stops it. Clicks that no handled touch
+ * or mouse gesture produced (screen readers, switch access) and Enter or Space on a focused control act too.
  */
 export function installDispatcher(touch: boolean = supportsTouch()): () => void {
   installed?.();
@@ -185,6 +162,7 @@ export function installDispatcher(touch: boolean = supportsTouch()): () => void 
     ? ['touchstart', 'touchend', 'touchcancel', 'touchmove']
     : ['mousedown', 'mouseup', 'mouseout', 'mousemove'];
   const listener = (event: Event): void => {
+    if (RELEASE.has(event.type)) noteRelease(event.target);
     let node = event.target instanceof Element ? event.target : null;
     while (node && node !== body) {
       if (node.classList.contains('ui-btn') && handleControlEvent(node, event, touch)) return;
@@ -196,9 +174,11 @@ export function installDispatcher(touch: boolean = supportsTouch()): () => void 
   // Listeners on the body are passive by default in Chromium; presses and moves must be able to cancel.
   for (const type of types) body.addEventListener(type, listener, { passive: false });
   document.addEventListener('touchmove', blockMove, { passive: false });
+  const removeClickAndKeys = installClickAndKeys(body);
   installed = () => {
     for (const type of types) body.removeEventListener(type, listener);
     document.removeEventListener('touchmove', blockMove);
+    removeClickAndKeys();
     resetDispatcher();
     installed = undefined;
   };

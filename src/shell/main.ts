@@ -9,6 +9,7 @@ import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
 import { mobile_system } from '../platform/mobileSystem';
 import './formSubmit';
 import './showNoAction';
+import './seniorSwitch';
 import './mainView';
 import { updateNetworkState } from './networkState';
 import { registerStartup, whenPageReady } from './startup';

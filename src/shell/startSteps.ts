@@ -15,8 +15,12 @@ import { clearScrollPosition } from '../view/scrollPosition';
 import { afterFirstFrame, laterQueue } from './afterFirstFrame';
 import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
+import { installControlRoles } from '../view/a11y/controlRoles';
+import { applySeniorMode } from '../view/a11y/seniorMode';
+import { toastLayer } from '../view/popup/toast';
 import type { LateSteps } from './lateSteps';
 import { installResizeHandler } from './resize';
+import { followPhoneTextSize } from './textSize';
 import { statistic, statisticEnabled } from '../stats/statistic';
 
 const SPLASH_HIDE_DELAY_MILLIS = 1000;
@@ -26,6 +30,8 @@ export type LoadLate = () => Promise<LateSteps>;
 
 /** The start, once the gate is open. */
 export function startApp(loadLate: LoadLate): void {
+  installControlRoles(document.body);
+  toastLayer();
   installDispatcher();
   onBridgeEvent('backbutton', () => void onBackButton());
   installResizeHandler();
@@ -39,12 +45,16 @@ export function startApp(loadLate: LoadLate): void {
     statistic.onAppStart(Config.VERSION_NUMBER);
   }
   FX.initialize({ system: mobile_system, version: deviceSystemVersion() });
+  applySeniorMode();
   Layout.initialize(window.innerWidth, window.innerHeight);
+  void followPhoneTextSize();
 
   // What the main view does not need (server requests, the transfer queues, the device id) goes out once it is
   // on screen and the rest of the app is in, in the order of the steps; the device id comes last, so the
   // requests before it carry it empty.
   const { later, start } = laterQueue(loadLate);
+  // The page chrome at the phone's or browser's text size, once the home screen shows.
+  later(() => Layout.remeasureChrome());
   checkUpdateOrNewInstall((result) => {
     if (result.isUpdate) UserProfile.setUserLogout();
     later((late) => void late.checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume'));
@@ -59,5 +69,6 @@ export function startApp(loadLate: LoadLate): void {
 }
 
 export function onResume(loadLate: LoadLate): void {
+  void followPhoneTextSize();
   void loadLate().then((late) => late.checkVersionUpdate('resume'));
 }

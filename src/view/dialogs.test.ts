@@ -95,3 +95,53 @@ describe('in a desktop browser', () => {
     expect(vibrate).toHaveBeenCalledTimes(times);
   });
 });
+
+describe('in the senior mode', () => {
+  afterEach(() => localStorage.removeItem('display.seniorMode'));
+
+  const shown = () => document.querySelector('.ui-page-dialog');
+  const press = (label: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('.ui-page-dialog-btn')].find((b) => b.textContent === label)!.click();
+
+  it.each([
+    ['a phone', ANDROID_UA],
+    ['a desktop browser', DESKTOP_UA],
+  ])('on %s the questions are drawn in the page, named by their title and read out at once', async (_label, ua) => {
+    localStorage.setItem('display.seniorMode', 'true');
+    const Util = await loadAs(ua);
+    const done = vi.fn();
+    Util.confirm('您已申请预约，请于15分钟内支付', done, '温馨提示', '稍后支付,立即付款');
+    const box = shown()!;
+    expect([box.getAttribute('role'), document.getElementById(box.getAttribute('aria-labelledby')!)!.textContent]).toEqual(['alertdialog', '温馨提示']);
+    expect(document.getElementById(box.getAttribute('aria-describedby')!)!.textContent).toBe('您已申请预约，请于15分钟内支付');
+    // No stand-in of the phone's dialog and no browser dialog: the app's own, in its larger type.
+    expect(document.querySelector('.qw-native-dialog')).toBeNull();
+    expect(document.activeElement?.textContent).toBe('立即付款');
+    press('立即付款');
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith(2));
+    expect(shown()).toBeNull();
+  });
+
+  it.each([
+    ['Escape', () => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+    ['the back button', () => window.QWBridge!.fire('backbutton')],
+  ])('%s dismisses a question as 0', async (_label, dismiss) => {
+    localStorage.setItem('display.seniorMode', 'true');
+    const Util = await loadAs(ANDROID_UA);
+    const done = vi.fn();
+    Util.confirm('您确定要退出青梧医院吗？', done);
+    dismiss();
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith(0));
+  });
+
+  it('an alert runs done when its button is pressed', async () => {
+    localStorage.setItem('display.seniorMode', 'true');
+    const Util = await loadAs(DESKTOP_UA);
+    const done = vi.fn();
+    Util.alert('注册成功', done);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(done).not.toHaveBeenCalled();
+    press('确定');
+    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+  });
+});

@@ -1,7 +1,8 @@
 import * as Flavour from '../config/flavour';
 import { hasDeviceBridge } from '../platform/bridge';
 import { hasNativeDialogs } from '../platform/dialogs';
-import { beep, browserAlert, browserConfirm, nativeAlert, nativeConfirm, vibrate } from '../platform/dialogs';
+import { beep, browserAlert, browserConfirm, nativeAlert, nativeConfirm, pageDialog, vibrate } from '../platform/dialogs';
+import { isSeniorMode } from '../store/keys/display';
 import { log } from '../store/log';
 
 import { asDialogAnswer } from './dialogAnswer';
@@ -13,13 +14,22 @@ function report(what: string) {
   return (err: unknown) => log(what + ' failed: ' + String(err));
 }
 
-/** The phone's alert (title "温馨提示", button "确定"); the browser's own with the message alone elsewhere. */
+/**
+ * The phone's alert (title "温馨提示", button "确定"); the browser's own with the message alone elsewhere; in the
+ * senior mode an alert drawn in the page, in the app's larger type.
+ */
 export function alert(message: unknown, answered?: () => void, title?: string, buttonLabel?: string): void {
   const done = asDialogAnswer(answered);
   if (dialogStandIn.alert) return dialogStandIn.alert(message, done, title, buttonLabel);
   title ??= '温馨提示';
   buttonLabel ??= '确定';
   const text = String(message ?? '');
+  if (isSeniorMode()) {
+    pageDialog(text, title, [buttonLabel])
+      .then(() => done?.())
+      .catch(report('alert'));
+    return;
+  }
   if (!hasNativeDialogs()) {
     void browserAlert(text);
     done?.();
@@ -45,7 +55,13 @@ export function confirm(
   title ??= '请确认';
   buttonLabels ??= '取消,确定';
   const text = String(message ?? '');
-  const answer = hasNativeDialogs() ? nativeConfirm(text, title, buttonLabels.split(',')) : browserConfirm(text);
+  const labels = buttonLabels.split(',');
+  // In the senior mode every question (leaving the app, paying now) is asked in the app's larger type.
+  const answer = isSeniorMode()
+    ? pageDialog(text, title, labels)
+    : hasNativeDialogs()
+      ? nativeConfirm(text, title, labels)
+      : browserConfirm(text);
   answer.then((button) => done?.(button)).catch(report('confirm'));
 }
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const platform = vi.hoisted(() => ({ system: '' as string, major: 0 }));
 vi.mock('../platform/mobileSystem', async (load) => ({
@@ -197,5 +197,57 @@ describe('adjustWindowSize', () => {
     expect(holder.querySelectorAll('style')).toHaveLength(1);
     expect(stylesheet(holder)).toContain('height: 456px');
     expect(stylesheet(holder)).not.toContain('height: 436px');
+  });
+});
+
+describe('header and footer measured at the text size in use', () => {
+  /** Lays out the home page's chrome as a larger text would: the header `header` px, the footer `footer` px. */
+  function drawChrome(header: number, footer: number) {
+    Views.tmpl.mainView = () => '<div class="ui-page"><div class="ui-header"></div><div class="ui-footer"></div></div>';
+    return vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('ui-header') ? header : this.classList.contains('ui-footer') ? footer : 0;
+    });
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete Views.tmpl.mainView;
+  });
+
+  it.each([
+    ['the default size', 44, 50, 0, 436, 386, 246],
+    ['text at 200 %', 70, 81, 0, 410, 329, 189],
+    ['text at 200 % under the iOS status bar', 90, 81, 20, 390, 309, 169],
+  ])('%s: a %i px header and a %i px footer give the page bodies their heights', (_label, header, footer, margin, h1, h2, centre) => {
+    if (margin) {
+      platform.system = 'ios';
+      platform.major = 17;
+    }
+    drawChrome(header, footer);
+    Layout.initialize(320, 480);
+    // The start takes the default sizes, without laying the page out; the measure comes once the page shows.
+    expect([Layout.headerHeight, Layout.footerHeight]).toEqual([44, 50]);
+    Layout.remeasureChrome();
+    expect([Layout.headerHeight, Layout.footerHeight]).toEqual([header - margin, footer]);
+    expect(value('.ui-header ~ .ui-content', 'height')).toBe(px(h1));
+    expect(value('.ui-header ~ .ui-content:has(~ .ui-footer)', 'height')).toBe(px(h2));
+    expect(value('#personalCenterScroller', 'height')).toBe(px(centre));
+    // The probe is gone again.
+    expect(document.querySelector('.ui-measure')).toBeNull();
+  });
+
+  it('tells the shown view when the measure changes the sizes, and measures again on every resize', () => {
+    const onResize = vi.fn();
+    shownViewSource.current = () => ({ onResize });
+    const spy = drawChrome(44, 50);
+    Layout.initialize(320, 480);
+    onResize.mockClear();
+    Layout.remeasureChrome();
+    expect(onResize).not.toHaveBeenCalled();
+    spy.mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('ui-header') ? 60 : this.classList.contains('ui-footer') ? 66 : 0;
+    });
+    Layout.adjustWindowSize(320, 480);
+    expect(value('.ui-header ~ .ui-content', 'height')).toBe(px(420));
   });
 });

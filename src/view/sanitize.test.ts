@@ -63,7 +63,7 @@ const HOSTILE: [string, unknown, string][] = [
   ['a handler split by broken markup', '<img src="https://img.example/a.png"/onerror=alert(1)>', '<img src="https://img.example/a.png">'],
   ['a comment hiding a picture', '<!--<img src=x onerror=alert(1)>--><p>正文</p>', '<p>正文</p>'],
   ['nested quotes breaking out of a title', '<p title="&quot;><img src=x onerror=alert(1)>">文字</p>', '<p title="&quot;&gt;&lt;img src=x onerror=alert(1)&gt;">文字</p>'],
-  ['ordinary formatting stays', '<h3>就诊</h3><p><b>挂号</b>后<em>准时</em>到诊<br></p><ul><li>一</li></ul>', '<h3>就诊</h3><p><b>挂号</b>后<em>准时</em>到诊<br></p><ul><li>一</li></ul>'],
+  ['ordinary formatting stays', '<h3>就诊</h3><p><b>挂号</b>后<em>准时</em>到诊<br></p><ul><li>一</li></ul>', '<h3 aria-level="2">就诊</h3><p><b>挂号</b>后<em>准时</em>到诊<br></p><ul><li>一</li></ul>'],
   ['a data: picture stays', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="图">', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="图">'],
   ['no value', undefined, ''],
   ['null', null, ''],
@@ -129,5 +129,16 @@ describe('a link from server text', () => {
     Callback.openServerLink('no-such-element');
     await new Promise((done) => setTimeout(done, 20));
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('headings of server text', () => {
+  it.each([
+    ['a lone h3', '<h3>须知</h3><p>正文</p>', '<h3 aria-level="2">须知</h3><p>正文</p>'],
+    ['an h1 competing with the page title', '<h1>关于</h1><h2>历史</h2>', '<h1 aria-level="2">关于</h1><h2 aria-level="3">历史</h2>'],
+    ['levels with gaps', '<h2>甲</h2><h5>乙</h5><h3>丙</h3>', '<h2>甲</h2><h5 aria-level="4">乙</h5><h3>丙</h3>'],
+    ['a server level attribute, which never survives', '<h4 aria-level="1">甲</h4>', '<h4 aria-level="2">甲</h4>'],
+  ])('%s follows the page title from level 2 on', (_case, input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected);
   });
 });

@@ -52,6 +52,20 @@ function rewriteLinkAndPicture(node: Element): void {
   }
 }
 
+/**
+ * The page's own title is the one level-1 heading: the server's headings follow it from level 2 on, in their
+ * own order and without gaps, so a screen reader's outline of the page stays whole. Their tags (and what the
+ * app's styles make of them) stay as the server wrote them; only the level read out changes.
+ */
+function nestHeadings(fragment: DocumentFragment): void {
+  const headings = Array.from(fragment.querySelectorAll('h1, h2, h3, h4, h5, h6'));
+  const levels = [...new Set(headings.map((h) => Number(h.tagName[1])))].sort((a, b) => a - b);
+  for (const heading of headings) {
+    const level = Math.min(6, 2 + levels.indexOf(Number(heading.tagName[1])));
+    if (heading.tagName !== 'H' + level) heading.setAttribute('aria-level', String(level));
+  }
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -70,6 +84,7 @@ export function sanitizeHtml(html: unknown): string {
   if (!fragment) return '';
   // A link that lost its address would still look like one; its text is all that is left of it.
   for (const dead of fragment.querySelectorAll('a:not([data-href])')) dead.replaceWith(...dead.childNodes);
+  nestHeadings(fragment);
   const box = document.createElement('div');
   box.append(fragment);
   return box.innerHTML;

@@ -187,3 +187,35 @@ describe('custom-view popups', () => {
     expect(view.calls.filter((c) => c === 'willHide').length).toBe(1);
   });
 });
+
+describe('toasts for screen readers', () => {
+  it('go into one polite live region that stays when they are gone', () => {
+    Widget.popupToast('第一条', undefined, 100);
+    const layer = document.querySelector('.ui-popup-toast')!.parentElement!;
+    expect([layer.getAttribute('role'), layer.getAttribute('aria-live')]).toEqual(['status', 'polite']);
+    vi.advanceTimersByTime(2000);
+    expect(document.querySelectorAll('.ui-popup-toast').length).toBe(0);
+    Widget.popupToast('第二条', undefined, 100);
+    expect(document.querySelector('.ui-popup-toast')!.parentElement).toBe(layer);
+    expect(layer.isConnected).toBe(true);
+  });
+
+  it.each([
+    ['the usual mode', false, 1200, 1200],
+    ['the senior mode', true, 1200, 3000],
+    ['the senior mode, a longer toast', true, 5000, 5000],
+  ])('in %s a toast asked for %i ms stays %i ms', (_label, senior, asked, stays) => {
+    localStorage.setItem('display.seniorMode', JSON.stringify(senior));
+    try {
+      Widget.popupToast('提示', undefined, asked);
+      const toast = document.querySelector('.ui-popup-toast') as HTMLElement;
+      toast.dispatchEvent(new Event('animationend'));
+      vi.advanceTimersByTime(stays - 1);
+      expect(toast.classList.contains('transition-fade-out')).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(toast.classList.contains('transition-fade-out')).toBe(true);
+    } finally {
+      localStorage.removeItem('display.seniorMode');
+    }
+  });
+});

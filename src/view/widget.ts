@@ -8,6 +8,7 @@ import {
   type CustomPopupView,
 } from './popup/customPopup';
 import { showToast } from './popup/toast';
+import { toastMillis } from './a11y/seniorMode';
 import type { ToastArea } from './popup/toastPlacement';
 
 export type { CustomPopupOptions, CustomPopupView } from './popup/customPopup';
@@ -92,7 +93,7 @@ export const Widget = {
   },
 
   popupToast(text: unknown, area?: ToastArea, duration?: number): void {
-    showToast(text, area, positiveOr(duration, DEFAULT_DURATION));
+    showToast(text, area, toastMillis(positiveOr(duration, DEFAULT_DURATION)));
   },
 
   /** Takes the shared container off the page; toasts stay. */

@@ -9,7 +9,7 @@ import { Widget } from '../../view/widget';
 import { textInputs } from '../formInput';
 import { formMember, storeFormMember } from './currentMember';
 import { applyOneValue } from './memberChecks';
-import type { EditorDescriptor } from './memberForm';
+import { FIELD_NAMES, type EditorDescriptor } from './memberForm';
 import { makeDatePicker } from '../../view/datePicker';
 import { bindForInputClearBtn } from '../../view/inputClear';
 
@@ -29,7 +29,8 @@ export const memberEditItemView = Views.register(
     willShow(this: PanelView, container: HTMLElement) {
       const d = descriptor() ?? { type: '', title: '', val: '', input_type: 'text', hint: '' };
       const val = d.input_type === 'sel_date' && !d.val ? today() : d.val;
-      this.render(container, { ...d, val, ios: mobile_system === 'ios' });
+      const fieldName = FIELD_NAMES[d.type as keyof typeof FIELD_NAMES] ?? '';
+      this.render(container, { ...d, val, fieldName, ios: mobile_system === 'ios' });
     },
 
     didShow(this: PanelView, container: HTMLElement) {

@@ -3,6 +3,8 @@ import { NO_ID_CARD } from './memberChecks';
 
 export interface FormRow {
   field: 'name' | 'mobileNo' | 'paperNo' | 'sex' | 'birthday';
+  /** What the row's icon stands for, read out by screen readers; the row shows no label text. */
+  label: string;
   text: string;
   /** The text is the grey placeholder of an empty field. */
   placeholder: boolean;
@@ -17,17 +19,27 @@ export function shortPaperNo(paperNo: string): string {
   return paperNo.length > 20 ? paperNo.slice(0, 19) + '...' : paperNo;
 }
 
-function row(field: FormRow['field'], value: string, placeholder: string): FormRow {
-  return value ? { field, text: value, placeholder: false } : { field, text: placeholder, placeholder: true };
+/** The name of each member field; the grey placeholder of an empty row. */
+export const FIELD_NAMES: Readonly<Record<FormRow['field'], string>> = {
+  name: '姓名',
+  mobileNo: '手机号',
+  paperNo: '身份证号码',
+  sex: '性别',
+  birthday: '生日',
+};
+
+function row(field: FormRow['field'], value: string): FormRow {
+  const label = FIELD_NAMES[field];
+  return value ? { field, label, text: value, placeholder: false } : { field, label, text: label, placeholder: true };
 }
 
 /** The rows of the member form, in order; no document number for a member without an identity document. */
 export function memberRows(member: MemberRecord): FormRow[] {
-  const rows: FormRow[] = [row('name', text(member.name), '姓名'), row('mobileNo', text(member.mobileNo), '手机号')];
-  if (member.paperType !== NO_ID_CARD) rows.push(row('paperNo', shortPaperNo(text(member.paperNo)), '身份证号码'));
+  const rows: FormRow[] = [row('name', text(member.name)), row('mobileNo', text(member.mobileNo))];
+  if (member.paperType !== NO_ID_CARD) rows.push(row('paperNo', shortPaperNo(text(member.paperNo))));
   const female = text(member.sex).toUpperCase() === 'FEMALE';
-  rows.push({ field: 'sex', text: female ? '女' : '男', placeholder: false });
-  rows.push(row('birthday', text(member.birthday), '生日'));
+  rows.push({ field: 'sex', label: FIELD_NAMES.sex, text: female ? '女' : '男', placeholder: false });
+  rows.push(row('birthday', text(member.birthday)));
   return rows;
 }
 

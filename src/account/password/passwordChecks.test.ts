@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFlavour } from '../../config/flavour';
 import { useHospitalServer } from '../../net/testKit';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
@@ -80,6 +81,17 @@ describe('password change checks, in order', () => {
     expect(pop).not.toHaveBeenCalled();
     alerts[0].done?.();
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('in the demonstration says it succeeded and leaves the logged-in account as it is, sending nothing', async () => {
+    useFlavour('web');
+    Object.assign(UserProfile, { id: 20099, code: '13598765432', accounts: [{ id: 7, name: '林小雨' }] });
+    vi.spyOn(StageManager, 'getCurrentView').mockReturnValue(changePwdView);
+    fill('changePassword', valid);
+    Callback.changePassword();
+    await vi.waitFor(() => expect(alerts.map((a) => a.message)).toEqual(['修改密码成功！']), { timeout: 3000 });
+    expect([UserProfile.id, UserProfile.code, UserProfile.accounts]).toEqual([20099, '13598765432', [{ id: 7, name: '林小雨' }]]);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('an answer arriving after the form was left is dropped', async () => {

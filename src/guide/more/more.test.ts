@@ -142,7 +142,7 @@ describe('the more page', () => {
       StageManager.pushView(Views.get(view));
       await settle(screens.stage);
       await new Promise((done) => setTimeout(done, 600));
-      expect(shownPage(screens.stage).querySelector(area)?.innerHTML).toBe('<h3>' + (view === 'aboutUsView' ? 'ABOUT_US' : 'DISCLAIMER') + '</h3><p>正文</p>');
+      expect(shownPage(screens.stage).querySelector(area)?.innerHTML).toBe('<h3 aria-level="2">' + (view === 'aboutUsView' ? 'ABOUT_US' : 'DISCLAIMER') + '</h3><p>正文</p>');
     }
   });
 });

@@ -1,5 +1,6 @@
 import { Config } from '../../config/settings';
 import { FuckHttp } from '../../net/fuckHttp';
+import { isSeniorMode } from '../../store/keys/display';
 import { UserProfile } from '../../store/userProfile';
 import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
@@ -12,7 +13,7 @@ export const moreBlockView = Views.register(
     options: { tmpl: 'moreBlockView', name: '', pageName: 'moreBlockView' },
 
     willShow(this: PanelView, container: HTMLElement) {
-      this.render(container, { version: Config.VERSION_NUMBER, hotline: Config.SERVICE_HOTLINE ?? '' });
+      this.render(container, { version: Config.VERSION_NUMBER, hotline: Config.SERVICE_HOTLINE ?? '', senior: isSeniorMode() });
     },
 
     didShow(this: PanelView, container: HTMLElement) {

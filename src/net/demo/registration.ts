@@ -17,6 +17,11 @@ const TITLES: Array<[string, string, string]> = [
   ['主治医师', 'NORMAL', '10.00'],
 ];
 const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+/** The days a doctor sees patients, as the expert page names them and as `Date.getDay` counts them. */
+const CLINIC_DAYS: Array<[string, readonly number[]]> = [
+  ['一、三、五', [1, 3, 5]],
+  ['二、四、六', [2, 4, 6]],
+];
 
 interface DemoDepart {
   id: number;
@@ -69,7 +74,7 @@ export function doctorsOf(departId: number) {
       speciality: focusOf(depart)[k % 4],
       introduction: `从事${depart.name}临床工作${years}年，${title}，长期坚持门诊与病房一线工作，注重与患者沟通。`,
       location: `门诊楼${2 + (index % 4)}层${depart.name}${k + 1}号诊室`,
-      expertTimePrice: `挂号费${price}元，每周${k % 2 === 0 ? '一、三、五' : '二、四、六'}出诊`,
+      expertTimePrice: `挂号费${price}元，每周${CLINIC_DAYS[k % 2][0]}出诊`,
       picName: '',
       picUpdateTime: '',
       today: k === 0,
@@ -81,14 +86,18 @@ function ymd(d: Date): string {
   return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
 }
 
-/** Half-days over the next week on which the doctor (or the department, seed 0) sees patients. */
-export function schedulesAhead(seed: number, price: string, now = new Date()) {
+/**
+ * Half-days over the next week on which a department sees patients, or a doctor: on both half-days of each of
+ * `days` (as `Date.getDay` counts them) when given.
+ */
+export function schedulesAhead(seed: number, price: string, now = new Date(), days?: readonly number[]) {
   const list = [];
   for (let day = 1; day <= 7; day++) {
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day);
+    if (days && !days.includes(date.getDay())) continue;
     for (const regTime of ['MORNING', 'AFTERNOON'] as const) {
       const slot = day * 2 + (regTime === 'MORNING' ? 0 : 1);
-      if ((slot + seed) % 3 === 0) continue;
+      if (!days && (slot + seed) % 3 === 0) continue;
       const start = regTime === 'MORNING' ? 8 : 14;
       const scheduleId = 50000 + (seed % 1000) * 100 + slot;
       list.push({
@@ -130,9 +139,11 @@ export const demo: DemoArea = {
     getExpertSchedule: () => {
       const param = readRegParam();
       const depart = chosenDepart() ?? departs[0];
-      const doctor = doctorsOf(depart.id).find((d) => d.id === Number(param.doctor?.id)) ?? doctorsOf(depart.id)[0];
+      const doctors = doctorsOf(depart.id);
+      const at = Math.max(0, doctors.findIndex((d) => d.id === Number(param.doctor?.id)));
+      const doctor = doctors[at];
       const price = TITLES.find(([title]) => title === doctor.title)?.[2] ?? '10.00';
-      return ok({ ...doctor, regScheduleVOList: schedulesAhead(doctor.id, price) });
+      return ok({ ...doctor, regScheduleVOList: schedulesAhead(doctor.id, price, new Date(), CLINIC_DAYS[at % 2][1]) });
     },
     getDeptSchedule: () => {
       const depart = chosenDepart() ?? departs[0];

@@ -87,4 +87,19 @@ describe('banner carousel', () => {
     expect(carousel.running).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('in the senior mode moves no picture by itself, yet follows a swipe', () => {
+    localStorage.setItem('display.seniorMode', 'true');
+    try {
+      const { fake, shown, carousel } = start();
+      vi.advanceTimersByTime(60_000);
+      expect([fake.moves, carousel.running]).toEqual([[], false]);
+      fake.swipeTo(2);
+      expect(shown).toEqual([2]);
+      vi.advanceTimersByTime(60_000);
+      expect(fake.moves).toEqual([]);
+    } finally {
+      localStorage.removeItem('display.seniorMode');
+    }
+  });
 });

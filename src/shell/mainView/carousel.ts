@@ -1,3 +1,5 @@
+import { isSeniorMode } from '../../store/keys/display';
+
 /** What the carousel needs of a snapping horizontal scroller. */
 export interface CarouselSlider {
   /** Index of the picture now shown. */
@@ -43,7 +45,8 @@ export function createCarousel(
   const carousel: Carousel = {
     restart() {
       if (timer !== undefined) clearTimeout(timer);
-      timer = current ? setTimeout(fire, CAROUSEL_INTERVAL) : undefined;
+      // The senior mode moves no picture by itself: the banner changes only when swiped.
+      timer = current && !isSeniorMode() ? setTimeout(fire, CAROUSEL_INTERVAL) : undefined;
     },
     scrollEnd() {
       if (!current) return;

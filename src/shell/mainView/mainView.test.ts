@@ -102,6 +102,7 @@ describe('home tabs and the login gate of the personal centre', () => {
       '预约人管理',
       '修改密码',
       '重置账号',
+      '长辈模式',
     ]);
     expect(container.querySelector('[data-action="doLogout"]')?.textContent).toBe('退出当前账号');
     // A browser has no notifications: no reminder switch.

@@ -1,4 +1,5 @@
 import { hasLocalNotifications } from '../../platform/localNotifications';
+import { isSeniorMode } from '../../store/keys/display';
 import { remindersOn } from '../../store/keys/reminders';
 import { UserProfile } from '../../store/userProfile';
 import { Views } from '../../view/views';
@@ -9,8 +10,12 @@ export const personalCenterView = Views.register(
     options: { tmpl: 'personalCenterView', name: '首页-个人中心' },
 
     willShow() {
-      // A browser has no notifications, so the switch is only on phones.
-      return { code: UserProfile.code ?? '', reminders: { shown: hasLocalNotifications(), on: remindersOn() } };
+      // A browser has no notifications, so the reminder switch is only on phones.
+      return {
+        code: UserProfile.code ?? '',
+        senior: isSeniorMode(),
+        reminders: { shown: hasLocalNotifications(), on: remindersOn() },
+      };
     },
 
     // The entries scroll below the fixed member picture, not the base area.

@@ -57,6 +57,7 @@ const KEPT: Record<string, string> = {
   'statistic.disabled': 'the device’s usage statistics',
   'statistic.sendOnlyInWifi': 'the device’s usage statistics',
   'reminders.on': 'the phone’s reminder switch',
+  'display.seniorMode': 'the senior mode, a choice for the phone whoever logs in',
   'reminders.permission': 'what the phone answered about notifications',
   'reminders.refusalTold': 'what the phone answered about notifications',
   'FSManager.uploadQueue': 'the doctor photos in transfer',

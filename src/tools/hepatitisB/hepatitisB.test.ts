@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useToolsServer } from '../../net/testKit';
 import { Callback } from '../../view/callback';
 import { prepareToolScreens, settle, showScreen } from '../testKit';
@@ -18,10 +18,14 @@ beforeEach(() => {
 const tapChoice = (n: number) => Callback.selectYgzcChoice('hbChoice' + n);
 const checked = () => [...document.querySelectorAll('.hb-choice.checked')].map((c) => Number(c.getAttribute('data-choice')));
 
+const SELF_TEST = '/resident/tools/hbselftest';
+
+/** Submits and waits for the request to reach the server (a loaded machine may take longer than a settle). */
 async function submit(): Promise<Record<string, string> | undefined> {
   Callback.submitYgzc();
+  await vi.waitFor(() => expect(ts.lastRequest(SELF_TEST)).toBeDefined(), { timeout: 3000 });
   await settle();
-  return ts.lastRequest('/resident/tools/hbselftest')?.form;
+  return ts.lastRequest(SELF_TEST)?.form;
 }
 
 describe('hepatitis B self-test: the fields sent', () => {
@@ -37,11 +41,11 @@ describe('hepatitis B self-test: the fields sent', () => {
     taps.forEach(tapChoice);
     expect(checked()).toHaveLength(5);
     expect(await submit()).toEqual(fields);
-    expect(pushed).toEqual(['hepatitisBSelfTestResultView']);
+    await vi.waitFor(() => expect(pushed).toEqual(['hepatitisBSelfTestResultView']), { timeout: 3000 });
   });
 
   it('a refusal keeps the self-test with the choices as they were', async () => {
-    ts.answerRefused('/resident/tools/hbselftest', '服务繁忙');
+    ts.answerRefused(SELF_TEST, '服务繁忙');
     tapChoice(2);
     await submit();
     expect(pushed).toEqual([]);

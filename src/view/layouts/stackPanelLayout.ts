@@ -7,6 +7,7 @@ import {
   TabbedPanelLayout, resetSlots, shownView, type Done, type StageContainer,
 } from './tabbedPanelLayout';
 import { log } from '../../store/log';
+import { focusPageTitle, rememberOpener, restoreFocus } from '../a11y/focus';
 
 /** The view list of a tabbed layout used as a stack: bottom first, the shown view on top. */
 export interface StackPanelLayout extends TabbedPanelLayout {
@@ -34,6 +35,10 @@ function notImplemented(): never {
 
 function showByIndex(layout: StackPanelLayout, index: number, done?: Done): void {
   (StackPanelLayout.__super__!() as unknown as TabbedPanelLayout).showTabView.call(layout, index, done);
+}
+
+function shownSlot(layout: StackPanelLayout): HTMLElement | undefined {
+  return layout.jqStageTabs[layout.currentStageTabIndex];
 }
 
 /** Runs the moves that waited for the transition, as long as none of them starts another. */
@@ -76,8 +81,13 @@ Class.extend(StackPanelLayout, TabbedPanelLayout, {
 
   pushStackView(view: PanelView, done?: Done) {
     if (!movesNow(this, () => this.pushStackView(view, done))) return;
+    const first = this.tabViewStack.length === 0;
+    if (!first) rememberOpener(view, shownSlot(this));
     this.tabViewStack.push(view);
-    showByIndex(this, this.tabViewStack.length - 1, thenWaiting(this, done));
+    showByIndex(this, this.tabViewStack.length - 1, thenWaiting(this, () => {
+      if (!first) focusPageTitle(shownSlot(this));
+      done?.();
+    }));
   },
 
   popStackView(done?: Done) {
@@ -98,7 +108,10 @@ Class.extend(StackPanelLayout, TabbedPanelLayout, {
       return view;
     }
     // The transition captures both views at its start, so the popped one can leave the list right away.
-    showByIndex(this, index - 1, thenWaiting(this, done));
+    showByIndex(this, index - 1, thenWaiting(this, () => {
+      restoreFocus(view, shownSlot(this));
+      done?.();
+    }));
     this.tabViewStack.splice(index, 1);
     return view;
   },

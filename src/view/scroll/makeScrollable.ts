@@ -5,6 +5,7 @@ import { Callback } from '../callback';
 import { Views } from '../views';
 import type { PullRefreshHandlers, Scroller, ScrollerOptions } from '../scroller';
 import { watchContent } from './contentWatch';
+import { absorbNativeScroll, markScroller, type TransformScroller } from './nativeScroll';
 import { PULL_STRIP_HEIGHT, PullRefreshMachine } from './pullRefreshMachine';
 import { domPullStrips, pullStripElements } from './pullStrips';
 import { makeScrollbarElement, plainScrollerOptions, pullScrollerOptions } from './scrollerOptions';
@@ -22,6 +23,9 @@ function asWrapper(element: Element | null | undefined): HTMLElement | undefined
 /** Keeps `Views.isAnyViewScrolling` and the content watcher in step with the scroller. */
 function track(scroll: BScrollObject, wrapper: HTMLElement, ignore: () => Element[], onMove?: () => void) {
   let moving = false;
+  const options = scroll.options as { scrollX?: boolean; scrollY?: boolean };
+  const unmark = markScroller(wrapper, options.scrollX ? (options.scrollY === false ? 'x' : 'xy') : 'y');
+  const release = absorbNativeScroll(wrapper, scroll as unknown as TransformScroller);
   const watch = watchContent(wrapper, {
     ignore,
     isMoving: () => moving,
@@ -38,6 +42,8 @@ function track(scroll: BScrollObject, wrapper: HTMLElement, ignore: () => Elemen
     watch.settle();
   });
   scroll.on('destroy', () => {
+    unmark();
+    release();
     watch.stop();
     if (moving) Views.isAnyViewScrolling = false;
   });

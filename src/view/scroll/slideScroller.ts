@@ -2,6 +2,7 @@ import BScroll from '@better-scroll/core';
 import Slide from '@better-scroll/slide';
 import type { Scroller } from '../scroller';
 import { Views } from '../views';
+import { markScroller } from './nativeScroll';
 
 BScroll.use(Slide);
 
@@ -32,6 +33,8 @@ export function makeSlideScroller(
     click: false,
     slide: { loop: false, autoplay: false, threshold: 0.1 },
   });
+  const unmark = markScroller(wrapper, 'x');
+  bs.on('destroy', unmark);
   bs.on('scroll', () => {
     Views.isAnyViewScrolling = true;
   });

@@ -1,4 +1,6 @@
 /** The news server's demonstration answers: categories, pages and articles. "心理" is left out of the bar. */
+import { dateFromToday } from './relativeDates';
+
 export const newsCategories = [
   { id: 301, name: '健康常识' },
   { id: 302, name: '疾病预防' },
@@ -40,7 +42,8 @@ export function newsArticle(id: number): Record<string, unknown> {
   return {
     id,
     title,
-    addTime: 1767225600000 + (id % 100) * 86400000,
+    // The first article of a category came out yesterday morning, each further one a day earlier.
+    addTime: dateFromToday(-(id % 100)).getTime() + 8 * 3600_000,
     newsDetail:
       `<p>${title}。</p>` +
       '<p>健康的生活方式包括合理膳食、适量运动、戒烟限酒和心理平衡。日常生活中的小习惯，往往决定了长期的健康状况。</p>' +

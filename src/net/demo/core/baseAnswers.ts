@@ -71,7 +71,8 @@ export const baseDemo: DemoArea = {
     getRegisterCode: () => ok(null, '获取验证码成功！请在10分钟内完成操作！'),
     getPwdCode: () => ok(null, '获取验证码成功！'),
     getResetAccountSecCode: () => ok(null, '获取验证码成功！'),
-    changePassword: { answer: () => ok(testCopy('userProfile'), '修改密码成功！'), delayMs: 1200, loading: '正在修改密码...' },
+    // The account stays the one logged in: the built-in profile would replace it.
+    changePassword: { answer: () => ok(null, '修改密码成功！'), delayMs: 1200, loading: '正在修改密码...' },
     // The demonstration's members are the account's as it logged in; a refresh leaves them as they are.
     getMembers: { instead: () => {}, delayMs: 0 },
     // The demonstration never asks for the newest version.

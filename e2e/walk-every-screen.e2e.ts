@@ -1,0 +1,103 @@
+import { describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { templatePaths } from '../src/view/templateRegistry';
+import {
+  consoleMessages,
+  evalQW,
+  newPhone,
+  pageErrors,
+  requestedUrls,
+  settledOn,
+  useServedApp,
+  waitForAppStart,
+  type PhoneOs,
+} from './harness';
+import { walkLoggedOut, walkPersonalCentre } from './walk/account';
+import { walkReservation, walkSameDay, walkSchedules } from './walk/booking';
+import { walkGuideTab, walkMorePage, walkProblems, walkSurvey } from './walk/guide';
+import { walkQueues, walkReports } from './walk/records';
+import { walkConstitutionTest, walkHealthTools } from './walk/tools';
+import { walker, type Embedded, type Walker } from './walk/walker';
+
+const PHONES: { name: string; os: PhoneOs; viewport: { width: number; height: number } }[] = [
+  { name: 'android', os: 'android', viewport: { width: 375, height: 667 } },
+  { name: 'iphone', os: 'ios', viewport: { width: 390, height: 844 } },
+];
+
+/** Registered views that are parts of a page rather than pages: each must show inside the page named. */
+const EMBEDDED: Embedded[] = [
+  // The home tabs are drawn into the main view's body, never pushed.
+  { name: 'hospitalServiceView', host: 'mainView', shows: '#mainViewBody .hospital-service-view' },
+  { name: 'medicalInfoView', host: 'mainView', shows: '#mainViewBody .home-entry[data-rel="checkupRecordView"]' },
+  { name: 'medicalGuideView', host: 'mainView', shows: '#mainViewBody .home-entry[data-rel="hospitalIntroductionView"]' },
+  { name: 'personalCenterView', host: 'mainView', shows: '#mainViewBody .personal-center' },
+  // The cost records are the list of the settlement center's second tab.
+  { name: 'costRecordView', host: 'settlementCenterView', shows: '#settlementContent .record-no-head' },
+];
+
+/** Tab 4 of the home screen: no footer button selects it (the header's more button opens the more page instead). */
+const NEVER_SELECTED = 'moreView';
+
+/** Every walk of a patient, in an order where each finds the state the one before left (logged in from the register). */
+const WALKS: ((w: Walker) => Promise<void>)[] = [
+  walkLoggedOut,
+  walkPersonalCentre,
+  walkReservation,
+  walkSameDay,
+  walkSchedules,
+  walkReports,
+  walkQueues,
+  walkSurvey,
+  walkGuideTab,
+  walkProblems,
+  walkMorePage,
+  walkHealthTools,
+  walkConstitutionTest,
+];
+
+const templateNames = Object.keys(templatePaths());
+
+/** Start-up lines that name a template other than by rendering a view, or warn about templates. */
+function templateLines(lines: string[]): string[] {
+  const rendering = /^=====>>>>> render: \w+ <<<<<=====$/;
+  return lines.filter(
+    (line) => /template|未找到模板/i.test(line) || (!rendering.test(line) && templateNames.some((name) => new RegExp('\\b' + name + '\\b').test(line))),
+  );
+}
+
+const registeredViews = (page: Page): Promise<string[]> => evalQW(page, (QW) => [...(QW.Views.byName as Map<string, unknown>).keys()]);
+
+describe('every screen, reached by touch', () => {
+  const app = useServedApp('web');
+
+  it.concurrent.for(PHONES)('on $name at $viewport.width×$viewport.height', { timeout: 300_000 }, async ({ name, os, viewport }, { expect }) => {
+    const phone = await newPhone(app.browser, { os, viewport });
+    const { page } = phone;
+    try {
+      await page.goto(app.url);
+      await waitForAppStart(page);
+      await settledOn(page, '.hospital-service-view');
+      const startUp = consoleMessages(page);
+      expect(startUp.filter((m) => m.type === 'error' || m.type === 'warning'), 'start-up warnings and errors').toEqual([]);
+      expect(templateLines(startUp.map((m) => m.text)), 'start-up lines about templates').toEqual([]);
+
+      const w = walker(page, name, expect, EMBEDDED);
+      await w.arrive('.hospital-service-view');
+      for (const walk of WALKS) await walk(w);
+
+      const registered = await registeredViews(page);
+      const missed = registered.filter((view) => !w.visited.has(view));
+      console.log(`${name}: visited ${w.visited.size} of ${registered.length} registered views; missed: ${missed.join(', ') || 'none'}`);
+      expect(missed).toEqual([NEVER_SELECTED]);
+      expect(Object.fromEntries(w.findings), 'axe-core findings by screen').toEqual({});
+      expect(await page.locator('.main-footer-btn').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-rel')))).toEqual(['0', '1', '2', '3']);
+
+      expect(pageErrors(page)).toEqual([]);
+      expect(consoleMessages(page).filter((m) => m.type === 'error')).toEqual([]);
+      const origin = new URL(app.url).origin;
+      expect(requestedUrls(page).filter((url) => /^(https?|wss?):/.test(url) && new URL(url).origin !== origin)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
