@@ -76,9 +76,7 @@ describe('leaving the member form without "保存"', () => {
 
   it('a draft outlives the member refresh that follows a login; "保存" then makes the saved member current', async () => {
     keepMembers(servers);
-    const phone = await app.open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openMemberList(page);
       await tap(page, { text: '林小雨' });
       await settledOn(page, '.member-edit-view');
@@ -93,9 +91,6 @@ describe('leaving the member form without "保存"', () => {
       expect(await current(page)).toMatchObject({ id: 502, name: '王小兰', mobileNo: '13800001111' });
       await leaveTo(page, '.member-list-view');
       expect(await memberNames(page)).toEqual(['林晓峰', '王小兰']);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForPolicyViolations } from './harness';
+import { screenshot, settledOn, tap, useServedApp, visibleTexts, waitForPolicyViolations } from './harness';
 import { openGuideTab } from './guideSteps';
 
 const HOSTILE =
@@ -19,9 +19,7 @@ describe('reading the hospital introduction', () => {
 
   it('shows a hostile introduction as text only: nothing of it runs, its sections open and close', async () => {
     servers.hospital.answerOk('/mobile/more/hospitalNote/info', { content: HOSTILE, updateTime: '2026-03-01 08:00:00' });
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await openGuideTab(page);
       await tap(page, { text: '医院简介' });
       await settledOn(page, '.hospital-intro-view');
@@ -47,10 +45,7 @@ describe('reading the hospital introduction', () => {
       expect(await visibleTexts(page, '.hospital-intro-view .ui-title')).toEqual(['医院简介']);
       // Kept under the hospital's own keys.
       expect(await page.evaluate(() => localStorage.getItem('10022.hospitalNote.HOSPITAL_INFO.updateTime'))).toBe('"2026-03-01 08:00:00"');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('the demonstration shows its built-in introduction below the banner', async () => {

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
 import { waitForAppStart } from './app';
+import { pageErrors } from './log';
 import { closeBrowser, launch, newPhone, type Phone, type PhoneOptions } from './browser';
 import { serveDist, type ServeOptions, type Served } from './serve';
 
@@ -17,6 +18,11 @@ export interface ServedApp {
   readonly url: string;
   /** A new phone (or desktop) with the app loaded and started. */
   open(options: PhoneOptions): Promise<Phone>;
+  /**
+   * Opens a phone, runs `use` on it, then expects that the page threw no error; the phone is closed however
+   * `use` ends.
+   */
+  withPhone(options: PhoneOptions, use: (page: Page, phone: Phone) => Promise<void>): Promise<void>;
 }
 
 /**
@@ -57,6 +63,15 @@ export function useServedApp(flavour: string, options: ServeOptions | (() => Ser
       } catch (error) {
         await phone.close();
         throw error;
+      }
+    },
+    async withPhone(phoneOptions, use) {
+      const phone = await this.open(phoneOptions);
+      try {
+        await use(phone.page, phone);
+        expect(pageErrors(phone.page), 'errors thrown in the page').toEqual([]);
+      } finally {
+        await phone.close();
       }
     },
   };
