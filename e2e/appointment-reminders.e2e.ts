@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, nativeDialog, onScreen, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, nativeDialog, onScreen, screenshot, settledOn, tap, useServedAppOnServers, visibleTexts } from './harness';
 import { loggedInStore } from './booking-steps';
 
 /** A day from today on the hospital's clock, as the server writes it. */
@@ -33,12 +32,7 @@ interface Pending {
 const pending = (page: Page) => page.evaluate(() => (window.QWNotifications?.pending ?? []) as unknown as Pending[]);
 
 describe('reminders of a booked and paid appointment on the phone', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   it('are set after the list shows it paid, open its detail when tapped, and go with the switch', async () => {
     const day = hospitalDay(3);

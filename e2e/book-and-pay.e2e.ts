@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
 import { doctor } from '../src/net/demo/base/schedules';
-import { answerNativeDialog, fireBridgeEvent, nativeDialog, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, fireBridgeEvent, nativeDialog, screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { allowReminders, firstMember, loggedInStore, payWithUnionPay, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 const NBSP2 = '\u00a0\u00a0';
@@ -98,12 +97,7 @@ describe('booking and paying an appointment', () => {
   });
 
   describe('against the servers, as the product does', () => {
-    let servers: AllServers;
-    beforeAll(async () => {
-      servers = await startAllServers();
-    });
-    afterAll(() => servers?.close());
-    const app = useServedApp('test', () => servers.overrides);
+    const { servers, app } = useServedAppOnServers();
 
     it('applies, validates, pays within the 15 minutes and shows the booked appointment', async () => {
       await app.withPhone({ os: 'android', store: loggedInStore({ 'cache.card': { id: 9001 } }) }, async (page) => {

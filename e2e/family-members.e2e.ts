@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, evalQW, nativeDialog, settledOn, tap, useServedApp } from './harness';
+import { answerNativeDialog, evalQW, nativeDialog, settledOn, tap, useServedApp, useServedAppOnServers } from './harness';
 import { current, editField, keepMembers, logInToMemberList, popupText, rowValue, shownView, typeInto, visibleText } from './accountSteps';
 import { loggedInStore, walkToConfirmation } from './booking-steps';
 
 const toMemberList = (page: Page) => logInToMemberList(page, '13912345678', 'abc123');
 
 describe('family members', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
   const demo = useServedApp('web');
 
   it('adds a member from an identity card number, edits, chooses another in the picker and deletes it (test build)', async () => {

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, nativeDialog, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, nativeDialog, screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { openGuideTab } from './guideSteps';
 
 /** The guide tab → the building map; returns the areas' ids and boxes. */
@@ -50,12 +49,7 @@ describe('finding a building on the map', () => {
   });
 
   describe('test build with the hospital server', () => {
-    let servers: AllServers;
-    beforeAll(async () => {
-      servers = await startAllServers();
-    });
-    afterAll(() => servers?.close());
-    const app = useServedApp('test', () => servers.overrides);
+    const { servers, app } = useServedAppOnServers();
 
     it('names the chosen wing in the request path, percent-encoded', async () => {
       servers.hospital.answerOk(/^\/mobile\/more\/floorNavigation\//, [{ floor: '3F', description: '心血管内科病区' }]);

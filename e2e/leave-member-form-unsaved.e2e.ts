@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { pageErrors, settledOn, tap, useServedApp, waitForAppStart, nativeDialog } from './harness';
+import { pageErrors, settledOn, tap, useServedAppOnServers, waitForAppStart, nativeDialog } from './harness';
 import { current, editField, keepMembers, openMemberList, visibleText } from './accountSteps';
 import { firstMember, loggedInStore, walkToConfirmation } from './booking-steps';
 
@@ -13,12 +12,7 @@ async function leaveTo(page: Page, selector: string): Promise<void> {
 const memberNames = (page: Page) => page.locator('.member-item .member-name').allInnerTexts();
 
 describe('leaving the member form without "保存"', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   it('keeps the stored member current (back, a new member, a reload), and the booking goes out with it', async () => {
     const state = keepMembers(servers);

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, debugLog, nativeDialog, screenshot, settledOn, tap, touchDrag, useServedApp, waitForAppStart } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { answerNativeDialog, debugLog, nativeDialog, screenshot, settledOn, tap, touchDrag, useServedAppOnServers, waitForAppStart } from './harness';
 import { logIn, logInToMemberList, openPersonalCentre, popupText, shownView, toastText, toggles, visibleText } from './accountSteps';
 
 const CODE = '13712340000';
 const PASSWORD = 'secret77';
 
 describe('logging in with remembered credentials (test build against loopback servers)', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
   beforeEach(() => servers.reset());
 
   it('both options on: still logged in after a restart; logout keeps code, password and options; both off forgets them', async () => {

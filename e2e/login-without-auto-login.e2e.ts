@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, nativeDialog, settledOn, tap, useServedApp, waitForAppStart } from './harness';
+import { answerNativeDialog, nativeDialog, settledOn, tap, useServedAppOnServers, waitForAppStart } from './harness';
 import { editField, keepMembers, logIn, openMemberList, openPersonalCentre, popupText } from './accountSteps';
 
 const storedSession = (page: Page) => page.evaluate(() => [localStorage.getItem('profile.user'), localStorage.getItem('autoLogin')]);
 
 describe('automatic login off', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   it('saving and deleting a member keep no session, so a restart opens the login screen', async () => {
     keepMembers(servers);

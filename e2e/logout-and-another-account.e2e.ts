@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ok, startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
+import { ok,  type AllServers, type RecordedRequest } from '../test-support/servers';
 import { userProfile } from '../src/net/demo/base/accountData';
-import { answerNativeDialog, nativeDialog, settledOn, tap, useServedApp } from './harness';
+import { answerNativeDialog, nativeDialog, settledOn, tap, useServedAppOnServers } from './harness';
 import { logIn, logInToMemberList, openMemberList, openPersonalCentre, popupText, visibleText } from './accountSteps';
 import { allowReminders, walkToConfirmation } from './booking-steps';
 
@@ -50,12 +50,7 @@ async function toFirstTab(page: Page): Promise<void> {
 }
 
 describe('logging out', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   it('removes the account’s data; another account then sees and books only its own members', async () => {
     answerTwoAccounts(servers);

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
+import { describe, expect, it } from 'vitest';
+import { type RecordedRequest } from '../test-support/servers';
 import { doctor } from '../src/net/demo/base/schedules';
-import { answerNativeDialog, nativeDialog, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, nativeDialog, screenshot, settledOn, tap, useServedAppOnServers, visibleTexts } from './harness';
 import { loggedInStore, stackNames, stored, walkToConfirmation, watchPopupText } from './booking-steps';
 
 const APPLY_ID = 880001;
@@ -25,12 +25,7 @@ function bookedRecord(status: string) {
 }
 
 describe('paying later, cancelling and booking the same doctor again', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   it('"稍后支付" leaves it unpaid, "去支付" validates again, cancel makes it "已取消", "快速预约" reopens the expert', async () => {
     let status = 'APPOINTTING';

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { screenshot, settledOn, tap, useServedApp, visibleTexts, waitForPolicyViolations } from './harness';
+import { describe, expect, it } from 'vitest';
+import { screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts, waitForPolicyViolations } from './harness';
 import { openGuideTab } from './guideSteps';
 
 const HOSTILE =
@@ -9,12 +8,7 @@ const HOSTILE =
   '<form><input value="卡号"></form><p data-action="pageBackHome" id="mainStage">回到首页</p><script>window.__ranScript = true</script></div>';
 
 describe('reading the hospital introduction', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
   const demo = useServedApp('web');
 
   it('shows a hostile introduction as text only: nothing of it runs, its sections open and close', async () => {

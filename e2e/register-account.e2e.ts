@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, debugLog, evalQW, nativeDialog, settledOn, tap, useServedApp } from './harness';
+import { answerNativeDialog, debugLog, evalQW, nativeDialog, settledOn, tap, useServedApp, useServedAppOnServers } from './harness';
 import { openPersonalCentre, shownView, toastText, typeInto, visibleText } from './accountSteps';
 
 const MOBILE = '13598765432';
@@ -43,12 +42,7 @@ async function improveAndGoBackHome(page: Page): Promise<void> {
 }
 
 describe('registering an account', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
   const demo = useServedApp('web');
 
   it('from the login link to the success screen and on to adding the first member (test build)', async () => {

@@ -2,17 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loggedInStore } from './booking-steps';
 import { answerNativeDialog, fireBridgeEvent, nativeDialog, settledOn, tap, useServedApp } from './harness';
-import { scanEveryScreen } from './tour-steps';
+import { SCAN_WINDOWS, scanEveryScreen } from './tour-steps';
 
 const SENIOR = { 'display.seniorMode': true };
 
 describe('every screen with a screen reader, in the senior mode', () => {
   const app = useServedApp('web');
 
-  it.each([
-    ['375 × 667', { width: 375, height: 667 }],
-    ['320 × 480', { width: 320, height: 480 }],
-  ])(
+  it.each(SCAN_WINDOWS)(
     'at %s',
     async (_label, viewport) => {
       const found = await scanEveryScreen(app, { viewport, store: loggedInStore(SENIOR), senior: true });

@@ -4,6 +4,7 @@ import { waitForAppStart } from './app';
 import { pageErrors } from './log';
 import { closeBrowser, launch, newPhone, type Phone, type PhoneOptions } from './browser';
 import { serveDist, type ServeOptions, type Served } from './serve';
+import { startAllServers, type AllServers } from '../../test-support/servers';
 
 /** Server addresses nothing answers on (port 9, discard), so a walk never reaches a real hospital. */
 export const OFFLINE = {
@@ -75,4 +76,23 @@ export function useServedApp(flavour: string, options: ServeOptions | (() => Ser
       }
     },
   };
+}
+
+/**
+ * For the enclosing describe: every loopback server the app talks to (`startAllServers`), started before its
+ * tests and closed after, and `flavour` served against them. `servers` is read inside the tests only.
+ */
+export function useServedAppOnServers(flavour = 'test'): { servers: AllServers; app: ServedApp } {
+  let started: AllServers | undefined;
+  beforeAll(async () => {
+    started = await startAllServers();
+  });
+  afterAll(() => started?.close());
+  const current = (): AllServers => {
+    if (!started) throw new Error('useServedAppOnServers: the servers are there only inside the tests');
+    return started;
+  };
+  // Read through on every use, so a describe can hold `servers` before they are started.
+  const servers = new Proxy({} as AllServers, { get: (_target, key) => Reflect.get(current(), key) });
+  return { servers, app: useServedApp(flavour, () => current().overrides) };
 }
