@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
 import { allowReminders, loggedInStore } from './booking-steps';
 
 /** The content lines of a calendar file, continuation lines joined back. */
@@ -11,9 +11,7 @@ describe('adding a booked appointment to the calendar', () => {
   const app = useServedApp('web');
 
   it.each(['desktop', 'android'] as const)('on %s "加入日历" downloads an .ics whose event is on the record\'s day', async (os) => {
-    const phone = await app.open({ os, store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os, store: loggedInStore() }, async (page) => {
       await tap(page, '.hospital-service-view [data-action="showRecordView"]');
       await settledOn(page, '.record-view .time-reg-item');
       if (os === 'android') await allowReminders(page);
@@ -38,9 +36,6 @@ describe('adding a booked appointment to the calendar', () => {
       expect(start?.slice('DTSTART;TZID=Asia/Shanghai:'.length, 'DTSTART;TZID=Asia/Shanghai:'.length + 8)).toBe(day.replace(/-/g, ''));
       expect(lines).toContain('TRIGGER:-PT2H');
       expect(lines.find((l) => l.startsWith('DESCRIPTION:就诊人'))).toContain('就诊人：' + member);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
 import { ok } from '../test-support/servers/envelope';
 import type { RecordedRequest } from '../test-support/servers/mockServer';
-import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, nativeDialog, screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { typeInto } from './accountSteps';
 import { LOGGED_IN, stackNames } from './guideSteps';
 
@@ -34,9 +33,7 @@ describe('answering a satisfaction survey', () => {
     const app = useServedApp('web');
 
     it('goes from the home tile through fifteen questions to "提交成功" and back to the survey list', async () => {
-      const phone = await app.open({ os: 'android', store: LOGGED_IN });
-      const { page } = phone;
-      try {
+      await app.withPhone({ os: 'android', store: LOGGED_IN }, async (page) => {
         await enterSurvey(page, '就医满意度调查');
         // The department list keeps what was typed.
         await tap(page, '.survey-dept');
@@ -72,10 +69,7 @@ describe('answering a satisfaction survey', () => {
         await answerNativeDialog(page, '确定');
         await settledOn(page, '.survey-list-view');
         expect(await stackNames(page)).toEqual(['mainView', 'satisfactionSurveyView']);
-        expect(pageErrors(page)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
+      });
     });
 
     it('asks a patient who is not logged in to log in first', async () => {
@@ -95,12 +89,7 @@ describe('answering a satisfaction survey', () => {
   });
 
   describe('test build with the questionnaire server', () => {
-    let servers: AllServers;
-    beforeAll(async () => {
-      servers = await startAllServers();
-    });
-    afterAll(() => servers?.close());
-    const app = useServedApp('test', () => servers.overrides);
+    const { servers, app } = useServedAppOnServers();
 
     // 215 → (6) 216 multiple → end; (7) 217 → end
     const subjects: Record<string, unknown> = {
@@ -111,9 +100,7 @@ describe('answering a satisfaction survey', () => {
 
     it('walks a branching questionnaire, goes back to choose again and ends with the thank-you', async () => {
       servers.hospital.answer(/^\/mobile\/survey\/subject\/\d+$/, (req: RecordedRequest) => ok(subjects[req.path.split('/').pop()!]));
-      const phone = await app.open({ os: 'android', store: LOGGED_IN });
-      const { page } = phone;
-      try {
+      await app.withPhone({ os: 'android', store: LOGGED_IN }, async (page) => {
         await enterSurvey(page, '就医时间调查');
         await tap(page, { text: '进入调查' });
         expect(await atStep(page, 1)).toEqual(['5分钟以内', '5分钟以上']);
@@ -145,10 +132,7 @@ describe('answering a satisfaction survey', () => {
         expect(servers.hospital.requestsTo(/^\/mobile\/survey\/subject\//).map((r) => r.path)).toEqual([
           '/mobile/survey/subject/215', '/mobile/survey/subject/216', '/mobile/survey/subject/217',
         ]);
-        expect(pageErrors(page)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
+      });
     });
   });
 });

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, nativeDialog, onScreen, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, nativeDialog, onScreen, screenshot, settledOn, tap, useServedAppOnServers, visibleTexts } from './harness';
 import { loggedInStore } from './booking-steps';
 
 /** A day from today on the hospital's clock, as the server writes it. */
@@ -33,21 +32,14 @@ interface Pending {
 const pending = (page: Page) => page.evaluate(() => (window.QWNotifications?.pending ?? []) as unknown as Pending[]);
 
 describe('reminders of a booked and paid appointment on the phone', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   it('are set after the list shows it paid, open its detail when tapped, and go with the switch', async () => {
     const day = hospitalDay(3);
     servers.hospital.answerOk('/mobile/reports/regOnline/*', [
       { monthName: day.slice(0, 7), regRecords: [appointment(91001, 'PASS', day), appointment(91002, 'CANCELLED', hospitalDay(4))] },
     ]);
-    const phone = await app.open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await tap(page, '.hospital-service-view [data-action="showRecordView"]');
       await settledOn(page, '.record-view .time-reg-item');
       // The first reminder that would be set asks for notifications, once.
@@ -86,9 +78,6 @@ describe('reminders of a booked and paid appointment on the phone', () => {
       expect(await page.evaluate(() => localStorage.getItem('reminders.on'))).toBe('false');
       await onScreen(page, '.reminder-entry:not(.on)');
       await screenshot(page, 'reminders-3-switched-off');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 });

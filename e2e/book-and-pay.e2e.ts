@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
 import { doctor } from '../src/net/demo/base/schedules';
-import { answerNativeDialog, fireBridgeEvent, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, fireBridgeEvent, nativeDialog, screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { allowReminders, firstMember, loggedInStore, payWithUnionPay, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 const NBSP2 = '\u00a0\u00a0';
@@ -35,9 +34,7 @@ describe('booking and paying an appointment', () => {
     const app = useServedApp('web');
 
     it('goes from the home tile to a paid appointment and back to the information tab', async () => {
-      const phone = await app.open({ os: 'android', store: loggedInStore() });
-      const { page } = phone;
-      try {
+      await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
         await walkToConfirmation(page, 'NK');
         await expectConfirmationScreen(page, firstMember().name);
         await screenshot(page, 'book-and-pay-1-confirmation');
@@ -75,10 +72,7 @@ describe('booking and paying an appointment', () => {
         await settledOn(page, '.main-footer-1.selected');
         expect(await stackNames(page)).toEqual(['mainView']);
         expect(await visibleTexts(page, '#mainViewTitle')).toEqual(['信息查询']);
-        expect(pageErrors(page)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
+      });
     }, 60_000);
   });
 
@@ -89,9 +83,7 @@ describe('booking and paying an appointment', () => {
       ['after "扣款成功!" leads on to the records, never back to the paid trade', '9000', '.record-view .time-reg-item', ['mainView', 'appointmentRegRecordView']],
       ['after "扣款失败!" leads back to the pay-way screen to choose again', '4000', '.select-pay-way-view .pay-fee', ['mainView', 'selectPayWayView']],
     ])('%s', async (_case, code, next, stack) => {
-      const phone = await app.open({ os: 'android', store: loggedInStore() });
-      const { page } = phone;
-      try {
+      await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
         await walkToConfirmation(page, 'NK');
         await tap(page, '.confirm-btn');
         await settledOn(page, '.select-pay-way-view .pay-fee');
@@ -100,25 +92,15 @@ describe('booking and paying an appointment', () => {
         await fireBridgeEvent(page, 'backbutton');
         await settledOn(page, next, 8000);
         expect(await stackNames(page)).toEqual(stack);
-        expect(pageErrors(page)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
+      });
     }, 60_000);
   });
 
   describe('against the servers, as the product does', () => {
-    let servers: AllServers;
-    beforeAll(async () => {
-      servers = await startAllServers();
-    });
-    afterAll(() => servers?.close());
-    const app = useServedApp('test', () => servers.overrides);
+    const { servers, app } = useServedAppOnServers();
 
     it('applies, validates, pays within the 15 minutes and shows the booked appointment', async () => {
-      const phone = await app.open({ os: 'android', store: loggedInStore({ 'cache.card': { id: 9001 } }) });
-      const { page } = phone;
-      try {
+      await app.withPhone({ os: 'android', store: loggedInStore({ 'cache.card': { id: 9001 } }) }, async (page) => {
         await walkToConfirmation(page, 'XXG');
         await expectConfirmationScreen(page, firstMember().name);
         const schedule = (await stored(page, 'reg.param')) as { schedule: { scheduleId: number; regDate: string; regTime: string; price: string } };
@@ -179,10 +161,7 @@ describe('booking and paying an appointment', () => {
         expect(await visibleTexts(page, '.reg-state')).toEqual(['预约成功']);
         const list = servers.hospital.requestsTo(/^\/mobile\/reports\/regOnline\//);
         expect(list.at(-1)!.path).toBe('/mobile/reports/regOnline/10022/-1/' + member.id + '/0');
-        expect(pageErrors(page)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
+      });
     }, 60_000);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { evalQW, locate, pageErrors, settledOn, useServedApp, visibleTexts, type Target } from './harness';
+import { evalQW, locate, settledOn, useServedApp, visibleTexts, type Target } from './harness';
 import { loggedInStore, presetPayResult, stackNames } from './booking-steps';
 
 /** Counts every handler run from now on, by name, in `window.__acts`. */
@@ -72,9 +72,7 @@ describe('booking without touching the screen', () => {
   const app = useServedApp('web');
 
   it('with clicks only on a phone, as a screen reader activates controls: each acts once', async () => {
-    const phone = await app.open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await settledOn(page, '.hospital-service-view');
       await countHandlers(page);
       await activate(page, click('.tile-reservation'), 'showGuahaoNticeView', '.guahao-notice-view');
@@ -102,16 +100,11 @@ describe('booking without touching the screen', () => {
       await activate(page, click('.pay-confirm-btn'), 'toRecharge', '.recharge-result-view');
       expect(await visibleTexts(page, '.recharge-result-title')).toEqual(['扣款成功!']);
       expect(await stackNames(page)).toEqual(['mainView', 'selectPayWayView', 'rechargeResultView']);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   it('with the keyboard only on a desktop: Tab to each control, Enter or Space on it, each acts once', async () => {
-    const phone = await app.open({ os: 'desktop', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'desktop', store: loggedInStore() }, async (page) => {
       await settledOn(page, '.hospital-service-view');
       await countHandlers(page);
       await activate(page, keyOn('.tile-reservation'), 'showGuahaoNticeView', '.guahao-notice-view');
@@ -145,9 +138,6 @@ describe('booking without touching the screen', () => {
       await activate(page, keyOn('.confirm-btn'), 'confirmClinic', '.select-pay-way-view .pay-fee');
       await activate(page, keyOn('#unionpayUPMP', ' '), 'selectOnlyOnePayPlatform', '#unionpayUPMP.selected');
       expect(await page.locator('#unionpayUPMP').getAttribute('aria-checked')).toBe('true');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 });

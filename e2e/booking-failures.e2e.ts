@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, type Phone } from './harness';
+import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedAppOnServers, type Phone } from './harness';
 import { loggedInStore, payWithUnionPay, presetPayResult, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 describe('when booking or paying goes wrong', () => {
-  let servers: AllServers;
   let phone: Phone;
   let page: Page;
-
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   beforeEach(async () => {
     servers.reset();

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAllServers, type AllServers } from '../test-support/servers';
+import { describe, expect, it } from 'vitest';
 import { userProfile } from '../src/net/demo/base/accountData';
-import { answerNativeDialog, debugLog, nativeDialog, pageErrors, settledOn, tap, useServedApp } from './harness';
+import { answerNativeDialog, debugLog, nativeDialog, settledOn, tap, useServedAppOnServers } from './harness';
 import { logIn, openPersonalCentre, popupText, typeInto } from './accountSteps';
 import { payWithUnionPay, walkToConfirmation } from './booking-steps';
 
@@ -9,18 +8,11 @@ const CODE = '135790';
 const PASSWORD = 'abc123';
 
 describe('the debug log of a booking (test build against the servers)', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   it('never holds an identity card number, a phone number, a verification code or a trade number in full', async () => {
     servers.hospital.answerRefused('/mobile/user/forgetpwd/reset', '验证码错误', 1);
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await openPersonalCentre(page);
       await settledOn(page, '.login-view');
       // A verification code asked for and sent, then refused.
@@ -59,9 +51,6 @@ describe('the debug log of a booking (test build against the servers)', () => {
         'QW2026010500001', '201601050000000001', 'TEST-PARTNER-SIGN',
       ];
       expect(log.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 });

@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, evalQW, nativeDialog, pageErrors, settledOn, tap, useServedApp } from './harness';
+import { answerNativeDialog, evalQW, nativeDialog, settledOn, tap, useServedApp, useServedAppOnServers } from './harness';
 import { current, editField, keepMembers, logInToMemberList, popupText, rowValue, shownView, typeInto, visibleText } from './accountSteps';
 import { loggedInStore, walkToConfirmation } from './booking-steps';
 
 const toMemberList = (page: Page) => logInToMemberList(page, '13912345678', 'abc123');
 
 describe('family members', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
   const demo = useServedApp('web');
 
   it('adds a member from an identity card number, edits, chooses another in the picker and deletes it (test build)', async () => {
     const state = keepMembers(servers);
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await toMemberList(page);
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
       expect(await page.locator('.member-items').evaluate((el) => (el as HTMLElement).style.height)).toBe('125px');
@@ -85,17 +77,12 @@ describe('family members', () => {
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
       // Opening 王小兰 for editing did not make her current: the member chosen in the picker still is.
       expect((await current(page)).name).toBe('林小雨');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('the birthday editor opens the wheel picker at once, with no day after today', async () => {
     keepMembers(servers);
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await toMemberList(page);
       await tap(page, '#memberListAdd');
       await settledOn(page, '.member-edit-view');
@@ -109,16 +96,11 @@ describe('family members', () => {
       await tap(page, '#memberItemOk');
       await settledOn(page, '.member-edit-view');
       expect(await rowValue(page, 'birthday')).toBe(today);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('the demonstration lists its built-in members and adds without changing them', async () => {
-    const phone = await demo.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await demo.withPhone({ os: 'android' }, async (page) => {
       await toMemberList(page);
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
       await tap(page, '#memberListAdd');
@@ -132,16 +114,11 @@ describe('family members', () => {
       await settledOn(page, '.member-list-view');
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
       expect(await shownView(page)).toBe('memberListView');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('choosing another member in the picker of the booking confirmation shows that member there (built-in data)', async () => {
-    const phone = await demo.open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await demo.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await walkToConfirmation(page, 'NK');
       expect(await visibleText(page, '.confirm-member-name')).toBe('林晓峰');
       await tap(page, '.confirm-member-row');
@@ -151,9 +128,6 @@ describe('family members', () => {
       await settledOn(page, '.reg-info-confirm-view');
       expect(await visibleText(page, '.confirm-member-name')).toBe('林小雨');
       expect((await current(page)).id).toBe(502);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, nativeDialog, screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { openGuideTab } from './guideSteps';
 
 /** The guide tab → the building map; returns the areas' ids and boxes. */
@@ -23,9 +22,7 @@ describe('finding a building on the map', () => {
     const app = useServedApp('web');
 
     it('draws the five areas at the window width and asks for the wing before listing its floors', async () => {
-      const phone = await app.open({ os: 'android' });
-      const { page } = phone;
-      try {
+      await app.withPhone({ os: 'android' }, async (page) => {
         const areas = await openMap(page);
         // 375 wide: 门诊楼 at 188 × 375 / 720 = 97.9 → 98, 212 × 375 / 720 = 110.4 → 110.
         expect(areas.map((a) => a.id)).toEqual(['C楼病区', '门诊楼', 'D楼病区', 'A/B楼病区', 'A/B楼病区']);
@@ -47,20 +44,12 @@ describe('finding a building on the map', () => {
         await tap(page, page.locator('.building-area').nth(1));
         await settledOn(page, '.building-detail-view');
         expect(await visibleTexts(page, '.building-detail-view .ui-title')).toEqual(['门诊楼']);
-        expect(pageErrors(page)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
+      });
     });
   });
 
   describe('test build with the hospital server', () => {
-    let servers: AllServers;
-    beforeAll(async () => {
-      servers = await startAllServers();
-    });
-    afterAll(() => servers?.close());
-    const app = useServedApp('test', () => servers.overrides);
+    const { servers, app } = useServedAppOnServers();
 
     it('names the chosen wing in the request path, percent-encoded', async () => {
       servers.hospital.answerOk(/^\/mobile\/more\/floorNavigation\//, [{ floor: '3F', description: '心血管内科病区' }]);

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { inspectData } from '../src/net/demo/base/surveys';
-import { evalQW, pageErrors, screenshot, settledOn, useServedApp } from './harness';
+import { evalQW, screenshot, settledOn, useServedApp } from './harness';
 import { LOGGED_IN, expectNothingWider } from './guideSteps';
 
 interface Screen {
@@ -54,9 +54,7 @@ describe('the guide screens at phone sizes', () => {
     [320, 480],
   ]) {
     it(`fit a ${width} × ${height} window`, async () => {
-      const phone = await app.open({ os: 'android', store: LOGGED_IN });
-      const { page } = phone;
-      try {
+      await app.withPhone({ os: 'android', store: LOGGED_IN }, async (page) => {
         await page.setViewportSize({ width, height });
         for (const screen of SCREENS) {
           await show(page, screen);
@@ -72,10 +70,7 @@ describe('the guide screens at phone sizes', () => {
         await page.locator('.news-row').first().waitFor();
         await screenshot(page, `screens-${width}-newsView`);
         await expectNothingWider(page, '.news-view .news-rows');
-        expect(pageErrors(page)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
+      });
     });
   }
 });

@@ -16,9 +16,7 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
   const app = useServedApp('web');
 
   it('goes home tab → notice → departments (searched) → doctors → expert page with "去预约"', async () => {
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await settledOn(page, '.hospital-service-view');
 
       // Home tab: title, three banners with the first dot active, four tiles, first footer button selected.
@@ -93,10 +91,7 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
       expect(schedules).toBe(buttons.length);
       await screenshot(page, 'home-to-expert-3-expert');
 
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
   it('coming back from a doctor list shows the department list where the patient left it, without the search text', async () => {
     const phone = await app.open({ os: 'android' });

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { pageErrors, settledOn, tap, useServedApp, waitForAppStart, nativeDialog } from './harness';
+import { pageErrors, settledOn, tap, useServedAppOnServers, waitForAppStart, nativeDialog } from './harness';
 import { current, editField, keepMembers, openMemberList, visibleText } from './accountSteps';
 import { firstMember, loggedInStore, walkToConfirmation } from './booking-steps';
 
@@ -13,12 +12,7 @@ async function leaveTo(page: Page, selector: string): Promise<void> {
 const memberNames = (page: Page) => page.locator('.member-item .member-name').allInnerTexts();
 
 describe('leaving the member form without "保存"', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   it('keeps the stored member current (back, a new member, a reload), and the booking goes out with it', async () => {
     const state = keepMembers(servers);
@@ -76,9 +70,7 @@ describe('leaving the member form without "保存"', () => {
 
   it('a draft outlives the member refresh that follows a login; "保存" then makes the saved member current', async () => {
     keepMembers(servers);
-    const phone = await app.open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openMemberList(page);
       await tap(page, { text: '林小雨' });
       await settledOn(page, '.member-edit-view');
@@ -93,9 +85,6 @@ describe('leaving the member form without "保存"', () => {
       expect(await current(page)).toMatchObject({ id: 502, name: '王小兰', mobileNo: '13800001111' });
       await leaveTo(page, '.member-list-view');
       expect(await memberNames(page)).toEqual(['林晓峰', '王小兰']);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 });

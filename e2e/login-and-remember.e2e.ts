@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, debugLog, nativeDialog, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp, waitForAppStart } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { answerNativeDialog, debugLog, nativeDialog, screenshot, settledOn, tap, touchDrag, useServedAppOnServers, waitForAppStart } from './harness';
 import { logIn, logInToMemberList, openPersonalCentre, popupText, shownView, toastText, toggles, visibleText } from './accountSteps';
 
 const CODE = '13712340000';
 const PASSWORD = 'secret77';
 
 describe('logging in with remembered credentials (test build against loopback servers)', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
   beforeEach(() => servers.reset());
 
   it('both options on: still logged in after a restart; logout keeps code, password and options; both off forgets them', async () => {
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await settledOn(page, '.hospital-service-view');
       await openPersonalCentre(page);
       await logIn(page, CODE, PASSWORD, { pwd: true, auto: true });
@@ -78,17 +70,12 @@ describe('logging in with remembered credentials (test build against loopback se
       expect(await page.inputValue('#loginMobileNo')).toBe('');
       expect(await page.inputValue('#loginPassword')).toBe('');
       expect(await toggles(page)).toEqual({ pwd: false, auto: false });
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('wrong credentials keep the code and empty only the password; the go key logs in like the button', async () => {
     servers.hospital.answerRefused('/mobile/user/login', '手机号或密码错误，请重试', 1);
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await openPersonalCentre(page);
       await logIn(page, CODE, 'wrong99', { pwd: false, auto: false });
       expect((await nativeDialog(page)).message).toBe('手机号或密码错误，请重试');
@@ -101,10 +88,7 @@ describe('logging in with remembered credentials (test build against loopback se
       await page.locator('#loginPassword').press('Enter');
       await popupText(page, '登录成功！');
       expect(servers.hospital.lastRequest('/mobile/user/login')!.form.password).toBe(PASSWORD);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('a second tap on "登录" while the login request runs sends no second login and leaves only the login screen', async () => {
@@ -131,9 +115,7 @@ describe('logging in with remembered credentials (test build against loopback se
   });
 
   it('a session that expired during a member refresh asks for a new login and comes back to the member list', async () => {
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await logInToMemberList(page, CODE, PASSWORD);
       expect(await page.locator('.member-item').count()).toBe(2);
 
@@ -151,17 +133,12 @@ describe('logging in with remembered credentials (test build against loopback se
       await settledOn(page, '.member-list-view');
       expect(await shownView(page)).toBe('memberListView');
       expect(await page.locator('.member-item').count()).toBe(2);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('a login that takes long shows it on the button, and a second tap says so', async () => {
     servers.hospital.answerSlow('/mobile/user/login', 1500, { success: true, errMsg: '', data: { id: 20018, code: CODE, accounts: [], familyId: 0 } });
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await openPersonalCentre(page);
       await logIn(page, CODE, PASSWORD, { pwd: false, auto: false });
       await servers.hospital.nextRequest('/mobile/user/login', 5000);
@@ -173,9 +150,6 @@ describe('logging in with remembered credentials (test build against loopback se
       expect(await toastText(page)).toBe('正在登录，请稍候...');
       await popupText(page, '登录成功！');
       expect(servers.hospital.requestsTo('/mobile/user/login')).toHaveLength(1);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, nativeDialog, pageErrors, settledOn, tap, useServedApp, waitForAppStart } from './harness';
+import { answerNativeDialog, nativeDialog, settledOn, tap, useServedAppOnServers, waitForAppStart } from './harness';
 import { editField, keepMembers, logIn, openMemberList, openPersonalCentre, popupText } from './accountSteps';
 
 const storedSession = (page: Page) => page.evaluate(() => [localStorage.getItem('profile.user'), localStorage.getItem('autoLogin')]);
 
 describe('automatic login off', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   it('saving and deleting a member keep no session, so a restart opens the login screen', async () => {
     keepMembers(servers);
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await openPersonalCentre(page);
       await logIn(page, '13912345678', 'abc123', { pwd: true, auto: false });
       await popupText(page, '登录成功！');
@@ -43,9 +35,6 @@ describe('automatic login off', () => {
       await waitForAppStart(page);
       await openPersonalCentre(page);
       await settledOn(page, '.login-view');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 });

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ok, startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
+import { ok,  type AllServers, type RecordedRequest } from '../test-support/servers';
 import { userProfile } from '../src/net/demo/base/accountData';
-import { answerNativeDialog, nativeDialog, pageErrors, settledOn, tap, useServedApp } from './harness';
+import { answerNativeDialog, nativeDialog, settledOn, tap, useServedAppOnServers } from './harness';
 import { logIn, logInToMemberList, openMemberList, openPersonalCentre, popupText, visibleText } from './accountSteps';
 import { allowReminders, walkToConfirmation } from './booking-steps';
 
@@ -50,18 +50,11 @@ async function toFirstTab(page: Page): Promise<void> {
 }
 
 describe('logging out', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   it('removes the account’s data; another account then sees and books only its own members', async () => {
     answerTwoAccounts(servers);
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await logInToMemberList(page, userProfile.code, 'abc123');
       await tap(page, '.member-list-view .ui-back');
       await settledOn(page, '.personal-center');
@@ -101,9 +94,6 @@ describe('logging out', () => {
       expect(servers.hospital.lastRequest('/mobile/guahao/apply/new')!.form).toMatchObject({ accountId: '30019', patientsId: '801' });
       // The same fixture trade is stored again for this booking; none of the first account's members is.
       expect((await leftBehind(page, FIRST_MEMBERS)).holding).toEqual([]);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 90_000);
 });

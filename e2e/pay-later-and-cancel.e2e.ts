@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
+import { describe, expect, it } from 'vitest';
+import { type RecordedRequest } from '../test-support/servers';
 import { doctor } from '../src/net/demo/base/schedules';
-import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, nativeDialog, screenshot, settledOn, tap, useServedAppOnServers, visibleTexts } from './harness';
 import { loggedInStore, stackNames, stored, walkToConfirmation, watchPopupText } from './booking-steps';
 
 const APPLY_ID = 880001;
@@ -25,12 +25,7 @@ function bookedRecord(status: string) {
 }
 
 describe('paying later, cancelling and booking the same doctor again', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   it('"稍后支付" leaves it unpaid, "去支付" validates again, cancel makes it "已取消", "快速预约" reopens the expert', async () => {
     let status = 'APPOINTTING';
@@ -39,9 +34,7 @@ describe('paying later, cancelling and booking the same doctor again', () => {
       errMsg: '',
       data: req.form.yearMonth ? [] : [{ monthName: '2026-02', regRecords: [bookedRecord(status)] }],
     }));
-    const phone = await app.open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await walkToConfirmation(page, 'XXG');
       await tap(page, '.confirm-btn');
       expect((await nativeDialog(page)).labels).toEqual(['稍后支付', '立即付款']);
@@ -107,9 +100,6 @@ describe('paying later, cancelling and booking the same doctor again', () => {
       // The record names the doctor only: the page's rows come from the schedule answer.
       expect(await visibleTexts(page, '.expert-row .item-content')).toEqual([doctor.location, doctor.speciality, doctor.expertTimePrice]);
       await screenshot(page, 'pay-later-3-quick-rebooking');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 });

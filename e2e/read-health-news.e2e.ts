@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newsPage } from '../src/net/demo/base/news';
-import { startAllServers, type AllServers } from '../test-support/servers';
 import { ok } from '../test-support/servers/envelope';
 import type { RecordedRequest } from '../test-support/servers/mockServer';
-import { evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp, visibleTexts } from './harness';
+import { evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { openGuideTab } from './guideSteps';
 
 const rows = (page: Page) => page.locator('.news-view .news-row');
@@ -103,12 +102,7 @@ describe('reading health news', () => {
   });
 
   describe('test build with the news server', () => {
-    let servers: AllServers;
-    beforeAll(async () => {
-      servers = await startAllServers();
-    });
-    afterAll(() => servers?.close());
-    const app = useServedApp('test', () => servers.overrides);
+    const { servers, app } = useServedAppOnServers();
 
     it('asks for pages of ten, keeps them for ten minutes and takes thumbnails from the picture path', async () => {
       servers.news.answer('/healthNews/get', (req: RecordedRequest) => {

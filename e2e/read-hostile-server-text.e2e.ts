@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ok, startAllServers, type AllServers } from '../test-support/servers';
-import { evalQW, pageErrors, screenshot, settledOn, takePolicyViolations, tap, useServedApp, type Phone } from './harness';
+import { ok } from '../test-support/servers';
+import { evalQW, pageErrors, screenshot, settledOn, takePolicyViolations, tap, useServedAppOnServers, type Phone } from './harness';
 import { openPersonalCentre } from './accountSteps';
 import { loggedInStore, stackNames } from './booking-steps';
 
@@ -26,15 +26,9 @@ function hostileNote(base: string): string {
 const ACTIVE = 'form, input, button, select, textarea, style, iframe, object, embed, svg, math, [style], [id], [onerror]';
 
 describe('reading a hospital note that a server filled with markup that acts', () => {
-  let servers: AllServers;
   let phone: Phone;
   let page: Page;
-
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
 
   beforeEach(async () => {
     servers.reset();

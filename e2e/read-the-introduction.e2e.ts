@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForPolicyViolations } from './harness';
+import { describe, expect, it } from 'vitest';
+import { screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts, waitForPolicyViolations } from './harness';
 import { openGuideTab } from './guideSteps';
 
 const HOSTILE =
@@ -9,19 +8,12 @@ const HOSTILE =
   '<form><input value="卡号"></form><p data-action="pageBackHome" id="mainStage">回到首页</p><script>window.__ranScript = true</script></div>';
 
 describe('reading the hospital introduction', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
   const demo = useServedApp('web');
 
   it('shows a hostile introduction as text only: nothing of it runs, its sections open and close', async () => {
     servers.hospital.answerOk('/mobile/more/hospitalNote/info', { content: HOSTILE, updateTime: '2026-03-01 08:00:00' });
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await openGuideTab(page);
       await tap(page, { text: '医院简介' });
       await settledOn(page, '.hospital-intro-view');
@@ -47,10 +39,7 @@ describe('reading the hospital introduction', () => {
       expect(await visibleTexts(page, '.hospital-intro-view .ui-title')).toEqual(['医院简介']);
       // Kept under the hospital's own keys.
       expect(await page.evaluate(() => localStorage.getItem('10022.hospitalNote.HOSPITAL_INFO.updateTime'))).toBe('"2026-03-01 08:00:00"');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('the demonstration shows its built-in introduction below the banner', async () => {

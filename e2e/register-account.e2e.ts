@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, debugLog, evalQW, nativeDialog, pageErrors, settledOn, tap, useServedApp } from './harness';
+import { answerNativeDialog, debugLog, evalQW, nativeDialog, settledOn, tap, useServedApp, useServedAppOnServers } from './harness';
 import { openPersonalCentre, shownView, toastText, typeInto, visibleText } from './accountSteps';
 
 const MOBILE = '13598765432';
@@ -43,19 +42,12 @@ async function improveAndGoBackHome(page: Page): Promise<void> {
 }
 
 describe('registering an account', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
   const demo = useServedApp('web');
 
   it('from the login link to the success screen and on to adding the first member (test build)', async () => {
     servers.hospital.answerOk('/mobile/user/register/verifycode/*', null, '验证码已发送至135****5432');
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await openRegisterForm(page, '用户注册协议');
       expect(servers.hospital.lastRequest('/mobile/more/hospitalNote/info')!.form).toMatchObject({ type: 'USER_REG_PROTOCOL', hospitalId: '10022' });
 
@@ -90,16 +82,11 @@ describe('registering an account', () => {
       await openPersonalCentre(page);
       await settledOn(page, '.personal-center');
       expect(await visibleText(page, '.member-code')).toBe(MOBILE);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('the demonstration registers from built-in data', async () => {
-    const phone = await demo.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await demo.withPhone({ os: 'android' }, async (page) => {
       await openRegisterForm(page, '欢迎使用青梧医院掌上医院服务');
       await fillForm(page);
       await tap(page, '#regScBtn');
@@ -108,9 +95,6 @@ describe('registering an account', () => {
       await typeInto(page, '#regSecCode', '1234');
       await tap(page, '#registerBtn');
       await improveAndGoBackHome(page);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

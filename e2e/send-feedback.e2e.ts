@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { answerNativeDialog, nativeDialog, screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { typeInto } from './accountSteps';
 import { LOGGED_IN } from './guideSteps';
 
@@ -26,18 +25,11 @@ async function refused(page: Page, message: string): Promise<void> {
 }
 
 describe('sending feedback', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { servers, app } = useServedAppOnServers();
   const demo = useServedApp('web');
 
   it('refuses 251 characters, sends 250 with the number and goes back on "反馈已经提交"', async () => {
-    const phone = await app.open({ os: 'android', store: LOGGED_IN });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android', store: LOGGED_IN }, async (page) => {
       await openFeedback(page);
       expect(await page.locator('#mobile').inputValue()).toBe('13912345678');
       await refused(page, '请填写反馈信息');
@@ -57,10 +49,7 @@ describe('sending feedback', () => {
       });
       await answerNativeDialog(page, '确定');
       await settledOn(page, '.more-block-view');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('keeps the form and says so when the server refuses or does not answer', async () => {

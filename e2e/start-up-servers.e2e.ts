@@ -108,9 +108,7 @@ describe('the "web" flavour', () => {
   const text = (name: string) => readFileSync(resolve(repoRoot, 'src/net/demo/texts', name), 'utf8');
 
   it('ships the demonstration texts beside the page and shows the registration notice from them', async () => {
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       const shipped = await page.evaluate(async (names) => {
         const out: Record<string, string> = {};
         for (const name of names) {
@@ -125,9 +123,6 @@ describe('the "web" flavour', () => {
       const heading = /<h3>([^<]+)<\/h3>/.exec(text('eula.txt'))?.[1] ?? '';
       expect(heading).not.toBe('');
       await page.locator('.guahao-notice-view .notes-text').getByText(heading).waitFor({ state: 'visible', timeout: 10_000 });
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

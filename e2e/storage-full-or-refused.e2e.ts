@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fillStore } from '../test-support/fillStore';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { answerNativeDialog, evalQW, nativeDialog, newPhone, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart } from './harness';
+import { answerNativeDialog, evalQW, nativeDialog, newPhone, pageErrors, screenshot, settledOn, tap, useServedAppOnServers, visibleTexts, waitForAppStart } from './harness';
 import { logIn, openPersonalCentre, popupText } from './accountSteps';
 import { firstMember, loggedInStore, presetPayResult, walkToConfirmation } from './booking-steps';
 
@@ -43,12 +42,7 @@ async function bookAndPay(page: Page): Promise<void> {
 }
 
 describe('a store that is full or refused', () => {
-  let servers: AllServers;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  const app = useServedApp('test', () => servers.overrides);
+  const { app } = useServedAppOnServers();
 
   it('full: the fresh department list is shown, the patient is told once, and the booking completes', async () => {
     const old = [{ id: 9, name: '旧科室', shortPinyin: 'JKS', doctors: [], regScheduleVOList: [] }];

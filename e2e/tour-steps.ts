@@ -348,6 +348,12 @@ export async function tourLoggedIn(page: Page, at: OnScreen): Promise<void> {
 /** The screens before a login. */
 export const tourLoggedOut = loggedOut;
 
+/** The phone windows the scans run in: a usual phone and a small one. */
+export const SCAN_WINDOWS: [string, { width: number; height: number }][] = [
+  ['375 × 667', { width: 375, height: 667 }],
+  ['320 × 480', { width: 320, height: 480 }],
+];
+
 /** What the scans found, by screen: each screen's findings, or nothing for a clean run. */
 export type Findings = Record<string, Violation[]>;
 

@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loggedInStore } from './booking-steps';
-import { answerNativeDialog, fireBridgeEvent, nativeDialog, pageErrors, settledOn, tap, useServedApp } from './harness';
-import { scanEveryScreen } from './tour-steps';
+import { answerNativeDialog, fireBridgeEvent, nativeDialog, settledOn, tap, useServedApp } from './harness';
+import { SCAN_WINDOWS, scanEveryScreen } from './tour-steps';
 
 const SENIOR = { 'display.seniorMode': true };
 
 describe('every screen with a screen reader, in the senior mode', () => {
   const app = useServedApp('web');
 
-  it.each([
-    ['375 × 667', { width: 375, height: 667 }],
-    ['320 × 480', { width: 320, height: 480 }],
-  ])(
+  it.each(SCAN_WINDOWS)(
     'at %s',
     async (_label, viewport) => {
       const found = await scanEveryScreen(app, { viewport, store: loggedInStore(SENIOR), senior: true });
@@ -33,9 +30,7 @@ describe('the senior mode switch', () => {
   };
 
   it('turns on in the personal centre and stays on: larger text and targets, long toasts, a still banner, large questions', async () => {
-    const phone = await app.open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await settledOn(page, '.hospital-service-view');
       expect(await fontSize(page, '.service-tile span')).toBe(15);
       await tap(page, '.main-footer-3');
@@ -77,9 +72,6 @@ describe('the senior mode switch', () => {
       await tap(page, '#moreSeniorModeSwitch');
       await expect.poll(() => page.evaluate(() => document.body.classList.contains('senior'))).toBe(false);
       expect(await page.locator('#moreSeniorModeSwitch').getAttribute('aria-checked')).toBe('false');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 });

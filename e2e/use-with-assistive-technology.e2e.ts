@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { loggedInStore } from './booking-steps';
 import { useServedApp } from './harness';
-import { scanEveryScreen } from './tour-steps';
+import { SCAN_WINDOWS, scanEveryScreen } from './tour-steps';
 
 // axe-core on every screen the tours reach: no critical, serious or moderate finding (the viewport rule aside).
 describe('every screen with a screen reader, in the usual mode', () => {
   const app = useServedApp('web');
 
-  it.each([
-    ['375 × 667', { width: 375, height: 667 }],
-    ['320 × 480', { width: 320, height: 480 }],
-  ])(
+  it.each(SCAN_WINDOWS)(
     'at %s',
     async (_label, viewport) => {
       const found = await scanEveryScreen(app, { viewport, store: loggedInStore() });

@@ -14,7 +14,7 @@ export { screenshot } from './screenshot';
 export { evalQW, settledOn, visibleTexts, waitForAppStart, waitForSettled } from './app';
 export type { QWHandle } from './app';
 export { distDir, repoRoot } from './paths';
-export { OFFLINE, useServedApp } from './servedApp';
+export { OFFLINE, useServedApp, useServedAppOnServers } from './servedApp';
 export type { ServedApp } from './servedApp';
 export { fakeNativeShell, onScreen } from './nativeShell';
 export { takePolicyViolations, waitForPolicyViolations, expectNoPolicyViolations } from './policy';

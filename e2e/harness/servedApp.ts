@@ -1,8 +1,10 @@
-import { afterAll, beforeAll } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
 import { waitForAppStart } from './app';
+import { pageErrors } from './log';
 import { closeBrowser, launch, newPhone, type Phone, type PhoneOptions } from './browser';
 import { serveDist, type ServeOptions, type Served } from './serve';
+import { startAllServers, type AllServers } from '../../test-support/servers';
 
 /** Server addresses nothing answers on (port 9, discard), so a walk never reaches a real hospital. */
 export const OFFLINE = {
@@ -17,6 +19,11 @@ export interface ServedApp {
   readonly url: string;
   /** A new phone (or desktop) with the app loaded and started. */
   open(options: PhoneOptions): Promise<Phone>;
+  /**
+   * Opens a phone, runs `use` on it, then expects that the page threw no error; the phone is closed however
+   * `use` ends.
+   */
+  withPhone(options: PhoneOptions, use: (page: Page, phone: Phone) => Promise<void>): Promise<void>;
 }
 
 /**
@@ -59,5 +66,33 @@ export function useServedApp(flavour: string, options: ServeOptions | (() => Ser
         throw error;
       }
     },
+    async withPhone(phoneOptions, use) {
+      const phone = await this.open(phoneOptions);
+      try {
+        await use(phone.page, phone);
+        expect(pageErrors(phone.page), 'errors thrown in the page').toEqual([]);
+      } finally {
+        await phone.close();
+      }
+    },
   };
+}
+
+/**
+ * For the enclosing describe: every loopback server the app talks to (`startAllServers`), started before its
+ * tests and closed after, and `flavour` served against them. `servers` is read inside the tests only.
+ */
+export function useServedAppOnServers(flavour = 'test'): { servers: AllServers; app: ServedApp } {
+  let started: AllServers | undefined;
+  beforeAll(async () => {
+    started = await startAllServers();
+  });
+  afterAll(() => started?.close());
+  const current = (): AllServers => {
+    if (!started) throw new Error('useServedAppOnServers: the servers are there only inside the tests');
+    return started;
+  };
+  // Read through on every use, so a describe can hold `servers` before they are started.
+  const servers = new Proxy({} as AllServers, { get: (_target, key) => Reflect.get(current(), key) });
+  return { servers, app: useServedApp(flavour, () => current().overrides) };
 }
