@@ -52,11 +52,20 @@ describe('the first screen while the rest of the app is still on its way', () =>
     await closeBrowser();
   });
 
-  it('switches its tabs at once, and a tap on a screen of the rest opens it once that has arrived', async () => {
+  /** A phone on the page whose rest is held back until `release()`; no error may be thrown in it. */
+  async function withHeldPhone(use: (page: import('playwright-core').Page) => Promise<void>): Promise<void> {
     const phone = await newPhone(browser, { os: 'android' });
-    const { page } = phone;
     try {
-      await page.goto(served.url);
+      await phone.page.goto(served.url);
+      await use(phone.page);
+      expect(pageErrors(phone.page)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  }
+
+  it('switches its tabs at once, and a tap on a screen of the rest opens it once that has arrived', async () => {
+    await withHeldPhone(async (page) => {
       // No debug handle yet: it comes with the rest.
       await page.locator('.hospital-service-view').waitFor({ state: 'visible' });
       await page.waitForFunction(() => performance.getEntriesByName('app:initialized').length > 0);
@@ -75,18 +84,12 @@ describe('the first screen while the rest of the app is still on its way', () =>
       release();
       await waitForAppStart(page);
       await settledOn(page, '.hospital-intro-view');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('gives the tab shown by then its scroller once the rest has arrived, and none to a tab already left', async () => {
-    const phone = await newPhone(browser, { os: 'android' });
-    const { page } = phone;
-    const scrollbars = () => page.locator('#mainViewBody .myScrollbar').count();
-    try {
-      await page.goto(served.url);
+    await withHeldPhone(async (page) => {
+      const scrollbars = () => page.locator('#mainViewBody .myScrollbar').count();
       await page.waitForFunction(() => performance.getEntriesByName('app:initialized').length > 0);
       await tap(page, '.main-footer-1');
       await page.locator('.home-tab-list').waitFor({ state: 'visible' });
@@ -101,9 +104,6 @@ describe('the first screen while the rest of the app is still on its way', () =>
       await page.waitForTimeout(300);
       expect(await scrollbars()).toBe(1);
       expect(await page.locator('.home-tab-list:has(.home-entry) > .myScrollbar').count()).toBe(1);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });
