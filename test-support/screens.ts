@@ -5,6 +5,7 @@ import type { PullRefreshHandlers, Scroller } from '../src/view/scroller';
 import { installPopupTemplates } from '../src/view/popup/templatesForTest';
 import { compileTemplate } from '../src/view/templates';
 import { templatePaths } from '../src/view/templateRegistry';
+import { provideScrolling } from '../src/view/scroll/scrolling';
 import { Views } from '../src/view/views';
 
 /**
@@ -40,7 +41,7 @@ const scroller = (counted: boolean): Scroller =>
  *     vi.mock('../view/scroll', async (load) => (await import('../../test-support/screens')).fakeScrollModule(load));
  */
 export async function fakeScrollModule<M extends object>(load: () => Promise<M>): Promise<M> {
-  return {
+  const fake = {
     ...(await load()),
     makeScrollable(element: Element | null | undefined) {
       if (!element) return undefined;
@@ -55,6 +56,9 @@ export async function fakeScrollModule<M extends object>(load: () => Promise<M>)
       return scroller(true);
     },
   };
+  // Views reach the scrollers through what the scroll module hands over as it loads.
+  provideScrolling(fake);
+  return fake;
 }
 
 /** Forgets the scrollers made so far; the stand-ins of `fakeScrollModule` must be in place. */

@@ -1,5 +1,5 @@
 // Unit tests run the "test" flavour's settings unless a test installs others before importing the app.
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import settings from '../config/test.json';
 import pay from '../src/payplatform/settings/test.json';
 import { useFlavour } from '../src/config/flavour';
@@ -10,6 +10,12 @@ if (typeof window !== 'undefined') {
   window.QW_CONFIG = { ...settings };
   window.QW_PAY_CONFIG = { ...pay };
 }
+
+// Views find the touch scrollers loaded, as they do in the app once the rest of it is in; loaded here, after the
+// test file's own mocks are in place, so that a stand-in of the scroll module is the one they find.
+beforeAll(async () => {
+  if (typeof window !== 'undefined') await import('../src/view/scroll');
+});
 
 // Every test starts as the "test" flavour, whatever the one before switched to.
 afterEach(() => {

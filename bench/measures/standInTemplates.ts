@@ -33,7 +33,7 @@ export async function standInTemplateScript(target = ['es2019', 'chrome80', 'saf
 
 /** The built template script's path in a built index page. */
 export function builtTemplateScriptPath(indexHtml: string): string {
-  const found = /<script src="(js\/templates\.[0-9a-f]+\.js)"><\/script>/.exec(indexHtml);
+  const found = /<script (?:defer )?src="(js\/templates\.[0-9a-f]+\.js)"><\/script>/.exec(indexHtml);
   if (!found) throw new Error('the built page names no template script');
   return found[1];
 }

@@ -161,7 +161,7 @@ export const startupFloor: Measure = {
               )?.toFixed(1)} | ${median(pairs.flatMap((p) => (p.floor.fcpMs === null ? [] : [p.floor.fcpMs])))?.toFixed(1)} ms`,
             },
             {
-              label: `${flavour}: template registry filled (median)`,
+              label: `${flavour}: first screen's templates filled (median)`,
               value: median(pairs.flatMap((p) => (p.app.templateFillMs == null ? [] : [p.app.templateFillMs]))),
               unit: 'ms',
             },

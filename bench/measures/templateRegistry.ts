@@ -14,29 +14,43 @@ interface TraceEvent {
   args?: { data?: { url?: string } };
 }
 
+/** The fills of the registry: the first screen's names at page ready, the rest once the rest of the app is in. */
+const FILLS = ['templates:compile', 'templates:complete'] as const;
+
 /**
- * From a trace of the start: the main-thread time of evaluating the template script (its compile included), and
- * the garbage collections that fell inside the fill (whoever allocates first after the modules ran pays for them).
+ * From a trace of the start: the main-thread time of evaluating the template scripts (the page's own and the
+ * one with the rest; their compile included), and the garbage collections that fell inside the fills (whoever
+ * allocates first after the modules ran pays for them).
  */
 function fromTrace(trace: Buffer): { evaluateMs: number | null; collectedMs: number } {
   const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const runs = events.filter((e) => e.name === 'EvaluateScript' && /\/js\/templates\.[0-9a-f]+\.js/.test(e.args?.data?.url ?? ''));
   const at = (name: string) => events.find((e) => e.name === name)?.ts;
-  const start = at('templates:compile:start');
-  const end = at('templates:compile:end');
-  const collected =
-    start === undefined || end === undefined
-      ? 0
-      : events.filter((e) => (e.name === 'MinorGC' || e.name === 'MajorGC') && e.ts >= start && e.ts < end).reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  let collected = 0;
+  for (const fill of FILLS) {
+    const start = at(fill + ':start');
+    const end = at(fill + ':end');
+    if (start === undefined || end === undefined) continue;
+    collected += events
+      .filter((e) => (e.name === 'MinorGC' || e.name === 'MajorGC') && e.ts >= start && e.ts < end)
+      .reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  }
   return { evaluateMs: runs.length === 0 ? null : runs.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000, collectedMs: collected / 1000 };
+}
+
+/** Both fills, in milliseconds; null when the first is missing (a second one comes only in split sets). */
+async function fillTime(page: import('playwright-core').Page): Promise<number | null> {
+  const [first, rest] = await Promise.all(FILLS.map((fill) => between(page, fill + ':start', fill + ':end')));
+  return first === null ? null : first + (rest ?? 0);
 }
 
 const NAMES = Object.keys(templatePaths()).length + Object.values(lateTemplateGroups).flat().length;
 
 /**
  * The template registry from the start of the page to the last name filled: evaluating the build's template
- * script (from a trace) plus filling the registry (the app's marks), slowed CPU, for the set written so far
- * and for a stand-in set of all 93 names.
+ * scripts (from a trace) plus filling the registry (the app's marks: the first screen's names at page ready, the
+ * others once the rest of the app is in), slowed CPU, for the set written so far and for a stand-in set of all
+ * 93 names.
  */
 export const templateRegistry: Measure = {
   name: 'template registry',
@@ -63,9 +77,10 @@ export const templateRegistry: Measure = {
               try {
                 await browser.startTracing(phone.page, { categories: ['devtools.timeline', 'blink.user_timing'] });
                 await phone.page.goto(served.url);
-                await markTime(phone.page, 'app:initialized');
+                // The registry is ready for every name once the rest of the app is in.
+                await markTime(phone.page, 'app:complete');
                 const trace = await browser.stopTracing();
-                runs.push({ ...fromTrace(trace), fillMs: await between(phone.page, 'templates:compile:start', 'templates:compile:end') });
+                runs.push({ ...fromTrace(trace), fillMs: await fillTime(phone.page) });
               } finally {
                 await phone.close();
               }
@@ -83,7 +98,7 @@ export const templateRegistry: Measure = {
             value: evaluate === null || fill === null ? null : evaluate + fill,
             unit: 'ms',
             goal: set === 'stand-in' || standIn.standIns.length === 0 ? { limit: 5 } : undefined,
-            note: `script ${evaluate?.toFixed(1)} ms, fill ${fill?.toFixed(1)} ms, of which garbage collection ${collected?.toFixed(1)} ms`,
+            note: `scripts ${evaluate?.toFixed(1)} ms, fills ${fill?.toFixed(1)} ms, of which garbage collection ${collected?.toFixed(1)} ms`,
           });
         }
       }

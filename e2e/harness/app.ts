@@ -25,9 +25,12 @@ export async function evalQW<A, R>(page: Page, fn: (QW: QWHandle, arg: A) => R |
   }
 }
 
-/** Waits until the app has started: the shell marks "app:initialized" when AppManager's initialize is done. */
+/**
+ * Waits until the app has started and the rest of it is in: the shell marks "app:initialized" when the main view
+ * is on the stage, and "app:complete" once every feature, handler and template has loaded after its first frame.
+ */
 export async function waitForAppStart(page: Page, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('app:initialized').length > 0, undefined, { timeout });
+  await page.waitForFunction(() => performance.getEntriesByName('app:complete').length > 0, undefined, { timeout });
 }
 
 /** Waits until no page slides on the view stack. */

@@ -32,7 +32,7 @@ export interface Served {
 /** Cuts the template set out of a built index page: the build's template script, or an in-page container. */
 export function stripTemplateContainer(html: string): string {
   return html
-    .replace(/[ \t]*<script src="js\/templates\.[0-9a-f]+\.js"><\/script>\n?/, '')
+    .replace(/[ \t]*<script (?:defer )?src="js\/templates\.[0-9a-f]+\.js"><\/script>\n?/, '')
     .replace(/<div id="J_templateContainer"[\s\S]*<\/div>\s*(?=<\/body>)/, '');
 }
 

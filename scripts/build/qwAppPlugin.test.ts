@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { qwAppPlugin } from './qwAppPlugin';
 import { parseSettingsScript } from './settings';
 import { templateEntries } from './templateSet';
-import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
+import { firstScreenTemplates, templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
 
 const repo = join(__dirname, '../..');
 
@@ -69,16 +69,27 @@ describe('building a flavour', () => {
     expect(order[3]).toMatch(/^js\/templates\.[0-9a-f]{10}\.js$/);
     expect(order[4]).toMatch(/^\.\/assets\/.*\.js$/);
     expect(order.slice(5)).toEqual(['J_cssAppend']);
+    // Parser-blocking scripts would fetch one after the other and hold the first screen back.
+    expect([...doc.body.querySelectorAll('script')].map((s) => s.type === 'module' || s.defer)).toEqual([true, true, true, true]);
     expect(doc.querySelectorAll('script[type="text/template"]')).toHaveLength(0);
 
-    // The template script leaves the compiled functions by registry path, one per registered source in
-    // registry order (the computed stylesheet first); they render as the sources say.
-    const window: { QW_TEMPLATES?: Record<string, (this: unknown, it: object) => string> } = {};
+    // The template scripts leave the compiled functions by registry path, one per registered source in
+    // registry order (the computed stylesheet first): the page's own the first screen's, naming the script
+    // with every other; they render as the sources say.
+    type Built = Record<string, (this: unknown, it: object) => string>;
+    const window: { QW_TEMPLATES?: Built; QW_TEMPLATES_LATER?: string } = {};
     runInNewContext(readFileSync(join(out, order[3]), 'utf8'), { window });
+    const first = window.QW_TEMPLATES!;
+    const later = window.QW_TEMPLATES_LATER!;
+    expect(later).toMatch(/^js\/templates\.[0-9a-f]{10}\.js$/);
+    runInNewContext(readFileSync(join(out, later), 'utf8'), { window });
     const runtime = { config: { escapeFunction: (v: unknown) => String(v), filterFunction: String } };
-    const set = window.QW_TEMPLATES!;
-    expect(Object.keys(set)).toEqual(templateEntries(templatePaths(), templateAliases, templateGroups, root).map((e) => e.path));
-    expect(Object.keys(set)[0]).toBe('views/cssAppend');
+    const set = { ...first, ...window.QW_TEMPLATES };
+    const entries = templateEntries(templatePaths(), templateAliases, templateGroups, root);
+    const isFirst = (e: { name: string }) => firstScreenTemplates.includes(e.name);
+    expect(Object.keys(first)).toEqual(entries.filter(isFirst).map((e) => e.path));
+    expect(Object.keys(window.QW_TEMPLATES!)).toEqual(entries.filter((e) => !isFirst(e)).map((e) => e.path));
+    expect(Object.keys(first)[0]).toBe('views/cssAppend');
     expect(set['views/cssAppend'].call(runtime, { windowWidth: 320 })).toBe('.x { width: 320px; }');
     expect(set['payplatform/common/html/selectPayWayView'].call(runtime, {})).toBe('<p>选择支付方式</p><script>1</script>');
 
@@ -143,10 +154,12 @@ describe('building a flavour', () => {
     writeFileSync(join(root, 'views/moreView.eta'), '<% if (a { %>x<% } %>');
     const out = await buildFixture(root, 'web');
     const file = /src="(js\/templates\.[0-9a-f]+\.js)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))![1];
-    const window: { QW_TEMPLATES?: Record<string, unknown> } = {};
+    const window: { QW_TEMPLATES?: Record<string, unknown>; QW_TEMPLATES_LATER?: string } = {};
     runInNewContext(readFileSync(join(out, file), 'utf8'), { window });
     expect(window.QW_TEMPLATES!['views/moreView']).toEqual({ failed: expect.stringMatching(/SyntaxError/) });
     expect(typeof window.QW_TEMPLATES!['views/cssAppend']).toBe('function');
+    runInNewContext(readFileSync(join(out, window.QW_TEMPLATES_LATER!), 'utf8'), { window });
+    expect(typeof window.QW_TEMPLATES!['views/center/loginView']).toBe('function');
   });
 
   it('fails when a template names a handler or view that the loaded app does not register', async () => {

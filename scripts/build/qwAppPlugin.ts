@@ -1,11 +1,11 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
+import { firstScreenTemplates, templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
 import { checkActions, PENDING_FILE, pendingSummary, type ActionCheck } from '../checks/actions.mjs';
 import { contentSecurityPolicy, withPolicyMeta } from './policy';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
-import { templateScript, templateScriptName } from './templateCompile';
+import { templateScripts, type TemplateScripts } from './templateCompile';
 import { inlineScriptIn, missingTemplates, templateContainer, templateEntries, type TemplateEntry } from './templateSet';
 
 export interface QwAppOptions {
@@ -35,11 +35,15 @@ export const START_CHUNKS = ['@capacitor/device/dist/esm/web.js'];
 /** The start page forwards to the index page from a file of its own: the policy allows no inline script. */
 export const START_SCRIPT = 'js/start.js';
 
-/** Puts a classic script before the bundled entry, so that it has run when the app starts. */
+/**
+ * Puts a classic script before the bundled entry, so that it has run when the app starts. Deferred like the
+ * settings scripts: none holds the page's reading back, all are fetched side by side with the entry, and they
+ * still run in their order before it.
+ */
 export function beforeAppScript(html: string, src: string): string {
   const entry = /<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html);
   if (!entry) throw new Error('The index page has no bundled entry to put ' + src + ' before');
-  return html.slice(0, entry.index) + `<script src="${src}"></script>\n    ` + html.slice(entry.index);
+  return html.slice(0, entry.index) + `<script defer src="${src}"></script>\n    ` + html.slice(entry.index);
 }
 
 /**
@@ -84,9 +88,6 @@ function targetList(target: unknown): string[] {
   return typeof target === 'string' && target !== 'modules' ? [target] : ['es2019', 'chrome80', 'safari13'];
 }
 
-const DEMO_ENTRY = 'src/net/demo/entry.ts';
-const NO_DEMO = '\0qw-app:no-demo';
-
 /** Only the demonstration flavour answers from built-in data. */
 export function carriesDemo(flavour: string): boolean {
   return flavour === 'web';
@@ -105,6 +106,28 @@ export function demoEntryStub(): string {
   ].join('\n');
 }
 
+/** The shipped flavours carry no stand-ins (the "standIns" capability of src/config/flavour.ts). */
+export function carriesStandIns(flavour: string): boolean {
+  return flavour !== 'product' && flavour !== 'wechat';
+}
+
+/**
+ * Outside the flavours with stand-ins their installer installs nothing. The call is behind the flavour's
+ * capability already; but it sits in the chunk loaded after the first screen, and what it names (the debug
+ * handle names the template compiler) would otherwise stay exported from the first chunk.
+ */
+export function standInsStub(): string {
+  return 'export function installStandIns() {}';
+}
+
+/** Modules a flavour that does not carry them gets as a stub: the file, a word its import names, the stub. */
+const STUBS = [
+  { file: 'src/net/demo/entry.ts', word: 'demo', carried: carriesDemo, code: demoEntryStub },
+  { file: 'src/shell/standIns.ts', word: 'standIns', carried: carriesStandIns, code: standInsStub },
+];
+
+const STUB_PREFIX = '\0qw-app:stub:';
+
 /**
  * Turns one hospital configuration into one app: js/config.js and js/payplatform.config.js from the settings
  * files, the page title and the in-page template set in index.html, and every template source beside it for
@@ -116,7 +139,7 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
   const entries = (): TemplateEntry[] => templateEntries(templatePaths(), templateAliases, templateGroups, root);
   let command: 'build' | 'serve' = 'build';
   let target: unknown;
-  let compiled: { fileName: string; code: string } | undefined;
+  let compiled: TemplateScripts | undefined;
 
   const generated = (): Record<string, string> => ({
     'js/config.js': configScript(hospital),
@@ -135,16 +158,17 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
 
   return [
     {
-      name: 'qw-app:no-demo',
+      name: 'qw-app:stubs',
       enforce: 'pre',
       async resolveId(source, importer, options) {
-        if (carriesDemo(flavour) || !importer || !source.includes('demo')) return null;
+        const stubs = STUBS.filter((stub) => !stub.carried(flavour) && source.includes(stub.word));
+        if (!importer || stubs.length === 0) return null;
         const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-        if (resolved && relative(root, resolved.id).split('\\').join('/') === DEMO_ENTRY) return NO_DEMO;
-        return null;
+        const file = resolved && relative(root, resolved.id).split('\\').join('/');
+        return stubs.some((stub) => stub.file === file) ? STUB_PREFIX + file : null;
       },
       load(id) {
-        return id === NO_DEMO ? demoEntryStub() : null;
+        return id.startsWith(STUB_PREFIX) ? (STUBS.find((stub) => STUB_PREFIX + stub.file === id)?.code() ?? null) : null;
       },
     },
     {
@@ -173,9 +197,8 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
         const inline = inlineScriptIn(entries(), root);
         if (inline.length > 0) this.error(`templates carry script the page's policy refuses:\n${inline.join('\n')}`);
         if (command !== 'build') return;
-        const script = await templateScript(entries(), targetList(target));
-        for (const { name, message } of script.failed) this.warn(`template ${name} does not compile: ${message}`);
-        compiled = { fileName: templateScriptName(script.code), code: script.code };
+        compiled = await templateScripts(entries(), targetList(target), firstScreenTemplates);
+        for (const { name, message } of compiled.failed) this.warn(`template ${name} does not compile: ${message}`);
       },
       transformIndexHtml: {
         order: 'post',
@@ -184,12 +207,14 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
           const placed = placeAppScript(html);
           // The development server compiles in the page; a build carries the functions compiled here.
           if (ctx.server || !compiled) return placed.replace('</body>', templateContainer(entries()) + '\n</body>');
-          return beforeAppScript(placed, compiled.fileName);
+          return beforeAppScript(placed, compiled.first.fileName);
         },
       },
       generateBundle() {
         for (const [fileName, source] of Object.entries(generated())) this.emitFile({ type: 'asset', fileName, source });
-        if (compiled) this.emitFile({ type: 'asset', fileName: compiled.fileName, source: compiled.code });
+        for (const script of compiled ? [compiled.first, compiled.later] : []) {
+          this.emitFile({ type: 'asset', fileName: script.fileName, source: script.code });
+        }
         for (const entry of entries()) {
           if (!existsSync(entry.file)) continue;
           const source = readFileSync(entry.file, 'utf8');

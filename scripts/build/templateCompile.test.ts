@@ -6,21 +6,34 @@ import { Eta } from 'eta';
 import fc from 'fast-check';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillFromBuild, type BuiltTemplateSet } from '../../src/view/builtTemplates';
-import { registerTemplateGroup, templateAliases, templateGroups, templatePaths, type TemplateFn } from '../../src/view/templateRegistry';
+import {
+  firstScreenTemplates,
+  registerTemplateGroup,
+  templateAliases,
+  templateGroups,
+  templatePaths,
+  type TemplateFn,
+} from '../../src/view/templateRegistry';
 import { escapeMarkup } from '../../src/view/templateRuntime';
 import { compileTemplate } from '../../src/view/templates';
 import { Views } from '../../src/view/views';
-import { templateScript } from './templateCompile';
+import { templateScript, templateScripts } from './templateCompile';
 import { lateTemplateGroups, sourceFileOf, templateEntries, type TemplateEntry } from './templateSet';
 
 const TARGET = ['es2019', 'chrome80', 'safari13'];
 const repo = join(__dirname, '../..');
 
-/** Runs a template script as the page does and returns what it leaves on window. */
+type PageWindow = { QW_TEMPLATES?: BuiltTemplateSet; QW_TEMPLATES_LATER?: string };
+
+/** Runs the template scripts as the page does, its own and then the one it names, and returns what they leave. */
 async function builtSet(entries: readonly TemplateEntry[]): Promise<BuiltTemplateSet> {
-  const window: { QW_TEMPLATES?: BuiltTemplateSet } = {};
-  runInNewContext((await templateScript(entries, TARGET)).code, { window });
-  return window.QW_TEMPLATES!;
+  const scripts = await templateScripts(entries, TARGET, firstScreenTemplates);
+  const window: PageWindow = {};
+  runInNewContext(scripts.first.code, { window });
+  const first = window.QW_TEMPLATES!;
+  expect(window.QW_TEMPLATES_LATER).toBe(scripts.later.fileName);
+  runInNewContext(scripts.later.code, { window });
+  return { ...first, ...window.QW_TEMPLATES };
 }
 
 // Names a template reaches as globals rather than as fields of its record: the language's own.
@@ -118,6 +131,21 @@ describe('templates compiled at build time', () => {
     // costRecordView takes the record list's source.
     expect(compared).toContain('costRecordView');
     expect(compared.length).toBe(written.length + 1);
+  });
+
+  it("split in two scripts: the page's own with the first screen's names, naming the one with every other", async () => {
+    const scripts = await templateScripts(entries, TARGET, firstScreenTemplates);
+    const keys = (code: string): { keys: string[]; later?: string } => {
+      const window: PageWindow = {};
+      runInNewContext(code, { window });
+      return { keys: Object.keys(window.QW_TEMPLATES!), later: window.QW_TEMPLATES_LATER };
+    };
+    const paths = written.map((entry) => entry.path);
+    const first = written.filter((entry) => firstScreenTemplates.includes(entry.name)).map((entry) => entry.path);
+    expect(first).toHaveLength(firstScreenTemplates.length);
+    expect(keys(scripts.first.code)).toEqual({ keys: first, later: scripts.later.fileName });
+    expect(keys(scripts.later.code)).toEqual({ keys: paths.filter((path) => !first.includes(path)), later: undefined });
+    expect(scripts.later.fileName).toMatch(/^js\/templates\.[0-9a-f]{10}\.js$/);
   });
 
   it('render the stylesheet and the login screen from real records as the page compile does', () => {

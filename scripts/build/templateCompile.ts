@@ -83,12 +83,16 @@ export interface TemplateScript {
   failed: { name: string; message: string }[];
 }
 
+/** Where the page's own template script names the script with the rest of the set. */
+export const LATER_GLOBAL = 'QW_TEMPLATES_LATER';
+
 /**
- * One script with every existing source compiled, by registry path. Sources that do not compile get an entry
- * naming the failure, so the page logs it as it would for a block; missing sources get no entry. The syntax is
- * lowered to `target`, the web views the build supports.
+ * One script with every existing source of `entries` compiled, by registry path. Sources that do not compile
+ * get an entry naming the failure, so the page logs it as it would for a block; missing sources get no entry.
+ * The syntax is lowered to `target`, the web views the build supports. `later` names the script with the
+ * rest of the set, for the app to load after the first screen.
  */
-export async function templateScript(entries: readonly TemplateEntry[], target: string[]): Promise<TemplateScript> {
+export async function templateScript(entries: readonly TemplateEntry[], target: string[], later?: string): Promise<TemplateScript> {
   const failed: TemplateScript['failed'] = [];
   const lines: string[] = [];
   for (const entry of entries) {
@@ -102,7 +106,8 @@ export async function templateScript(entries: readonly TemplateEntry[], target: 
       lines.push(`t[${key}] = { failed: ${JSON.stringify(message)} };`);
     }
   }
-  const script = ['(function () {', 'var t = Object.create(null);', ...lines, `window.${TEMPLATE_GLOBAL} = t;`, '})();', ''].join('\n');
+  const named = later === undefined ? [] : [`window.${LATER_GLOBAL} = ${JSON.stringify(later)};`];
+  const script = ['(function () {', 'var t = Object.create(null);', ...lines, `window.${TEMPLATE_GLOBAL} = t;`, ...named, '})();', ''].join('\n');
   const lowered = await transformWithOxc(script, 'templates.js', { lang: 'js', sourceType: 'script', target });
   // Only the layout changes: renaming and rewriting code inside `with` is not safe.
   const printed = minifySync('templates.js', lowered.code, { compress: false, mangle: false, module: false });
@@ -113,4 +118,36 @@ export async function templateScript(entries: readonly TemplateEntry[], target: 
 /** The script's file name, which changes with its content so that no cache serves an old set. */
 export function templateScriptName(code: string): string {
   return 'js/templates.' + createHash('sha256').update(code).digest('hex').slice(0, 10) + '.js';
+}
+
+export interface TemplateScripts {
+  /** The page's own script: the templates of the first screen, and the name of the other script. */
+  first: { fileName: string; code: string };
+  /** Every other template, loaded with the rest of the app. */
+  later: { fileName: string; code: string };
+  failed: TemplateScript['failed'];
+}
+
+/** The set in two scripts: the names the first screen renders, and the rest. */
+export async function templateScripts(
+  entries: readonly TemplateEntry[],
+  target: string[],
+  firstNames: readonly string[],
+): Promise<TemplateScripts> {
+  const first = new Set(firstNames);
+  const rest = await templateScript(
+    entries.filter((entry) => !first.has(entry.name)),
+    target,
+  );
+  const laterName = templateScriptName(rest.code);
+  const own = await templateScript(
+    entries.filter((entry) => first.has(entry.name)),
+    target,
+    laterName,
+  );
+  return {
+    first: { fileName: templateScriptName(own.code), code: own.code },
+    later: { fileName: laterName, code: rest.code },
+    failed: [...own.failed, ...rest.failed],
+  };
 }

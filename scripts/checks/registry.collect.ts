@@ -32,6 +32,9 @@ test('registered names', async ({ task }) => {
     });
   }
   await load(resolve(root, 'src/shell/main.ts'));
+  // The rest of the app, which the entry loads once the first screen is drawn.
+  const late = resolve(root, 'src/shell/lateParts.ts');
+  if (existsSync(late)) await load(late);
   if (existsSync(startup) && !heldBack)
     throw new Error('the entry loaded without src/shell/startup.ts; start-up was not held back');
   task.meta.registry = {

@@ -11,7 +11,8 @@ import { Config } from '../config/settings';
 import { openSystemBrowser } from '../platform/systemBrowser';
 import { versionOps } from './ops/versionOps';
 import type { VersionInfo } from './ops/versionOps';
-import { deferUpdateKey, lastVersionKey } from '../store/keys/app';
+import { deferUpdateKey } from '../store/keys/app';
+import { checkUpdateOrNewInstall } from './installCheck';
 import { UserProfile } from '../store/userProfile';
 import { MILLIS_1_DAY } from '../store/util';
 import { log } from '../store/log';
@@ -19,30 +20,10 @@ import { alert, confirm } from '../view/dialogs';
 
 export type VersionCheckMode = 'start' | 'resume' | 'login' | 'click';
 
-export interface InstallCheck {
-  isNewInstall: boolean;
-  isUpdate: boolean;
-  /** The version of the previous start, after an update. */
-  lastVersion?: string;
-}
-
 export type { VersionInfo } from './ops/versionOps';
+export type { InstallCheck } from './installCheck';
 
 const CHECKING = '正在检查版本更新...';
-
-function checkUpdateOrNewInstall(done: (result: InstallCheck) => void): void {
-  log('Current version: ' + Config.VERSION_NUMBER);
-  const last = lastVersionKey.read();
-  if (!last) {
-    lastVersionKey.write(Config.VERSION_NUMBER);
-    done({ isNewInstall: true, isUpdate: false });
-  } else if (last !== Config.VERSION_NUMBER) {
-    lastVersionKey.write(Config.VERSION_NUMBER);
-    done({ isNewInstall: false, isUpdate: true, lastVersion: String(last) });
-  } else {
-    done({ isNewInstall: false, isUpdate: false });
-  }
-}
 
 /** A version component as a number; NaN for a missing or non-numeric one, which decides nothing. */
 function component(part: string | undefined): number {

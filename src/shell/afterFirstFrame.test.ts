@@ -7,24 +7,41 @@ afterEach(() => {
 });
 
 describe('work left for after the first frame', () => {
-  it('runs after the frame has been drawn, in the order it was given, once', () => {
+  it('runs after the frame has been drawn and the rest has arrived, with it, in the order it was given, once', async () => {
     vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     const ran: string[] = [];
-    const { later, start } = laterQueue();
-    later(() => ran.push('version check'));
+    let arrive = (_rest: string): void => {};
+    const asked = vi.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
+    const { later, start } = laterQueue(asked);
+    later((rest) => ran.push('version check ' + rest));
     later(() => ran.push('paper types'));
     later(() => ran.push('device id'));
     start();
     vi.advanceTimersByTime(100);
-    expect(ran).toEqual([]);
     frames.splice(0).forEach((frame) => frame(0));
-    expect(ran).toEqual([]);
+    expect(asked).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
-    expect(ran).toEqual(['version check', 'paper types', 'device id']);
-    vi.advanceTimersByTime(1000);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([]);
+    arrive('with the rest');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['version check with the rest', 'paper types', 'device id']);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(ran).toHaveLength(3);
+  });
+
+  it('runs none of it when the rest does not arrive', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const ran = vi.fn();
+    const { later, start } = laterQueue(() => Promise.reject(new Error('no chunk')));
+    later(ran);
+    start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).not.toHaveBeenCalled();
   });
 
   it('runs all the same in a page that draws no frame (started hidden)', () => {

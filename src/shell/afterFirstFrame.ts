@@ -18,11 +18,20 @@ export function afterFirstFrame(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-/** Work that waits for the first frame, run there in the order it was given. */
-export function laterQueue(): { later(work: () => void): void; start(): void } {
-  const queue: Array<() => void> = [];
+/**
+ * Work that waits for the first frame and for what `arrive` then loads, run with it in the order it was given.
+ * Nothing runs if the load fails.
+ */
+export function laterQueue<T>(arrive: () => Promise<T>): { later(work: (arrived: T) => void): void; start(): void } {
+  const queue: Array<(arrived: T) => void> = [];
   return {
     later: (work) => void queue.push(work),
-    start: () => afterFirstFrame(() => queue.splice(0).forEach((work) => work())),
+    start: () =>
+      afterFirstFrame(() =>
+        arrive().then(
+          (arrived) => queue.splice(0).forEach((work) => work(arrived)),
+          () => void queue.splice(0),
+        ),
+      ),
   };
 }

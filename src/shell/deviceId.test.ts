@@ -14,7 +14,12 @@ vi.mock('../net/versionCheck', async (load) => ({
   checkVersionUpdate: async () => {},
 }));
 
-beforeAll(prepareStartScreen);
+const steps = () => import('./lateSteps');
+
+beforeAll(async () => {
+  prepareStartScreen();
+  await steps();
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -30,14 +35,14 @@ const askedForId = () => phone.native.calls.some((c) => c.plugin === 'Device' &&
 describe('the device id in the requests', () => {
   it.each(['product', 'test'])('"%s" sends the phone’s identifier', async (flavour) => {
     useFlavour(flavour);
-    startApp();
+    startApp(steps);
     await until(() => globalData.deviceId !== '');
     expect([globalData.deviceId, Config.DEVICE_UUID]).toEqual(['fake-phone-0001', 'fake-phone-0001']);
   });
 
   it.each(['web', 'wechat'])('"%s" leaves it empty and never asks the phone for it', async (flavour) => {
     useFlavour(flavour);
-    startApp();
+    startApp(steps);
     await new Promise((r) => setTimeout(r, 50));
     expect([globalData.deviceId, askedForId()]).toEqual(['', false]);
   });

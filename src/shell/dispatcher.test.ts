@@ -3,6 +3,7 @@ import { useFlavour } from '../config/flavour';
 import { getAutoID } from '../store/util';
 import { motionState } from './motionTrack';
 import { Callback } from '../view/callback';
+import { lateNamesArrive } from '../view/lateNames';
 import { Views } from '../view/views';
 import { installDispatcher } from './dispatcher';
 
@@ -250,6 +251,37 @@ describe('handler failures by flavour', () => {
     btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
     if (throws) expect(() => vi.runAllTimers()).toThrow();
     else expect(() => vi.runAllTimers()).not.toThrow();
+  });
+});
+
+describe('a tap on a handler of the part of the app still loading', () => {
+  it('runs it once that part is in, with the tapped control, once', async () => {
+    let arrive = (): void => {};
+    lateNamesArrive(new Promise<void>((resolve) => (arrive = resolve)));
+    const btn = control('<div id="b" class="ui-btn" data-action="late"></div>');
+    for (let i = 0; i < 2; i++) {
+      btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+      btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    }
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual([]);
+    handler('late');
+    arrive();
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual([['late', 'b']]);
+    delete Callback.late;
+  });
+
+  it('in "web" still surfaces a name that the loaded part does not have either', async () => {
+    useFlavour('web');
+    let arrive = (): void => {};
+    lateNamesArrive(new Promise<void>((resolve) => (arrive = resolve)));
+    const btn = control('<div id="b" class="ui-btn" data-action="noSuchHandler"></div>');
+    btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
+    btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
+    await vi.runAllTimersAsync();
+    arrive();
+    await expect(vi.runAllTimersAsync()).rejects.toThrow();
   });
 });
 

@@ -1,4 +1,5 @@
-// Entry of the app: styles, the platform, every feature, then the start-up registrations.
+// Entry of the app: styles, the platform, the first screen, then the start-up registrations. The rest of the
+// app (every feature, the public facade) loads once the main view is drawn: lateParts.ts.
 // The page chrome first, so that each area's stylesheet can refine it.
 import '../../themes/css/base.css';
 import './areaStyles';
@@ -9,23 +10,17 @@ import { mobile_system } from '../platform/mobileSystem';
 import './formSubmit';
 import './showNoAction';
 import './seniorSwitch';
-import * as Flavour from '../config/flavour';
-import { installFacade } from './facade';
-import { installStandIns } from './standIns';
+import './mainView';
 import { updateNetworkState } from './networkState';
 import { registerStartup, whenPageReady } from './startup';
 import { onResume, startApp } from './startSteps';
+import { loadLateParts } from './lateLoad';
 import { loadRemindedCredentials } from '../store/remindPassword';
 import { attachTapDelayRemover } from './tapDelay';
 
-// Features register their views, templates and handlers when they load; a new folder plugs in here.
-import.meta.glob(['../*/index.ts', './*/index.ts'], { eager: true });
-
-installFacade();
-if (Flavour.standIns) installStandIns();
-
-// The login screen reads remembered credentials synchronously; they come from async protected storage.
-const credentialsLoaded = loadRemindedCredentials();
+// The login screen reads remembered credentials synchronously; they come from async protected storage with the
+// rest of the app (the first screen has no login screen).
+const loadLate = () => loadLateParts(loadRemindedCredentials);
 
 registerStartup({
   mobileSystem: mobile_system,
@@ -33,7 +28,7 @@ registerStartup({
   onDeviceReady,
   onBridgeEvent,
   updateNetworkState: () => void updateNetworkState(),
-  onResume,
+  onResume: () => onResume(loadLate),
   attachTapDelayRemover,
-  start: () => void credentialsLoaded.then(startApp),
+  start: () => startApp(loadLate),
 });

@@ -1,24 +1,28 @@
 import * as Flavour from '../config/flavour';
 import { Callback } from '../view/callback';
+import { whenNamed } from '../view/lateNames';
 import { log } from '../store/log';
 import { getAutoID } from '../store/util';
 
 /**
  * Runs a named handler on a fresh turn, after the event that asked for it has finished. Only the demonstration
- * flavour lets a failing (or missing) handler surface; the shipped app carries on as if nothing was tapped.
+ * flavour lets a failing (or missing) handler surface; the shipped app carries on as if nothing was tapped. A
+ * handler of a part of the app that is still loading runs once that part is in.
  */
 export function runAction(name: string, id: string | undefined): void {
-  setTimeout(() => {
-    if (Flavour.passHandlerErrors) {
-      (Callback[name] as (id?: string) => void)(id);
-      return;
-    }
-    try {
-      Callback[name]!(id);
-    } catch (err) {
-      log('handler ' + name + ' failed: ' + String(err));
-    }
-  }, 0);
+  const run = (): void =>
+    void setTimeout(() => {
+      if (Flavour.passHandlerErrors) {
+        (Callback[name] as (id?: string) => void)(id);
+        return;
+      }
+      try {
+        Callback[name]!(id);
+      } catch (err) {
+        log('handler ' + name + ' failed: ' + String(err));
+      }
+    }, 0);
+  whenNamed(() => name in Callback, run);
 }
 
 /** A control without an id gets the next automatic one the first time anything reaches it. */

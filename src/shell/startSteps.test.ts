@@ -15,10 +15,20 @@ vi.mock('../net/versionCheck', async (load) => ({
   checkVersionUpdate: async (mode: string) => void modes.push(mode),
 }));
 
-beforeAll(prepareStartScreen);
+// The steps after the first frame, without the features the entry loads with them.
+const steps = () => import('./lateSteps');
 
-/** Resolves once the work that start-up left for after the first frame has run. */
-const drawn = (): Promise<void> => new Promise((resolve) => afterFirstFrame(resolve));
+beforeAll(async () => {
+  prepareStartScreen();
+  await steps();
+});
+
+/** Resolves once the work that start-up left for after the first frame (and the arrival of its steps) has run. */
+const drawn = async (): Promise<void> => {
+  await new Promise<void>((resolve) => afterFirstFrame(resolve));
+  await steps();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -36,7 +46,7 @@ describe('the start', () => {
   ])('on %s checks the version in mode "%s", once the main view is drawn; the session survives = %s', async (_label, lastVersion, mode, kept) => {
     if (lastVersion) Util.data('version.lastVersion', lastVersion);
     Util.data('profile.user', { id: 5, loginName: 'wang' });
-    startApp();
+    startApp(steps);
     expect(StageManager.getCurrentView()?.options.tmpl).toBe('mainView');
     expect(modes).toEqual([]);
     await drawn();
@@ -49,7 +59,7 @@ describe('the start', () => {
   it('comes up on home tab 0 with the main view shown and the stylesheet sized', () => {
     Util.data('index.mainView', 3);
     Util.data('remind.position', 240);
-    startApp();
+    startApp(steps);
     expect(Util.data('index.mainView')).toBe(0);
     expect(Util.data('remind.position')).toBe('');
     expect(StageManager.getCurrentView()?.options.tmpl).toBe('mainView');
@@ -59,7 +69,7 @@ describe('the start', () => {
   });
 
   it('leaves the request device id empty without a device', async () => {
-    startApp();
+    startApp(steps);
     await drawn();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(globalData.deviceId).toBe('');

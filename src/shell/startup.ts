@@ -1,7 +1,5 @@
-import * as Flavour from '../config/flavour';
-import { builtTemplateSet, fillFromBuild } from '../view/builtTemplates';
-import { compileFromFiles, compileFromPage } from '../view/templates';
 import { log } from '../store/log';
+import { startTemplates } from './templateStart';
 
 /** What start-up listens to and what it runs once the gate opens. */
 export interface StartupEnv {
@@ -30,8 +28,9 @@ export function whenPageReady(cb: () => void): void {
 }
 
 /**
- * Registers for page ready, "deviceready" and "resume". The app starts when the page is ready, every template
- * is compiled and, on a phone, the device bridge is ready; whichever comes last opens the gate, once.
+ * Registers for page ready, "deviceready" and "resume". The app starts when the page is ready, the templates it
+ * brings are in (in a built page the first screen's; the rest come with the rest of the app) and, on a phone,
+ * the device bridge is ready; whichever comes last opens the gate, once.
  */
 export function registerStartup(env: StartupEnv): StartupState {
   const state: StartupState = { deviceReady: false, pageReady: false, templatesReady: false, started: false };
@@ -47,30 +46,16 @@ export function registerStartup(env: StartupEnv): StartupState {
     log('application start!');
     state.pageReady = true;
     // The page brings its templates: compiled by the build, or (builds that compile in the page) as blocks.
-    const built = builtTemplateSet();
-    const container = Flavour.compilesTemplates ? document.getElementById('J_templateContainer') : null;
-    if (built) {
-      log('从页面编译模板...');
-      fillFromBuild(built);
-      delete window.QW_TEMPLATES;
+    const ready = startTemplates();
+    if (ready === true) {
       state.templatesReady = true;
       checkGate();
-    } else if (container) {
-      log('从页面编译模板...');
-      compileFromPage(container);
-      state.templatesReady = true;
-      container.remove();
-      checkGate();
-    } else if (Flavour.compilesTemplates) {
-      log('从文件编译模板...');
-      void compileFromFiles().then((done) => {
+    } else if (ready) {
+      void ready.then((done) => {
         if (!done) return;
         state.templatesReady = true;
         checkGate();
       });
-    } else {
-      // A shipped page without its template script cannot compile sources: it never starts.
-      log('未找到模板');
     }
     env.attachTapDelayRemover(document.body);
   });

@@ -142,6 +142,38 @@ describe('app start', () => {
   });
 });
 
+describe('held events', () => {
+  it('are kept out of the store and unsent until released, then stored and sent in their order', async () => {
+    const known = { uuid: 'dev-1', model: 'Pixel', platform: 'android', version: '14' };
+    const stat = make({ device: () => Promise.resolve(known), deviceNow: () => known });
+    let release = (): void => {};
+    stat.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+    stat.onAppStart('1.0.1');
+    clock += 5;
+    stat.onPageOpen('mainView', '首页');
+    stat.onConnectionChanged();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([stored(), collector.batches]).toEqual([[], []]);
+    expect(Util.data('statistic.version')).toBe('1.0.1');
+    release();
+    await stat.settled();
+    expect(collector.batches.map((b) => b.events.map((e) => [e.event, e.timestamp]))).toEqual([[['first', T0]]]);
+    expect(stored().map((e) => [e.event, e.timestamp])).toEqual([
+      ['open', T0 + 5],
+      ['online', T0 + 5],
+    ]);
+  });
+
+  it('are recorded all the same when what they wait for fails', async () => {
+    Util.data('statistic.version', '1.0.1');
+    const stat = make();
+    stat.holdUntil(Promise.reject(new Error('never drawn')));
+    stat.onAppStart('1.0.1');
+    await stat.settled();
+    expect(stored().map((e) => e.event)).toEqual(['startup']);
+  });
+});
+
 describe('batching', () => {
   it('keeps nine events after a send and sends all ten at the tenth', async () => {
     Util.data('statistic.lastSendMillis', T0);

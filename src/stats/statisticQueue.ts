@@ -38,6 +38,11 @@ export interface StatisticApi {
   onConnectionChanged(): void;
   onPageOpen(pageId: string, pageName: string): void;
   setSendOnlyInWifi(flag: boolean): void;
+  /**
+   * Keeps what is recorded from now on in memory until `until` settles, then records it in its order, as it
+   * would have been: start-up keeps the store and the collector out of the way of the first screen.
+   */
+  holdUntil(until: Promise<unknown>): void;
   onAppPause(): void;
   onAppResume(): void;
   /** Resolves when every send started so far has settled; for orderly shutdown and tests. */
@@ -59,8 +64,14 @@ export function createStatistic(deps: StatisticDeps): StatisticApi {
     return kind === 'unknown' || kind === 'wifi';
   }
 
+  let held: StatEvent[] | undefined;
+
   function record(event: StatEvent): void {
     if (!deps.enabled) return;
+    if (held) {
+      held.push(event);
+      return;
+    }
     const list = waiting();
     if (list.length >= QUEUE_CAP) list.shift();
     list.push(event);
@@ -152,6 +163,15 @@ export function createStatistic(deps: StatisticDeps): StatisticApi {
     },
     onPageOpen(pageId, pageName) {
       record({ event: 'open', page_id: pageId, page_name: pageName, ...base() });
+    },
+    holdUntil(until) {
+      if (!deps.enabled || held) return;
+      const events: StatEvent[] = (held = []);
+      const release = (): void => {
+        held = undefined;
+        events.forEach(record);
+      };
+      track(until.then(release, release));
     },
     setSendOnlyInWifi(flag) {
       sendOnlyInWifi = flag === true;

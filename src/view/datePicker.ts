@@ -1,5 +1,6 @@
 import { registerCallbacks } from './callback';
 import { PickerModel, parsePickerText, type WheelKey } from './picker/pickerModel';
+import { datePickerState } from './picker/pickerState';
 import { WheelColumn } from './picker/wheelColumn';
 
 const LABELS: Record<WheelKey, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
@@ -56,8 +57,7 @@ function sync(picker: OpenPicker): void {
   showChoice(picker);
 }
 
-/** The input whose picker is open, or "": the back button closes the picker first. */
-export const datePickerState: { input: HTMLInputElement | '' } = { input: '' };
+export { datePickerState };
 
 export function makeDatePicker(input: HTMLInputElement): void {
   const type = input.getAttribute('type');
@@ -113,6 +113,8 @@ function setChoice(): void {
   picker.input.dispatchEvent(new Event('input', { bubbles: true }));
   picker.input.dispatchEvent(new Event('change', { bubbles: true }));
 }
+
+datePickerState.close = closeDatePicker;
 
 registerCallbacks({
   datePickerCancel: () => void closeDatePicker(),

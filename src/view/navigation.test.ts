@@ -3,6 +3,7 @@ import { Util } from '../store/util';
 import { closeDatePicker, datePickerState, openDatePicker } from './datePicker';
 import { backHooks } from './backHooks';
 import { Callback } from './callback';
+import { lateNamesArrive } from './lateNames';
 import { endAnimations, freshStage, loadTransitionStyles, recordingView, runningAnimations, turn } from './layouts/stage.testkit';
 import { navigationPlatform, onBackButton } from './navigation';
 import type { PanelView } from './panelView';
@@ -167,5 +168,21 @@ describe('showPage', () => {
     document.body.insertAdjacentHTML('beforeend', '<a id="open-x" data-rel="noSuchView"></a>');
     expect(() => Callback.showPage('open-x')).toThrow();
     document.getElementById('open-x')?.remove();
+  });
+
+  it('opens a view of the part of the app still loading once that part is in', async () => {
+    await stack(main);
+    let arrive = (): void => {};
+    lateNamesArrive(new Promise<void>((resolve) => (arrive = resolve)));
+    document.body.insertAdjacentHTML('beforeend', '<a id="open-late" data-rel="lateView"></a>');
+    Callback.showPage('open-late');
+    await turn();
+    expect(names()).toEqual(['mainView']);
+    const late = Views.register(recordingView('lateView', log));
+    arrive();
+    await turn();
+    await endAnimations(stage);
+    expect(StageManager.getCurrentView()).toBe(late);
+    document.getElementById('open-late')?.remove();
   });
 });

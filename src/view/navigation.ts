@@ -2,12 +2,13 @@ import { hideSoftKeyboard } from '../platform/keyboard';
 import { mobile_system } from '../platform/mobileSystem';
 import { mainTabKey } from '../store/keys/app';
 import { backHooks } from './backHooks';
+import { whenNamed } from './lateNames';
 import { registerCallbacks } from './callback';
 import { StageManager } from './stageManager';
 import { Views } from './views';
 import { Widget } from './widget';
 import { log } from '../store/log';
-import { closeDatePicker, datePickerState } from './datePicker';
+import { datePickerState } from './picker/pickerState';
 
 /** The platform facts back navigation depends on; tests put an Android in here. */
 export const navigationPlatform = {
@@ -23,7 +24,10 @@ export function showPage(id?: string): void {
   const name = document.getElementById(id ?? '')?.getAttribute('data-rel') ?? '';
   Widget.popupToastClose();
   log('showPage: ' + name);
-  StageManager.pushView(Views.get(name));
+  whenNamed(
+    () => Views.find(name) !== undefined,
+    () => StageManager.pushView(Views.get(name)),
+  );
 }
 
 /** True when a back must be ignored now: a popup is up or a page is still sliding. */
@@ -68,7 +72,7 @@ export function pageBackHome(): void {
 
 function closeOpenDatePicker(): boolean {
   const wasOpen = datePickerState.input !== '';
-  const closed = closeDatePicker();
+  const closed = datePickerState.close();
   if (!closed && !wasOpen) return false;
   datePickerState.input = '';
   return true;

@@ -1,7 +1,7 @@
 import { template } from './views';
-import type { PullRefreshHandlers, Scroller, ScrollerOptions } from './scroller';
+import type { Scroller } from './scroller';
 import { log } from '../store/log';
-import { makeScrollable, makeScrollableWithPullRefresh } from './scroll';
+import { scrolling, type Scrolling } from './scroll/scrolling';
 
 export interface PanelViewOptions {
   /** Template name in `Views.tmpl`; also the view's registry name. */
@@ -32,7 +32,8 @@ export interface Lifecycle {
   onResize(width: number, height: number): void;
 }
 
-export interface PanelView extends Lifecycle {
+/** A view's scrollers are kept in its list and destroyed with it. */
+export interface PanelView extends Lifecycle, Scrolling {
   options: PanelViewOptions;
   layout?: ViewLayout;
   scrollers?: Scroller[];
@@ -43,12 +44,6 @@ export interface PanelView extends Lifecycle {
   render(container: HTMLElement, data?: Record<string, unknown>): void;
   /** The base lifecycle bound to this view, for overrides that extend it. */
   $super(): Lifecycle;
-  makeScrollable(element: Element | null | undefined, options?: ScrollerOptions): Scroller | undefined;
-  makeScrollableWithPullRefresh(
-    element: Element | null | undefined,
-    handlers: PullRefreshHandlers,
-    options?: ScrollerOptions,
-  ): Scroller | undefined;
   viewScrollerDestroy(scroller: Scroller | undefined): void;
   viewScrollerDestroyAll(): void;
 }
@@ -97,11 +92,11 @@ export const PanelView: PanelView = {
   },
 
   makeScrollable(element, options) {
-    return keepScroller(this, makeScrollable(element, options));
+    return keepScroller(this, scrolling().makeScrollable(element, options));
   },
 
   makeScrollableWithPullRefresh(element, handlers, options) {
-    return keepScroller(this, makeScrollableWithPullRefresh(element, handlers, options));
+    return keepScroller(this, scrolling().makeScrollableWithPullRefresh(element, handlers, options));
   },
 
   viewScrollerDestroy(scroller) {

@@ -40,6 +40,16 @@ export const templateGroups: Readonly<Record<string, readonly string[]>> = {
   'views/tools/fragment': ['tcmPhysicalTestHistorySubView', 'checkTestAnalysisSubView'],
 };
 
+/**
+ * What the first screen renders before the rest of the app has loaded: the computed stylesheet, the stack's
+ * layout, the popups, the main view and its tabs. The page's own template script carries these; the build puts
+ * the others into a second script, loaded with the rest of the app.
+ */
+export const firstScreenTemplates: readonly string[] = [
+  'cssAppend', 'tabbedPanelLayout', 'popupLoading', 'popupSuccess', 'popupFailure', 'popupCustomView', 'mainView',
+  'hospitalServiceView', 'medicalInfoView', 'medicalGuideView', 'personalCenterView', 'moreView',
+];
+
 /** Names that share another name's source. */
 export const templateAliases: Readonly<Record<string, string>> = {
   costRecordView: 'views/infolist/recordNoPageHeadView',

@@ -38,13 +38,28 @@ function blockIdOf(path: string): string {
   return 'template_' + path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** Which registered names to compile (all by default, in registry order) and the marks around the work. */
+export interface CompileChoice {
+  names?: readonly string[];
+  mark?: string;
+}
+
+/** The (name, path) pairs of a choice, in registry order. */
+function chosenPairs(names?: readonly string[]): [string, string][] {
+  const pairs = Object.entries(templatePaths());
+  if (!names) return pairs;
+  const wanted = new Set(names);
+  return pairs.filter(([name]) => wanted.has(name));
+}
+
 /**
- * Compiles every registered name from the blocks of the container. A name whose block is missing stays
- * uncompiled (rendering it then fails loudly) so one forgotten block does not keep the whole app down.
+ * Compiles every registered name (or the names chosen) from the blocks of the container. A name whose block
+ * is missing stays uncompiled (rendering it then fails loudly) so one forgotten block does not keep the whole
+ * app down.
  */
-export function compileFromPage(container: Element): void {
-  performance.mark('templates:compile:start');
-  for (const [name, path] of Object.entries(templatePaths())) {
+export function compileFromPage(container: Element, { names, mark = 'templates:compile' }: CompileChoice = {}): void {
+  performance.mark(mark + ':start');
+  for (const [name, path] of chosenPairs(names)) {
     const block = container.querySelector('#' + blockIdOf(path));
     if (!block) {
       log('未找到模板' + blockIdOf(path));
@@ -52,7 +67,7 @@ export function compileFromPage(container: Element): void {
     }
     compileAs(name, unescapeTemplateBlock(block.textContent ?? ''));
   }
-  performance.mark('templates:compile:end');
+  performance.mark(mark + ':end');
 }
 
 /** Where a registry path's file is served: "views/core/x" is "views/core/x.eta", the pay group sits under views/. */
@@ -77,21 +92,23 @@ async function postForText(url: string): Promise<string> {
   return res.body;
 }
 
-export interface FileCompileOptions {
+export interface FileCompileOptions extends CompileChoice {
   /** Base the file paths resolve against; the page's own address by default. */
   base?: string;
   fetchText?: TemplateFetcher;
 }
 
 /**
- * Compiles from one file per template, one after the other, taking the pairs from the end of the registry.
- * Resolves true when all are compiled; a file that cannot be fetched ends the chain and resolves false.
+ * Compiles from one file per template (or per name chosen), one after the other, taking the pairs from the
+ * end of the registry. Resolves true when all are compiled; a file that cannot be fetched ends the chain and
+ * resolves false.
  */
 export async function compileFromFiles(options: FileCompileOptions = {}): Promise<boolean> {
   const base = options.base ?? document.baseURI;
   const fetchText = options.fetchText ?? postForText;
-  const pairs = Object.entries(templatePaths());
-  performance.mark('templates:compile:start');
+  const mark = options.mark ?? 'templates:compile';
+  const pairs = chosenPairs(options.names);
+  performance.mark(mark + ':start');
   for (let pair = pairs.pop(); pair; pair = pairs.pop()) {
     const [name, path] = pair;
     let source: string;
@@ -103,6 +120,6 @@ export async function compileFromFiles(options: FileCompileOptions = {}): Promis
     }
     compileAs(name, source);
   }
-  performance.mark('templates:compile:end');
+  performance.mark(mark + ':end');
   return true;
 }

@@ -1,7 +1,6 @@
 import { Layout } from '../../view/layout';
 import { Views } from '../../view/views';
 import type { Scroller } from '../../view/scroller';
-import { makeSlideScroller } from '../../view/scroll/slideScroller';
 import { afterFirstFrame } from '../afterFirstFrame';
 import { createCarousel, type Carousel } from './carousel';
 import { extendTab, type MainSubView } from './mainSubView';
@@ -56,16 +55,18 @@ export const hospitalServiceView = Views.register(
       if (!wrapper) return;
       const showing = ++this.showings;
       // The scroller measures the page: made once the tab is drawn, it does not lay the page out before the
-      // first frame (at start-up the costliest step before the main view shows).
-      afterFirstFrame(() => {
-        if (showing !== this.showings || !wrapper.isConnected) return;
-        const made = makeSlideScroller(wrapper, () => carousel.scrollEnd());
-        const carousel = createCarousel(made.slider, this.banners.length, (p) => markBanner(this.container, this.banners, p));
-        this.bannerScroller = made.scroller;
-        (this.scrollers ??= []).push(made.scroller);
-        this.carousel = carousel;
-        carousel.restart();
-      });
+      // first frame (at start-up the costliest step before the main view shows). Its code comes then too.
+      afterFirstFrame(() =>
+        void import('../../view/scroll/slideScroller').then(({ makeSlideScroller }) => {
+          if (showing !== this.showings || !wrapper.isConnected) return;
+          const made = makeSlideScroller(wrapper, () => carousel.scrollEnd());
+          const carousel = createCarousel(made.slider, this.banners.length, (p) => markBanner(this.container, this.banners, p));
+          this.bannerScroller = made.scroller;
+          (this.scrollers ??= []).push(made.scroller);
+          this.carousel = carousel;
+          carousel.restart();
+        }),
+      );
     },
 
     hide(this: MainSubView & HospitalServiceFields) {

@@ -1,4 +1,5 @@
 import { extendView, PanelView } from '../../view/panelView';
+import { withScrolling } from '../../view/scroll/scrolling';
 
 export type TabRecord = Record<string, unknown>;
 
@@ -27,7 +28,7 @@ export const mainSubView: MainSubView = extendView(PanelView, {
   },
 
   didShow(this: MainSubView, container: HTMLElement) {
-    this.makeScrollable(container.querySelector('.ui-main-app-wrapper'));
+    makeTabScroller(this, container.querySelector('.ui-main-app-wrapper'));
   },
 
   hide() {},
@@ -39,6 +40,19 @@ export const mainSubView: MainSubView = extendView(PanelView, {
     this.show(container);
   },
 }) as MainSubView;
+
+/**
+ * The tab's scroller over `element`. A tab shown before the scroll code has loaded gets it once it has, unless
+ * the tab has been left or shown again by then (the element is then out of the page).
+ */
+export function makeTabScroller(tab: MainSubView, element: Element | null): void {
+  if (!element) return;
+  let waited = false;
+  withScrolling(() => {
+    if (!waited || element.isConnected) tab.makeScrollable(element);
+  });
+  waited = true;
+}
 
 /** A tab view over the base. */
 export function extendTab<T extends object>(

@@ -10,10 +10,11 @@ import { Views } from '../../view/views';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 // Scrollers are BetterScroll's; here only their bookkeeping matters.
-vi.mock('../../view/scroll', async (load) => ({
-  ...(await load<typeof import('../../view/scroll')>()),
-  makeScrollable: () => ({ destroy: () => {}, refresh: () => {} }),
-}));
+vi.mock('../../view/scroll', async (load) => {
+  const fake = { ...(await load<typeof import('../../view/scroll')>()), makeScrollable: () => ({ destroy: () => {}, refresh: () => {} }) };
+  (await import('../../view/scroll/scrolling')).provideScrolling(fake as never);
+  return fake;
+});
 const { mainView } = await import('./index');
 
 const TAB_TEMPLATES = ['mainView', 'hospitalServiceView', 'medicalInfoView', 'medicalGuideView', 'moreView', 'personalCenterView'];
@@ -119,16 +120,15 @@ describe('home tabs and the login gate of the personal centre', () => {
     expect(document.getElementById('mainViewBody')!.firstElementChild).toBe(body);
   });
 
-  it('leaving tab 0 stops its carousel and drops the banner scroller', () => {
+  it('leaving tab 0 stops its carousel and drops the banner scroller', async () => {
     vi.useFakeTimers();
     try {
       loggedIn(false);
       mainView.willShow(container);
-      // The banner scroller and its carousel come once the tab is drawn.
-      vi.advanceTimersByTime(1000);
+      // The banner scroller and its carousel come once the tab is drawn (and the scroller's code is in).
       const service = Views.get('hospitalServiceView') as PanelView & { carousel?: { running: boolean } };
+      await vi.waitFor(() => expect(service.carousel?.running).toBe(true));
       const carousel = service.carousel;
-      expect(carousel?.running).toBe(true);
       footer(1).id = 'f1';
       Callback.switchMainTabView('f1');
       expect(carousel?.running).toBe(false);
@@ -141,7 +141,7 @@ describe('home tabs and the login gate of the personal centre', () => {
     }
   });
 
-  it('leaving tab 0 before it is drawn makes no banner scroller and no carousel for it', () => {
+  it('leaving tab 0 before it is drawn makes no banner scroller and no carousel for it', async () => {
     vi.useFakeTimers();
     try {
       loggedIn(false);
@@ -150,7 +150,9 @@ describe('home tabs and the login gate of the personal centre', () => {
       mainView.willShow(container);
       footer(1).id = 'f1';
       Callback.switchMainTabView('f1');
-      vi.advanceTimersByTime(20000);
+      await vi.advanceTimersByTimeAsync(20000);
+      await import('../../view/scroll/slideScroller');
+      await vi.advanceTimersByTimeAsync(0);
       expect(service.carousel).toBeUndefined();
       expect(service.scrollers ?? []).toEqual([]);
     } finally {

@@ -6,6 +6,7 @@ import { UserProfile } from '../../store/userProfile';
 import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
+import { whenNamed } from '../../view/lateNames';
 import type { MainSubView } from './mainSubView';
 import { rememberedTab, rememberTab } from './rememberedTab';
 import { MAIN_TABS, PERSONAL_CENTER_TAB } from './tabs';
@@ -31,7 +32,10 @@ function tabView(index: number): MainSubView | undefined {
 function gateRefuses(index: number): boolean {
   if (index !== PERSONAL_CENTER_TAB || UserProfile.isUserLoggedIn()) return false;
   rememberTab(0);
-  StageManager.pushView(Views.get('loginView'));
+  whenNamed(
+    () => Views.find('loginView') !== undefined,
+    () => StageManager.pushView(Views.get('loginView')),
+  );
   return true;
 }
 

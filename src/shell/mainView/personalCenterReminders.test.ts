@@ -4,10 +4,11 @@ import { startNativePhone } from '../../platform/nativePhone.testkit';
 
 // On a phone the personal centre carries the "预约提醒" switch; loaded after the fake shell is in place.
 await startNativePhone('ios');
-vi.mock('../../view/scroll', async (load) => ({
-  ...(await load<typeof import('../../view/scroll')>()),
-  makeScrollable: () => ({ destroy: () => {}, refresh: () => {} }),
-}));
+vi.mock('../../view/scroll', async (load) => {
+  const fake = { ...(await load<typeof import('../../view/scroll')>()), makeScrollable: () => ({ destroy: () => {}, refresh: () => {} }) };
+  (await import('../../view/scroll/scrolling')).provideScrolling(fake as never);
+  return fake;
+});
 const { personalCenterView } = await import('./personalCenterView');
 const { Views } = await import('../../view/views');
 const { compileTemplate } = await import('../../view/templates');

@@ -3,7 +3,7 @@ import { isSeniorMode } from '../../store/keys/display';
 import { remindersOn } from '../../store/keys/reminders';
 import { UserProfile } from '../../store/userProfile';
 import { Views } from '../../view/views';
-import { extendTab, type MainSubView } from './mainSubView';
+import { extendTab, makeTabScroller, type MainSubView } from './mainSubView';
 
 export const personalCenterView = Views.register(
   extendTab({
@@ -20,7 +20,7 @@ export const personalCenterView = Views.register(
 
     // The entries scroll below the fixed member picture, not the base area.
     didShow(this: MainSubView, container: HTMLElement) {
-      this.makeScrollable(container.querySelector('#personalCenterScroller'));
+      makeTabScroller(this, container.querySelector('#personalCenterScroller'));
     },
   }),
 );
