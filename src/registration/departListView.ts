@@ -17,6 +17,8 @@ function listRecord(departs: readonly Depart[]): Record<string, unknown> {
 }
 
 let listScroller: Scroller | undefined;
+/** The departments of the list as shown: the search filters these instead of reading the store per key. */
+let shownDeparts: readonly Depart[] = [];
 
 /** The list's scroller while the department list is shown; its offset is kept when a doctor list opens. */
 export function departListScroller(): Scroller | undefined {
@@ -28,7 +30,8 @@ export const departListView = Views.register(
     options: { tmpl: 'departListView', name: '科室列表' },
 
     willShow(this: PanelView, container: HTMLElement) {
-      this.render(container, listRecord(storedDeparts()));
+      shownDeparts = storedDeparts();
+      this.render(container, listRecord(shownDeparts));
     },
 
     didShow(this: PanelView, container: HTMLElement) {
@@ -41,6 +44,7 @@ export const departListView = Views.register(
 
     didHide(this: PanelView) {
       listScroller = undefined;
+      shownDeparts = [];
       this.$super().didHide();
     },
   }),
@@ -51,7 +55,7 @@ export function showFiltered(text: string): void {
   const current = document.getElementById('departList');
   if (!current) return;
   const scratch = document.createElement('div');
-  scratch.innerHTML = template('departListView')(listRecord(searchDeparts(text, storedDeparts())));
+  scratch.innerHTML = template('departListView')(listRecord(searchDeparts(text, shownDeparts)));
   const fresh = scratch.querySelector('#departList');
   if (!fresh) return;
   current.replaceWith(fresh);
