@@ -112,7 +112,7 @@ export interface ToolsCall<F> {
   exclusive?: boolean;
 }
 
-interface ToolsOpSpec<T> {
+interface ToolsOpDefinition<T> {
   /** The operation's name; also the name of its demonstration answer. */
   name: string;
   path: string;
@@ -122,24 +122,24 @@ interface ToolsOpSpec<T> {
 
 const running = new Set<string>();
 
-async function run<T>(spec: ToolsOpSpec<T>, call: ToolsCall<unknown>): Promise<Outcome<T>> {
-  DataExchange[spec.loader]();
+async function run<T>(op: ToolsOpDefinition<T>, call: ToolsCall<unknown>): Promise<Outcome<T>> {
+  DataExchange[op.loader]();
   let body: unknown;
   try {
-    body = Flavour.demo ? await fromDemo(spec.name, call) : await fromServer(Config.WEB_TOOLS_URL + spec.path, 'POST', call.data);
+    body = Flavour.demo ? await fromDemo(op.name, call) : await fromServer(Config.WEB_TOOLS_URL + op.path, 'POST', call.data);
   } catch (err) {
-    log('tools request ' + spec.name + ' failed: ' + String(err));
+    log('tools request ' + op.name + ' failed: ' + String(err));
     body = undefined;
   }
   if (call.showing && hasEnded(call.showing)) {
     Widget.popupLoadingClose();
-    log('answer of ' + spec.name + ' came after its screen was left; dropped');
+    log('answer of ' + op.name + ' came after its screen was left; dropped');
     return { kind: 'dropped' };
   }
   if (body === 'instead') return { kind: 'dropped' };
-  const checked = checkToolsAnswer(body, spec.answer);
+  const checked = checkToolsAnswer(body, op.answer);
   if (typeof checked === 'string') {
-    log('no usable answer of ' + spec.name + ': ' + checked);
+    log('no usable answer of ' + op.name + ': ' + checked);
     DataExchange.requestFailureHandler();
     return { kind: 'failed' };
   }
@@ -147,16 +147,16 @@ async function run<T>(spec: ToolsOpSpec<T>, call: ToolsCall<unknown>): Promise<O
   return { kind: 'answer', answer: checked };
 }
 
-function toolsOp<F, T>(spec: ToolsOpSpec<T>): ((call: ToolsCall<F>) => PendingRequest<T>) & { readonly opName: string } {
+function toolsOp<F, T>(op: ToolsOpDefinition<T>): ((call: ToolsCall<F>) => PendingRequest<T>) & { readonly opName: string } {
   const start = (call: ToolsCall<F>): PendingRequest<T> => {
-    if (call.exclusive && running.has(spec.name)) {
-      log(spec.name + ' is already running; the second start is ignored');
+    if (call.exclusive && running.has(op.name)) {
+      log(op.name + ' is already running; the second start is ignored');
       return pending<T>(Promise.resolve({ kind: 'dropped' }));
     }
-    if (call.exclusive) running.add(spec.name);
-    return pending(run(spec, call).finally(() => call.exclusive && running.delete(spec.name)));
+    if (call.exclusive) running.add(op.name);
+    return pending(run(op, call).finally(() => call.exclusive && running.delete(op.name)));
   };
-  return Object.assign(start, { opName: spec.name });
+  return Object.assign(start, { opName: op.name });
 }
 
 export interface HbFields { hBsAg: number; antiHBs: number; hBeAg: number; antiHBe: number; antiHBc: number }

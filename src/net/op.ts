@@ -24,7 +24,7 @@ export interface OpOwn {
   loading?: string;
 }
 
-export interface OpSpec<T, F, P> {
+export interface OpDefinition<T, F, P> {
   /** The operation's name in the catalogue and in the demonstration answers. */
   name: string;
   request(call: OpCall<T, F, P>): OpOwn;
@@ -81,24 +81,24 @@ async function ask(name: string, options: { data?: Fields }, url: string, loadin
  * demonstration flavour, the built-in answers), checks the answer against the operation's answer type and
  * reports through exactly one outcome.
  */
-export function defineOp<T, F = Fields, P = object>(spec: OpSpec<T, F, P>): Operation<T, F, P> {
+export function defineOp<T, F = Fields, P = object>(definition: OpDefinition<T, F, P>): Operation<T, F, P> {
   const run = async (call?: OpCall<T, F, P>): Promise<void> => {
     const given = (call ?? {}) as OpCall<T, F, P>;
-    const own = spec.request(given);
+    const own = definition.request(given);
     const options = { ...own, ...given } as OpOptions<T, Fields> & { url: string };
     let data: Fields = { ...fieldsOf(own.data), ...fieldsOf(given.data) };
-    if (spec.fields) data = spec.fields(data);
+    if (definition.fields) data = definition.fields(data);
     options.data = data;
     const loading = typeof options.loading === 'string' && options.loading ? options.loading : undefined;
 
-    const stored = spec.stored?.(given);
-    if (stored && answerFromStore(options, stored, spec.answer, loading)) return;
+    const stored = definition.stored?.(given);
+    if (stored && answerFromStore(options, stored, definition.answer, loading)) return;
 
     const exchange = async (): Promise<void> => {
-      const envelope = await ask(spec.name, options, String(options.url), loading);
+      const envelope = await ask(definition.name, options, String(options.url), loading);
       if (given.showing && hasEnded(given.showing)) {
         Widget.popupLoadingClose();
-        log('answer of ' + spec.name + ' came after its screen was left; dropped');
+        log('answer of ' + definition.name + ' came after its screen was left; dropped');
         return;
       }
       if (envelope && typeof envelope.instead === 'function') {
@@ -110,13 +110,13 @@ export function defineOp<T, F = Fields, P = object>(spec: OpSpec<T, F, P>): Oper
         }
         return;
       }
-      const checked: Checked<T> = checkEnvelope(envelope as Envelope | null, spec.answer);
-      if (checked.kind === 'none') log('no usable answer of ' + spec.name + ': ' + checked.why);
+      const checked: Checked<T> = checkEnvelope(envelope as Envelope | null, definition.answer);
+      if (checked.kind === 'none') log('no usable answer of ' + definition.name + ': ' + checked.why);
       deliver(options, checked);
     };
-    return given.exclusive ? runExclusive(spec.name, exchange) : exchange();
+    return given.exclusive ? runExclusive(definition.name, exchange) : exchange();
   };
-  return Object.assign(run, { opName: spec.name });
+  return Object.assign(run, { opName: definition.name });
 }
 
 /** True while an exclusive call of the operation runs. */
