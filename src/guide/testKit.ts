@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { observeReports, standInViews, type AlertCall } from '../net/testKit';
+import { requestsInFlight } from '../platform/requestsInFlight';
 import { Callback } from '../view/callback';
 import { dialogStandIn } from '../view/dialogs';
 import { endAnimations, freshStage, loadTransitionStyles, runningAnimations, turn } from '../view/layouts/stage.testkit';
@@ -86,11 +87,11 @@ export function tapOn(stage: HTMLElement, selector: string, nth = 0): void {
 }
 
 const still = (stage: HTMLElement) =>
-  !Views.isAnyViewInTransition && !Widget.popupIsDisplayed() && runningAnimations(stage).length === 0;
+  requestsInFlight() === 0 && !Views.isAnyViewInTransition && !Widget.popupIsDisplayed() && runningAnimations(stage).length === 0;
 
 /**
- * Lets answers arrive and every slide end, until the stack has been still (no slide, no loading popup) for a
- * few turns in a row, or `maxMs` passed.
+ * Lets answers arrive and every slide end, until the stack has been still (no request in flight, no slide, no
+ * loading popup) for a few turns in a row, or `maxMs` passed.
  */
 export async function settle(stage: HTMLElement, maxMs = 3000): Promise<void> {
   const until = Date.now() + maxMs;

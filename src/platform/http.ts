@@ -1,5 +1,6 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { bridgeMode } from './mobileSystem';
+import { inFlight } from './requestsInFlight';
 
 export type FormValue = string | number | boolean | null | undefined;
 
@@ -116,7 +117,11 @@ async function nativeRequest(req: HttpRequest, params: URLSearchParams): Promise
 /** One HTTP exchange; never throws: every failure comes back as a reason. */
 export function httpRequest(req: HttpRequest & { expect: 'text' }): Promise<HttpResult<string>>;
 export function httpRequest(req: HttpRequest): Promise<HttpResult>;
-export async function httpRequest(req: HttpRequest): Promise<HttpResult> {
+export function httpRequest(req: HttpRequest): Promise<HttpResult> {
+  return inFlight(() => exchange(req));
+}
+
+async function exchange(req: HttpRequest): Promise<HttpResult> {
   const params = encodeForm(req.form);
   // On a phone the page's origin is the web view's own: the hospital's servers send no CORS headers for it.
   if (viaNative(req.url)) {

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { observeReports, recordPushes, standInViews, type AlertCall } from '../net/testKit';
+import { requestsInFlight } from '../platform/requestsInFlight';
 import type { PanelView } from '../view/panelView';
 import { beginShowing } from '../view/showing';
 import { compileTemplate } from '../view/templates';
@@ -39,5 +40,17 @@ export function toasts(): string[] {
   return Array.from(document.querySelectorAll('.ui-popup-toast')).map((t) => t.textContent ?? '');
 }
 
-/** Long enough for a request the handler might have sent to reach a loopback server and come back. */
-export const settle = (ms = 80) => new Promise((done) => setTimeout(done, ms));
+const turn = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/**
+ * Waits until every request the handlers started has come back and been handled: no request in flight for two
+ * turns in a row, since a handler may start the next one. Gives up after `maxMs`.
+ */
+export async function settle(maxMs = 3000): Promise<void> {
+  const until = Date.now() + maxMs;
+  let calm = 0;
+  while (calm < 2 && Date.now() < until) {
+    await turn();
+    calm = requestsInFlight() === 0 ? calm + 1 : 0;
+  }
+}

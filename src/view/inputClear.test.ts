@@ -25,6 +25,7 @@ describe('clear button', () => {
     ['focus on an empty field', [() => input.focus()], true],
     ['the first character typed', [() => input.focus(), () => type(input, '1')], false],
     ['focus on a field with text', [() => (input.value = '138'), () => input.focus()], false],
+    ['focus on a read-only field with text', [() => Object.assign(input, { value: '138', readOnly: true }), () => input.focus()], true],
     ['the field emptied by typing', [() => input.focus(), () => type(input, '1'), () => type(input, '')], true],
     ['the field losing focus', [() => input.focus(), () => type(input, '13'), () => input.blur()], true],
   ])('%s -> hidden %s', (_name, steps, expected) => {

@@ -7,12 +7,12 @@ function clearButtonOf(input: Element): Element | null {
   return next && next.classList.contains('input-empty') ? next : null;
 }
 
-/** Shows each input's clear button while it holds text and has the focus. */
+/** Shows each input's clear button while it holds text and has the focus; a read-only input never offers it. */
 export function bindForInputClearBtn(inputs: Iterable<HTMLInputElement> | ArrayLike<HTMLInputElement>): void {
   for (const input of Array.from(inputs as ArrayLike<HTMLInputElement>)) {
     if (!input || bound.has(input)) continue;
     bound.add(input);
-    const update = () => clearButtonOf(input)?.classList.toggle('ui-hidden', input.value === '');
+    const update = () => clearButtonOf(input)?.classList.toggle('ui-hidden', input.value === '' || input.readOnly);
     input.addEventListener('focus', update);
     input.addEventListener('input', update);
     input.addEventListener('blur', () => clearButtonOf(input)?.classList.add('ui-hidden'));

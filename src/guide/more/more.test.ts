@@ -7,7 +7,6 @@ import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
-import { inputs } from './clearButtons';
 import '../index';
 
 const hs = useHospitalServer({ fixture: false });
@@ -89,33 +88,17 @@ describe('feedback', () => {
 });
 
 describe('clear buttons of the feedback form', () => {
-  function field(readOnly: boolean, value: string) {
-    document.body.innerHTML = '<div><input id="f"><a class="input-empty ui-hidden"></a></div>';
-    const input = document.querySelector<HTMLInputElement>('#f')!;
-    Object.assign(input, { readOnly, value });
-    inputs([input]);
-    return { input, shown: () => !document.querySelector('.input-empty')!.classList.contains('ui-hidden') };
-  }
-
-  it.each([
-    [false, '139', true],
-    [false, '', false],
-    [true, '139', false],
-  ])('read-only %s holding %j shows the button on focus: %s', (readOnly, value, expected) => {
-    const { input, shown } = field(readOnly, value);
-    input.dispatchEvent(new Event('focus'));
-    expect(shown()).toBe(expected);
-  });
-
-  it('shows while text is typed and hides when emptied or left', () => {
-    const { input, shown } = field(false, '');
+  it('the number’s button shows on a focus or typing over text, and hides when emptied or left', async () => {
+    const page = await openFeedback();
+    const input = page.querySelector<HTMLInputElement>('#mobile')!;
+    const shown = () => !page.querySelector('#feedbackMobileClear')!.classList.contains('ui-hidden');
     const seen: boolean[] = [];
-    for (const [value, type] of [['1', 'input'], ['', 'input'], ['13', 'input'], ['13', 'blur']] as const) {
+    for (const [value, type] of [['', 'focus'], ['1', 'input'], ['', 'input'], ['13', 'input'], ['13', 'blur'], ['139', 'focus']] as const) {
       input.value = value;
       input.dispatchEvent(new Event(type));
       seen.push(shown());
     }
-    expect(seen).toEqual([true, false, true, false]);
+    expect(seen).toEqual([false, true, false, true, false, true]);
   });
 });
 

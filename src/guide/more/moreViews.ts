@@ -2,11 +2,11 @@ import { Config } from '../../config/settings';
 import { FuckHttp } from '../../net/fuckHttp';
 import { isSeniorMode } from '../../store/keys/display';
 import { UserProfile } from '../../store/userProfile';
+import { bindForInputClearBtn } from '../../view/inputClear';
 import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
 import { hasEnded, showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
-import { inputs } from './clearButtons';
 
 export const moreBlockView = Views.register(
   extendView(PanelView, {
@@ -56,7 +56,7 @@ export const feedbackView = Views.register(
     willShow(this: PanelView, container: HTMLElement) {
       const mobile = UserProfile.isUserLoggedIn() ? String(UserProfile.code ?? '') : '';
       this.render(container, { mobile });
-      inputs(container.querySelectorAll('input'));
+      bindForInputClearBtn(container.querySelectorAll('input'));
     },
 
     didShow(this: PanelView, container: HTMLElement) {

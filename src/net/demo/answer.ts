@@ -1,3 +1,4 @@
+import { inFlight } from '../../platform/requestsInFlight';
 import { log } from '../../store/log';
 import { Widget } from '../../view/widget';
 import type { Envelope } from '../types';
@@ -18,7 +19,11 @@ export type DemoOutcome = Envelope | null | { instead: () => void };
  * The demonstration answer of an operation after its row's delay, with the loading popup open meanwhile.
  * null is no usable answer, as is an operation without a row.
  */
-export async function demoEnvelope(operation: string, options: object, loading: string | undefined): Promise<DemoOutcome> {
+export function demoEnvelope(operation: string, options: object, loading: string | undefined): Promise<DemoOutcome> {
+  return inFlight(() => demoAnswer(operation, options, loading));
+}
+
+async function demoAnswer(operation: string, options: object, loading: string | undefined): Promise<DemoOutcome> {
   installDemo();
   const row = demoRowFor(operation);
   const call = options as DemoCall;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useToolsServer } from '../../net/testKit';
 import { Callback } from '../../view/callback';
 import { prepareToolScreens, settle, showScreen } from '../testKit';
@@ -20,10 +20,9 @@ const checked = () => [...document.querySelectorAll('.hb-choice.checked')].map((
 
 const SELF_TEST = '/resident/tools/hbselftest';
 
-/** Submits and waits for the request to reach the server (a loaded machine may take longer than a settle). */
+/** Submits and waits for the answer to be handled. */
 async function submit(): Promise<Record<string, string> | undefined> {
   Callback.submitYgzc();
-  await vi.waitFor(() => expect(ts.lastRequest(SELF_TEST)).toBeDefined(), { timeout: 3000 });
   await settle();
   return ts.lastRequest(SELF_TEST)?.form;
 }
@@ -41,7 +40,7 @@ describe('hepatitis B self-test: the fields sent', () => {
     taps.forEach(tapChoice);
     expect(checked()).toHaveLength(5);
     expect(await submit()).toEqual(fields);
-    await vi.waitFor(() => expect(pushed).toEqual(['hepatitisBSelfTestResultView']), { timeout: 3000 });
+    expect(pushed).toEqual(['hepatitisBSelfTestResultView']);
   });
 
   it('a refusal keeps the self-test with the choices as they were', async () => {

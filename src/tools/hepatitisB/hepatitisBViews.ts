@@ -21,7 +21,7 @@ export const hepatitisBSelfTestView = Views.register(
 
     didShow(container: HTMLElement) {
       this.bindSelectEvent(container);
-      this.makeScrollable(container.querySelector('#hbSelfTestScroller'));
+      this.$super().didShow(container);
     },
 
     /** Makes this showing's choices tap controls of the select action. */

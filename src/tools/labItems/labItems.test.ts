@@ -119,7 +119,7 @@ describe('lab-item detail', () => {
     ts.answerSlow('/resident/tools/checklistitems/itemcontent', 40, { success: true, errMsg: '', data: { itemName: '血红蛋白（HGB）', content: '<p>x</p>' } });
     screen = showScreen(checkTestAnalysisDetailView);
     endShowing(checkTestAnalysisDetailView);
-    await settle(120);
+    await settle();
     expect(screen.querySelector('.ui-title')!.textContent).toBe('');
   });
 });
