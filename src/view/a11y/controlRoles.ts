@@ -76,19 +76,33 @@ export function enhanceControls(root: Element): void {
   }
 }
 
+/** Whether `el` or one of its ancestors is in `set`. */
+function withinAny(el: Element | null, set: ReadonlySet<Element>): boolean {
+  for (let at = el; at; at = at.parentElement) if (set.has(at)) return true;
+  return false;
+}
+
 /**
  * Watches `root` for what renders add and for the class changes of controls; returns the uninstaller. The
- * observer runs before the browser paints, so nothing is ever shown (or read) without its role.
+ * observer runs before the browser paints, so nothing is ever shown (or read) without its role. A batch is
+ * worked on once, as it stands then: what has left `root` again (the page chrome's measuring copy of the
+ * home page) is skipped, and what was added inside something added too is covered by that one's pass.
  */
 export function installControlRoles(root: HTMLElement = document.body): () => void {
   enhanceControls(root);
   const observer = new MutationObserver((records) => {
+    const added = new Set<Element>();
+    const changed = new Set<Element>();
     for (const record of records) {
       if (record.type === 'childList') {
-        for (const node of record.addedNodes) if (node instanceof Element) enhanceControls(node);
-      } else if (record.target instanceof Element && record.target.classList.contains('ui-btn')) {
-        enhanceControl(record.target);
+        for (const node of record.addedNodes) if (node instanceof Element && root.contains(node)) added.add(node);
+      } else if (record.target instanceof Element) {
+        changed.add(record.target);
       }
+    }
+    for (const el of added) if (!withinAny(el.parentElement, added)) enhanceControls(el);
+    for (const el of changed) {
+      if (el.classList.contains('ui-btn') && root.contains(el) && !withinAny(el, added)) enhanceControl(el);
     }
   });
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
