@@ -177,6 +177,14 @@ describe('watching the page', () => {
     expect(attrs(holder.querySelector('.ui-btn'), 'role', 'tabindex', 'aria-selected')).toEqual(expected);
   });
 
+  it('marks a header put into a page already shown', async () => {
+    const page = render('<div class="ui-page"><div class="ui-content"></div></div>').querySelector('.ui-page')!;
+    uninstall = installControlRoles(document.body);
+    page.insertAdjacentHTML('afterbegin', '<div class="ui-header"></div>');
+    await settle();
+    expect(Array.from(page.children, (el) => el.getAttribute('role'))).toEqual(['banner', 'main']);
+  });
+
   it('stops when uninstalled', async () => {
     uninstall = installControlRoles(document.body);
     uninstall();

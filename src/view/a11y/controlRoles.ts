@@ -13,6 +13,7 @@ const LANDMARKS: ReadonlyArray<[string, string]> = [
   ['.ui-page > .ui-content', 'main'],
   ['.ui-page > .ui-footer', 'contentinfo'],
 ];
+const ANY_LANDMARK = LANDMARKS.map(([selector]) => selector).join(', ');
 const PLAIN = new Set(['none', 'presentation']);
 const CHECKED_ROLES = new Set(['checkbox', 'radio', 'switch', 'menuitemradio', 'menuitemcheckbox']);
 
@@ -69,10 +70,11 @@ export function enhanceControls(root: Element): void {
   // A plain row added to a list that was turned into controls before.
   const plainRow = root.tagName === 'LI' && !isControl(root) && !root.hasAttribute('role');
   if (plainRow && root.parentElement?.getAttribute('role') === 'none') root.setAttribute('role', 'none');
-  for (const [selector, role] of LANDMARKS) {
-    for (const el of [root, ...root.querySelectorAll(selector)]) {
-      if (el.matches(selector) && !el.hasAttribute('role')) el.setAttribute('role', role);
-    }
+  // One look through the subtree for all three.
+  for (const el of [root, ...root.querySelectorAll(ANY_LANDMARK)]) {
+    if (el.hasAttribute('role')) continue;
+    const landmark = LANDMARKS.find(([selector]) => el.matches(selector));
+    if (landmark) el.setAttribute('role', landmark[1]);
   }
 }
 
