@@ -6,7 +6,7 @@ import { mobile_system } from '../platform/mobileSystem';
 import { hideSplash } from '../platform/splash';
 import { requestDefaults } from '../net/asyncPost';
 import { checkUpdateOrNewInstall } from '../net/installCheck';
-import '../stats/statistic';
+import { statistic, statisticEnabled } from '../stats/statistic';
 import { UserProfile } from '../store/userProfile';
 import { FX } from '../view/fx';
 import { Layout } from '../view/layout';
@@ -21,7 +21,6 @@ import { toastLayer } from '../view/popup/toast';
 import type { LateSteps } from './lateSteps';
 import { installResizeHandler } from './resize';
 import { followPhoneTextSize } from './textSize';
-import { statistic, statisticEnabled } from '../stats/statistic';
 
 const SPLASH_HIDE_DELAY_MILLIS = 1000;
 
