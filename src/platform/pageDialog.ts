@@ -2,8 +2,9 @@
  * A modal dialog drawn in the page: title, message and one button per label, resolving with the 1-based
  * number of the pressed button (0 when dismissed by Escape or the back button). Announced at once as an alert
  * dialog; the focus goes to the last button (the phone's default one) and back where it was on closing.
- * `look` names the classes: `look` itself on the box, `look`-title, -message, -btn, and -stacked for three or
- * more buttons.
+ * Every part carries the shared class that lays it out (`ui-dialog`, -title, -message, -btn, -stacked for three
+ * or more buttons; themes/css/popup.css) and the one of its `look` (`look` itself, `look`-title, ...), which
+ * gives it its type and colours.
  */
 
 interface OpenDialog {
@@ -13,6 +14,10 @@ interface OpenDialog {
 const open: OpenDialog[] = [];
 let drawn = 0;
 
+function classesOf(part: string, look: string): string {
+  return 'ui-dialog' + part + ' ' + look + part;
+}
+
 export function showPageDialog(
   message: string,
   title: string,
@@ -21,18 +26,18 @@ export function showPageDialog(
 ): Promise<number> {
   return new Promise((resolve) => {
     const box = document.createElement('div');
-    box.className = look + (labels.length > 2 ? ' ' + look + '-stacked' : '');
+    box.className = classesOf('', look) + (labels.length > 2 ? ' ' + classesOf('-stacked', look) : '');
     const id = look + '-' + ++drawn;
     box.setAttribute('role', 'alertdialog');
     box.setAttribute('aria-modal', 'true');
     box.setAttribute('aria-labelledby', id + '-title');
     box.setAttribute('aria-describedby', id + '-message');
     const head = document.createElement('div');
-    head.className = look + '-title';
+    head.className = classesOf('-title', look);
     head.id = id + '-title';
     head.textContent = title;
     const text = document.createElement('div');
-    text.className = look + '-message';
+    text.className = classesOf('-message', look);
     text.id = id + '-message';
     text.textContent = message;
     box.append(head, text);
@@ -53,7 +58,7 @@ export function showPageDialog(
     labels.forEach((label, i) => {
       const btn = document.createElement('button');
       btn.type = 'button';
-      btn.className = look + '-btn';
+      btn.className = classesOf('-btn', look);
       btn.dataset.index = String(i + 1);
       btn.textContent = label;
       const pressed = (ev: Event) => {

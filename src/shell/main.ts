@@ -4,7 +4,6 @@
 import '../../themes/css/base.css';
 import './areaStyles';
 import './platformLogging';
-import '../platform/bridge';
 import { onBridgeEvent, onDeviceReady } from '../platform/bridge';
 import { mobile_system } from '../platform/mobileSystem';
 import './formSubmit';

@@ -15,6 +15,10 @@ vi.mock('../net/versionCheck', async (load) => ({
   checkVersionUpdate: async (mode: string) => void modes.push(mode),
 }));
 
+// The phone's text size as the system gives it (undefined: a browser, which keeps its own).
+const systemTextSize = vi.hoisted(() => ({ zoom: undefined as number | undefined }));
+vi.mock('../platform/textZoom', () => ({ followSystemTextSize: async () => systemTextSize.zoom }));
+
 // The steps after the first frame, without the features the entry loads with them.
 const steps = () => import('./lateSteps');
 
@@ -66,6 +70,33 @@ describe('the start', () => {
     expect(document.getElementById('mainStage')!.textContent).toContain('首页');
     expect(styleRulesText(document.getElementById('J_cssAppend') as HTMLStyleElement)).toContain('.call-records');
     expect(performance.getEntriesByName('app:initialized')).toHaveLength(1);
+  });
+
+  // Cases in this order: the text size a phone last had carries over to the next start in the same page.
+  it.each([
+    ['in a browser', undefined],
+    ['on a phone at the usual text size', 1],
+    ['on a phone at a larger text size', 1.3],
+  ])('measures the page chrome once %s', async (_label, zoom) => {
+    // What a start of an earlier case left for after its first frame has run by now.
+    await drawn();
+    systemTextSize.zoom = zoom;
+    const probes: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) if (node instanceof Element && node.matches('.ui-measure')) probes.push(node);
+      }
+    });
+    observer.observe(document.body, { childList: true });
+    try {
+      startApp(steps);
+      await drawn();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      observer.disconnect();
+      systemTextSize.zoom = undefined;
+    }
+    expect(probes).toHaveLength(1);
   });
 
   it('leaves the request device id empty without a device', async () => {

@@ -6,7 +6,7 @@ import { mobile_system } from '../platform/mobileSystem';
 import { hideSplash } from '../platform/splash';
 import { requestDefaults } from '../net/asyncPost';
 import { checkUpdateOrNewInstall } from '../net/installCheck';
-import '../stats/statistic';
+import { statistic, statisticEnabled } from '../stats/statistic';
 import { UserProfile } from '../store/userProfile';
 import { FX } from '../view/fx';
 import { Layout } from '../view/layout';
@@ -21,7 +21,6 @@ import { toastLayer } from '../view/popup/toast';
 import type { LateSteps } from './lateSteps';
 import { installResizeHandler } from './resize';
 import { followPhoneTextSize } from './textSize';
-import { statistic, statisticEnabled } from '../stats/statistic';
 
 const SPLASH_HIDE_DELAY_MILLIS = 1000;
 
@@ -47,14 +46,15 @@ export function startApp(loadLate: LoadLate): void {
   FX.initialize({ system: mobile_system, version: deviceSystemVersion() });
   applySeniorMode();
   Layout.initialize(window.innerWidth, window.innerHeight);
-  void followPhoneTextSize();
+  const textSize = followPhoneTextSize();
 
   // What the main view does not need (server requests, the transfer queues, the device id) goes out once it is
   // on screen and the rest of the app is in, in the order of the steps; the device id comes last, so the
   // requests before it carry it empty.
   const { later, start } = laterQueue(loadLate);
-  // The page chrome at the phone's or browser's text size, once the home screen shows.
-  later(() => Layout.remeasureChrome());
+  // The page chrome at the phone's or browser's text size, once the home screen shows; a phone's text size
+  // that changed has measured it already.
+  later(() => void textSize.then((measured) => measured || Layout.remeasureChrome()));
   checkUpdateOrNewInstall((result) => {
     if (result.isUpdate) UserProfile.setUserLogout();
     later((late) => void late.checkVersionUpdate(result.isUpdate || result.isNewInstall ? 'start' : 'resume'));

@@ -146,6 +146,45 @@ describe('watching the page', () => {
     expect(document.querySelector('.empty')!.getAttribute('role')).toBe('none');
   });
 
+  it.each([
+    [
+      'rows put into a block added in the same turn',
+      () => {
+        const block = document.createElement('div');
+        document.body.append(block);
+        block.innerHTML = '<ul><li class="ui-btn" data-action="go">安</li></ul>';
+        return block;
+      },
+      ['button', '0', null],
+    ],
+    [
+      'a copy laid out and taken out again in the same turn (the chrome measuring the home page)',
+      () => {
+        const probe = document.createElement('div');
+        probe.innerHTML = '<a class="ui-btn selected" role="tab" data-action="t">甲</a>';
+        document.body.append(probe);
+        probe.firstElementChild!.classList.remove('selected');
+        probe.remove();
+        return probe;
+      },
+      // Only what its template wrote: nothing was worked on.
+      ['tab', null, null],
+    ],
+  ])('works on a turn\'s changes as they stand at its end: %s', async (_label, change, expected) => {
+    uninstall = installControlRoles(document.body);
+    const holder = change();
+    await settle();
+    expect(attrs(holder.querySelector('.ui-btn'), 'role', 'tabindex', 'aria-selected')).toEqual(expected);
+  });
+
+  it('marks a header put into a page already shown', async () => {
+    const page = render('<div class="ui-page"><div class="ui-content"></div></div>').querySelector('.ui-page')!;
+    uninstall = installControlRoles(document.body);
+    page.insertAdjacentHTML('afterbegin', '<div class="ui-header"></div>');
+    await settle();
+    expect(Array.from(page.children, (el) => el.getAttribute('role'))).toEqual(['banner', 'main']);
+  });
+
   it('stops when uninstalled', async () => {
     uninstall = installControlRoles(document.body);
     uninstall();

@@ -13,6 +13,7 @@ const LANDMARKS: ReadonlyArray<[string, string]> = [
   ['.ui-page > .ui-content', 'main'],
   ['.ui-page > .ui-footer', 'contentinfo'],
 ];
+const ANY_LANDMARK = LANDMARKS.map(([selector]) => selector).join(', ');
 const PLAIN = new Set(['none', 'presentation']);
 const CHECKED_ROLES = new Set(['checkbox', 'radio', 'switch', 'menuitemradio', 'menuitemcheckbox']);
 
@@ -69,26 +70,41 @@ export function enhanceControls(root: Element): void {
   // A plain row added to a list that was turned into controls before.
   const plainRow = root.tagName === 'LI' && !isControl(root) && !root.hasAttribute('role');
   if (plainRow && root.parentElement?.getAttribute('role') === 'none') root.setAttribute('role', 'none');
-  for (const [selector, role] of LANDMARKS) {
-    for (const el of [root, ...root.querySelectorAll(selector)]) {
-      if (el.matches(selector) && !el.hasAttribute('role')) el.setAttribute('role', role);
-    }
+  // One look through the subtree for all three.
+  for (const el of [root, ...root.querySelectorAll(ANY_LANDMARK)]) {
+    if (el.hasAttribute('role')) continue;
+    const landmark = LANDMARKS.find(([selector]) => el.matches(selector));
+    if (landmark) el.setAttribute('role', landmark[1]);
   }
+}
+
+/** Whether `el` or one of its ancestors is in `set`. */
+function withinAny(el: Element | null, set: ReadonlySet<Element>): boolean {
+  for (let at = el; at; at = at.parentElement) if (set.has(at)) return true;
+  return false;
 }
 
 /**
  * Watches `root` for what renders add and for the class changes of controls; returns the uninstaller. The
- * observer runs before the browser paints, so nothing is ever shown (or read) without its role.
+ * observer runs before the browser paints, so nothing is ever shown (or read) without its role. A batch is
+ * worked on once, as it stands then: what has left `root` again (the page chrome's measuring copy of the
+ * home page) is skipped, and what was added inside something added too is covered by that one's pass.
  */
 export function installControlRoles(root: HTMLElement = document.body): () => void {
   enhanceControls(root);
   const observer = new MutationObserver((records) => {
+    const added = new Set<Element>();
+    const changed = new Set<Element>();
     for (const record of records) {
       if (record.type === 'childList') {
-        for (const node of record.addedNodes) if (node instanceof Element) enhanceControls(node);
-      } else if (record.target instanceof Element && record.target.classList.contains('ui-btn')) {
-        enhanceControl(record.target);
+        for (const node of record.addedNodes) if (node instanceof Element && root.contains(node)) added.add(node);
+      } else if (record.target instanceof Element) {
+        changed.add(record.target);
       }
+    }
+    for (const el of added) if (!withinAny(el.parentElement, added)) enhanceControls(el);
+    for (const el of changed) {
+      if (el.classList.contains('ui-btn') && root.contains(el) && !withinAny(el, added)) enhanceControl(el);
     }
   });
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
