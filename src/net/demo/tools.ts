@@ -6,7 +6,8 @@ import { userProfile } from './base/accountData';
 import { predictBloodTypes } from './base/bloodTypes';
 import { interpretHbMarkers, type HbMarkers } from './base/hepatitisB';
 import { labItemContent, labItems, searchLabItems } from './base/labItems';
-import { dayBefore, historyPage, judgeConstitution, tcmHistoryRecords, type TcmHistoryRecord } from './base/tcmHistory';
+import { dayOf } from './base/relativeDates';
+import { historyPage, judgeConstitution, tcmHistoryRecords, type TcmHistoryRecord } from './base/tcmHistory';
 import type { DemoArea } from './core/types';
 import type { Envelope } from '../types';
 
@@ -40,7 +41,7 @@ export const demo: DemoArea = {
           id: 9000 + taken.length,
           memberId: member.id,
           memberName: member.name,
-          createTime: dayBefore(0),
+          createTime: dayOf(),
           tzType: judgeConstitution(f.medicalTests),
         });
         return ok(null);
