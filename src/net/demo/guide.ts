@@ -6,9 +6,8 @@ import { buildingFloors } from './base/buildings';
 import { faqData } from './base/faq';
 import { newsPage } from './base/news';
 import { inspectData, treatmentTimeSurvey } from './base/surveys';
+import { ok } from './core/envelopes';
 import type { DemoArea, DemoCall } from './core/types';
-
-const ok = (data: unknown = null, errMsg = '') => ({ success: true, errMsg, data });
 
 /** The questionnaire server's first subjects; the built-in questionnaires start at key 1. */
 const FIRST_SUBJECTS = new Set([215, 200]);

@@ -5,6 +5,7 @@
 import { readRegParam } from '../../store/regParam';
 import { departs as baseDeparts } from './base/departs';
 import { dateFromToday, dayOf, WEEK_DAYS } from './base/relativeDates';
+import { ok } from './core/envelopes';
 import type { DemoArea } from './core/types';
 
 const SURNAMES = '林陈黄周吴徐孙胡朱高何郭马罗梁宋郑谢韩唐冯于董萧程曹袁邓许傅沈曾彭吕苏卢蒋蔡贾丁魏薛叶阎余潘杜戴夏钟汪田任姜范方石姚谭廖邹熊金陆郝孔白崔康毛邱秦江史顾侯邵孟龙万段雷钱汤尹黎易常武乔贺赖龚文';
@@ -117,7 +118,6 @@ export function schedulesAhead(seed: number, price: string, now = new Date(), da
   return list;
 }
 
-const ok = (data: unknown) => ({ success: true, errMsg: '', data });
 
 function chosenDepart(): DemoDepart | undefined {
   const id = Number(readRegParam().depart?.id);

@@ -8,11 +8,9 @@ import { interpretHbMarkers, type HbMarkers } from './base/hepatitisB';
 import { labItemContent, labItems, searchLabItems } from './base/labItems';
 import { dayOf } from './base/relativeDates';
 import { historyPage, judgeConstitution, tcmHistoryRecords, type TcmHistoryRecord } from './base/tcmHistory';
+import { ok, refused } from './core/envelopes';
 import type { DemoArea } from './core/types';
-import type { Envelope } from '../types';
 
-const ok = (data: unknown): Envelope => ({ success: true, errMsg: '', data });
-const refused = (errMsg: string): Envelope => ({ success: false, errMsg, data: null });
 
 type Fields = Record<string, unknown>;
 const fieldsOf = (call: { data?: unknown }): Fields => (call.data && typeof call.data === 'object' ? (call.data as Fields) : {});
