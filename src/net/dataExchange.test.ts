@@ -134,19 +134,23 @@ describe('tools answers that are not usable', () => {
 describe('tools calls and the screen they belong to', () => {
   const view = extendView(PanelView, { options: { tmpl: 'toolsTestView', name: '' } });
 
-  it('drops an answer or a failure whose screen was left, closing the loading popup', async () => {
-    for (const arrange of [() => ts.answerSlow('/resident/tools/babyBlood', 80, { success: true, errMsg: '', data: { possibleBlood: 'A型', impossibleBlood: 'B型' } }), () => ts.answerDropped('/resident/tools/babyBlood')]) {
-      arrange();
-      beginShowing(view);
-      const done = vi.fn();
-      const request = DataExchange.getPredictedBabyBloodType({ data: { fatherBlood: '1', motherBlood: '1' }, showing: showingOf(view) }).done(done);
-      endShowing(view);
-      beginShowing(view);
-      await request.finished;
-      expect(done).not.toHaveBeenCalled();
-      expect(alerts).toEqual([]);
-      expect(Widget.popupIsDisplayed()).toBe(false);
-    }
+  it.each([
+    ['an answer', () => ts.answerSlow('/resident/tools/babyBlood', 80, { success: true, errMsg: '', data: { possibleBlood: 'A型', impossibleBlood: 'B型' } })],
+    ['a failure', () => ts.answerDropped('/resident/tools/babyBlood')],
+  ])('drops %s whose screen was left, closing the loading popup', async (_what, arrange) => {
+    arrange();
+    beginShowing(view);
+    const done = vi.fn();
+    const failed = vi.fn();
+    const request = DataExchange.getPredictedBabyBloodType({ data: { fatherBlood: '1', motherBlood: '1' }, showing: showingOf(view) })
+      .done(done)
+      .fail(failed);
+    endShowing(view);
+    beginShowing(view);
+    await request.finished;
+    expect([done.mock.calls.length, failed.mock.calls.length]).toEqual([0, 0]);
+    expect(alerts).toEqual([]);
+    expect(Widget.popupIsDisplayed()).toBe(false);
   });
 
   it('ignores a second exclusive start while the first runs', async () => {

@@ -10,6 +10,7 @@ import {
 import { log } from '../store/log';
 import { network } from '../store/util';
 import { alert } from '../view/dialogs';
+import { runExclusive } from '../view/exclusive';
 import { hasEnded, type Showing } from '../view/showing';
 import { Widget } from '../view/widget';
 import { demoEnvelope } from './demo/entry';
@@ -120,8 +121,6 @@ interface ToolsOpDefinition<T> {
   answer: Decoder<T>;
 }
 
-const running = new Set<string>();
-
 async function run<T>(op: ToolsOpDefinition<T>, call: ToolsCall<unknown>): Promise<Outcome<T>> {
   DataExchange[op.loader]();
   let body: unknown;
@@ -149,12 +148,10 @@ async function run<T>(op: ToolsOpDefinition<T>, call: ToolsCall<unknown>): Promi
 
 function toolsOp<F, T>(op: ToolsOpDefinition<T>): ((call: ToolsCall<F>) => PendingRequest<T>) & { readonly opName: string } {
   const start = (call: ToolsCall<F>): PendingRequest<T> => {
-    if (call.exclusive && running.has(op.name)) {
-      log(op.name + ' is already running; the second start is ignored');
-      return pending<T>(Promise.resolve({ kind: 'dropped' }));
-    }
-    if (call.exclusive) running.add(op.name);
-    return pending(run(op, call).finally(() => call.exclusive && running.delete(op.name)));
+    if (!call.exclusive) return pending(run(op, call));
+    // A start ignored while one runs ends as dropped: nothing reaches its handlers.
+    let outcome: Outcome<T> = { kind: 'dropped' };
+    return pending(runExclusive(op.name, async () => void (outcome = await run(op, call))).then(() => outcome));
   };
   return Object.assign(start, { opName: op.name });
 }

@@ -143,3 +143,16 @@ export function entriesOf<T>(decoder: Decoder<T>): Decoder<T[]> {
     return out;
   };
 }
+
+/** A record of entries by key, keeping only the entries that decode: one damaged entry must not lose the rest. */
+export function entriesByKey<T>(decoder: Decoder<T>): Decoder<Record<string, T>> {
+  return (value) => {
+    if (!isPlainRecord(value)) return FAIL;
+    const out: Record<string, T> = {};
+    for (const [key, entry] of Object.entries(value)) {
+      const decoded = decoder(entry);
+      if (decoded !== undefined) out[key] = decoded;
+    }
+    return out;
+  };
+}

@@ -5,18 +5,15 @@ import { Views } from '../../view/views';
 import { buildingFloors } from './base/buildings';
 import { faqData } from './base/faq';
 import { newsPage } from './base/news';
-import { inspectData, treatmentTimeSurvey } from './base/surveys';
+import { inspectData, isFirstServerSubject, treatmentTimeSurvey } from './base/surveys';
+import { ok } from './core/envelopes';
 import type { DemoArea, DemoCall } from './core/types';
-
-const ok = (data: unknown = null, errMsg = '') => ({ success: true, errMsg, data });
-
-/** The questionnaire server's first subjects; the built-in questionnaires start at key 1. */
-const FIRST_SUBJECTS = new Set([215, 200]);
 
 function subject(call: DemoCall) {
   const questionnaire = inspectTypeKey.read() === 'treatmentTime' ? treatmentTimeSurvey() : inspectData();
   const id = Number(call.id);
-  const found = questionnaire[FIRST_SUBJECTS.has(id) ? 1 : id];
+  // The built-in questionnaires start at key 1, the server's at its own first ids.
+  const found = questionnaire[isFirstServerSubject(id) ? 1 : id];
   return found ? ok(found) : null;
 }
 

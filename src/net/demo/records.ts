@@ -10,6 +10,7 @@ import {
 } from './base/recordsData';
 import { monthsAgo } from './base/relativeDates';
 import { testCopy } from './core/testData';
+import { ok, okCopy, refused } from './core/envelopes';
 import type { DemoArea, DemoCall } from './core/types';
 
 /** Two months without records: the list gains nothing and "更多历史" stays. */
@@ -28,11 +29,9 @@ function withoutCancelled(block: ReturnType<typeof testCopy<'timeRegs'>>) {
 const loadingMore = (call: DemoCall) => !!call.data?.yearMonth;
 
 function appointmentRecords(call: DemoCall) {
-  if (loadingMore(call)) return { success: true, errMsg: '', data: structuredClone(OLDER_MONTHS) };
-  return { success: true, errMsg: '', data: [withoutCancelled(testCopy('timeRegs'))] };
+  if (loadingMore(call)) return okCopy(OLDER_MONTHS);
+  return ok([withoutCancelled(testCopy('timeRegs'))]);
 }
-
-const ok = (data: unknown) => ({ success: true, errMsg: '', data: structuredClone(data) });
 
 /**
  * A report or bill list: the two newest months after "努力获取中..." for 600 ms; the month before the one
@@ -40,7 +39,7 @@ const ok = (data: unknown) => ({ success: true, errMsg: '', data: structuredClon
  */
 function monthList(blocks: ReadonlyArray<{ monthName: string }>, more: (call: DemoCall) => boolean) {
   return {
-    answer: (call: DemoCall) => ok(more(call) ? monthBefore(blocks, call.data?.yearMonth) : recentMonths(blocks)),
+    answer: (call: DemoCall) => okCopy(more(call) ? monthBefore(blocks, call.data?.yearMonth) : recentMonths(blocks)),
     delayMs: (call: DemoCall) => (more(call) ? 500 : 600),
     loading: (call: DemoCall) => (more(call) ? '' : '努力获取中...'),
   };
@@ -52,7 +51,7 @@ const never = () => false;
 /** A detail from the built-in data; an id it does not hold is refused as the server does. */
 const detail = (find: (id: unknown) => unknown) => (call: DemoCall) => {
   const found = find(call.id);
-  return found ? ok(found) : { success: false, errMsg: '未找到相关记录', data: null };
+  return found ? okCopy(found) : refused('未找到相关记录');
 };
 
 /** The record lists answer like the server: after a short wait, built-in months. */
@@ -74,7 +73,7 @@ export const demo: DemoArea = {
     },
     cancelAppointment: (options) => {
       cancelled.add(Number(options.id));
-      return { success: true, errMsg: '', data: null };
+      return ok();
     },
   },
 };

@@ -4,6 +4,8 @@
  */
 import { readRegParam } from '../../store/regParam';
 import { departs as baseDeparts } from './base/departs';
+import { dateFromToday, dayOf, WEEK_DAYS } from './base/relativeDates';
+import { ok } from './core/envelopes';
 import type { DemoArea } from './core/types';
 
 const SURNAMES = '林陈黄周吴徐孙胡朱高何郭马罗梁宋郑谢韩唐冯于董萧程曹袁邓许傅沈曾彭吕苏卢蒋蔡贾丁魏薛叶阎余潘杜戴夏钟汪田任姜范方石姚谭廖邹熊金陆郝孔白崔康毛邱秦江史顾侯邵孟龙万段雷钱汤尹黎易常武乔贺赖龚文';
@@ -16,7 +18,6 @@ const TITLES: Array<[string, string, string]> = [
   ['副主任医师', 'EXPERT', '20.00'],
   ['主治医师', 'NORMAL', '10.00'],
 ];
-const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 /** The days a doctor sees patients, as the expert page names them and as `Date.getDay` counts them. */
 const CLINIC_DAYS: Array<[string, readonly number[]]> = [
   ['一、三、五', [1, 3, 5]],
@@ -82,10 +83,6 @@ export function doctorsOf(departId: number) {
   });
 }
 
-function ymd(d: Date): string {
-  return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
-}
-
 /**
  * Half-days over the next week on which a department sees patients, or a doctor: on both half-days of each of
  * `days` (as `Date.getDay` counts them) when given.
@@ -93,7 +90,7 @@ function ymd(d: Date): string {
 export function schedulesAhead(seed: number, price: string, now = new Date(), days?: readonly number[]) {
   const list = [];
   for (let day = 1; day <= 7; day++) {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day);
+    const date = dateFromToday(day, now);
     if (days && !days.includes(date.getDay())) continue;
     for (const regTime of ['MORNING', 'AFTERNOON'] as const) {
       const slot = day * 2 + (regTime === 'MORNING' ? 0 : 1);
@@ -102,7 +99,7 @@ export function schedulesAhead(seed: number, price: string, now = new Date(), da
       const scheduleId = 50000 + (seed % 1000) * 100 + slot;
       list.push({
         scheduleId,
-        regDate: ymd(date),
+        regDate: dayOf(date),
         regTime,
         weekDay: WEEK_DAYS[date.getDay()],
         price,
@@ -121,7 +118,6 @@ export function schedulesAhead(seed: number, price: string, now = new Date(), da
   return list;
 }
 
-const ok = (data: unknown) => ({ success: true, errMsg: '', data });
 
 function chosenDepart(): DemoDepart | undefined {
   const id = Number(readRegParam().depart?.id);

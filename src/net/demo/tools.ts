@@ -6,12 +6,11 @@ import { userProfile } from './base/accountData';
 import { predictBloodTypes } from './base/bloodTypes';
 import { interpretHbMarkers, type HbMarkers } from './base/hepatitisB';
 import { labItemContent, labItems, searchLabItems } from './base/labItems';
-import { dayBefore, historyPage, judgeConstitution, tcmHistoryRecords, type TcmHistoryRecord } from './base/tcmHistory';
+import { dayOf } from './base/relativeDates';
+import { historyPage, judgeConstitution, tcmHistoryRecords, type TcmHistoryRecord } from './base/tcmHistory';
+import { ok, refused } from './core/envelopes';
 import type { DemoArea } from './core/types';
-import type { Envelope } from '../types';
 
-const ok = (data: unknown): Envelope => ({ success: true, errMsg: '', data });
-const refused = (errMsg: string): Envelope => ({ success: false, errMsg, data: null });
 
 type Fields = Record<string, unknown>;
 const fieldsOf = (call: { data?: unknown }): Fields => (call.data && typeof call.data === 'object' ? (call.data as Fields) : {});
@@ -40,7 +39,7 @@ export const demo: DemoArea = {
           id: 9000 + taken.length,
           memberId: member.id,
           memberName: member.name,
-          createTime: dayBefore(0),
+          createTime: dayOf(),
           tzType: judgeConstitution(f.medicalTests),
         });
         return ok(null);

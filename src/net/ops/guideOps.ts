@@ -4,6 +4,7 @@ import { ignored, listOrNone, type Decoded } from '../../store/decode';
 import { faqDataKey, faqTimeKey, introductionKeys } from '../../store/keys/guide';
 import { log } from '../../store/log';
 import { faqSubject, floorRecord, surveySubject } from '../../store/shapes/guide';
+import { MILLIS_1_DAY } from '../../store/util';
 import { runExclusive } from '../../view/exclusive';
 import { hasEnded, type Showing } from '../../view/showing';
 import { Widget } from '../../view/widget';
@@ -16,7 +17,6 @@ import { postForm } from '../transport';
 import type { Envelope } from '../types';
 import { loadHospitalNote } from './notesOps';
 
-const ONE_DAY_MS = 86400000;
 const SHOW_DELAY_MS = 500;
 
 const floors = listOrNone(floorRecord);
@@ -53,7 +53,7 @@ export const guideOps = {
     stored() {
       const time = faqTimeKey.read();
       const kept = faqDataKey.read();
-      if (!Flavour.dayCache || !time || !kept || Date.now() - time > ONE_DAY_MS) return undefined;
+      if (!Flavour.dayCache || !time || !kept || Date.now() - time > MILLIS_1_DAY) return undefined;
       return { success: true, errMsg: '', data: kept };
     },
   }),
@@ -92,7 +92,7 @@ export function loadHospitalIntroduction(options: IntroductionOptions): Promise<
   const showKeptLater = () => {
     if (cached) setTimeout(() => stillShown() && options.show(cached), SHOW_DELAY_MS);
   };
-  if (Flavour.dayCache && cached && Date.now() - time.read() <= ONE_DAY_MS) {
+  if (Flavour.dayCache && cached && Date.now() - time.read() <= MILLIS_1_DAY) {
     showKeptLater();
     return Promise.resolve();
   }

@@ -1,46 +1,24 @@
-import {
-  checkedDetail,
-  checkInspectDetail,
-  checkupDetail,
-  costDetail,
-  type CheckInspectDetail,
-  type Checked,
-  type CheckupDetail,
-  type CostDetail,
-} from '../../store/shapes/reports';
-import { defineOp, seg, web, type Fields } from '../op';
+import type { Decoder } from '../../store/decode';
+import { checkedDetail, checkInspectDetail, checkupDetail, costDetail, type Checked } from '../../store/shapes/reports';
+import { defineOp, seg, web, type Fields, type Operation } from '../op';
 
 type IdCall = { id?: unknown };
+
+/** A detail by id under `path`; its answer is checked as the detail `decoder` reads. */
+function detailOp<T>(name: string, path: string, decoder: Decoder<T>): Operation<Checked<T>, Fields, IdCall> {
+  return defineOp<Checked<T>, Fields, IdCall>({
+    name,
+    request: (call) => ({ url: web(path + seg(call.id)), loading: '正在获取详细信息...' }),
+    answer: checkedDetail(decoder),
+  });
+}
 
 /**
  * Report and cost details. A detail of another shape still succeeds, without `whole`, so that its screen can
  * show the envelope's own message rather than a page with gaps.
  */
 export const reportOps = {
-  getCheckupInfo: defineOp<Checked<CheckupDetail>, Fields, IdCall>({
-    name: 'getCheckupInfo',
-    request: (call) => ({
-      url: web('/mobile/reports/assay/detail/' + seg(call.id)),
-      loading: '正在获取详细信息...',
-    }),
-    answer: checkedDetail(checkupDetail),
-  }),
-
-  getCheckInspectInfo: defineOp<Checked<CheckInspectDetail>, Fields, IdCall>({
-    name: 'getCheckInspectInfo',
-    request: (call) => ({
-      url: web('/mobile/reports/pacs/detail/' + seg(call.id)),
-      loading: '正在获取详细信息...',
-    }),
-    answer: checkedDetail(checkInspectDetail),
-  }),
-
-  getCostInfo: defineOp<Checked<CostDetail>, Fields, IdCall>({
-    name: 'getCostInfo',
-    request: (call) => ({
-      url: web('/mobile/reports/expense/detail/' + seg(call.id)),
-      loading: '正在获取详细信息...',
-    }),
-    answer: checkedDetail(costDetail),
-  }),
+  getCheckupInfo: detailOp('getCheckupInfo', '/mobile/reports/assay/detail/', checkupDetail),
+  getCheckInspectInfo: detailOp('getCheckInspectInfo', '/mobile/reports/pacs/detail/', checkInspectDetail),
+  getCostInfo: detailOp('getCostInfo', '/mobile/reports/expense/detail/', costDetail),
 };

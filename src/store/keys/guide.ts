@@ -1,9 +1,8 @@
-import { listOf, num, text, textMap } from '../decode';
+import { entriesByKey, listOf, num, text, textMap } from '../decode';
 import { defineKey, defineKeyFamily } from '../storeKey';
 import {
   articleAnswer,
   categoriesAnswer,
-  entriesByKey,
   faqDetail,
   faqSubject,
   floorRecord,

@@ -79,16 +79,3 @@ export type ArticleAnswer = Decoded<typeof articleAnswer>;
 /** A category's kept list: the first page's answer, whose list grows as further pages arrive. */
 export const newsClassEntry = record({ pageNum: num, pageSize: num, updateTime: num, data: newsPageAnswer });
 export type NewsClassEntry = Decoded<typeof newsClassEntry>;
-
-/** A record of entries by key, keeping only the entries that decode. */
-export function entriesByKey<T>(decoder: Decoder<T>): Decoder<Record<string, T>> {
-  return (value) => {
-    if (!isPlainRecord(value)) return undefined;
-    const out: Record<string, T> = {};
-    for (const [key, entry] of Object.entries(value)) {
-      const decoded = decoder(entry);
-      if (decoded !== undefined) out[key] = decoded;
-    }
-    return out;
-  };
-}

@@ -86,6 +86,9 @@ const SERVER_FIRST_IDS: ReadonlyArray<[first: number, questionnaire: () => Quest
   [200, inspectData],
 ];
 
+/** Whether the questionnaire server numbers `id` as the first subject of a questionnaire. */
+export const isFirstServerSubject = (id: number): boolean => SERVER_FIRST_IDS.some(([first]) => first === id);
+
 /**
  * A subject as the questionnaire server numbers it: the built-in questionnaires with their keys moved to the
  * server's ids (215 on for the visit time, 200 on for the satisfaction), next ids moved alike.

@@ -1,4 +1,5 @@
 import { userProfile } from './accountData';
+import { dayFromToday } from './relativeDates';
 
 /** A constitution test as the history lists it. */
 export interface TcmHistoryRecord {
@@ -7,14 +8,6 @@ export interface TcmHistoryRecord {
   memberName: string;
   createTime: string;
   tzType: string;
-}
-
-const DAY_MS = 86400000;
-
-/** "yyyy-mm-dd" of the day `days` before `now`. */
-export function dayBefore(days: number, now: Date = new Date()): string {
-  const d = new Date(now.getTime() - days * DAY_MS);
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n, i) => (i ? String(n).padStart(2, '0') : String(n))).join('-');
 }
 
 // [days ago, member index, judged type]: about two years of tests of the family's two members, newest first.
@@ -28,7 +21,7 @@ const PAST: ReadonlyArray<readonly [number, number, string]> = [
 export function tcmHistoryRecords(now: Date = new Date()): TcmHistoryRecord[] {
   return PAST.map(([days, member, tzType], i) => {
     const m = userProfile.accounts[member];
-    return { id: 8000 + PAST.length - i, memberId: m.id, memberName: m.name, createTime: dayBefore(days, now), tzType };
+    return { id: 8000 + PAST.length - i, memberId: m.id, memberName: m.name, createTime: dayFromToday(-days, now), tzType };
   });
 }
 

@@ -1,10 +1,10 @@
 import { BUILTIN_PAPER_TYPES } from '../../builtinPaperTypes';
 import { newsArticle, newsPage } from '../base/news';
+import { ok } from './envelopes';
 import { TestData, testCopy } from './testData';
 import { TestSuit } from './testSuit';
 import type { DemoArea, DemoCall } from './types';
 
-const ok = (data: unknown = null, errMsg = '') => ({ success: true, errMsg, data });
 const field = (call: DemoCall, name: string): unknown => call.data?.[name];
 
 const REG_PROTOCOL =
