@@ -164,6 +164,8 @@ describe('building a flavour', () => {
 
   it('fails when a template names a handler or view that the loaded app does not register', async () => {
     const root = fixture();
+    // Checked again after the sources changed, though the same process built the same tree before.
+    await expect(buildFixture(root, 'web')).resolves.toBeTruthy();
     writeFileSync(
       join(root, 'views/moreView.eta'),
       '<ul>\n  <li class="ui-btn" data-action="getVersionInfo">版本</li>\n' +

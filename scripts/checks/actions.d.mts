@@ -30,4 +30,5 @@ export function checkActions(
   root: string,
   options?: { loadNames?: (root: string) => RegisteredNames },
 ): ActionCheck;
+export function sourcesDigest(root: string): string;
 export function pendingSummary(pending: readonly NameUse[]): string;
