@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { firstScreenTemplates, templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
-import { checkActions, PENDING_FILE, pendingSummary, sourcesDigest, type ActionCheck } from '../checks/actions.mjs';
+import { ACTIONS_PASSED, checkActions, PENDING_FILE, pendingSummary, sourcesDigest, type ActionCheck } from '../checks/actions.mjs';
 import { contentSecurityPolicy, withPolicyMeta } from './policy';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
 import { templateScripts, type TemplateScripts } from './templateCompile';
@@ -268,7 +268,9 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       name: 'qw-app:actions',
       apply: 'build',
       buildStart() {
-        const key = root + '\0' + sourcesDigest(root);
+        const digest = sourcesDigest(root);
+        if (env[ACTIONS_PASSED] === digest) return;
+        const key = root + '\0' + digest;
         const check = actionChecks.get(key) ?? checkActions(root);
         actionChecks.set(key, check);
         if (check.pending.length > 0) this.warn(`named but not built yet (${PENDING_FILE}): ${pendingSummary(check.pending)}`);

@@ -20,6 +20,7 @@ export interface ActionCheck {
 }
 
 export const PENDING_FILE: string;
+export const ACTIONS_PASSED: string;
 export function readPending(root: string): RegisteredNames;
 export function judgeUses(
   uses: readonly NameUse[],

@@ -12,6 +12,9 @@ import { registeredNames } from './registeredNames.mjs';
 
 export const PENDING_FILE = 'scripts/checks/pendingNames.json';
 
+/** Set to the digest of sources (`sourcesDigest`) that passed the check in this run; a build skips those. */
+export const ACTIONS_PASSED = 'QW_ACTIONS_PASSED';
+
 const KINDS = { handler: 'handlers', view: 'views' };
 
 export function readPending(root) {
