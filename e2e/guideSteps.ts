@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { evalQW, settledOn, tap, visibleTexts } from './harness';
+import { evalQW, homeTab, settledOn, visibleTexts } from './harness';
 
 /** A logged-in account as the store keeps it, so screens behind the login open at once. */
 export const LOGGED_IN = {
@@ -19,7 +19,7 @@ export const stackNames = (page: Page): Promise<string[]> =>
 /** From the home screen to the guide tab. */
 export async function openGuideTab(page: Page): Promise<void> {
   await settledOn(page, '.hospital-service-view');
-  await tap(page, '.main-footer-2');
+  await homeTab(page, 2);
   await page.locator('.home-entry', { hasText: '健康资讯' }).waitFor({ state: 'visible' });
 }
 

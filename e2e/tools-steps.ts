@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { evalQW, pageErrors, screenshot, settledOn, tap, useServedApp, waitForSettled, type Phone, type PhoneOptions, type ServedApp } from './harness';
+import { evalQW, homeTab, pageErrors, screenshot, settledOn, tap, useServedApp, waitForSettled, type Phone, type PhoneOptions, type ServedApp } from './harness';
 
 /** From the started app: the guide tab's "健康工具" row. */
 export async function openHealthTools(page: Page): Promise<void> {
   await settledOn(page, '.hospital-service-view');
-  await tap(page, '.main-footer-2');
+  await homeTab(page, 2);
   await tap(page, { text: '健康工具' });
   await settledOn(page, '.health-tool-view');
 }
