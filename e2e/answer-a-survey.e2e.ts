@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { userProfile } from '../src/net/demo/base/accountData';
 import { ok } from '../test-support/servers/envelope';
 import type { RecordedRequest } from '../test-support/servers/mockServer';
 import { answerNativeDialog, nativeDialog, screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { typeInto } from './accountSteps';
-import { LOGGED_IN, stackNames } from './guideSteps';
+import { loggedInStore, stackNames } from './booking-steps';
 
 /** Home tile → survey list → the entry screen of the named survey, with the entries typed. */
 async function enterSurvey(page: Page, survey: string): Promise<void> {
@@ -33,7 +34,7 @@ describe('answering a satisfaction survey', () => {
     const app = useServedApp('web');
 
     it('goes from the home tile through fifteen questions to "提交成功" and back to the survey list', async () => {
-      await app.withPhone({ os: 'android', store: LOGGED_IN }, async (page) => {
+      await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
         await enterSurvey(page, '就医满意度调查');
         // The department list keeps what was typed.
         await tap(page, '.survey-dept');
@@ -100,7 +101,7 @@ describe('answering a satisfaction survey', () => {
 
     it('walks a branching questionnaire, goes back to choose again and ends with the thank-you', async () => {
       servers.hospital.answer(/^\/mobile\/survey\/subject\/\d+$/, (req: RecordedRequest) => ok(subjects[req.path.split('/').pop()!]));
-      await app.withPhone({ os: 'android', store: LOGGED_IN }, async (page) => {
+      await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
         await enterSurvey(page, '就医时间调查');
         await tap(page, { text: '进入调查' });
         expect(await atStep(page, 1)).toEqual(['5分钟以内', '5分钟以上']);
@@ -123,7 +124,7 @@ describe('answering a satisfaction survey', () => {
         await tap(page, '.inspect-submit');
         expect((await nativeDialog(page)).message).toBe('感谢您的宝贵意见，我们将会竭诚为您服务');
         expect(servers.hospital.lastRequest('/mobile/survey/answer')!.form).toMatchObject({
-          companyId: '10022', accountId: '20001', answer: '215:7;217:11', remark: '', visitDoctorId: '0',
+          companyId: '10022', accountId: String(userProfile.id), answer: '215:7;217:11', remark: '', visitDoctorId: '0',
           submitterName: '林晓峰', submitterAge: '36', submitterMobileNo: '13912345678',
         });
         await answerNativeDialog(page, '确定');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { settledOn, tap, useServedApp, visibleTexts } from './harness';
 import { typeInto } from './accountSteps';
-import { onPhone, openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, watchToasts } from './tools-steps';
+import { openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, watchToasts } from './tools-steps';
 
 async function calculate(page: Page, height: string, weight: string): Promise<void> {
   await typeInto(page, '#bmi-height', height);
@@ -55,7 +55,7 @@ describe('BMI calculator', () => {
   const test = useServedApp('test');
 
   it('from the tool page through the refusals to a result on the scale (web build)', () =>
-    onPhone(web, { os: 'android' }, ({ page }) => walk(page, 'tools-web')));
+    web.withPhone({ os: 'android' }, (page) => walk(page, 'tools-web')));
 
-  it('works the same in the test build, which asks no server for it', () => onPhone(test, { os: 'ios' }, ({ page }) => walk(page)));
+  it('works the same in the test build, which asks no server for it', () => test.withPhone({ os: 'ios' }, (page) => walk(page)));
 });

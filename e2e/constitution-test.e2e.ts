@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerNativeDialog, evalQW, nativeDialog, settledOn, tap, touchDrag, useServedApp, visibleTexts, waitForSettled } from './harness';
 import { loggedInStore, stackNames } from './booking-steps';
-import { onPhone, screenshotsAtBothSizes, shownTemplate, useTestBuildWithServers } from './tools-steps';
+import { screenshotsAtBothSizes, shownTemplate, useTestBuildWithServers } from './tools-steps';
 
 const CHAIN = [
   ['tcmPinghezhiTestView', '平和质', 8], ['tcmQiyuzhiTestView', '气郁质', 7], ['tcmTebingzhiTestView', '特禀质', 7],
@@ -138,7 +138,7 @@ describe('constitution test', () => {
     const web = useServedApp('web');
 
     it('asks a visitor who is not logged in to log in first', () =>
-      onPhone(web, { os: 'android' }, async ({ page }) => {
+      web.withPhone({ os: 'android' }, async (page) => {
         await evalQW(page, (QW) => QW.Callback.showTcmPhysicalCenter());
         expect((await nativeDialog(page)).message).toBe('使用此功能，请先登录！');
         await answerNativeDialog(page, '确定');
@@ -146,7 +146,7 @@ describe('constitution test', () => {
       }));
 
     it('through all nine screens to the history, which lists the new test first', () =>
-      onPhone(web, { os: 'android', store: loggedInStore() }, async ({ page }) => {
+      web.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
         await takeTest(page, 'tools-web');
         const [name, date, type] = await readHistory(page, 'tools-web');
         await leaveHistory(page);
@@ -159,7 +159,7 @@ describe('constitution test', () => {
       }));
 
     it('on a 320 × 480 screen a question taller than its area scrolls up to its next button', () =>
-      onPhone(web, { os: 'android', store: loggedInStore() }, async ({ page }) => {
+      web.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
         await page.setViewportSize({ width: 320, height: 480 });
         await evalQW(page, (QW) => QW.Callback.showTcmPhysicalCenter());
         await settledOn(page, '.tcm-start-view');
@@ -185,7 +185,7 @@ describe('constitution test', () => {
     const built = useTestBuildWithServers();
 
     it('submits 67 answers for the current member, then pages the family history by five', () =>
-      onPhone(built.app, { os: 'ios', store: loggedInStore() }, async ({ page }) => {
+      built.app.withPhone({ os: 'ios', store: loggedInStore() }, async (page) => {
         await takeTest(page);
         const sent = built.servers.tools.lastRequest('/resident/tcm/physicalSelfTestsResult')!.form;
         expect(sent.memberId).toBe('501');

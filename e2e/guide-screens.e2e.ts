@@ -2,7 +2,8 @@ import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { inspectData } from '../src/net/demo/base/surveys';
 import { evalQW, screenshot, settledOn, useServedApp } from './harness';
-import { LOGGED_IN, expectNothingWider } from './guideSteps';
+import { loggedInStore } from './booking-steps';
+import { expectNothingWider } from './guideSteps';
 
 interface Screen {
   view: string;
@@ -54,7 +55,7 @@ describe('the guide screens at phone sizes', () => {
     [320, 480],
   ]) {
     it(`fit a ${width} × ${height} window`, async () => {
-      await app.withPhone({ os: 'android', store: LOGGED_IN }, async (page) => {
+      await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
         await page.setViewportSize({ width, height });
         for (const screen of SCREENS) {
           await show(page, screen);

@@ -1,25 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { evalQW, settledOn, tap, visibleTexts } from './harness';
-
-/** A logged-in account as the store keeps it, so screens behind the login open at once. */
-export const LOGGED_IN = {
-  'profile.user': {
-    id: 20001,
-    code: '13912345678',
-    accounts: [{ id: 1, name: '林晓峰', mobileNo: '13912345678', paperType: '身份证', paperNo: '110101199003077777', sex: 'MALE' }],
-    familyId: 0,
-  },
-};
-
-/** The names of the views on the stack, bottom first. */
-export const stackNames = (page: Page): Promise<string[]> =>
-  evalQW(page, (QW) => QW.StageManager.layout.tabViewStack.map((v: { options: { tmpl: string } }) => v.options.tmpl));
+import { homeTab, settledOn, visibleTexts } from './harness';
 
 /** From the home screen to the guide tab. */
 export async function openGuideTab(page: Page): Promise<void> {
   await settledOn(page, '.hospital-service-view');
-  await tap(page, '.main-footer-2');
+  await homeTab(page, 2);
   await page.locator('.home-entry', { hasText: '健康资讯' }).waitFor({ state: 'visible' });
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerNativeDialog, nativeDialog, settledOn, tap, useServedApp, visibleTexts } from './harness';
 import {
-  onPhone, openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, useTestBuildWithServers, watchToasts,
+  openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, useTestBuildWithServers, watchToasts,
 } from './tools-steps';
 
 const checkedChoices = (page: Page) => page.locator('.hb-choice.checked').evaluateAll((els) => els.map((e) => e.getAttribute('data-choice')));
@@ -61,7 +61,7 @@ describe('hepatitis B self-test and baby blood type', () => {
   describe('web build, built-in answers', () => {
     const web = useServedApp('web');
     it('self-test to its result, then the blood type prediction', () =>
-      onPhone(web, { os: 'android' }, async ({ page }) => {
+      web.withPhone({ os: 'android' }, async (page) => {
         await selfTest(page, 'tools-web');
         await bloodType(page, 'tools-web');
       }));
@@ -71,7 +71,7 @@ describe('hepatitis B self-test and baby blood type', () => {
     const built = useTestBuildWithServers();
 
     it('sends the chosen markers and parents\' codes', () =>
-      onPhone(built.app, { os: 'ios' }, async ({ page }) => {
+      built.app.withPhone({ os: 'ios' }, async (page) => {
         await selfTest(page);
         expect(built.servers.tools.lastRequest('/resident/tools/hbselftest')!.form).toEqual({ hBsAg: '2', antiHBs: '1', hBeAg: '1', antiHBe: '2', antiHBc: '2' });
         await bloodType(page);
@@ -79,7 +79,7 @@ describe('hepatitis B self-test and baby blood type', () => {
       }));
 
     it('a tools answer that is an HTML page alerts the network message and keeps the choices', () =>
-      onPhone(built.app, { os: 'android' }, async ({ page }) => {
+      built.app.withPhone({ os: 'android' }, async (page) => {
         built.servers.tools.answerHtml('/resident/tools/hbselftest', 1);
         await openHealthTools(page);
         await openTool(page, '乙肝自测', '.hb-view');

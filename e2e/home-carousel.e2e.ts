@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fireBridgeEvent, screenshot, settledOn, tap, touchDrag, useServedApp } from './harness';
-import { onPhone } from './tools-steps';
 
 const activeDot = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('.banner-dots .dot')).findIndex((d) => d.classList.contains('active')));
@@ -28,7 +27,7 @@ describe('the home banner carousel after a visit to another page', () => {
     ['the header back button', (page: Page) => tap(page, '.schedule-inquery-view .ui-back')],
     ['the phone’s back key', (page: Page) => fireBridgeEvent(page, 'backbutton')],
   ])('back with %s: it starts at picture 0, follows a swipe and moves on by itself', async (_how, goBack) => {
-    await onPhone(app, { os: 'android' }, async ({ page }) => {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-schedule');
       await settledOn(page, '.schedule-inquery-view');

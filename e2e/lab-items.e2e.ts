@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { answerNativeDialog, nativeDialog, settledOn, tap, useServedApp, visibleTexts, waitForPolicyViolations } from './harness';
 import { typeInto } from './accountSteps';
 import {
-  onPhone, openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, useTestBuildWithServers, watchToasts,
+  openHealthTools, openTool, screenshotsAtBothSizes, shownTemplate, toastSeen, useTestBuildWithServers, watchToasts,
 } from './tools-steps';
 
 const rows = (page: Page) => page.locator('.lab-item').allInnerTexts();
@@ -50,7 +50,7 @@ describe('lab-item analysis', () => {
   describe('web build, built-in library', () => {
     const web = useServedApp('web');
     it('lists at least 30 items, searches them and explains one', () =>
-      onPhone(web, { os: 'android' }, async ({ page }) => {
+      web.withPhone({ os: 'android' }, async (page) => {
         expect(await walk(page, 'tools-web')).toBeGreaterThanOrEqual(30);
       }));
   });
@@ -60,7 +60,7 @@ describe('lab-item analysis', () => {
     const asked = () => built.servers.tools.requestsTo('/resident/tools/checklistitems').map((r) => r.form);
 
     it('asks the reference library 20000, by key word, and the item by its code', () =>
-      onPhone(built.app, { os: 'ios' }, async ({ page }) => {
+      built.app.withPhone({ os: 'ios' }, async (page) => {
         await walk(page);
         expect(asked()).toEqual([
           { companyId: '20000' },
@@ -73,7 +73,7 @@ describe('lab-item analysis', () => {
       }));
 
     it('a search of 200 characters is refused with nothing sent; a blank one lists everything', () =>
-      onPhone(built.app, { os: 'android' }, async ({ page }) => {
+      built.app.withPhone({ os: 'android' }, async (page) => {
         await openList(page);
         built.servers.tools.clearRequests();
         await watchToasts(page);
@@ -90,7 +90,7 @@ describe('lab-item analysis', () => {
       }));
 
     it('server HTML is cleaned; a broken answer alerts and leaves the list and the back button working', () =>
-      onPhone(built.app, { os: 'android' }, async ({ page }) => {
+      built.app.withPhone({ os: 'android' }, async (page) => {
         built.servers.tools.answerOk('/resident/tools/checklistitems/itemcontent', {
           itemCd: 1001,
           itemName: '白细胞计数（WBC）',

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, visibleTexts } from './harness';
+import { back, evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, visibleTexts } from './harness';
 import { loggedInStore, stored } from './booking-steps';
-import { back, inBothFlavours, openInfoEntry, type Walks } from './records-steps';
+import { inBothFlavours, openInfoEntry, type Walks } from './records-steps';
 
 const MY_CALLS = '/mobile/callnum/callNumList/*';
 

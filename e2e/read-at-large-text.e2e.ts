@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loggedInStore } from './booking-steps';
 import { answerReminderQuestions } from './tour-steps';
-import { screenshot, settledOn, tap, textProblems, useServedApp, type TextProblem } from './harness';
+import { back, homeTab, screenshot, settledOn, tap, textProblems, useServedApp, type TextProblem } from './harness';
 
 /** Sideways strips that scroll: the banner and its pictures. */
 const SIDEWAYS = ['.banner-wrapper'];
@@ -10,14 +10,8 @@ const SIDEWAYS = ['.banner-wrapper'];
 /** A list row's line that ends in "..." on purpose: the doctor's page shows the whole speciality. */
 const SUMMARIES = /^p\.doctor-speciality/;
 
-const back = async (page: Page, selector: string) => {
-  await tap(page, '.ui-page:not(.ui-hidden) .ui-back >> visible=true');
-  await settledOn(page, selector);
-};
-
-const homeTab = async (page: Page, tab: number) => {
-  await tap(page, `.main-footer-btn[data-rel="${tab}"]`);
-  await page.locator(`.main-footer-btn[data-rel="${tab}"].selected`).filter({ visible: true }).waitFor();
+const openTab = async (page: Page, tab: number) => {
+  await homeTab(page, tab);
   await page.waitForTimeout(100);
 };
 
@@ -30,10 +24,10 @@ async function walk(page: Page, at: (name: string) => Promise<void>): Promise<vo
     [2, 'home-guide'],
     [3, 'home-personal-centre'],
   ] as const) {
-    await homeTab(page, tab);
+    await openTab(page, tab);
     await at(name);
   }
-  await homeTab(page, 0);
+  await openTab(page, 0);
   await tap(page, '.tile-reservation');
   await settledOn(page, '.guahao-notice-view');
   await tap(page, '.notice-btn-wrapper .ui-btn');
@@ -52,13 +46,13 @@ async function walk(page: Page, at: (name: string) => Promise<void>): Promise<vo
   await settledOn(page, '.select-pay-way-view .pay-fee');
   await at('pay-way');
   await back(page, '.home-tab-list');
-  await homeTab(page, 0);
+  await openTab(page, 0);
   await tap(page, '.tile-records');
   await settledOn(page, '.record-view .time-reg-item');
   await answerReminderQuestions(page);
   await at('records');
   await back(page, '.hospital-service-view');
-  await homeTab(page, 3);
+  await openTab(page, 3);
   await tap(page, { text: '预约人管理' });
   await settledOn(page, '.member-list-view .member-item');
   await tap(page, '.member-item');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAllServers, type AllServers } from '../test-support/servers';
-import { screenshot, settledOn, tap, useServedApp, type ServedApp } from './harness';
+import { homeTab, screenshot, settledOn, tap, useServedApp, type ServedApp } from './harness';
 
 /** The information tab's entries of the demonstration, which the test builds get through their served settings. */
 export const INFO_ENTRIES = [
@@ -15,16 +15,10 @@ export const INFO_ENTRIES = [
 /** From the home screen: the "信息查询" tab, then its entry `label`. */
 export async function openInfoEntry(page: Page, label: string): Promise<void> {
   await settledOn(page, '.hospital-service-view, .home-tab-list');
-  await tap(page, '.main-footer-btn[data-rel="1"]');
+  await homeTab(page, 1);
   await page.locator('.home-entry', { hasText: label }).waitFor();
   await screenshot(page, 'info-tab');
   await tap(page, { text: label });
-}
-
-/** Back one screen, waiting for `selector` of the screen under it. */
-export async function back(page: Page, selector: string): Promise<void> {
-  await tap(page, '.ui-page:not(.ui-hidden) .ui-back >> visible=true');
-  await settledOn(page, selector);
 }
 
 /** What a walk of either flavour gets: the served app and, from the loopback servers, the hospital server. */

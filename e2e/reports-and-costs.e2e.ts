@@ -2,10 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { monthsAgo } from '../src/net/demo/base/relativeDates';
-import { distDir, pageErrors, screenshot, settledOn, tap, visibleTexts } from './harness';
+import { back, distDir, pageErrors, screenshot, settledOn, tap, visibleTexts } from './harness';
 import { e2eFlavours } from './harness/globalSetup';
 import { loggedInStore, stored } from './booking-steps';
-import { back, inBothFlavours, openInfoEntry, type Walks } from './records-steps';
+import { inBothFlavours, openInfoEntry, type Walks } from './records-steps';
 
 const [thisMonth, lastMonth, monthBefore] = [monthsAgo(0), monthsAgo(1), monthsAgo(2)];
 

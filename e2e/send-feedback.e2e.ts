@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerNativeDialog, nativeDialog, screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { typeInto } from './accountSteps';
-import { LOGGED_IN } from './guideSteps';
+import { loggedInStore } from './booking-steps';
 
 /** The header's more button → the more page → the feedback form. */
 async function openFeedback(page: Page): Promise<void> {
@@ -29,7 +29,7 @@ describe('sending feedback', () => {
   const demo = useServedApp('web');
 
   it('refuses 251 characters, sends 250 with the number and goes back on "反馈已经提交"', async () => {
-    await app.withPhone({ os: 'android', store: LOGGED_IN }, async (page) => {
+    await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openFeedback(page);
       expect(await page.locator('#mobile').inputValue()).toBe('13912345678');
       await refused(page, '请填写反馈信息');

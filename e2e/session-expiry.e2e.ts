@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { answerNativeDialog, evalQW, nativeDialog, screenshot, settledOn, tap } from './harness';
 import { logIn, openPersonalCentre, popupText } from './accountSteps';
 import { loggedInStore, stackNames } from './booking-steps';
-import { onPhone, useTestBuildWithServers } from './tools-steps';
+import { useTestBuildWithServers } from './tools-steps';
 
 const RECORDS = '/mobile/reports/regOnline/*';
 const inTransition = (page: Parameters<typeof evalQW>[0]) => evalQW(page, (QW) => QW.Views.isAnyViewInTransition as boolean);
@@ -21,7 +21,7 @@ describe('a dialog answered while the records screen still slides in (test build
     ],
   ])('%s: "%s" pressed at once still opens its screen', async (_case, label, answer, selector, view) => {
     answer();
-    await onPhone(run.app, { os: 'android', store: loggedInStore() }, async ({ page }) => {
+    await run.app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-records');
       await nativeDialog(page);
@@ -35,7 +35,7 @@ describe('a dialog answered while the records screen still slides in (test build
 
   it('expiry on top of the login screen leaves one login screen, and logging in again leaves it', async () => {
     run.servers.hospital.answerSessionExpired('/mobile/user/login', 1);
-    await onPhone(run.app, { os: 'android' }, async ({ page }) => {
+    await run.app.withPhone({ os: 'android' }, async (page) => {
       await settledOn(page, '.hospital-service-view');
       await openPersonalCentre(page);
       await logIn(page, '13712340000', 'secret77', { pwd: false, auto: false });

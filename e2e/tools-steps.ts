@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { beforeEach } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
-import { evalQW, pageErrors, screenshot, settledOn, tap, useServedApp, waitForSettled, type Phone, type PhoneOptions, type ServedApp } from './harness';
+import type { AllServers } from '../test-support/servers';
+import { evalQW, homeTab, screenshot, settledOn, tap, useServedAppOnServers, waitForSettled, type ServedApp } from './harness';
 
 /** From the started app: the guide tab's "健康工具" row. */
 export async function openHealthTools(page: Page): Promise<void> {
   await settledOn(page, '.hospital-service-view');
-  await tap(page, '.main-footer-2');
+  await homeTab(page, 2);
   await tap(page, { text: '健康工具' });
   await settledOn(page, '.health-tool-view');
 }
@@ -59,29 +59,7 @@ export const shownTemplate = (page: Page) => evalQW(page, (QW) => QW.StageManage
  * them. `servers` is there only inside the tests.
  */
 export function useTestBuildWithServers(): { readonly servers: AllServers; readonly app: ServedApp } {
-  let servers: AllServers | undefined;
-  beforeAll(async () => {
-    servers = await startAllServers();
-  });
-  afterAll(() => servers?.close());
-  beforeEach(() => servers?.reset());
-  const app = useServedApp('test', () => servers!.overrides);
-  return {
-    get servers() {
-      if (!servers) throw new Error('useTestBuildWithServers: the servers run only inside the tests');
-      return servers;
-    },
-    app,
-  };
-}
-
-/** Opens a phone with the app, runs the walk on it and closes it, whatever happens. */
-export async function onPhone(app: ServedApp, options: PhoneOptions, walk: (phone: Phone) => Promise<void>): Promise<void> {
-  const phone = await app.open(options);
-  try {
-    await walk(phone);
-    expect(pageErrors(phone.page)).toEqual([]);
-  } finally {
-    await phone.close();
-  }
+  const run = useServedAppOnServers('test');
+  beforeEach(() => run.servers.reset());
+  return run;
 }

@@ -3,7 +3,9 @@ import { expect } from 'vitest';
 import {
   accessibilityViolations,
   answerNativeDialog,
+  back,
   fireBridgeEvent,
+  homeTab,
   nativeDialog,
   pageErrors,
   settledOn,
@@ -31,16 +33,6 @@ export async function answerReminderQuestions(page: Page, at?: OnScreen): Promis
   }
 }
 
-async function back(page: Page, selector: string): Promise<void> {
-  await tap(page, '.ui-page:not(.ui-hidden) .ui-back >> visible=true');
-  await settledOn(page, selector);
-}
-
-async function home(page: Page, tab: number): Promise<void> {
-  await tap(page, `.main-footer-btn[data-rel="${tab}"]`);
-  await shown(page, `.main-footer-btn[data-rel="${tab}"].selected`).waitFor();
-}
-
 /** The home tabs, the more page and what it opens. */
 async function homeAndMore(page: Page, at: OnScreen): Promise<void> {
   await settledOn(page, '.hospital-service-view');
@@ -50,11 +42,11 @@ async function homeAndMore(page: Page, at: OnScreen): Promise<void> {
     [2, 'guide'],
     [3, 'personal centre'],
   ] as const) {
-    await home(page, tab);
+    await homeTab(page, tab);
     await page.waitForTimeout(100);
     await at('home: ' + name + ' tab');
   }
-  await home(page, 0);
+  await homeTab(page, 0);
   await tap(page, '.main-more-btn');
   await settledOn(page, '.more-block-view');
   await at('more');
@@ -114,12 +106,12 @@ async function booking(page: Page, at: OnScreen): Promise<void> {
   await at('appointment detail');
   await back(page, '.record-view .time-reg-item');
   await back(page, '.home-tab-list');
-  await home(page, 0);
+  await homeTab(page, 0);
 }
 
 /** The information tab's reports, costs and queue calling. */
 async function information(page: Page, at: OnScreen): Promise<void> {
-  await home(page, 1);
+  await homeTab(page, 1);
   for (const [label, row, detail] of [
     ['检验报告', '.check-item', '.checkup-info-view'],
     ['检查报告', '.check-item', '.check-inspect-info-view'],
@@ -182,7 +174,7 @@ async function information(page: Page, at: OnScreen): Promise<void> {
   await at('common question');
   await back(page, '.problems-list-view');
   await back(page, '.home-tab-list');
-  await home(page, 0);
+  await homeTab(page, 0);
 }
 
 /** Schedule inquiry and the satisfaction survey, from the tiles. */
@@ -216,7 +208,7 @@ async function tiles(page: Page, at: OnScreen): Promise<void> {
 
 /** The guide tab: introduction, navigation, treatment guides, news, tools. */
 async function guide(page: Page, at: OnScreen): Promise<void> {
-  await home(page, 2);
+  await homeTab(page, 2);
   await tap(page, { text: '医院简介' });
   await settledOn(page, '.hospital-intro-view');
   await page.locator('.hospital-intro-view .ui-loading-small').waitFor({ state: 'detached' });
@@ -283,12 +275,12 @@ async function guide(page: Page, at: OnScreen): Promise<void> {
   await back(page, '.lab-view');
   await back(page, '.health-tool-view');
   await back(page, '.home-tab-list');
-  await home(page, 0);
+  await homeTab(page, 0);
 }
 
 /** The personal centre: members, password, account reset; then logged out: login, registration, recovery. */
 async function account(page: Page, at: OnScreen): Promise<void> {
-  await home(page, 3);
+  await homeTab(page, 3);
   await tap(page, { text: '预约人管理' });
   await settledOn(page, '.member-list-view .member-item');
   await at('member list');
@@ -374,7 +366,7 @@ export async function scanEveryScreen(
   const phone = await app.open({ os: 'android', store: options.store, viewport: options.viewport });
   try {
     await tourLoggedIn(phone.page, scan(phone.page));
-    await home(phone.page, 0);
+    await homeTab(phone.page, 0);
     await settledOn(phone.page, '.hospital-service-view');
     if (options.senior) {
       await fireBridgeEvent(phone.page, 'backbutton');

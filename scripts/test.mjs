@@ -35,6 +35,8 @@ try {
   process.exit(1);
 }
 
+// After ensureDeps: the check reads sources with TypeScript.
+const { ACTIONS_PASSED, sourcesDigest } = await import('./checks/actions.mjs');
 const reports = mkdtempSync(join(tmpdir(), 'qw-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
@@ -46,7 +48,10 @@ const checks = [
 ];
 
 for (const [label, command, args] of checks) {
+  const digest = label === 'handlers' ? sourcesDigest(root) : undefined;
   if (!step(label, command, args)) failedSteps.push(label);
+  // The browser tests' build need not load the app again for the sources this step has just passed.
+  else if (digest) process.env[ACTIONS_PASSED] = digest;
 }
 
 for (const [label, config] of [

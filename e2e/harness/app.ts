@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { tap } from './touch';
 
 /**
  * The debug handle that non-product builds leave on window.QW (Views, StageManager, Callback, Util, Widget,
@@ -44,6 +45,21 @@ export async function waitForSettled(page: Page): Promise<void> {
 export async function settledOn(page: Page, selector: string, timeout = 10_000): Promise<void> {
   await page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
   await waitForSettled(page);
+}
+
+/** The back button of the page on top, then the page of `selector` under it. */
+export async function back(page: Page, selector: string): Promise<void> {
+  await tap(page, '.ui-page:not(.ui-hidden) .ui-back >> visible=true');
+  await settledOn(page, selector);
+}
+
+/**
+ * From the home screen: the footer button of tab `tab` (0 service, 1 information, 2 guide, 3 personal centre),
+ * until it shows selected.
+ */
+export async function homeTab(page: Page, tab: number): Promise<void> {
+  await tap(page, `.main-footer-btn[data-rel="${tab}"]`);
+  await page.locator(`.main-footer-btn[data-rel="${tab}"].selected`).filter({ visible: true }).waitFor();
 }
 
 /** The trimmed texts of every visible match of `selector`, in page order. */

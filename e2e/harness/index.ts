@@ -11,7 +11,7 @@ export type { BrowserDialogs, DialogAnswer, DialogRecord, NativeDialog } from '.
 export { fireBridgeEvent, hideAndShowPage } from './bridge';
 export type { BridgeEvent } from './bridge';
 export { screenshot } from './screenshot';
-export { evalQW, settledOn, visibleTexts, waitForAppStart, waitForSettled } from './app';
+export { back, evalQW, homeTab, settledOn, visibleTexts, waitForAppStart, waitForSettled } from './app';
 export type { QWHandle } from './app';
 export { distDir, repoRoot } from './paths';
 export { OFFLINE, useServedApp, useServedAppOnServers } from './servedApp';

@@ -1,17 +1,16 @@
 import type { Page } from 'playwright-core';
 import { userProfile } from '../../src/net/demo/base/accountData';
 import { tap } from '../harness';
+import { typeInto } from '../accountSteps';
 import type { Walker } from './walker';
 
 /** The number the walk registers its account with. */
 const REGISTERED = '13598765432';
 
-/** Types into a field of the shown page, key by key. */
+/** Taps a field of the shown page, then types into it key by key. */
 export async function type(page: Page, selector: string, text: string): Promise<void> {
-  const field = page.locator(selector).filter({ visible: true }).first();
-  await tap(page, field);
-  await field.fill('');
-  await field.pressSequentially(text);
+  await tap(page, page.locator(selector).filter({ visible: true }).first());
+  await typeInto(page, selector, text);
 }
 
 /** Logged out: the personal centre tab opens the login screen; its links lead to recovery and registration. */

@@ -5,6 +5,7 @@ import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { qwAppPlugin } from './qwAppPlugin';
+import { sourcesDigest } from '../checks/actions.mjs';
 import { parseSettingsScript } from './settings';
 import { templateEntries } from './templateSet';
 import { firstScreenTemplates, templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
@@ -164,6 +165,8 @@ describe('building a flavour', () => {
 
   it('fails when a template names a handler or view that the loaded app does not register', async () => {
     const root = fixture();
+    // Checked again after the sources changed, though the same process built the same tree before.
+    await expect(buildFixture(root, 'web')).resolves.toBeTruthy();
     writeFileSync(
       join(root, 'views/moreView.eta'),
       '<ul>\n  <li class="ui-btn" data-action="getVersionInfo">版本</li>\n' +
@@ -172,5 +175,13 @@ describe('building a flavour', () => {
     const build = buildFixture(root, 'web');
     await expect(build).rejects.toThrow(/views\/moreView\.eta:2: data-action "getVersionInfo" names no registered handler/);
     await expect(build).rejects.toThrow(/views\/moreView\.eta:3: data-rel "aboutUsView" of a showPage control names no registered view/);
+  }, 30_000);
+
+  it('leaves out the check only for the very sources that passed it in this run', async () => {
+    const root = fixture();
+    const passedBefore = sourcesDigest(root);
+    writeFileSync(join(root, 'views/moreView.eta'), '<li class="ui-btn" data-action="getVersionInfo">版本</li>');
+    await expect(buildFixture(root, 'web', { QW_ACTIONS_PASSED: passedBefore })).rejects.toThrow(/"getVersionInfo" names no registered handler/);
+    await expect(buildFixture(root, 'web', { QW_ACTIONS_PASSED: sourcesDigest(root) })).resolves.toBeTruthy();
   }, 30_000);
 });

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { firstScreenTemplates, templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
-import { checkActions, PENDING_FILE, pendingSummary, type ActionCheck } from '../checks/actions.mjs';
+import { ACTIONS_PASSED, checkActions, PENDING_FILE, pendingSummary, sourcesDigest, type ActionCheck } from '../checks/actions.mjs';
 import { contentSecurityPolicy, withPolicyMeta } from './policy';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
 import { templateScripts, type TemplateScripts } from './templateCompile';
@@ -14,8 +14,12 @@ export interface QwAppOptions {
   env?: Env;
 }
 
-// Several flavours built in one run check the same sources once.
-const actionChecks = new Map<string, ActionCheck>();
+// Several flavours built in one run check the same sources once. Vite loads its configuration, and this module
+// with it, afresh for every build, so the outcomes are kept on the process; keyed by what the check reads, so
+// sources changed between two builds are checked again.
+const ACTION_CHECKS = Symbol.for('qw-app:action-checks');
+const processState = globalThis as { [ACTION_CHECKS]?: Map<string, ActionCheck> };
+const actionChecks = (processState[ACTION_CHECKS] ??= new Map<string, ActionCheck>());
 
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -264,8 +268,11 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       name: 'qw-app:actions',
       apply: 'build',
       buildStart() {
-        const check = actionChecks.get(root) ?? checkActions(root);
-        actionChecks.set(root, check);
+        const digest = sourcesDigest(root);
+        if (env[ACTIONS_PASSED] === digest) return;
+        const key = root + '\0' + digest;
+        const check = actionChecks.get(key) ?? checkActions(root);
+        actionChecks.set(key, check);
         if (check.pending.length > 0) this.warn(`named but not built yet (${PENDING_FILE}): ${pendingSummary(check.pending)}`);
         if (check.problems.length > 0) {
           this.error(`${check.problems.length} action name(s) name nothing registered:\n${check.problems.join('\n')}`);

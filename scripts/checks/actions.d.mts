@@ -20,6 +20,7 @@ export interface ActionCheck {
 }
 
 export const PENDING_FILE: string;
+export const ACTIONS_PASSED: string;
 export function readPending(root: string): RegisteredNames;
 export function judgeUses(
   uses: readonly NameUse[],
@@ -30,4 +31,5 @@ export function checkActions(
   root: string,
   options?: { loadNames?: (root: string) => RegisteredNames },
 ): ActionCheck;
+export function sourcesDigest(root: string): string;
 export function pendingSummary(pending: readonly NameUse[]): string;

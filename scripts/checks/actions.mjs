@@ -3,13 +3,17 @@
 // attribute is registered with registerCallbacks, and every showPage control's data-rel names a registered
 // view. Names of screens still being built wait in pendingNames.json; a pending name that is registered, or
 // that nothing names any more, fails too, so that list only shrinks.
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { actionUses } from './actionUses.mjs';
 import { registeredNames } from './registeredNames.mjs';
 
 export const PENDING_FILE = 'scripts/checks/pendingNames.json';
+
+/** Set to the digest of sources (`sourcesDigest`) that passed the check in this run; a build skips those. */
+export const ACTIONS_PASSED = 'QW_ACTIONS_PASSED';
 
 const KINDS = { handler: 'handlers', view: 'views' };
 
@@ -69,6 +73,31 @@ export function checkActions(root, { loadNames = registeredNames } = {}) {
   const needed = uses.some((use) => !use.dynamic) || pending.handlers.size + pending.views.size > 0;
   const registered = needed ? loadNames(root) : { handlers: new Set(), views: new Set() };
   return { ...judgeUses(uses, registered, pending), uses: uses.length };
+}
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .sort()
+    .flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? filesUnder(path) : [path];
+    });
+}
+
+/**
+ * A digest of everything the check reads under `root` (the app's sources, templates, configuration files and
+ * the pending list): two checks of the same digest have the same outcome.
+ */
+export function sourcesDigest(root) {
+  const hash = createHash('sha256');
+  const files = ['src', 'views', 'config'].flatMap((dir) => filesUnder(join(root, dir)));
+  for (const file of [...files, resolve(root, PENDING_FILE)].filter(existsSync)) {
+    hash.update(relative(root, file) + '\0');
+    hash.update(readFileSync(file));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
 }
 
 /** One line on what waits: "3 handlers (a, b, c) and 1 view (d)". */
