@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startNativePhone, until } from '../../platform/nativePhone.testkit';
 import { departmentAppointment } from './appointmentsForTest';
@@ -9,7 +8,7 @@ import { departmentAppointment } from './appointmentsForTest';
 const phone = await startNativePhone('android');
 const notes = phone.state.notifications;
 const { useHospitalServer, observeReports, recordPushes } = await import('../../net/testKit');
-const { compileTemplate } = await import('../../view/templates');
+const { compileTemplates } = await import('../../../test-support/screens');
 const { Views } = await import('../../view/views');
 const { Callback } = await import('../../view/callback');
 const { StageManager } = await import('../../view/stageManager');
@@ -64,12 +63,7 @@ async function showList(records: Array<ReturnType<typeof appointment>>): Promise
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  for (const [name, file] of [
-    ['recordView', 'views/infolist/recordView.eta'],
-    ['timeRegItem', 'views/infolist/fragment/timeRegItem.eta'],
-  ]) {
-    Views.tmpl[name] = compileTemplate(readFileSync(file, 'utf8'));
-  }
+  compileTemplates(['recordView', 'timeRegItem']);
 });
 
 afterAll(() => {
