@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import type { PullRefreshHandlers, Scroller } from '../src/view/scroller';
+import type { PanelView } from '../src/view/panelView';
 import { installPopupTemplates } from '../src/view/popup/templatesForTest';
 import { compileTemplate } from '../src/view/templates';
 import { templatePaths } from '../src/view/templateRegistry';
 import { provideScrolling } from '../src/view/scroll/scrolling';
+import { willShowView } from '../src/view/showing';
 import { Views } from '../src/view/views';
 
 /**
@@ -83,4 +85,15 @@ export function freshScreen(): { container: HTMLElement; scrollers: FakeScroller
   localStorage.clear();
   document.body.innerHTML = '<div id="slot"></div>';
   return { container: document.getElementById('slot')!, scrollers: fakeScrollers() };
+}
+
+/** Shows a view in `container` as the stack does: its showing begins, it renders, then it is told it is in. */
+export function showView(view: PanelView, container: HTMLElement): void {
+  willShowView(view, container);
+  view.didShow(container);
+}
+
+/** The trimmed texts of the elements under `root` that match `selector`, in page order. */
+export function textsIn(root: ParentNode, selector: string): Array<string | undefined> {
+  return [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim());
 }

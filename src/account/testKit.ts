@@ -14,7 +14,7 @@ export function prepareAccountScreens(): { alerts: AlertSeen[] } {
   const { alerts } = observeReports();
   for (const name of [
     'loginView', 'registerView', 'forgotPwdView', 'changePwdView', 'reSetAcountView', 'memberEditView',
-    'memberListView', 'memberSelectView', 'memberEditItemView', 'regProtocolView',
+    'memberListView', 'memberSelectView', 'memberEditItemView', 'regProtocolView', 'registerSuccessView',
   ]) {
     Views.tmpl[name] = compileTemplate(readFileSync(resolve(process.cwd(), 'views/center', name + '.eta'), 'utf8'));
   }

@@ -1,20 +1,17 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Util } from '../store/util';
 import { willShowView } from '../view/showing';
-import { compileTemplate } from '../view/templates';
-import { Views } from '../view/views';
+import { compileTemplates, freshScreen } from '../../test-support/screens';
 import { appointmentRecordDetailView } from './appointmentViews';
 
 const record = { id: 60012, createTime: '2026-01-02 09:12:00', dept: '儿科', deptId: 119, price: '10.00', regDate: '2026-01-09', regTime: 'AFTERNOON', status: 'PASS' };
 
 beforeAll(() => {
-  Views.tmpl.appointmentRecordDetailView = compileTemplate(readFileSync('views/infolist/appointmentRecordDetailView.eta', 'utf8'));
+  compileTemplates(['appointmentRecordDetailView']);
 });
 
 beforeEach(() => {
-  localStorage.clear();
-  document.body.innerHTML = '<div id="slot"></div>';
+  freshScreen();
   Util.data('cache.personalInfo', { id: 501, name: '林晓峰' });
 });
 

@@ -8,13 +8,10 @@ import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
 import { findAppointment, markCancelled, removeAppointment, storedDetail } from './appointmentRecords';
+import { relOf } from './tappedRow';
 
 /** How long "取消预约成功" stays before the list comes back. */
 const CONFIRMATION_MILLIS = 1200;
-
-function recordId(id?: string): string {
-  return (id && document.getElementById(id)?.getAttribute('data-rel')) || '';
-}
 
 /** Ids go to the server and the store as numbers when they are numbers. */
 function asId(text: string): number | string {
@@ -24,14 +21,14 @@ function asId(text: string): number | string {
 
 registerCallbacks({
   showAppointmentDetail(id?: string) {
-    const record = findAppointment(recordId(id));
+    const record = findAppointment(relOf(id));
     // A list reloaded meanwhile may no longer hold it: the detail stored last is shown.
     if (record) recordDetailKey.write({ data: record, title: '预约记录详情', mode: 'appointment' });
     StageManager.pushView(Views.get('appointmentRecordDetailView'));
   },
 
   cancelYuyue(id?: string) {
-    const rid = asId(recordId(id));
+    const rid = asId(relOf(id));
     confirm('确认取消预约吗？', (button) => {
       if (button !== 2) return;
       void FuckHttp.cancelAppointment({
@@ -51,7 +48,7 @@ registerCallbacks({
   },
 
   deleteHospitalAppointment(id?: string) {
-    const rid = asId(recordId(id));
+    const rid = asId(relOf(id));
     confirm('确认删除该记录吗？', (button) => {
       if (button !== 2) return;
       void FuckHttp.deleteGuahaoRecord({
@@ -68,7 +65,7 @@ registerCallbacks({
 
   /** An unpaid appointment repeats only the validation, with the record's id as the application id. */
   goToPay(id?: string) {
-    applyIdKey.write(asId(recordId(id)));
+    applyIdKey.write(asId(relOf(id)));
     void FuckHttp.confirmClinic2({
       exclusive: true,
       success(answer) {

@@ -1,18 +1,11 @@
-import { recordListKey, recordMemberKey } from '../store/keys/records';
 import { currentMember } from '../store/keys/session';
 import { extendView, PanelView } from '../view/panelView';
 import { template, Views } from '../view/views';
 import { appointmentState, halfDay, isBookedAndPaid } from './appointmentStates';
-import { APPOINTMENT_VIEW, regRecordsOf, storedDetail, type RegRecord } from './appointmentRecords';
+import { APPOINTMENT_VIEW, storedDetail, type RegRecord } from './appointmentRecords';
 import type { MonthBlock } from './recordBlocks';
 import { recordView, type RecordView } from './recordView';
-import { remindAfterRecords } from './reminders/reminderSync';
-
-/** The phone's reminders follow every answer of the list: it is what the hospital holds now. */
-function remindFromList(): void {
-  const records = recordListKey.of(APPOINTMENT_VIEW).read().flatMap(regRecordsOf);
-  void remindAfterRecords(records, recordMemberKey.read() ?? {});
-}
+import { remindForShownList } from './reminders/reminderSync';
 
 /** What the list item template needs besides the blocks. */
 function itemData(blocks: MonthBlock[], more: boolean) {
@@ -38,12 +31,13 @@ export const appointmentRegRecordView: RecordView = Views.register(
     },
     async load(this: RecordView, name: string, title: string): Promise<boolean> {
       const has = await recordView.load.call(this, name, title);
-      remindFromList();
+      // The phone's reminders follow every answer of the list: it is what the hospital holds now.
+      void remindForShownList();
       return has;
     },
     async fetchMore(this: RecordView): Promise<boolean> {
       const has = await recordView.fetchMore.call(this);
-      if (has) remindFromList();
+      if (has) void remindForShownList();
       return has;
     },
   }) as unknown as RecordView,

@@ -6,7 +6,8 @@ import { alert } from '../view/dialogs';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { costRecordView, settlementCenterView } from './costViews';
-import { openDetail, relOf } from './openDetail';
+import { openDetail } from './openDetail';
+import { relOf } from './tappedRow';
 import { accounts } from './recordMember';
 
 registerCallbacks({

@@ -42,8 +42,3 @@ export function openDetail<T>(request: DetailRequest<T>): void {
     },
   });
 }
-
-/** The `data-rel` of the tapped row. */
-export function relOf(id?: string): string {
-  return (id && document.getElementById(id)?.getAttribute('data-rel')) || '';
-}

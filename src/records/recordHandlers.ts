@@ -8,6 +8,7 @@ import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { accounts } from './recordMember';
 import type { RecordView } from './recordView';
+import { relOf } from './tappedRow';
 
 function pushIfThere(name: string): void {
   const view = Views.find(name);
@@ -19,7 +20,7 @@ export const MORE_LABEL = '更多历史';
 
 registerCallbacks({
   showRecordView(id?: string) {
-    const name = (id && document.getElementById(id)?.getAttribute('data-rel')) || '';
+    const name = relOf(id);
     if (!UserProfile.isUserLoggedIn()) {
       alert('使用此功能，请先登录！', () => pushIfThere('loginView'));
       return;

@@ -3,7 +3,7 @@ import { type AlertCall, observeReports, recordPushes, useHospitalServer } from 
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { beginShowing } from '../view/showing';
-import { compileTemplates, freshScreen } from '../../test-support/screens';
+import { compileTemplates, freshScreen, textsIn } from '../../test-support/screens';
 import { ok } from '../../test-support/servers';
 import { checkInspectInfoView, checkupInfoView } from './reportDetailViews';
 import './reportHandlers';
@@ -48,8 +48,7 @@ let reports: AlertCall[];
 const alerts = () => reports.map((a) => a.message);
 let logged: string[];
 
-const texts = (selector: string) =>
-  [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
+const texts = (selector: string) => textsIn(container, selector);
 
 function tapRow(action: string, id: string): void {
   document.body.insertAdjacentHTML(

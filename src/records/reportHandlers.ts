@@ -2,7 +2,8 @@ import { FuckHttp } from '../net/fuckHttp';
 import { CACHE } from '../store/cache';
 import { checkupDetailKey, inspectDetailKey } from '../store/keys/records';
 import { registerCallbacks } from '../view/callback';
-import { openDetail, relOf } from './openDetail';
+import { openDetail } from './openDetail';
+import { relOf } from './tappedRow';
 import { CHECK_INSPECT_VIEW, CHECKUP_VIEW, checkInspectRecordView, checkupRecordView } from './reportViews';
 
 registerCallbacks({

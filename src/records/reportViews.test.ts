@@ -3,8 +3,7 @@ import { observeReports, useHospitalServer } from '../net/testKit';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
-import { willShowView } from '../view/showing';
-import { compileTemplates, freshScreen, type FakeScrollers } from '../../test-support/screens';
+import { compileTemplates, freshScreen, showView, textsIn, type FakeScrollers } from '../../test-support/screens';
 import type { RecordedRequest } from '../../test-support/servers';
 import './recordHandlers';
 import { checkInspectRecordView, checkupRecordView } from './reportViews';
@@ -41,12 +40,10 @@ const months = (all: Array<typeof march>) => (req: RecordedRequest) => {
   return { success: true, errMsg: '', data: all[at + 1] ?? [] };
 };
 
-const texts = (selector: string) =>
-  [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
+const texts = (selector: string) => textsIn(container, selector);
 
 async function show(view: typeof checkupRecordView, path: RegExp): Promise<void> {
-  willShowView(view, container);
-  view.didShow(container);
+  showView(view, container);
   await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
   await vi.waitFor(() => expect(container.querySelector('.record-month, .record-empty')).not.toBeNull());
 }

@@ -9,9 +9,9 @@ import {
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
-import { beginShowing, hasEnded, showingOf, willHideView, willShowView } from '../view/showing';
+import { beginShowing, hasEnded, showingOf, willHideView } from '../view/showing';
 import { Widget } from '../view/widget';
-import { compileTemplates, freshScreen, type FakeScrollers } from '../../test-support/screens';
+import { compileTemplates, freshScreen, showView, textsIn, type FakeScrollers } from '../../test-support/screens';
 import { ok, type RecordedRequest } from '../../test-support/servers';
 import './costHandlers';
 import { costInfoView, costRecordView, settlementCenterView } from './costViews';
@@ -48,15 +48,11 @@ let scrollers: FakeScrollers;
 let reports: AlertCall[];
 const alerts = () => reports.map((a) => a.message);
 
-const texts = (selector: string) =>
-  [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
+const texts = (selector: string) => textsIn(container, selector);
 const activeTabs = () => texts('.settlement-tab.selected');
 const tap = (id: string, action: string) => Callback[action](id);
 
-function open(): void {
-  willShowView(settlementCenterView, container);
-  settlementCenterView.didShow(container);
-}
+const open = () => showView(settlementCenterView, container);
 
 beforeAll(() => {
   compileTemplates([

@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../store/util';
 import '../view/scroll';
-import { willShowView } from '../view/showing';
-import { compileTemplate } from '../view/templates';
-import { Views } from '../view/views';
+import { compileTemplates, freshScreen, showView, textsIn } from '../../test-support/screens';
 import { departListView } from './departListView';
 
 const departs = [
@@ -13,12 +10,11 @@ const departs = [
 ];
 
 beforeAll(() => {
-  Views.tmpl.departListView = compileTemplate(readFileSync('views/core/departListView.eta', 'utf8'));
+  compileTemplates(['departListView']);
 });
 
 beforeEach(() => {
-  localStorage.clear();
-  document.body.innerHTML = '<div id="slot"></div>';
+  freshScreen();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -27,13 +23,11 @@ function listAfterTyping(departAction: string, stored: unknown[], text: string) 
   Util.data('reg.param', { regType: 'RESERVATION', departAction });
   Util.data('departs', stored);
   const slot = document.getElementById('slot')!;
-  willShowView(departListView, slot);
-  departListView.didShow(slot);
+  showView(departListView, slot);
   const input = slot.querySelector<HTMLInputElement>('#departSearchInput')!;
   input.value = text;
   input.dispatchEvent(new Event('input'));
-  const visible = (selector: string) => [...slot.querySelectorAll(selector)].map((el) => el.textContent?.trim());
-  return { rows: visible('.depart-item'), empty: visible('.depart-empty') };
+  return { rows: textsIn(slot, '.depart-item'), empty: textsIn(slot, '.depart-empty') };
 }
 
 describe('the department list’s search', () => {

@@ -1,18 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Util } from '../store/util';
 import { willShowView } from '../view/showing';
-import { compileTemplate } from '../view/templates';
-import { Views } from '../view/views';
+import { compileTemplates, freshScreen, textsIn } from '../../test-support/screens';
 import { doctorListView } from './doctorListView';
 
 beforeAll(() => {
-  Views.tmpl.doctorListView = compileTemplate(readFileSync('views/core/doctorListView.eta', 'utf8'));
+  compileTemplates(['doctorListView']);
 });
 
 beforeEach(() => {
-  localStorage.clear();
-  document.body.innerHTML = '<div id="slot"></div>';
+  freshScreen();
 });
 
 function list(depart: Record<string, unknown> | undefined, doctors: unknown[]) {
@@ -20,8 +17,7 @@ function list(depart: Record<string, unknown> | undefined, doctors: unknown[]) {
   Util.data('doctors', doctors);
   const slot = document.getElementById('slot')!;
   willShowView(doctorListView, slot);
-  const texts = (selector: string) => [...slot.querySelectorAll(selector)].map((el) => el.textContent?.trim());
-  return { title: texts('.ui-title')[0], empty: texts('.ui-empty-list p'), rows: slot.querySelectorAll('.doctor-item') };
+  return { title: textsIn(slot, '.ui-title')[0], empty: textsIn(slot, '.ui-empty-list p'), rows: slot.querySelectorAll('.doctor-item') };
 }
 
 describe('the doctor list', () => {

@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/settings';
 import { observeReports, recordPushes, useHospitalServer } from '../net/testKit';
 import { Util } from '../store/util';
 import { willShowView } from '../view/showing';
-import { compileTemplate } from '../view/templates';
-import { Views } from '../view/views';
+import { compileTemplates, freshScreen } from '../../test-support/screens';
 import { expertToClinic } from './scheduleLoaders';
 import { expertIndexView } from './scheduleViews';
 
@@ -15,12 +13,11 @@ const schedule = { scheduleId: 7001, regDate: '2026-02-10', regTime: 'MORNING', 
 let pushed: string[];
 
 beforeAll(() => {
-  Views.tmpl.expertIndexView = compileTemplate(readFileSync('views/core/expertIndexView.eta', 'utf8'));
+  compileTemplates(['expertIndexView']);
 });
 
 beforeEach(() => {
-  localStorage.clear();
-  document.body.innerHTML = '<div id="slot"></div>';
+  freshScreen();
   observeReports();
   pushed = recordPushes();
   vi.spyOn(console, 'log').mockImplementation(() => {});

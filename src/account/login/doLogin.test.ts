@@ -4,7 +4,7 @@ import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, mountScreen, prepareAccountScreens } from '../testKit';
+import { fill, freshAccountScreens, mountScreen } from '../testKit';
 import { showToggles } from './toggles';
 import '../index';
 import '../../net/index';
@@ -15,10 +15,8 @@ const first: MemberRecord[] = [{ id: 501, name: '林晓峰' }, { id: 502, name: 
 const other: MemberRecord[] = [{ id: 801, name: '周敏' }];
 
 beforeEach(() => {
-  localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  freshAccountScreens();
   vi.spyOn(StageManager, 'popView').mockImplementation(() => undefined);
-  prepareAccountScreens();
   Object.assign(UserProfile, { loginState: false, id: 1, familyId: 0, code: '', accounts: [] });
   // What the first account's last session left: no session record (automatic login was off), its data.
   Util.data('profile.owner', 20018);

@@ -7,7 +7,7 @@ import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { dialogStandIn } from '../../view/dialogStandIn';
 import { StageManager } from '../../view/stageManager';
-import { mountScreen, prepareAccountScreens } from '../testKit';
+import { freshAccountScreens, mountScreen, prepareAccountScreens } from '../testKit';
 import { listRecord } from './memberListView';
 import { memberRows, modeParts } from './memberForm';
 import '../index';
@@ -21,9 +21,7 @@ const current = () => Util.data<MemberRecord>('cache.personalInfo');
 const onForm = () => Util.data<MemberRecord>('memberEditView.draft');
 
 beforeEach(() => {
-  localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  prepareAccountScreens();
+  freshAccountScreens();
   changePaperKeyAndValue([...BUILTIN_PAPER_TYPES]);
   recordPushes();
   vi.spyOn(StageManager, 'popView').mockImplementation(() => undefined);

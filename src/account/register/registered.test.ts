@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useHospitalServer } from '../../net/testKit';
 import { UserProfile } from '../../store/userProfile';
@@ -7,9 +6,8 @@ import { Callback } from '../../view/callback';
 import { endAnimations, freshStage, loadTransitionStyles, recordingView } from '../../view/layouts/stage.testkit';
 import { navigationPlatform, onBackButton } from '../../view/navigation';
 import { StageManager } from '../../view/stageManager';
-import { compileTemplate } from '../../view/templates';
 import { Views } from '../../view/views';
-import { fill, prepareAccountScreens } from '../testKit';
+import { fill, freshAccountScreens } from '../testKit';
 import { registerSuccessView, registerView } from './registerView';
 
 const server = useHospitalServer();
@@ -20,13 +18,10 @@ const names = () => StageManager.layout!.tabViewStack.map((v) => v.options.tmpl)
 
 beforeAll(() => {
   loadTransitionStyles();
-  prepareAccountScreens();
-  Views.tmpl.registerSuccessView = compileTemplate(readFileSync('views/center/registerSuccessView.eta', 'utf8'));
 });
 
 beforeEach(async () => {
-  localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  freshAccountScreens();
   navigationPlatform.system = () => 'android';
   navigationPlatform.hideSoftKeyboard = () => Promise.resolve(true);
   UserProfile.setUserLogout();

@@ -1,3 +1,4 @@
+import { departmentOf, doctorOf } from '../appointmentNames';
 import type { RegRecord } from '../appointmentRecords';
 import { visitWindow, type WallTime } from '../visitWindow';
 
@@ -53,8 +54,6 @@ export function foldLine(line: string): string {
   return parts.join('\r\n ');
 }
 
-const doctorOf = (r: Partial<RegRecord>) => [r.expertName, r.title].filter((t) => t && t.trim()).join(' ');
-
 /**
  * The appointment as an iCalendar file (RFC 5545): one event in the hospital's time zone with an alarm two
  * hours ahead. Nothing personal beyond the member's name goes in. Nothing when the record has no readable day.
@@ -62,7 +61,7 @@ const doctorOf = (r: Partial<RegRecord>) => [r.expertName, r.title].filter((t) =
 export function appointmentCalendar(record: Partial<RegRecord> & Pick<RegRecord, 'id'>, context: CalendarContext): string | undefined {
   const when = visitWindow(record);
   if (!when) return undefined;
-  const dept = record.dept?.trim() || '门诊';
+  const dept = departmentOf(record);
   const doctor = doctorOf(record);
   const summary = context.hospital + ' ' + dept + ' 就诊';
   const description = [

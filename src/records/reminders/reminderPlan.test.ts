@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { RegRecord } from '../appointmentRecords';
+import { departmentAppointment } from './appointmentsForTest';
 import { planReminders, reconcile, reminderId, type Reminder } from './reminderPlan';
 
 const at = (text: string) => Date.parse(text);
 const shown = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
 
-const paid = (id: number, regDate: string, regTime: string, more: Partial<RegRecord> = {}): RegRecord => ({
-  id,
-  status: 'PASS',
-  regDate,
-  regTime,
-  dept: '儿科',
-  deptId: 119,
-  expertId: 0,
-  expertName: '',
-  ...more,
-});
+const paid = (id: number, regDate: string, regTime: string, more: Partial<RegRecord> = {}): RegRecord =>
+  departmentAppointment(id, 'PASS', regDate, regTime, more);
 
 const member = { id: 501, name: '林晓峰' };
 const LONG_AGO = at('2020-01-01T00:00:00+08:00');

@@ -1,3 +1,4 @@
+import { departmentOf, doctorOf } from '../appointmentNames';
 import type { RegRecord } from '../appointmentRecords';
 import { isBookedAndPaid } from '../appointmentStates';
 import { dayBefore, momentOf, visitWindow } from '../visitWindow';
@@ -51,10 +52,6 @@ function detailOf(r: RegRecord): Partial<RegRecord> {
   return { id, createTime, dept, deptId, expertId, expertName, title, isExpert, price, regDate, regTime, visitTime, status };
 }
 
-function doctorOf(r: RegRecord): string {
-  return [r.expertName, r.title].filter((t) => t && t.trim()).join(' ');
-}
-
 /**
  * The reminders the phone should hold for the appointments of a records answer, `now` being the moment of
  * planning: for each booked and paid appointment one the evening before and one two hours ahead, none of
@@ -66,7 +63,7 @@ export function planReminders(records: readonly RegRecord[], now: number, member
     if (!isBookedAndPaid(r.status)) continue;
     const when = visitWindow(r);
     if (!when) continue;
-    const dept = r.dept?.trim() || '门诊';
+    const dept = departmentOf(r);
     const body = [when.label, dept, doctorOf(r), member.name ? '就诊人 ' + member.name : ''].filter(Boolean).join('，');
     const moments: Array<[ReminderKind, number, string]> = [
       ['evening', momentOf(dayBefore(when.start, EVENING_MINUTES)), '明天就诊：' + dept],

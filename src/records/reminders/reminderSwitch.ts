@@ -1,21 +1,14 @@
-import { recordListKey, recordMemberKey } from '../../store/keys/records';
 import { reminderSwitchKey, remindersOn } from '../../store/keys/reminders';
 import { registerCallbacks } from '../../view/callback';
 import { alert } from '../../view/dialogs';
 import { runExclusive } from '../../view/exclusive';
 import { Widget } from '../../view/widget';
-import { APPOINTMENT_VIEW, regRecordsOf } from '../appointmentRecords';
-import { cancelAllReminders, mayRemind, remindAfterRecords, whereToAllow } from './reminderSync';
+import { cancelAllReminders, mayRemind, remindForShownList, whereToAllow } from './reminderSync';
 
 function show(id: string | undefined, on: boolean): void {
   const row = id ? document.getElementById(id) : null;
   row?.classList.toggle('on', on);
   row?.setAttribute('aria-checked', String(on));
-}
-
-/** The appointments shown last: reminders can be set for them at once, without asking the server. */
-function lastShownAppointments() {
-  return recordListKey.of(APPOINTMENT_VIEW).read().flatMap(regRecordsOf);
 }
 
 async function turnOn(id: string | undefined): Promise<void> {
@@ -27,7 +20,8 @@ async function turnOn(id: string | undefined): Promise<void> {
   }
   show(id, true);
   Widget.popupToast('已开启预约提醒');
-  await remindAfterRecords(lastShownAppointments(), recordMemberKey.read() ?? {});
+  // The appointments shown last get theirs at once, without asking the server.
+  await remindForShownList();
 }
 
 async function turnOff(id: string | undefined): Promise<void> {

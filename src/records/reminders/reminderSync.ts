@@ -9,10 +9,11 @@ import {
 } from '../../platform/localNotifications';
 import { mobile_system } from '../../platform/mobileSystem';
 import { whenAccountDataCleared } from '../../store/keys/accountData';
+import { recordListKey, recordMemberKey } from '../../store/keys/records';
 import { reminderPermissionKey, reminderRefusalToldKey, reminderSwitchKey } from '../../store/keys/reminders';
 import { log } from '../../store/log';
 import { alert } from '../../view/dialogs';
-import type { RegRecord } from '../appointmentRecords';
+import { APPOINTMENT_VIEW, regRecordsOf, type RegRecord } from '../appointmentRecords';
 import { planReminders, reconcile, reminderExtraOf, type ReminderMember } from './reminderPlan';
 
 /** Where the phone's own settings let the patient allow the app's notifications. */
@@ -78,6 +79,11 @@ export function remindAfterRecords(records: readonly RegRecord[], member: Remind
     }
     await scheduleNotifications(change.schedule);
   });
+}
+
+/** The same for the appointments the list showed last, for the member it showed them for. */
+export function remindForShownList(): Promise<void> {
+  return remindAfterRecords(recordListKey.of(APPOINTMENT_VIEW).read().flatMap(regRecordsOf), recordMemberKey.read() ?? {});
 }
 
 /** Takes every reminder of the app off the phone (the switch turned off). */

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startNativePhone, until } from '../../platform/nativePhone.testkit';
+import { departmentAppointment } from './appointmentsForTest';
 
 // The whole path on an Android phone: the appointment list answers from a loopback server, and the phone's
 // notifications are the fake shell's plugin, registered as Capacitor registers native plugins. Everything
@@ -8,7 +8,7 @@ import { startNativePhone, until } from '../../platform/nativePhone.testkit';
 const phone = await startNativePhone('android');
 const notes = phone.state.notifications;
 const { useHospitalServer, observeReports, recordPushes } = await import('../../net/testKit');
-const { compileTemplate } = await import('../../view/templates');
+const { compileTemplates } = await import('../../../test-support/screens');
 const { Views } = await import('../../view/views');
 const { Callback } = await import('../../view/callback');
 const { StageManager } = await import('../../view/stageManager');
@@ -28,17 +28,8 @@ const member = { id: 501, name: '林晓峰', paperNo: '110101199003071234' };
 // The evening before New Year's Eve, on the hospital's clock.
 const NOW = Date.parse('2026-12-30T20:00:00+08:00');
 
-const appointment = (id: number, status: string, regDate: string, regTime: string) => ({
-  id,
-  status,
-  regDate,
-  regTime,
-  dept: '儿科',
-  deptId: 119,
-  expertId: 0,
-  expertName: '',
-  createTime: '2026-12-28 09:00:00',
-});
+const appointment = (id: number, status: string, regDate: string, regTime: string) =>
+  departmentAppointment(id, status, regDate, regTime, { createTime: '2026-12-28 09:00:00' });
 
 /** The reminders the phone holds, as appointment, kind and moment on the hospital's clock. */
 const held = () =>
@@ -72,12 +63,7 @@ async function showList(records: Array<ReturnType<typeof appointment>>): Promise
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  for (const [name, file] of [
-    ['recordView', 'views/infolist/recordView.eta'],
-    ['timeRegItem', 'views/infolist/fragment/timeRegItem.eta'],
-  ]) {
-    Views.tmpl[name] = compileTemplate(readFileSync(file, 'utf8'));
-  }
+  compileTemplates(['recordView', 'timeRegItem']);
 });
 
 afterAll(() => {

@@ -1,21 +1,18 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Util } from '../../store/util';
 import { willShowView } from '../../view/showing';
-import { compileTemplate } from '../../view/templates';
-import { Views } from '../../view/views';
+import { compileTemplates, freshScreen, textsIn } from '../../../test-support/screens';
 import { regInfoConfirmView } from './regInfoConfirmView';
 
 const member = { id: 502, name: '林小雨', mobileNo: '13812348765' };
 const schedule = { scheduleId: 7001, regDate: '2026-02-10', regTime: 'AFTERNOON', weekDay: '星期二', price: 5 };
 
 beforeAll(() => {
-  Views.tmpl.regInfoConfirmView = compileTemplate(readFileSync('views/core/regInfoConfirmView.eta', 'utf8'));
+  compileTemplates(['regInfoConfirmView']);
 });
 
 beforeEach(() => {
-  localStorage.clear();
-  document.body.innerHTML = '<div id="slot"></div>';
+  freshScreen();
   Util.data('cache.personalInfo', member);
 });
 
@@ -23,10 +20,9 @@ function screen(param: Record<string, unknown>) {
   Util.data('reg.param', { schedule, ...param });
   const slot = document.getElementById('slot')!;
   willShowView(regInfoConfirmView, slot);
-  const text = (selector: string) => [...slot.querySelectorAll(selector)].map((el) => el.textContent?.trim());
   return {
-    title: text('.ui-title')[0],
-    member: text('.confirm-member-name')[0],
+    title: textsIn(slot, '.ui-title')[0],
+    member: textsIn(slot, '.confirm-member-name')[0],
     rows: [...slot.querySelectorAll('.confirm-row')].map((tr) => [tr.querySelector('th')?.textContent, tr.querySelector('td')?.textContent]),
   };
 }

@@ -10,10 +10,10 @@ import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import type { PanelView } from '../../view/panelView';
-import { endShowing, willShowView } from '../../view/showing';
+import { endShowing } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
-import { compileTemplates, freshScreen, type FakeScrollers } from '../../../test-support/screens';
+import { compileTemplates, freshScreen, showView, textsIn, type FakeScrollers } from '../../../test-support/screens';
 import { refused } from '../../../test-support/servers';
 import { doctorCallView, normalCallView } from './callListViews';
 import { realTimeCallView } from './realTimeCallView';
@@ -60,13 +60,8 @@ let reports: AlertCall[];
 const alerts = () => reports.map((a) => a.message);
 let toast: MockInstance;
 
-const texts = (selector: string) =>
-  [...container.querySelectorAll(selector)].map((el) => el.textContent?.trim());
-
-function show(view: PanelView): void {
-  willShowView(view, container);
-  view.didShow(container);
-}
+const texts = (selector: string) => textsIn(container, selector);
+const show = (view: PanelView) => showView(view, container);
 
 beforeAll(() => {
   compileTemplates(['realTimeCallView', 'realTimeCallItem', 'normalCallView', 'commonCallItem']);
