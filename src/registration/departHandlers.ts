@@ -1,6 +1,7 @@
 import { CACHE } from '../store/cache';
 import { registerCallbacks } from '../view/callback';
-import { attr, control, DATA_EXCEPTION, toast } from './controls';
+import { attr, control } from '../view/controls';
+import { DATA_EXCEPTION, toast } from './controls';
 import { showDoctorListView } from './departLoaders';
 import { showFiltered } from './departListView';
 import { expertToClinic } from './scheduleLoaders';

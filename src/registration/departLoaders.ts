@@ -3,7 +3,7 @@ import { departsKey, deptsWithExpertsKey, deptsWithExpertsTimeKey, doctorsKey } 
 import { FuckHttp } from '../net/fuckHttp';
 import { setScrollPosition } from '../view/scrollPosition';
 import { combineDeparts } from './combineDeparts';
-import { pushByName } from './controls';
+import { pushByName } from '../view/controls';
 import { departListScroller } from './departListView';
 import type { Depart } from './types';
 

@@ -1,7 +1,7 @@
 import { CACHE } from '../store/cache';
 import { inspectDataKey } from '../store/keys/guide';
 import { registerCallbacks } from '../view/callback';
-import { attr, pushByName } from './controls';
+import { attr, pushByName } from '../view/controls';
 import { showDepartListView } from './departLoaders';
 import { readRegParam, writeRegParam } from './regParam';
 

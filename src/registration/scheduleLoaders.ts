@@ -2,7 +2,7 @@ import { CACHE } from '../store/cache';
 import { scheduleListKey } from '../store/keys/registration';
 import { FuckHttp } from '../net/fuckHttp';
 import { alert } from '../view/dialogs';
-import { pushByName } from './controls';
+import { pushByName } from '../view/controls';
 import { readRegParam } from './regParam';
 import type { Doctor, WithSchedules } from '../store/shapes/registration';
 

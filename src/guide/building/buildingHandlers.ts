@@ -5,7 +5,7 @@ import { registerCallbacks } from '../../view/callback';
 import { confirm } from '../../view/dialogs';
 import { showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
-import { attr, pushByName } from '../controls';
+import { attr, pushByName } from '../../view/controls';
 
 /** The id both wing areas carry; the patient picks the wing first. */
 export const BOTH_WINGS = 'A/B楼病区';

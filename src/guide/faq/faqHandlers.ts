@@ -1,7 +1,7 @@
 import { faqDataKey, faqDetailKey } from '../../store/keys/guide';
 import type { FaqSubject } from '../../store/shapes/guide';
 import { registerCallbacks } from '../../view/callback';
-import { attr, pushByName } from '../controls';
+import { attr, pushByName } from '../../view/controls';
 
 /** Of several subjects with the same text, the last one's questions are shown. */
 export function subjectNamed(subjects: readonly FaqSubject[], text: string): FaqSubject | undefined {

@@ -6,7 +6,7 @@ import { sanitizeHtml } from '../../view/sanitize';
 import type { Scroller } from '../../view/scroller';
 import { showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
-import { control } from '../controls';
+import { control } from '../../view/controls';
 import { decorateSections, toggleSection } from './sections';
 
 const INTO_VIEW_MS = 100;

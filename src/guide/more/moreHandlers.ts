@@ -6,7 +6,7 @@ import { checkVersionUpdate } from '../../net/versionCheck';
 import { registerCallbacks } from '../../view/callback';
 import { alert } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
-import { pageOf, pushByName } from '../controls';
+import { pageOf, pushByName } from '../../view/controls';
 import { feedbackFailure } from './feedbackChecks';
 
 export const FEEDBACK_SENT = '反馈已经提交';

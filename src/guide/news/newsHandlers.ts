@@ -14,7 +14,7 @@ import { setScrollPosition } from '../../view/scrollPosition';
 import { showingOf } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
-import { control, pushByName } from '../controls';
+import { control, pushByName } from '../../view/controls';
 import { newsView } from './newsView';
 
 export const NO_NEWS = '暂无健康资讯';

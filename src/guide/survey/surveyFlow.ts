@@ -7,7 +7,7 @@ import { alert } from '../../view/dialogs';
 import { showingOf } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { pushByName } from '../controls';
+import { pushByName } from '../../view/controls';
 import { advancePath, answerString, endPath, startPath } from './surveyPath';
 import { UserProfile } from '../../store/userProfile';
 

@@ -6,7 +6,7 @@ import { registerCallbacks } from '../../view/callback';
 import { alert } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
-import { attr, control, pageOf, pushByName } from '../controls';
+import { attr, control, pageOf, pushByName } from '../../view/controls';
 import { entryFailure } from './entryChecks';
 import { cleanInspectCache, startSurvey, submitAnswers, subjectLoading, toNextInspectView, totalNumOf } from './surveyFlow';
 import { chooseRadio, markCheckbox, nextAfterCheckboxes, resetLast } from './surveyPath';

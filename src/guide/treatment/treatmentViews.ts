@@ -4,7 +4,7 @@ import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
 import { zoomScrollerOptions } from '../../view/scroll/zoomScroller';
 import { Views } from '../../view/views';
-import { attr, pushByName } from '../controls';
+import { attr, pushByName } from '../../view/controls';
 import { guidePicture, treatmentProcessData } from './treatmentProcessData';
 
 export const treatmentProcessView = Views.register(

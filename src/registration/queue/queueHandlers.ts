@@ -1,7 +1,8 @@
 import { CACHE } from '../../store/cache';
 import { myCallsKey } from '../../store/keys/queue';
 import { registerCallbacks } from '../../view/callback';
-import { attr, pushByName, toast } from '../controls';
+import { attr, pushByName } from '../../view/controls';
+import { toast } from '../controls';
 import { showDoctorListView } from '../departLoaders';
 
 /** The department of a department row, looked up in the department list on display. */

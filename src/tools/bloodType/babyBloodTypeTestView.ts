@@ -4,7 +4,7 @@ import { extendView } from '../../view/panelView';
 import { showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
-import { control } from '../controls';
+import { control } from '../../view/controls';
 import { scrollingBase } from '../scrollingPage';
 import { B_TYPES, HIDDEN_VALUES, nextGroup } from './bloodGroups';
 

@@ -4,7 +4,7 @@ import { extendView, type PanelView } from '../../view/panelView';
 import { showingOf } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { control } from '../controls';
+import { control } from '../../view/controls';
 import { scrollingBase } from '../scrollingPage';
 import { HB_MARKERS, markerFields, partnerOf } from './hbMarkers';
 

@@ -7,7 +7,7 @@ import type { Scroller } from '../../view/scroller';
 import { showingOf } from '../../view/showing';
 import { template, Views } from '../../view/views';
 import { Widget } from '../../view/widget';
-import { control, pushByName } from '../controls';
+import { control, pushByName } from '../../view/controls';
 import { KEYWORD_MAX, searchOf } from './labSearch';
 import { checkTestAnalysisDetailView } from './checkTestAnalysisDetailView';
 

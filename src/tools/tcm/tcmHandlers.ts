@@ -6,7 +6,7 @@ import { alert } from '../../view/dialogs';
 import { showingOf } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { control, pushByName } from '../controls';
+import { control, pushByName } from '../../view/controls';
 import { TCM_CHAIN, answerString } from './tcmChain';
 import { allTestResults, tcmTypeViews } from './tcmTypeViews';
 

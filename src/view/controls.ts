@@ -1,11 +1,12 @@
-import { StageManager } from '../view/stageManager';
-import { Views } from '../view/views';
+import { StageManager } from './stageManager';
+import { Views } from './views';
 
 /** The tapped control, found again by the id the dispatcher hands over. */
 export function control(id?: string): HTMLElement | null {
   return id ? document.getElementById(id) : null;
 }
 
+/** An attribute of the tapped control. */
 export function attr(id: string | undefined, name: string): string | null {
   return control(id)?.getAttribute(name) ?? null;
 }
@@ -15,6 +16,7 @@ export function pageOf(id: string | undefined): HTMLElement | null {
   return control(id)?.closest<HTMLElement>('.ui-page') ?? null;
 }
 
+/** Opens the registered view of that name. */
 export function pushByName(name: string): void {
   StageManager.pushView(Views.get(name));
 }
