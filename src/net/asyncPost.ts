@@ -26,7 +26,22 @@ function openLogin(): void {
   if (!StageManager.backToView(login)) StageManager.pushView(login);
 }
 
+type ExpiryTaker = (openLogin: () => void) => boolean;
+let expiryTaker: ExpiryTaker | undefined;
+
+/**
+ * Lets a feature meet a lapsed session itself (signing in again by fingerprint): `take` answers true when it
+ * did, and the dialog is not shown. Returns the removal.
+ */
+export function takeSessionExpiry(take: ExpiryTaker): () => void {
+  expiryTaker = take;
+  return () => {
+    if (expiryTaker === take) expiryTaker = undefined;
+  };
+}
+
 function sessionExpired(): void {
+  if (expiryTaker?.(openLogin)) return;
   alert(ERROR_MESSAGES.LOGIN_AGAIN, openLogin, '温馨提示', '跳转到登录界面');
 }
 

@@ -20,3 +20,10 @@ export function pageOf(id: string | undefined): HTMLElement | null {
 export function pushByName(name: string): void {
   StageManager.pushView(Views.get(name));
 }
+
+/** Shows a switch row ("ui-btn switch-row", role "switch") on or off, to the eye and to a screen reader. */
+export function showSwitch(id: string | undefined, on: boolean): void {
+  const row = control(id);
+  row?.classList.toggle('on', on);
+  row?.setAttribute('aria-checked', String(on));
+}

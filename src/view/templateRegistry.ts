@@ -15,7 +15,7 @@ export const templateGroups: Readonly<Record<string, readonly string[]>> = {
   'views/center': [
     'personalCenterView', 'memberListView', 'memberSelectView', 'memberEditView', 'memberEditItemView',
     'changePwdView', 'reSetAcountView', 'forgotPwdView', 'loginView', 'registerSuccessView', 'registerView',
-    'regProtocolView',
+    'regProtocolView', 'appLockScreen',
   ],
   'views/infolist': [
     'costInfoView', 'checkupInfoView', 'checkInspectInfoView', 'recordView', 'appointmentRecordDetailView',
