@@ -76,12 +76,14 @@ let started = false;
 
 /** On the phone app only: the cover when it leaves the front, the lock when it starts or comes back. */
 export function startAppLock(): void {
-  if (!isNativeBridge || started) return;
-  started = true;
-  onBridgeEvent('pause', left);
-  onBridgeEvent('resume', () => void back());
-  // Nothing under the lock screen goes back a page.
-  interceptBridgeEvent((name) => name === 'backbutton' && coverReason() === 'locked');
+  if (!isNativeBridge) return;
+  if (!started) {
+    started = true;
+    onBridgeEvent('pause', left);
+    onBridgeEvent('resume', () => void back());
+    // Nothing under the lock screen goes back a page.
+    interceptBridgeEvent((name) => name === 'backbutton' && coverReason() === 'locked');
+  }
   void protectAppSwitcher(appLockKey.read());
   if (coverReason() !== 'start') return;
   if (lockWanted()) void lock();
