@@ -2,6 +2,7 @@ import { Config } from '../config/settings';
 import { unknownValue } from '../store/decode';
 import { log } from '../store/log';
 import { alert } from '../view/dialogs';
+import { asDialogAnswer } from '../view/dialogAnswer';
 import { Widget } from '../view/widget';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
@@ -40,8 +41,11 @@ export function takeSessionExpiry(take: ExpiryTaker): () => void {
   };
 }
 
+// The move waits for a slide to end, as a dialog's answer does: the request may come back while its screen slides in.
+const openLoginWhenStill = (): void => asDialogAnswer(openLogin)?.();
+
 function sessionExpired(): void {
-  if (expiryTaker?.(openLogin)) return;
+  if (expiryTaker?.(openLoginWhenStill)) return;
   alert(ERROR_MESSAGES.LOGIN_AGAIN, openLogin, '温馨提示', '跳转到登录界面');
 }
 
