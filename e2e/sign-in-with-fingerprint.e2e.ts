@@ -1,27 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAllServers, type AllServers } from '../test-support/servers';
 import {
   accessibilityViolations,
-  closeBrowser,
   consoleMessages,
   debugLog,
   homeTab,
-  launch,
   nativeDialog,
   answerNativeDialog,
   newPhone,
   pageErrors,
   screenshot,
-  serveDist,
   settledOn,
   tap,
   touchDrag,
   visibleTexts,
+  useServedAppOnServers,
   waitForAppStart,
   type NativeShell,
   type Phone,
-  type Served,
 } from './harness';
 import { logIn, openPersonalCentre, popupText, toastText } from './accountSteps';
 import { loggedInStore, stackNames } from './booking-steps';
@@ -41,26 +37,16 @@ const RECORDS = '/mobile/reports/regOnline/*';
  * The "test" build in an Android shell the test fakes, on a phone with a fingerprint and a screen lock: the
  * biometric plugin answers as its native side does, the hospital is a loopback server reached natively.
  */
-describe('signing in with a fingerprint on the phone app', () => {
-  let servers: AllServers;
-  let served: Served;
-  beforeAll(async () => {
-    servers = await startAllServers();
-    served = await serveDist('test', servers.overrides);
-  });
-  beforeEach(() => servers.reset());
-  afterAll(async () => {
-    await served?.close();
-    await servers?.close();
-    await closeBrowser();
-  });
+const { servers, app } = useServedAppOnServers('test');
+beforeEach(() => servers.reset());
 
+describe('signing in with a fingerprint on the phone app', () => {
   const origins = () => [servers.hospital, servers.pay, servers.stat, servers.news, servers.tools].map((s) => s.origin);
 
   async function open(store: Record<string, unknown> = {}, setup = {}): Promise<{ phone: Phone; page: Page; shell: NativeShell }> {
-    const phone = await newPhone(await launch(), { os: 'android', store });
+    const phone = await newPhone(app.browser, { os: 'android', store });
     const shell = await fingerprintPhone(phone, origins(), setup);
-    await phone.page.goto(served.url);
+    await phone.page.goto(app.url);
     await waitForAppStart(phone.page);
     return { phone, page: phone.page, shell };
   }
@@ -206,7 +192,7 @@ describe('signing in with a fingerprint on the phone app', () => {
           Date.now = () => real() + 6 * 60_000;
         });
         await shellEvent(page, 'resume');
-        expect(await promptShown(page)).toMatchObject({ method: 'verifyIdentity' });
+        expect(await answerPrompt(page, 'cancel')).toMatchObject({ method: 'verifyIdentity' });
         await page.locator('.app-lock').waitFor({ state: 'visible' });
         await tap(page, '#appLockLogout');
         expect(await shell.openDialog()).toMatchObject({ plugin: 'ChoiceDialog', options: { message: '您确定要退出当前的登录账号吗？' } });
@@ -215,8 +201,6 @@ describe('signing in with a fingerprint on the phone app', () => {
         await popupText(page, '您已成功退出登录！');
         expect(await page.evaluate(() => localStorage.getItem('profile.user'))).toBe('""');
       } finally {
-        // The prompt the logout left open must not hold the page.
-        await page.evaluate(() => (window as unknown as { __fakePhone: { biometrics: { prompts: Array<{ answer(h: string): void }> } } }).__fakePhone.biometrics.prompts.splice(0).forEach((q) => q.answer('cancel'))).catch(() => {});
         await phone.close();
       }
     }, 60_000);
@@ -224,24 +208,8 @@ describe('signing in with a fingerprint on the phone app', () => {
 });
 
 describe('a desktop browser', () => {
-  let servers: AllServers;
-  let served: Served;
-  beforeAll(async () => {
-    servers = await startAllServers();
-    served = await serveDist('test', servers.overrides);
-  });
-  afterAll(async () => {
-    await served?.close();
-    await servers?.close();
-    await closeBrowser();
-  });
-
   it('shows no fingerprint option, offers none after a login, and the personal centre has no lock', async () => {
-    const phone = await newPhone(await launch(), { os: 'desktop' });
-    const { page } = phone;
-    try {
-      await page.goto(served.url);
-      await waitForAppStart(page);
+    await app.withPhone({ os: 'desktop' }, async (page, phone) => {
       await openPersonalCentre(page);
       await settledOn(page, '.login-view');
       expect(await page.locator('#bioLoginBtn, #fillRememberedBtn').count()).toBe(0);
@@ -255,9 +223,6 @@ describe('a desktop browser', () => {
       expect(await page.locator('#privacyCover').count()).toBe(0);
       await screenshot(page, 'fingerprint/desktop-personal-centre');
       expect(await webStorage(page)).not.toContain(PASSWORD);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 });

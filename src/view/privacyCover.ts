@@ -1,3 +1,5 @@
+import { bodyElement } from './bodyElement';
+
 /**
  * A plain cover over the whole app, in the colours of the launch screen: nothing of the screens shows through
  * it, and nothing under it takes a tap, a key or a screen reader's focus. Why it is up decides what may take
@@ -12,17 +14,6 @@ const ID = 'privacyCover';
 let reason: CoverReason | null = null;
 let madeInert: Element[] = [];
 
-function drawn(): HTMLElement {
-  let cover = document.getElementById(ID);
-  if (!cover) {
-    cover = document.createElement('div');
-    cover.id = ID;
-    cover.className = 'privacy-cover';
-    document.body.append(cover);
-  }
-  return cover;
-}
-
 /** The mark and the hospital's name: all a cover shows until the lock screen draws into it. */
 function plain(cover: HTMLElement): void {
   cover.innerHTML = '<img class="privacy-cover-mark" src="themes/images/app/mark.svg" alt=""><p class="privacy-cover-name">青梧医院</p>';
@@ -30,7 +21,7 @@ function plain(cover: HTMLElement): void {
 
 /** Puts the cover up, or keeps it with the stronger reason; returns the element the lock screen draws into. */
 export function coverApp(why: CoverReason): HTMLElement {
-  const cover = drawn();
+  const cover = bodyElement(ID, 'privacy-cover');
   if (reason === null) {
     plain(cover);
     madeInert = [...document.body.children].filter((el) => el !== cover && !el.hasAttribute('inert'));

@@ -1,36 +1,19 @@
-import { readFileSync } from 'node:fs';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { startNativePhone } from '../../platform/nativePhone.testkit';
+import { personalCentre } from './personalCenter.testkit';
 
 // The personal centre of an Android phone offers what its biometrics and screen lock allow.
 const phone = await startNativePhone('android');
-vi.mock('../../view/scroll', async (load) => {
-  const fake = { ...(await load<typeof import('../../view/scroll')>()), makeScrollable: () => ({ destroy: () => {}, refresh: () => {} }) };
-  (await import('../../view/scroll/scrolling')).provideScrolling(fake as never);
-  return fake;
-});
-const { personalCenterView } = await import('./personalCenterView');
-const { Views } = await import('../../view/views');
-const { compileTemplate } = await import('../../view/templates');
+const centre = await personalCentre();
 const { Util } = await import('../../store/util');
 const { probeBiometrics } = await import('../../platform/biometrics');
-
-let container: HTMLElement;
 const bio = phone.state.biometrics;
 
-beforeAll(() => {
-  Views.tmpl.personalCenterView = compileTemplate(readFileSync('views/center/personalCenterView.eta', 'utf8'));
-});
-
-beforeEach(() => {
-  localStorage.clear();
-  document.body.innerHTML = '<div id="slot"></div>';
-  container = document.getElementById('slot')!;
-});
+beforeEach(() => localStorage.clear());
 
 /** The security rows as a patient and a screen reader find them: label and whether on. */
-function rows(): Array<[string, string | null]> {
-  return [...container.querySelectorAll('#bioLoginSwitch, #appLockSwitch')].map((r) => [r.textContent!.trim(), r.getAttribute('aria-checked')]);
+function rows(slot: HTMLElement): Array<[string, string | null]> {
+  return [...slot.querySelectorAll('#bioLoginSwitch, #appLockSwitch')].map((r) => [r.textContent!.trim(), r.getAttribute('aria-checked')]);
 }
 
 describe('the security switches of the personal centre', () => {
@@ -42,16 +25,15 @@ describe('the security switches of the personal centre', () => {
   ])('a phone with %s', async (_case, enrolled, screenLock, expected) => {
     Object.assign(bio, { enrolled, screenLock, kept: {}, data: {} });
     await probeBiometrics();
-    personalCenterView.show(container);
-    expect(rows()).toEqual(expected);
+    expect(rows(centre.show())).toEqual(expected);
   });
 
   it('show what is on', async () => {
     Object.assign(bio, { enrolled: ['fingerprint'], screenLock: true, data: { 'qingwu.login.account': '13912345678' } });
     Util.data('appLock.on', true);
     await probeBiometrics();
-    personalCenterView.show(container);
-    expect(rows()).toEqual([['指纹/面容登录', 'true'], ['应用锁', 'true']]);
-    expect(container.querySelector('.app-lock-note')?.textContent).toContain('5 分钟');
+    const slot = centre.show();
+    expect(rows(slot)).toEqual([['指纹/面容登录', 'true'], ['应用锁', 'true']]);
+    expect(slot.querySelector('.app-lock-note')?.textContent).toContain('5 分钟');
   });
 });
