@@ -66,7 +66,7 @@ describe('the biometric plugin in each flavour', () => {
   // Its web part answers every fingerprint prompt with a success and keeps credentials in the page's memory.
   it.each(FLAVOURS)('%s carries none of its web part, only the native calls', (flavour) => {
     const code = scriptsOf(join(out, flavour));
-    expect(code).not.toMatch(/NativeBiometricWeb|dummy implementation/);
-    expect(code).toContain('NativeBiometric');
+    expect(/NativeBiometricWeb|dummy implementation/.exec(code)?.[0]).toBeUndefined();
+    expect(code.includes('NativeBiometric')).toBe(true);
   });
 });
