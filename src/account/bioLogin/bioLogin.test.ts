@@ -172,6 +172,16 @@ describe('turning it off', () => {
     expect(p.UserProfile.loginState).toBe(false);
   });
 
+  it('by changing the password in the app: the old one behind the fingerprint goes, and the offer comes again', async () => {
+    const { mountScreen, fill } = await import('../testKit');
+    Object.assign(p.UserProfile, { loginState: true, id: 20018, code: CODE });
+    mountScreen('changePwdView', { code: CODE });
+    fill('changePassword', { oldPassword: PASSWORD, newPassword: 'newpw1', rePassword: 'newpw1' });
+    p.Callback.changePassword();
+    await vi.waitFor(() => expect([p.bio.kept, p.bio.data]).toEqual([{}, {}]));
+    expect(p.Util.data('bioLogin.offered')).toBe(false);
+  });
+
   it('the switch on again asks for the password on the login screen and keeps it after that login, without asking', async () => {
     await p.biometrics.forgetKeptCredentials();
     Object.assign(p.UserProfile, { loginState: true, id: 20018, code: CODE });
