@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { AvailableResult, NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
+import { biometricsNow, NO_BIOMETRICS, rememberBiometrics, type BiometricState } from './biometricState';
 import { bridgeMode, mobile_system } from './mobileSystem';
 import { platformLog } from './platformLog';
 
@@ -10,16 +11,6 @@ import { platformLog } from './platformLog';
  * answers every prompt with a success, so the app registers the native plugin itself, without it: in a
  * browser nothing here ever asks.
  */
-
-/** What the phone can do for the app now. */
-export interface BiometricState {
-  /** A strong fingerprint or face is enrolled: it can guard kept credentials. */
-  canKeep: boolean;
-  /** A fingerprint, a face or the phone's own screen lock can confirm the owner. */
-  canConfirm: boolean;
-  /** The account code whose credentials are kept, '' when none. */
-  keptFor: string;
-}
 
 export type KeepOutcome = 'kept' | 'cancelled' | 'failed';
 export type KeptRead =
@@ -48,8 +39,8 @@ const TOO_MANY_FAILURES = ['2', '4', '10'];
 // Nothing kept (21); no biometric enrolled any more (3); no screen lock any more, which takes iOS's items (14).
 const GONE = ['3', '14', '21'];
 
-const NONE: BiometricState = { canKeep: false, canConfirm: false, keptFor: '' };
-let state: BiometricState = NONE;
+export { biometricsNow, type BiometricState } from './biometricState';
+
 let proxy: NativeBiometricPlugin | undefined;
 
 function plugin(): NativeBiometricPlugin {
@@ -57,11 +48,6 @@ function plugin(): NativeBiometricPlugin {
 }
 
 const codeOf = (err: unknown): string => String((err as { code?: unknown } | null)?.code ?? '');
-
-/** The last state read from the phone; nothing can be done before the first `probeBiometrics`. */
-export function biometricsNow(): BiometricState {
-  return state;
-}
 
 function stateOf(available: AvailableResult, keptFor: string): BiometricState {
   return {
@@ -81,20 +67,19 @@ async function keptAccount(): Promise<string> {
 
 /** Reads what the phone offers (again: a fingerprint may have been enrolled or removed meanwhile). */
 export async function probeBiometrics(): Promise<BiometricState> {
-  if (bridgeMode !== 'native') return NONE;
+  if (bridgeMode !== 'native') return NO_BIOMETRICS;
   try {
     const [available, keptFor] = await Promise.all([plugin().isAvailable({ useFallback: true }), keptAccount()]);
-    state = stateOf(available, keptFor);
+    return rememberBiometrics(stateOf(available, keptFor));
   } catch (err) {
     platformLog('biometrics unavailable: ' + String(err));
-    state = NONE;
+    return rememberBiometrics(NO_BIOMETRICS);
   }
-  return state;
 }
 
 /** Keeps the credentials behind the phone's biometrics; Android asks for a fingerprint to seal them. */
 export async function keepCredentials(code: string, password: string, texts: PromptTexts): Promise<KeepOutcome> {
-  if (!state.canKeep) return 'failed';
+  if (!biometricsNow().canKeep) return 'failed';
   try {
     await plugin().setCredentials({
       server: SERVER,
@@ -105,7 +90,7 @@ export async function keepCredentials(code: string, password: string, texts: Pro
       negativeButtonText: texts.cancel ?? '取消',
     });
     await plugin().setData({ key: ACCOUNT, value: code });
-    state = { ...state, keptFor: code };
+    rememberBiometrics({ ...biometricsNow(), keptFor: code });
     return 'kept';
   } catch (err) {
     if (CANCELLED.includes(codeOf(err))) return 'cancelled';
@@ -116,7 +101,7 @@ export async function keepCredentials(code: string, password: string, texts: Pro
 
 /** Removes the kept credentials and their account code. */
 export async function forgetKeptCredentials(): Promise<void> {
-  state = { ...state, keptFor: '' };
+  rememberBiometrics({ ...biometricsNow(), keptFor: '' });
   if (bridgeMode !== 'native') return;
   for (const step of [() => plugin().deleteCredentials({ server: SERVER }), () => plugin().deleteData({ key: ACCOUNT })]) {
     try {
@@ -141,7 +126,7 @@ async function stillKept(): Promise<boolean> {
 
 /** Asks for the fingerprint or face that unseals the kept credentials. */
 export async function readKeptCredentials(texts: PromptTexts): Promise<KeptRead> {
-  if (bridgeMode !== 'native' || !state.keptFor) return { outcome: 'gone' };
+  if (bridgeMode !== 'native' || !biometricsNow().keptFor) return { outcome: 'gone' };
   try {
     const kept = await plugin().getSecureCredentials({
       server: SERVER,

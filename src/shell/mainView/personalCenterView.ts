@@ -1,4 +1,4 @@
-import { biometricsNow } from '../../platform/biometrics';
+import { biometricsNow } from '../../platform/biometricState';
 import { hasLocalNotifications } from '../../platform/localNotifications';
 import { appLockKey } from '../../store/keys/account';
 import { isSeniorMode } from '../../store/keys/display';
