@@ -177,6 +177,23 @@ describe('signing in with a fingerprint on the phone app', () => {
       }
     }, 60_000);
 
+    it('in the senior mode the logout question comes above the lock screen, in the app’s own dialog', async () => {
+      const { phone, page } = await open(locked({ 'display.seniorMode': true }));
+      try {
+        await answerPrompt(page, 'cancel');
+        await tap(page, '#appLockLogout');
+        expect(await nativeDialog(page)).toMatchObject({ message: '您确定要退出当前的登录账号吗？', labels: ['取消', '确定'] });
+        const onTop = await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.ui-page-dialog') !== null);
+        expect(onTop).toBe(true);
+        await screenshot(page, 'fingerprint/lock-screen-logout-senior');
+        await answerNativeDialog(page, '确定');
+        await page.locator('#privacyCover').waitFor({ state: 'detached' });
+        await settledOn(page, '.hospital-service-view');
+      } finally {
+        await phone.close();
+      }
+    }, 60_000);
+
     it('covers the app in the switcher, and locks again after five minutes away', async () => {
       const { phone, page, shell } = await open(locked());
       try {

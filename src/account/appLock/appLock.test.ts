@@ -89,6 +89,9 @@ describe('the lock screen', () => {
     await vi.waitFor(() => expect(lockHint()).toBe('未完成验证，请点击“解锁”重试'));
     expect(cover()?.textContent).not.toContain('13912345678');
     expect(cover()?.querySelector('h1')?.textContent).toBe('青梧医院已锁定');
+    // A screen reader starts on the lock screen's title, and hears the hint change.
+    expect(document.activeElement?.id).toBe('appLockTitle');
+    expect(cover()?.querySelector('#appLockHint')?.getAttribute('aria-live')).toBe('polite');
     // "解锁" asks again; the phone's own screen lock opens it too.
     p.Callback.unlockApp();
     await p.answerPrompt('screenLock');

@@ -20,9 +20,17 @@ const HINTS: Record<Exclude<ConfirmOutcome, 'confirmed'> | 'first', string> = {
 let leftAt: number | undefined;
 let asking = false;
 
+/** Draws the lock screen once, with the focus on its title; later only its hint changes, which is announced. */
 function drawLock(hint: string): void {
   if (coverReason() !== 'locked') return;
-  coverApp('locked').innerHTML = template('appLockScreen')({ hint });
+  const cover = coverApp('locked');
+  const shown = cover.querySelector('#appLockHint');
+  if (shown) {
+    shown.textContent = hint;
+    return;
+  }
+  cover.innerHTML = template('appLockScreen')({ hint });
+  cover.querySelector<HTMLElement>('#appLockTitle')?.focus({ preventScroll: true });
 }
 
 /** Asks for the owner; the cover goes only once the phone confirms. */

@@ -34,7 +34,7 @@ export async function forgetBioLogin(by: 'patient' | 'app'): Promise<void> {
 }
 
 /** Seals the credentials behind the phone's fingerprint or face and says how it went. */
-export async function keepBehindBiometrics(code: string, password: string): Promise<boolean> {
+export async function keepBehindBiometrics(code: string, password: string): Promise<void> {
   const outcome = await keepCredentials(code, password, { reason: '开启指纹/面容登录', title: '开启指纹/面容登录', cancel: '取消' });
   if (outcome === 'kept') Widget.popupToast('已开启指纹/面容登录');
   else if (outcome === 'cancelled') Widget.popupToast('未开启指纹/面容登录');
@@ -42,5 +42,4 @@ export async function keepBehindBiometrics(code: string, password: string): Prom
     log('fingerprint sign-in not turned on');
     alert('指纹/面容登录未能开启，请稍后在个人中心重试');
   }
-  return outcome === 'kept';
 }
