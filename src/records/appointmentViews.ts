@@ -22,7 +22,7 @@ export const appointmentRegRecordView: RecordView = Views.register(
       fetchFun: 'getAppointmentRecords',
       fetchRefresh: 'getAppointmentRecords',
       fetchMoreFun: 'getAppointmentRecords',
-      nextDetailAction: 'showAppointmentDetail',
+      nextDetailAction: 'showAppointmentDetail' satisfies HandlerName,
     },
     loadHtml(blocks: MonthBlock[]): string {
       return template('timeRegItem')(itemData(blocks, false));
