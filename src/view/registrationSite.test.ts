@@ -21,6 +21,18 @@ describe('the place a registration was made', () => {
       site: 'src/guide/faq/faqHandlers.ts:11',
     },
     {
+      case: 'a helper of another module, and the module loader after it',
+      stack: madeAt(
+        '    at Views.register (/work/app/src/view/views.ts:35:18)',
+        '    at scrollingPage (/work/app/src/tools/scrollingPage.ts:16:16)',
+        '    at /work/app/src/tools/healthToolView.ts:3:31',
+        '    at process.processTicksAndRejections (node:internal/process/task_queues:95:5)',
+        '    at async VitestModuleEvaluator._runInlinedModule (file:///work/app/node_modules/vitest/dist/module-evaluator.js:206:4)',
+        '    at async /work/app/src/shell/lateParts.ts:10:3',
+      ),
+      site: 'src/tools/scrollingPage.ts:16 (from src/tools/healthToolView.ts:3)',
+    },
+    {
       case: 'a module served by the development server',
       stack: madeAt(
         '    at Object.register (http://127.0.0.1:5173/src/view/views.ts?t=1718000000000:35:18)',
