@@ -1,3 +1,5 @@
+import type { TemplateName } from '../view/templateRegistry';
+import type { HandlerName } from '../config/appNames';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
@@ -32,11 +34,11 @@ export function freshAccountScreens(): { alerts: AlertSeen[] } {
 let mounted: string | undefined;
 
 /** Puts a screen's markup on the page, as the stack does when it shows the view: the screen shown before is left. */
-export function mountScreen(name: string, data: Record<string, unknown> = {}): HTMLElement {
-  const before = mounted && Views.find(mounted);
+export function mountScreen(name: TemplateName, data: Record<string, unknown> = {}): HTMLElement {
+  const before = mounted && Views.named(mounted);
   if (before) endShowing(before);
   mounted = name;
-  const view = Views.find(name);
+  const view = Views.named(name);
   if (view) beginShowing(view);
   document.body.innerHTML = '<div id="stage"></div>';
   const stage = document.getElementById('stage')!;
@@ -76,7 +78,7 @@ export async function submitted(server: { readonly requests: ReadonlyArray<{ pat
 }
 
 /** Fills the form `formId` with `values` and runs the handler of the same name. */
-export function submitForm(server: { readonly requests: ReadonlyArray<{ path: string }> }, formId: string, values: Record<string, string>): Promise<Submitted> {
+export function submitForm(server: { readonly requests: ReadonlyArray<{ path: string }> }, formId: HandlerName, values: Record<string, string>): Promise<Submitted> {
   fill(formId, values);
   return submitted(server, () => Callback[formId]());
 }

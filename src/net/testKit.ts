@@ -1,3 +1,4 @@
+import type { TemplateName } from '../view/templateRegistry';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { Config } from '../config/settings';
 import { dialogStandIn } from '../view/dialogs';
@@ -40,7 +41,7 @@ export function recordPushes(): string[] {
 /** Registers an empty view under each name not registered yet, for handlers that look views up by name. */
 export function standInViews(names: readonly string[]): void {
   for (const name of names) {
-    if (!Views.find(name)) Views.register(extendView(PanelView, { options: { tmpl: name, name } }));
+    if (!Views.named(name)) Views.register(extendView(PanelView, { options: { tmpl: name as TemplateName, name } }));
   }
 }
 

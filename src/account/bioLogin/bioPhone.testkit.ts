@@ -44,7 +44,7 @@ export async function startBioPhone(system: 'android' | 'ios', options: NativePh
     loadTransitionStyles();
     stage = freshStage();
     StageManager.initialize();
-    for (const view of [Views.register(recordingView('homeView', [])), Views.register(recordingView('recordsView', []))]) {
+    for (const view of [Views.replace(recordingView('homeView', [])), Views.replace(recordingView('recordsView', []))]) {
       StageManager.pushView(view);
       await settle();
     }

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../../config/appNames';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
 import { useHospitalServer } from '../../net/testKit';
@@ -38,7 +39,7 @@ function openForm(member: MemberRecord | '', mode: 'add' | 'edit') {
   mountScreen('memberEditView', { ...modeParts(mode), rows: memberRows(member || {}) });
 }
 
-function refusal(handler: string, member: MemberRecord | '', mode: 'add' | 'edit') {
+function refusal(handler: HandlerName, member: MemberRecord | '', mode: 'add' | 'edit') {
   openForm(member, mode);
   return submitted(server, () => Callback[handler]());
 }
