@@ -33,7 +33,7 @@ const layerRules = Object.keys(ranks).map((folder) => {
   };
 });
 
-const testFiles = ['**/*.test.ts', '**/*.testkit.ts', '**/testKit.ts', '**/testPhone.ts', '**/*ForTest.ts'];
+const testFiles = ['**/*.test.ts', '**/*.testkit.ts'];
 const storeKeyMessage = 'store keys are read and written through their definitions in src/store/keys';
 
 export default defineConfig([

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import type { PullRefreshHandlers, Scroller } from '../src/view/scroller';
 import type { PanelView } from '../src/view/panelView';
-import { installPopupTemplates } from '../src/view/popup/templatesForTest';
+import { installPopupTemplates } from './popupTemplates';
 import { compileTemplate } from '../src/view/templates';
 import { templatePaths } from '../src/view/templateRegistry';
 import { provideScrolling } from '../src/view/scroll/scrolling';

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPluginStandIn } from '../platform/nativePlugins';
 import { Util } from '../store/util';
-import { observeReports, recordPushes, usePayServer } from '../net/testKit';
+import { observeReports, recordPushes, usePayServer } from '../../test-support/serversAndReports';
 import { payPlatform, toRecharge } from './payHandlers';
 import { handOver } from './nativeCalls';
 import { payResultDialog } from './payResult';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports, useHospitalServer } from '../net/testKit';
+import { observeReports, useHospitalServer } from '../../test-support/serversAndReports';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { dialogStandIn } from '../view/dialogs';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports, useHospitalServer } from '../net/testKit';
+import { observeReports, useHospitalServer } from '../../test-support/serversAndReports';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';

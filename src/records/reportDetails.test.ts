@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AlertCall, observeReports, recordPushes, useHospitalServer } from '../net/testKit';
+import { type AlertCall, observeReports, recordPushes, useHospitalServer } from '../../test-support/serversAndReports';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { beginShowing } from '../view/showing';

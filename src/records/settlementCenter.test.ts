@@ -5,7 +5,7 @@ import {
   recordPushes,
   standInViews,
   useHospitalServer,
-} from '../net/testKit';
+} from '../../test-support/serversAndReports';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';

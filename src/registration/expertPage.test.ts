@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/settings';
-import { observeReports, recordPushes, useHospitalServer } from '../net/testKit';
+import { observeReports, recordPushes, useHospitalServer } from '../../test-support/serversAndReports';
 import { Util } from '../store/util';
 import { willShowView } from '../view/showing';
 import { compileTemplates, freshScreen } from '../../test-support/screens';

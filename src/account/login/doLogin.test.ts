@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, freshAccountScreens, mountScreen } from '../testKit';
+import { fill, freshAccountScreens, mountScreen } from '../accountScreens.testkit';
 import { showToggles } from './toggles';
 import '../index';
 import '../../net/index';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, mountScreen, freshAccountScreens, toasts, type AlertSeen } from '../testKit';
+import { fill, mountScreen, freshAccountScreens, toasts, type AlertSeen } from '../accountScreens.testkit';
 import '../index';
 
 const server = useHospitalServer();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Callback } from '../../view/callback';
 import { UserProfile } from '../../store/userProfile';
-import { mountScreen, prepareAccountScreens, settle, toasts } from '../testKit';
+import { mountScreen, prepareAccountScreens, settle, toasts } from '../accountScreens.testkit';
 import { flipToggle, readToggles, showToggles, type LoginToggles } from './toggles';
 import '../index';
 

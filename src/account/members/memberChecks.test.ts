@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { changePaperKeyAndValue, BUILTIN_PAPER_TYPES } from '../../net/paperTypes';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
-import { mountScreen, prepareAccountScreens, submitted } from '../testKit';
+import { mountScreen, prepareAccountScreens, submitted } from '../accountScreens.testkit';
 import { applyOneValue } from './memberChecks';
 import { memberRows, modeParts } from './memberForm';
 import '../index';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { standInViews, useHospitalServer } from '../../net/testKit';
+import { standInViews, useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { dialogStandIn } from '../../view/dialogs';
 import { willShowView } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
-import { freshAccountScreens, type AlertSeen } from '../testKit';
+import { freshAccountScreens, type AlertSeen } from '../accountScreens.testkit';
 import { memberEditItemView } from './memberEditItemView';
 import '../index';
 

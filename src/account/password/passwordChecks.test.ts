@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, mountScreen, prepareAccountScreens, settle, submitForm, type AlertSeen } from '../testKit';
+import { fill, mountScreen, prepareAccountScreens, settle, submitForm, type AlertSeen } from '../accountScreens.testkit';
 import { changePwdView } from './changePwdView';
 import '../index';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
-import { standInViews, useHospitalServer } from '../../net/testKit';
+import { standInViews, useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, mountScreen, freshAccountScreens, settle, type AlertSeen } from '../testKit';
+import { fill, mountScreen, freshAccountScreens, settle, type AlertSeen } from '../accountScreens.testkit';
 import { Views } from '../../view/views';
 import '../index';
 import { forgotPwdView } from './forgotPwdView';

@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { Util } from '../../store/util';
 import '../../view/scroll';
-import { prepareAccountScreens } from '../testKit';
+import { prepareAccountScreens } from '../accountScreens.testkit';
 import { regProtocolView } from './regProtocolView';
 import { willShowView } from '../../view/showing';
 

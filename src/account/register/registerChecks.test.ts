@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { Callback } from '../../view/callback';
-import { fill, mountScreen, prepareAccountScreens, submitForm, submitted, toasts, type AlertSeen } from '../testKit';
+import { fill, mountScreen, prepareAccountScreens, submitForm, submitted, toasts, type AlertSeen } from '../accountScreens.testkit';
 import '../index';
 
 const server = useHospitalServer();

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { buildingNameKey } from '../../store/keys/guide';
 import { Layout } from '../../view/layout';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
+import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import { forgetBuildingMap } from './buildingViews';
 import '../index';
 

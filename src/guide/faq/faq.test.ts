@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { faqDataKey, faqTimeKey } from '../../store/keys/guide';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
+import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import '../index';
 
 const hs = useHospitalServer({ fixture: false });

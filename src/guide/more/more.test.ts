@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFlavour } from '../../config/flavour';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { profileUserKey } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
+import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import '../index';
 
 const hs = useHospitalServer({ fixture: false });

@@ -5,7 +5,7 @@ import type { RecordedRequest } from '../../../test-support/servers/mockServer';
 import { Config } from '../../config/settings';
 import { newsCategoriesKey, newsClassKey, newsKey, newsListKey, newsSelKey } from '../../store/keys/guide';
 import { Callback } from '../../view/callback';
-import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
+import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import { newsView } from './newsView';
 import { firstPageRows, leadTitle, newsPicture, NEWS_PLACEHOLDER } from './newsRows';
 import '../index';

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok } from '../../../test-support/servers/envelope';
 import type { RecordedRequest } from '../../../test-support/servers/mockServer';
 import { useFlavour } from '../../config/flavour';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { inspectCacheKey } from '../../store/keys/guide';
 import { profileUserKey } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
+import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import '../index';
 
 const hs = useHospitalServer({ fixture: false });

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNativePhone, until } from '../../platform/nativePhone.testkit';
-import { departmentAppointment } from './appointmentsForTest';
+import { startNativePhone, until } from '../../../test-support/nativePhone';
+import { departmentAppointment } from './appointments.testkit';
 
 // The whole path on an Android phone: the appointment list answers from a loopback server, and the phone's
 // notifications are the fake shell's plugin, registered as Capacitor registers native plugins. Everything
 // that loads @capacitor/core is imported after the shell is in place.
 const phone = await startNativePhone('android');
 const notes = phone.state.notifications;
-const { useHospitalServer, observeReports, recordPushes } = await import('../../net/testKit');
+const { useHospitalServer, observeReports, recordPushes } = await import('../../../test-support/serversAndReports');
 const { compileTemplates } = await import('../../../test-support/screens');
 const { Views } = await import('../../view/views');
 const { Callback } = await import('../../view/callback');

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports, recordPushes, standInViews, useHospitalServer } from '../../net/testKit';
+import { observeReports, recordPushes, standInViews, useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';

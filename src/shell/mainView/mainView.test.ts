@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordPushes } from '../../net/testKit';
+import { recordPushes } from '../../../test-support/serversAndReports';
 import { Callback } from '../../view/callback';
 import { compileTemplate } from '../../view/templates';
 import { templatePaths } from '../../view/templateRegistry';

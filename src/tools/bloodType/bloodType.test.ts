@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useToolsServer } from '../../net/testKit';
+import { useToolsServer } from '../../../test-support/serversAndReports';
 import { Callback } from '../../view/callback';
-import { prepareToolScreens, settle, showScreen, toasts } from '../testKit';
+import { prepareToolScreens, settle, showScreen, toasts } from '../toolScreens.testkit';
 import { babyBloodTypeTestView } from './babyBloodTypeTestView';
 import '../index';
 

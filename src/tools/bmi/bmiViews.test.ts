@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Callback } from '../../view/callback';
 import { Widget } from '../../view/widget';
-import { prepareToolScreens, showScreen, toasts } from '../testKit';
+import { prepareToolScreens, showScreen, toasts } from '../toolScreens.testkit';
 import { bmiCalculatorView, bmiResultView } from './bmiViews';
 import '../index';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useToolsServer } from '../../net/testKit';
+import { useToolsServer } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { network } from '../../store/util';
-import { prepareToolScreens, settle, showScreen } from '../testKit';
+import { prepareToolScreens, settle, showScreen } from '../toolScreens.testkit';
 import { tcmPhysicalTestHistoryView as history } from './tcmPhysicalTestHistoryView';
 import '../index';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useToolsServer } from '../../net/testKit';
+import { useToolsServer } from '../../../test-support/serversAndReports';
 import { network } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { endShowing } from '../../view/showing';
-import { prepareToolScreens, settle, showScreen, toasts } from '../testKit';
+import { prepareToolScreens, settle, showScreen, toasts } from '../toolScreens.testkit';
 import { checkTestAnalysisDetailView } from './checkTestAnalysisDetailView';
 import { checkTestAnalysisView } from './checkTestAnalysisView';
 import { searchOf } from './labSearch';

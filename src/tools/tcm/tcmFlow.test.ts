@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userProfile } from '../../net/demo/base/accountData';
-import { useToolsServer, type AlertCall } from '../../net/testKit';
+import { useToolsServer, type AlertCall } from '../../../test-support/serversAndReports';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { currentMemberKey } from '../../store/keys/session';
 import { network } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { prepareToolScreens, settle, showScreen } from '../testKit';
+import { prepareToolScreens, settle, showScreen } from '../toolScreens.testkit';
 import { TCM_CHAIN } from './tcmChain';
 import { defaultAnswers } from './tcmQuestions';
 import { tcmTypeViews } from './tcmTypeViews';

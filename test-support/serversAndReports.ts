@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { Config } from '../config/settings';
-import { dialogStandIn } from '../view/dialogs';
-import { Views } from '../view/views';
-import { PanelView, extendView } from '../view/panelView';
-import { installPopupTemplates } from '../view/popup/templatesForTest';
-import { StageManager } from '../view/stageManager';
-import { startHospitalServer, startPayServer, startToolsServer, type HospitalServer } from '../../test-support/servers';
-import type { HospitalServerOptions } from '../../test-support/servers/hospitalServer';
-import type { MockServer } from '../../test-support/servers/mockServer';
+import { Config } from '../src/config/settings';
+import { dialogStandIn } from '../src/view/dialogs';
+import { Views } from '../src/view/views';
+import { PanelView, extendView } from '../src/view/panelView';
+import { installPopupTemplates } from './popupTemplates';
+import { StageManager } from '../src/view/stageManager';
+import { startHospitalServer, startPayServer, startToolsServer, type HospitalServer } from './servers';
+import type { HospitalServerOptions } from './servers/hospitalServer';
+import type { MockServer } from './servers/mockServer';
 
 export interface AlertCall {
   message: string;

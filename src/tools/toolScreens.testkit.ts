@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { observeReports, recordPushes, standInViews, type AlertCall } from '../net/testKit';
+import { observeReports, recordPushes, standInViews, type AlertCall } from '../../test-support/serversAndReports';
 import { requestsInFlight } from '../platform/requestsInFlight';
 import type { PanelView } from '../view/panelView';
 import { beginShowing } from '../view/showing';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { observeReports, type AlertCall } from '../net/testKit';
+import { observeReports, type AlertCall } from '../../test-support/serversAndReports';
 import { compileTemplate } from '../view/templates';
 import { template, Views } from '../view/views';
 import { Callback } from '../view/callback';

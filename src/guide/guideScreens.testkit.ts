@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { observeReports, standInViews, type AlertCall } from '../net/testKit';
+import { observeReports, standInViews, type AlertCall } from '../../test-support/serversAndReports';
 import { requestsInFlight } from '../platform/requestsInFlight';
 import { Callback } from '../view/callback';
 import { dialogStandIn } from '../view/dialogs';
-import { endAnimations, freshStage, loadTransitionStyles, runningAnimations, turn } from '../view/layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles, runningAnimations, turn } from '../../test-support/stage';
 import { StageManager } from '../view/stageManager';
 import { compileTemplate } from '../view/templates';
 import { Views } from '../view/views';
