@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { Config } from '../src/config/settings';
+import { requestsInFlight } from '../src/platform/requestsInFlight';
 import { dialogStandIn } from '../src/view/dialogs';
 import { Views } from '../src/view/views';
 import { PanelView, extendView } from '../src/view/panelView';
@@ -90,4 +91,19 @@ export function useToolsServer(options?: HospitalServerOptions): HospitalServer 
   return useServer('useToolsServer', () => startToolsServer(options), (server) => {
     Config.WEB_TOOLS_URL = server.url;
   });
+}
+
+const turn = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/**
+ * Waits until every request the handlers started has come back and been handled: no request in flight for two
+ * turns in a row, since a handler may start the next one. Gives up after `maxMs`.
+ */
+export async function requestsAnswered(maxMs = 3000): Promise<void> {
+  const until = Date.now() + maxMs;
+  let calm = 0;
+  while (calm < 2 && Date.now() < until) {
+    await turn();
+    calm = requestsInFlight() === 0 ? calm + 1 : 0;
+  }
 }

@@ -11,7 +11,7 @@ import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { beginShowing, hasEnded, showingOf, willHideView } from '../view/showing';
 import { Widget } from '../view/widget';
-import { compileTemplates, freshScreen, showView, textsIn, type FakeScrollers } from '../../test-support/screens';
+import { compileTemplates, freshScreen, showScreen, textsIn, type FakeScrollers } from '../../test-support/screens';
 import { ok, type RecordedRequest } from '../../test-support/servers';
 import './costHandlers';
 import { costInfoView, costRecordView, settlementCenterView } from './costViews';
@@ -52,7 +52,7 @@ const texts = (selector: string) => textsIn(container, selector);
 const activeTabs = () => texts('.settlement-tab.selected');
 const tap = (id: string, action: string) => Callback[action](id);
 
-const open = () => showView(settlementCenterView, container);
+const open = () => showScreen(settlementCenterView, container);
 
 beforeAll(() => {
   compileTemplates([
@@ -171,7 +171,7 @@ describe('a bill', () => {
     document.body.insertAdjacentHTML('beforeend', '<li id="bill" data-rel="72001"></li>');
     Callback.showCostInfoView('bill');
     await vi.waitFor(() => expect(pushed).toEqual(['costInfoView']));
-    costInfoView.willShow(container);
+    showScreen(costInfoView, container);
     expect(texts('.ui-title')).toEqual(['费用明细']);
     expect(texts('.cost-member')).toEqual(['林晓峰']);
     expect(texts('.cost-medical')).toEqual(['医保 200.00']);

@@ -5,9 +5,10 @@ import { changePaperKeyAndValue, BUILTIN_PAPER_TYPES } from '../../net/paperType
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
-import { mountScreen, prepareAccountScreens, submitted } from '../accountScreens.testkit';
+import { prepareAccountScreens, submitted } from '../accountScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { applyOneValue } from './memberChecks';
-import { memberRows, modeParts } from './memberForm';
+import { memberRows } from './memberForm';
 import '../index';
 
 const server = useHospitalServer();
@@ -35,7 +36,7 @@ const valid: MemberRecord = {
 
 function openForm(member: MemberRecord | '', mode: 'add' | 'edit') {
   Util.data('memberEditView.draft', member);
-  mountScreen('memberEditView', { ...modeParts(mode), rows: memberRows(member || {}) });
+  showScreen(mode === 'add' ? 'memberAddView' : 'memberEditView');
 }
 
 function refusal(handler: string, member: MemberRecord | '', mode: 'add' | 'edit') {

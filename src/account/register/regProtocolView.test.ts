@@ -4,8 +4,8 @@ import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { Util } from '../../store/util';
 import '../../view/scroll';
 import { prepareAccountScreens } from '../accountScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { regProtocolView } from './regProtocolView';
-import { willShowView } from '../../view/showing';
 
 const server = useHospitalServer();
 
@@ -16,11 +16,7 @@ beforeEach(() => {
 });
 
 async function show(): Promise<HTMLElement> {
-  document.body.innerHTML = '<div id="stage"></div>';
-  const stage = document.getElementById('stage')!;
-  willShowView(regProtocolView, stage);
-  regProtocolView.didShow(stage);
-  return stage;
+  return showScreen(regProtocolView);
 }
 const protocolShown = (stage: HTMLElement) => stage.querySelector('.reg-protocol-text')!.innerHTML;
 

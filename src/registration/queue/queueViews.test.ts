@@ -13,7 +13,7 @@ import type { PanelView } from '../../view/panelView';
 import { endShowing } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
-import { compileTemplates, freshScreen, showView, textsIn, type FakeScrollers } from '../../../test-support/screens';
+import { compileTemplates, freshScreen, showScreen, textsIn, type FakeScrollers } from '../../../test-support/screens';
 import { refused } from '../../../test-support/servers';
 import { doctorCallView, normalCallView } from './callListViews';
 import { realTimeCallView } from './realTimeCallView';
@@ -61,7 +61,7 @@ const alerts = () => reports.map((a) => a.message);
 let toast: MockInstance;
 
 const texts = (selector: string) => textsIn(container, selector);
-const show = (view: PanelView) => showView(view, container);
+const show = (view: PanelView) => showScreen(view, container);
 
 beforeAll(() => {
   compileTemplates(['realTimeCallView', 'realTimeCallItem', 'normalCallView', 'commonCallItem']);
