@@ -73,6 +73,15 @@ export const userAgents: Record<PhoneOs, string | undefined> = {
   desktop: undefined,
 };
 
+/** The phones' time zone: the hospital's. */
+export const PHONE_TIME_ZONE = 'Asia/Shanghai';
+
+/** Today as the phones' clock reads it, as a local date of this process (for the date helpers the data uses). */
+export function phoneToday(now: Date = new Date()): Date {
+  const [year, month, day] = now.toLocaleDateString('sv-SE', { timeZone: PHONE_TIME_ZONE }).split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
 export interface PhoneOptions {
   os: PhoneOs;
   /** Store keys and values written before the app runs; each value is stored as its JSON text like Util.data does. */
@@ -102,7 +111,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
     hasTouch: phone,
     userAgent: userAgents[options.os],
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: PHONE_TIME_ZONE,
   });
   await watchPolicyViolations(context);
   if (options.store) {
@@ -128,4 +137,17 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
     await context.close();
   };
   return { os: options.os, context, page, dialogs, close };
+}
+
+/**
+ * A new phone (`newPhone`) for `use`, closed however `use` ends: for the phones a test loads itself (another
+ * address, a native shell faked before the first load). A phone with the served app started is `app.withPhone`.
+ */
+export async function withNewPhone(browser: Browser, options: PhoneOptions, use: (page: Page, phone: Phone) => Promise<void>): Promise<void> {
+  const phone = await newPhone(browser, options);
+  try {
+    await use(phone.page, phone);
+  } finally {
+    await phone.close();
+  }
 }
