@@ -60,6 +60,28 @@ export default defineConfig([
       'no-restricted-syntax': ['error', { selector: "Identifier[name='localStorage']", message: storeKeyMessage }],
     },
   },
+  // Browser walks wait for the condition a step stands for; quietFor names the waits whose time is the point.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/harness/waits.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'wait for a condition (e2e/harness/waits.ts), or quietFor where the time is the point' },
+      ],
+    },
+  },
+  // A walk's phone is closed however the walk ends: app.withPhone, or withNewPhone for a page it loads itself.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/harness/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: './harness', importNames: ['newPhone'], message: 'use withNewPhone (or app.withPhone), which close the phone' }] },
+      ],
+    },
+  },
   {
     files: ['src/store/**/*.ts'],
     ignores: [...testFiles, 'src/store/keys/**', 'src/store/storeKey.ts', 'src/store/storeAccess.ts'],
