@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports, useHospitalServer } from '../../test-support/serversAndReports';
+import { observeReports, requestsAnswered, useHospitalServer } from '../../test-support/serversAndReports';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
@@ -150,7 +150,7 @@ describe('month paging of the appointment records', () => {
     Util.data('cache.personalInfo', '');
     const before = listRequests().length;
     showScreen(view, container);
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(listRequests().length).toBe(before);
     expect(container.querySelector('.record-member-name')?.textContent).toBe('');
   });

@@ -3,6 +3,7 @@ import {
   type AlertCall,
   observeReports,
   recordPushes,
+  requestsAnswered,
   standInViews,
   useHospitalServer,
 } from '../../test-support/serversAndReports';
@@ -138,7 +139,7 @@ describe('the settlement center', () => {
     expect(activeTabs()).toEqual(['未完成账单(0)']);
     expect(hasEnded(showingOf(costRecordView))).toBe(true);
     expect(costRecordView.scrollers).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 250));
+    await requestsAnswered();
     expect(container.querySelector('.cost-item')).toBeNull();
     expect(texts('#settlementContent .record-empty p')).toEqual(['没有相关记录']);
   });

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
-import { useHospitalServer } from '../../../test-support/serversAndReports';
+import { requestsAnswered, useHospitalServer } from '../../../test-support/serversAndReports';
 import { Util } from '../../store/util';
 import '../../view/scroll';
 import { prepareAccountScreens } from '../accountScreens.testkit';
@@ -49,7 +49,7 @@ describe('the registration protocol', () => {
     Util.data('regProtocol', '<p>旧条款</p>');
     const stage = await show();
     await server.nextRequest('/mobile/more/hospitalNote/info');
-    await new Promise((done) => setTimeout(done, 200));
+    await requestsAnswered();
     expect(protocolShown(stage)).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
 import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { profileUserKey } from '../../store/keys/session';
@@ -124,8 +124,10 @@ describe('the more page', () => {
     for (const [view, area] of [['aboutUsView', '.about-text'], ['disclaimerView', '.disclaimer-text']]) {
       StageManager.pushView(Views.get(view));
       await stackAtRest(screens.stage);
-      await new Promise((done) => setTimeout(done, 600));
-      expect(pageOnTop(screens.stage).querySelector(area)?.innerHTML).toBe('<h3 aria-level="2">' + (view === 'aboutUsView' ? 'ABOUT_US' : 'DISCLAIMER') + '</h3><p>正文</p>');
+      // The note is made safe by a sanitizer that loads on first use.
+      await vi.waitFor(() =>
+        expect(pageOnTop(screens.stage).querySelector(area)?.innerHTML).toBe('<h3 aria-level="2">' + (view === 'aboutUsView' ? 'ABOUT_US' : 'DISCLAIMER') + '</h3><p>正文</p>'),
+      );
     }
   });
 });

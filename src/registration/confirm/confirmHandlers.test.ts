@@ -68,7 +68,7 @@ describe('confirmClinic', () => {
   it('without a current member alerts "请选择预约人" and sends nothing', async () => {
     Util.data('cache.personalInfo', '');
     Callback.confirmClinic();
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(alerts.map((a) => a.message)).toEqual(['请选择预约人']);
     expect(server.requests).toHaveLength(0);
   });

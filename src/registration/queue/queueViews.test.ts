@@ -3,6 +3,7 @@ import {
   type AlertCall,
   observeReports,
   recordPushes,
+  requestsAnswered,
   standInViews,
   useHospitalServer,
 } from '../../../test-support/serversAndReports';
@@ -84,7 +85,7 @@ describe('the real-time call view', () => {
     expect(texts('.call-empty p')).toEqual(['暂无叫号信息']);
     expect(container.querySelector('#pullDown')).toBeNull();
     expect(Util.data('reg.param')).toEqual({ regType: 'realTimeCall' });
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(server.requestsTo(MY_CALLS)).toEqual([]);
     expect(() => scrollers.pullDown()).toThrow(/no pull-to-refresh/);
   });
@@ -131,7 +132,7 @@ describe('the real-time call view', () => {
     answer();
     show(realTimeCallView);
     await vi.waitFor(() => expect(server.requestsTo(MY_CALLS)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     await vi.waitFor(() =>
       expect(container.querySelector(shown === 'empty' ? '.call-empty' : '.call-loading')).not.toBeNull(),
     );
@@ -144,7 +145,7 @@ describe('the real-time call view', () => {
     server.answerSlow(MY_CALLS, 100, { success: true, errMsg: '', data: [expertCall] });
     show(realTimeCallView);
     endShowing(realTimeCallView);
-    await new Promise((r) => setTimeout(r, 250));
+    await requestsAnswered();
     expect(container.querySelector('.my-call')).toBeNull();
     expect(Util.data('my.calls')).toBeUndefined();
   });
