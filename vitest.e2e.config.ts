@@ -9,6 +9,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/harness/globalSetup.ts'],
     setupFiles: ['e2e/harness/policyGuard.ts'],
+    // The phones run in Asia/Shanghai; dates a walk expects are worked out in the same zone, or they are a day
+    // off from 16:00 to 24:00 UTC.
+    env: { TZ: 'Asia/Shanghai' },
     testTimeout: 30_000,
     hookTimeout: 60_000,
     pool: 'forks',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerNativeDialog, nativeDialog, pageErrors, phoneToday, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart, withNewPhone } from './harness';
+import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart, withNewPhone } from './harness';
 import { logIn, openPersonalCentre, popupText, typeInto } from './accountSteps';
 import { allowReminders } from './booking-steps';
 import { dayFromToday, monthsAgo } from '../src/net/demo/base/relativeDates';
@@ -52,10 +52,9 @@ describe('corners of the demonstration that looked broken', () => {
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-records');
       await settledOn(page, '.record-view .time-reg-item');
-      // The page counts the days on the phone's clock, which may already be on the next day.
-      expect(await visibleTexts(page, '.record-month')).toEqual([monthsAgo(0, phoneToday())]);
+      expect(await visibleTexts(page, '.record-month')).toEqual([monthsAgo(0)]);
       const dates = await visibleTexts(page, '.reg-date');
-      expect(dates[0]).toBe(dayFromToday(3, phoneToday()) + ' 上午');
+      expect(dates[0]).toBe(dayFromToday(3) + ' 上午');
       await allowReminders(page);
       await screenshot(page, 'demo-records-' + at(size));
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import type { PullRefreshHandlers, Scroller } from '../src/view/scroller';
+import type { ViewName } from '../src/config/appNames';
 import type { PanelView } from '../src/view/panelView';
 import { installPopupTemplates } from './popupTemplates';
 import { compileTemplate } from '../src/view/templates';
@@ -98,7 +99,7 @@ export interface ShowOptions {
  * view's showing begins, it renders into `container` (a page of one slot when none is given) and is told it is in.
  * Returns the container.
  */
-export function showScreen(view: PanelView | string, container?: HTMLElement, options: ShowOptions = {}): HTMLElement {
+export function showScreen(view: PanelView | ViewName, container?: HTMLElement, options: ShowOptions = {}): HTMLElement {
   const next = typeof view === 'string' ? Views.get(view) : view;
   if (shown) endShowing(shown);
   shown = next;

@@ -1,3 +1,4 @@
+import type { TemplateName } from '../src/view/templateRegistry';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { Config } from '../src/config/settings';
 import { requestsInFlight } from '../src/platform/requestsInFlight';
@@ -41,7 +42,7 @@ export function recordPushes(): string[] {
 /** Registers an empty view under each name not registered yet, for handlers that look views up by name. */
 export function standInViews(names: readonly string[]): void {
   for (const name of names) {
-    if (!Views.find(name)) Views.register(extendView(PanelView, { options: { tmpl: name, name } }));
+    if (!Views.named(name)) Views.register(extendView(PanelView, { options: { tmpl: name as TemplateName, name } }));
   }
 }
 

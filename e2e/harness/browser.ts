@@ -73,15 +73,6 @@ export const userAgents: Record<PhoneOs, string | undefined> = {
   desktop: undefined,
 };
 
-/** The phones' time zone: the hospital's. */
-export const PHONE_TIME_ZONE = 'Asia/Shanghai';
-
-/** Today as the phones' clock reads it, as a local date of this process (for the date helpers the data uses). */
-export function phoneToday(now: Date = new Date()): Date {
-  const [year, month, day] = now.toLocaleDateString('sv-SE', { timeZone: PHONE_TIME_ZONE }).split('-').map(Number);
-  return new Date(year, month - 1, day);
-}
-
 export interface PhoneOptions {
   os: PhoneOs;
   /** Store keys and values written before the app runs; each value is stored as its JSON text like Util.data does. */
@@ -111,7 +102,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
     hasTouch: phone,
     userAgent: userAgents[options.os],
     locale: 'zh-CN',
-    timezoneId: PHONE_TIME_ZONE,
+    timezoneId: 'Asia/Shanghai',
   });
   await watchPolicyViolations(context);
   if (options.store) {

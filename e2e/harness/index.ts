@@ -1,4 +1,4 @@
-export { launch, closeBrowser, newPhone, withNewPhone, chromiumPath, userAgents, phoneToday, PHONE_TIME_ZONE } from './browser';
+export { launch, closeBrowser, newPhone, withNewPhone, chromiumPath, userAgents } from './browser';
 export type { Phone, PhoneOptions, PhoneOs } from './browser';
 export { serveDist, stripTemplateContainer } from './serve';
 export type { ServeOptions, Served } from './serve';

@@ -138,6 +138,15 @@ describe('building a flavour', () => {
     await expect(buildFixture(root, 'test')).rejects.toThrow(/template source\(s\) missing.*loginView/);
   });
 
+  it('fails on a template file that the names do not list, naming it', async () => {
+    const root = fixture();
+    mkdirSync(join(root, 'views/guide'), { recursive: true });
+    writeFileSync(join(root, 'views/guide/newScreenView.eta'), '<p>新页面</p>');
+    const build = buildFixture(root, 'test');
+    await expect(build).rejects.toThrow(/the template names and the files under views\/ differ/);
+    await expect(build).rejects.toThrow(/views\/guide\/newScreenView\.eta is not in src\/view\/templateFiles\.ts/);
+  });
+
   it('refuses templates that carry script the page policy blocks, naming file and line', async () => {
     const root = fixture();
     writeFileSync(

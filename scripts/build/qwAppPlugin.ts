@@ -1,7 +1,9 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { firstScreenTemplates, templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
+import { lateTemplateFileGroups, templateFileGroups } from '../../src/view/templateFiles';
+import { registryAgainstFiles, TEMPLATE_FILES_MODULE, templateFilesIn, templateFilesModule } from '../names/templateFiles.mjs';
 import { ACTIONS_PASSED, checkActions, PENDING_FILE, pendingSummary, sourcesDigest, type ActionCheck } from '../checks/actions.mjs';
 import { contentSecurityPolicy, withPolicyMeta } from './policy';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
@@ -198,6 +200,11 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
           const list = missing.map((entry) => entry.name).join(', ');
           this.error(`${missing.length} template source(s) missing under views/: ${list}`);
         }
+        // The other way too: every file under views/ has its name in the set.
+        const unlisted = registryAgainstFiles({ groups: templateFileGroups, late: lateTemplateFileGroups }, root);
+        if (unlisted.length > 0) {
+          this.error(`the template names and the files under views/ differ (npm run names writes them):\n${unlisted.join('\n')}`);
+        }
         const inline = inlineScriptIn(entries(), root);
         if (inline.length > 0) this.error(`templates carry script the page's policy refuses:\n${inline.join('\n')}`);
         if (command !== 'build') return;
@@ -229,6 +236,19 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       },
       configureServer(server) {
         server.middlewares.use(devFiles);
+        // A template file added or removed while the server runs renames the set at once; the server restarts
+        // on the changed names module, which its configuration imports.
+        const views = join(root, 'views') + sep;
+        const rename = (file: string): void => {
+          if (!file.startsWith(views) || !file.endsWith('.eta')) return;
+          const found = templateFilesIn(root);
+          const module = join(root, TEMPLATE_FILES_MODULE);
+          const text = templateFilesModule(found);
+          if (found.problems.length > 0) server.config.logger.warn(found.problems.join('\n'));
+          else if (!existsSync(module) || readFileSync(module, 'utf8') !== text) writeFileSync(module, text);
+        };
+        server.watcher.on('add', rename);
+        server.watcher.on('unlink', rename);
       },
     },
     {

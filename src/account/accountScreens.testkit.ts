@@ -1,3 +1,4 @@
+import type { HandlerName } from '../config/appNames';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
@@ -53,7 +54,7 @@ export async function submitted(server: { readonly requests: ReadonlyArray<{ pat
 }
 
 /** Fills the form `formId` with `values` and runs the handler of the same name. */
-export function submitForm(server: { readonly requests: ReadonlyArray<{ path: string }> }, formId: string, values: Record<string, string>): Promise<Submitted> {
+export function submitForm(server: { readonly requests: ReadonlyArray<{ path: string }> }, formId: HandlerName, values: Record<string, string>): Promise<Submitted> {
   fill(formId, values);
   return submitted(server, () => Callback[formId]());
 }

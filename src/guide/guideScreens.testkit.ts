@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { observeReports, standInViews, type AlertCall } from '../../test-support/serversAndReports';
 import { requestsInFlight } from '../platform/requestsInFlight';
-import { Callback } from '../view/callback';
+import { handlerNamed } from '../view/callback';
 import { dialogStandIn } from '../view/dialogs';
 import { endAnimations, freshStage, loadTransitionStyles, runningAnimations, turn } from '../../test-support/stage';
 import { StageManager } from '../view/stageManager';
@@ -81,7 +81,7 @@ export function tapOn(stage: HTMLElement, selector: string, nth = 0): void {
   if (!control) throw new Error('nothing to tap: ' + selector);
   if (!control.id) control.id = 'tap' + ++ids;
   const action = control.getAttribute('data-action') ?? '';
-  const handler = Callback[action];
+  const handler = handlerNamed(action);
   if (!handler) throw new Error('no handler ' + action);
   handler(control.id);
 }

@@ -1,3 +1,4 @@
+import type { TemplateName } from '../view/templateRegistry';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/settings';
 import { useFlavour } from '../config/flavour';
@@ -132,7 +133,7 @@ describe('tools answers that are not usable', () => {
 });
 
 describe('tools calls and the screen they belong to', () => {
-  const view = extendView(PanelView, { options: { tmpl: 'toolsTestView', name: '' } });
+  const view = extendView(PanelView, { options: { tmpl: 'toolsTestView' as TemplateName, name: '' } });
 
   it.each([
     ['an answer', () => ts.answerSlow('/resident/tools/babyBlood', 80, { success: true, errMsg: '', data: { possibleBlood: 'A型', impossibleBlood: 'B型' } })],

@@ -20,7 +20,7 @@ beforeEach(() => {
   stage = freshStage();
   StageManager.initialize();
   views = Object.fromEntries(
-    ['mainView', 'loginView', 'forgotPwdView', 'aView'].map((name) => [name, Views.register(recordingView(name, []))]),
+    ['mainView', 'loginView', 'forgotPwdView', 'aView'].map((name) => [name, Views.replace(recordingView(name, []))]),
   );
   ({ alerts } = observeReports());
   hs.answerSessionExpired(RECORDS);

@@ -33,7 +33,7 @@ beforeEach(async () => {
   outcomes = [];
   window.payCallBck = (outcome) => void outcomes.push(outcome);
   Util.data('cache.tradeNo', 'QW2026010500001');
-  for (const name of ['mainView', 'selectPayWayView']) await push(Views.register(recordingView(name, [])));
+  for (const name of ['mainView', 'selectPayWayView']) await push(Views.replace(recordingView(name, [])));
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../config/appNames';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlertCall, observeReports, recordPushes, useHospitalServer } from '../../test-support/serversAndReports';
 import { Util } from '../store/util';
@@ -50,7 +51,7 @@ let logged: string[];
 
 const texts = (selector: string) => textsIn(container, selector);
 
-function tapRow(action: string, id: string): void {
+function tapRow(action: HandlerName, id: string): void {
   document.body.insertAdjacentHTML(
     'beforeend',
     `<li id="row${id}" data-action="${action}" data-rel="${id}"></li>`,

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../config/appNames';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type AlertCall,
@@ -51,7 +52,7 @@ const alerts = () => reports.map((a) => a.message);
 
 const texts = (selector: string) => textsIn(container, selector);
 const activeTabs = () => texts('.settlement-tab.selected');
-const tap = (id: string, action: string) => Callback[action](id);
+const tap = (id: string, action: HandlerName) => Callback[action](id);
 
 const open = () => showScreen(settlementCenterView, container);
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Callback } from '../view/callback';
+import { forgetCallbacks, replaceCallbacks } from '../view/callback';
 import { createFSManager } from './fsManager';
 import type { FileEntry, FsDeps, TransferProgress, UploadOptions } from './fsDeps';
 import { directoryPath, relativeToRoot } from './rootPath';
@@ -171,14 +171,14 @@ describe('download queue order', () => {
     const fsm = createFSManager(dev.deps);
     await fsm.initialize();
     const seen: unknown[] = [];
-    Callback.testDlProgress = ((p: unknown) => seen.push(p)) as never;
+    replaceCallbacks({ testDlProgress: ((p: unknown) => seen.push(p)) as never });
     const onStart = vi.fn();
     fsm.download(req(1, { onProgress: 'testDlProgress', onStart }));
     await dev.nextTurn();
     dev.pending[0].progress!({ loaded: 5, total: 10, lengthComputable: true });
     expect(seen).toEqual([{ loaded: 5, total: 10, lengthComputable: true, file: 'expert/1.jpg' }]);
     expect(onStart).toHaveBeenCalledWith(expect.objectContaining({ kind: 'download', file: 'expert/1.jpg' }));
-    delete Callback.testDlProgress;
+    forgetCallbacks('testDlProgress');
   });
 });
 
@@ -232,7 +232,7 @@ describe('queues across a restart', () => {
     await before.initialize();
     const lost = vi.fn();
     const named = vi.fn();
-    Callback.testDlDone = named as never;
+    replaceCallbacks({ testDlDone: named as never });
     before.download(req(1, { onSuccess: lost }));
     before.download(req(2, { onSuccess: 'testDlDone', onError: lost }));
     expect(storedQueue('download')).toEqual([req(1), req(2, { onSuccess: 'testDlDone' })]);
@@ -255,7 +255,7 @@ describe('queues across a restart', () => {
     expect(lost).not.toHaveBeenCalled();
     expect(named).toHaveBeenCalledTimes(1);
     expect(storedQueue('download')).toEqual([]);
-    delete Callback.testDlDone;
+    forgetCallbacks('testDlDone');
   });
 
   it('resumes a stored upload with its fields and its named handler', async () => {
@@ -263,7 +263,7 @@ describe('queues across a restart', () => {
     const before = createFSManager(first.deps);
     await before.initialize();
     const named = vi.fn();
-    Callback.testUpDone = named as never;
+    replaceCallbacks({ testUpDone: named as never });
     before.upload({ url: 'http://127.0.0.1:9/mobile/upload', file: 'expert/me.jpg', data: { memberId: '3' }, onSuccess: 'testUpDone', onError: () => {} });
     // The app closes before the transfer ends.
 
@@ -278,7 +278,7 @@ describe('queues across a restart', () => {
     await after.idle();
     expect(named).toHaveBeenCalledTimes(1);
     expect(storedQueue('upload')).toEqual([]);
-    delete Callback.testUpDone;
+    forgetCallbacks('testUpDone');
   });
 
   it('maps a stored path under the old root onto the app directory', async () => {

@@ -30,7 +30,7 @@ beforeEach(() => {
   navigationPlatform.hideSoftKeyboard = hideKeyboard;
   closeDatePicker();
   StageManager.initialize();
-  main = Views.register(recordingView('mainView', log, { onPageBack: () => (exitPrompts++, false) }));
+  main = Views.replace(recordingView('mainView', log, { onPageBack: () => (exitPrompts++, false) }));
 });
 
 const names = () => StageManager.layout!.tabViewStack.map((v) => v.options.tmpl);

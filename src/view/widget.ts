@@ -1,3 +1,4 @@
+import type { TemplateName } from './templateRegistry';
 import { registerCallbacks } from './callback';
 import { template } from './views';
 import {
@@ -46,7 +47,7 @@ function emptyAndHide(wrapper: HTMLElement | null): void {
   wrapper.classList.add('ui-hidden');
 }
 
-function showBox(name: string, title: string): HTMLElement {
+function showBox(name: TemplateName, title: string): HTMLElement {
   const wrapper = getPopupWrapper();
   wrapper.innerHTML = template(name)({ title });
   wrapper.classList.remove('ui-hidden');
@@ -55,7 +56,7 @@ function showBox(name: string, title: string): HTMLElement {
   return wrapper;
 }
 
-function showTimed(name: string, title: string, done: (() => void) | undefined, duration: number): void {
+function showTimed(name: TemplateName, title: string, done: (() => void) | undefined, duration: number): void {
   const wrapper = showBox(name, title);
   done?.();
   Widget.popupWrapperHideDelay = setTimeout(() => {

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../../config/appNames';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
 import { useHospitalServer } from '../../../test-support/serversAndReports';
@@ -39,7 +40,7 @@ function openForm(member: MemberRecord | '', mode: 'add' | 'edit') {
   showScreen(mode === 'add' ? 'memberAddView' : 'memberEditView');
 }
 
-function refusal(handler: string, member: MemberRecord | '', mode: 'add' | 'edit') {
+function refusal(handler: HandlerName, member: MemberRecord | '', mode: 'add' | 'edit') {
   openForm(member, mode);
   return submitted(server, () => Callback[handler]());
 }

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../../config/appNames';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
 import { useHospitalServer, requestsAnswered } from '../../../test-support/serversAndReports';
@@ -24,7 +25,7 @@ beforeEach(() => {
 });
 
 /** Runs a form's handler with some fields changed from a valid filling; the toast and what reached the server. */
-const refuse = (formId: string, valid: Record<string, string>, change: Record<string, string>) =>
+const refuse = (formId: HandlerName, valid: Record<string, string>, change: Record<string, string>) =>
   submitForm(server, formId, { ...valid, ...change });
 
 describe('password recovery checks, in order', () => {

@@ -27,7 +27,7 @@ beforeEach(async () => {
   UserProfile.setUserLogout();
   stage = freshStage();
   StageManager.initialize();
-  for (const view of ['mainView', 'loginView', 'regProtocolView'].map((n) => Views.register(recordingView(n, []))).concat(registerView)) {
+  for (const view of ['mainView', 'loginView', 'regProtocolView'].map((n) => Views.replace(recordingView(n, []))).concat(registerView)) {
     StageManager.pushView(view);
     await endAnimations(stage);
   }

@@ -121,7 +121,7 @@ describe('the more page', () => {
 
   it('about and disclaimer put their notes into their scrolling areas', async () => {
     hs.answer(/hospitalNote\/info$/, (req: { form: Record<string, string> }) => ({ success: true, errMsg: '', data: { content: '<h3>' + req.form.type + '</h3><p>正文</p>', updateTime: '1' } }));
-    for (const [view, area] of [['aboutUsView', '.about-text'], ['disclaimerView', '.disclaimer-text']]) {
+    for (const [view, area] of [['aboutUsView', '.about-text'], ['disclaimerView', '.disclaimer-text']] as const) {
       StageManager.pushView(Views.get(view));
       await stackAtRest(screens.stage);
       // The note is made safe by a sanitizer that loads on first use.

@@ -1,3 +1,4 @@
+import type { TemplateName } from '../../view/templateRegistry';
 import { inspectCacheKey, inspectDataKey, inspectDeptKey, inspectTotalNumKey } from '../../store/keys/guide';
 import type { SurveySubject } from '../../store/shapes/guide';
 import { extendView, PanelView } from '../../view/panelView';
@@ -33,7 +34,7 @@ const NO_SUBJECT: SurveySubject = { id: 0, title: '', isCheckBox: 0, option: [],
  * A step screen shows the last subject of the path once its last entry is taken off: the placeholder after a
  * forward move, the subject of the step that was left after a back.
  */
-function stepView(tmpl: string, name: string) {
+function stepView(tmpl: TemplateName, name: string) {
   return extendView(PanelView, {
     options: { tmpl, name },
 

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../../config/appNames';
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   type AlertCall,
@@ -223,7 +224,7 @@ describe('queue handlers', () => {
     expect(pushed).toEqual(['realTimeCallView']);
   });
 
-  it.each([
+  it.each<[HandlerName, string, string]>([
     ['commonCallList', '999', '科室不存在'],
     ['expertCallList', '999', '科室不存在'],
     ['showDoctorCalls', '999', '医生不存在'],

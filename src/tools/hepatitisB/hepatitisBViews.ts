@@ -1,3 +1,4 @@
+import type { HandlerName } from '../../config/appNames';
 import { DataExchange } from '../../net/dataExchange';
 import { registerCallbacks } from '../../view/callback';
 import { extendView, type PanelView } from '../../view/panelView';
@@ -9,7 +10,7 @@ import { scrollingBase } from '../scrollingPage';
 import { HB_MARKERS, markerFields, partnerOf } from './hbMarkers';
 
 const CHOICE = '.hb-choice';
-const SELECT_ACTION = 'selectYgzcChoice';
+const SELECT_ACTION = 'selectYgzcChoice' satisfies HandlerName;
 
 export const hepatitisBSelfTestView = Views.register(
   extendView(scrollingBase('#hbSelfTestScroller'), {

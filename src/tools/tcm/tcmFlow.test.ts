@@ -1,3 +1,4 @@
+import type { TemplateName } from '../../view/templateRegistry';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userProfile } from '../../net/demo/base/accountData';
 import { useToolsServer, type AlertCall, requestsAnswered } from '../../../test-support/serversAndReports';
@@ -34,7 +35,7 @@ beforeEach(() => {
   for (const step of TCM_CHAIN) tcmTypeViews.get(step.view)!.testResult = defaultAnswers(step.zhiSort);
 });
 
-const view = (name: string) => tcmTypeViews.get(name)!;
+const view = (name: TemplateName) => tcmTypeViews.get(name)!;
 /** Taps answer `grade` (0 to 4) of question `index` (from 0) of the shown type. */
 const answer = (index: number, grade: number) => Callback.toggleTcmXx(document.querySelectorAll('.tcm-answers')[index].querySelectorAll('.tcm-answer')[grade].id);
 const shownAnswers = () => [...document.querySelectorAll('.tcm-answer.checked .tcm-mark')].map((m) => m.getAttribute('data-ans'));
