@@ -109,6 +109,24 @@ describe('building a flavour', () => {
     }
   });
 
+  it.each([
+    ['web', 'width=device-width, initial-scale=1', true],
+    ['wechat', 'width=device-width, initial-scale=1', true],
+    ['product', 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no', false],
+    ['test', 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no', true],
+  ])('%s: viewport "%s", the first banner named in the head, compressed copies %s', async (flavour, viewport, copies) => {
+    const root = fixture();
+    const out = await buildFixture(root, flavour);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(viewport);
+    // Named as the home tab names it, so the picture the page asked for early is the one the screen shows.
+    const preload = doc.head.querySelector('link[rel="preload"][as="image"]');
+    expect(preload?.getAttribute('href')).toBe('themes/images/banner/1.jpg');
+    expect(preload?.getAttribute('fetchpriority')).toBe('high');
+    expect(existsSync(join(out, 'index.html.br')) && existsSync(join(out, 'index.html.gz'))).toBe(copies);
+  });
+
   it('carries the pictures and the demonstration texts the app names at run time', async () => {
     const root = fixture();
     mkdirSync(join(root, 'themes/images/banner'), { recursive: true });
