@@ -4,7 +4,9 @@ import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { qwAppPlugin } from './qwAppPlugin';
+import { qwAppPlugin, withViewport } from './qwAppPlugin';
+import * as Flavour from '../../src/config/flavour';
+import { useFlavour } from '../../src/config/flavour';
 import { sourcesDigest } from '../checks/actions.mjs';
 import { parseSettingsScript } from './settings';
 import { templateEntries } from './templateSet';
@@ -126,6 +128,14 @@ describe('building a flavour', () => {
     expect(preload?.getAttribute('fetchpriority')).toBe('high');
     expect(existsSync(join(out, 'index.html.br')) && existsSync(join(out, 'index.html.gz'))).toBe(copies);
   });
+
+  it.each(['product', 'web', 'wechat', 'test', 'hospital-b'])(
+    '%s: the viewport the build writes and the pinch the app leaves to the browser agree',
+    (flavour) => {
+      useFlavour(flavour);
+      expect(withViewport('<meta name="viewport" content="">', flavour).includes('user-scalable=no')).toBe(!Flavour.pageZoom);
+    },
+  );
 
   it('carries the pictures and the demonstration texts the app names at run time', async () => {
     const root = fixture();
