@@ -232,21 +232,35 @@ describe('compressed copies and cache lifetimes', () => {
   );
 });
 
+/** Holds `port` on 127.0.0.1; false when another process holds it already (busy for the test all the same). */
+async function hold(port: number): Promise<{ held: boolean; close(): void }> {
+  const server = createServer();
+  const held = await new Promise<boolean>((resolve) => {
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => resolve(true));
+  });
+  return { held, close: () => held && server.close() };
+}
+
 describe('finding a free port', () => {
-  // Other processes may hold ports after the busy one too: the server moves on over each of them in turn.
-  it('moves on from a busy port, reporting each busy one, and listens on the next free one', async () => {
+  // Ports after the first busy one may be held by other processes too: the server moves on over each in turn,
+  // so what it reports is checked against the ports it passed, not against a port assumed free.
+  it.each([1, 2])('moves on over %i busy port(s), reporting each, and listens on the next free one', async (blocked) => {
     const blocker = createServer();
     await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
     const busy = (blocker.address() as { port: number }).port;
+    const others = [];
+    for (let i = 1; i < blocked; i++) others.push(await hold(busy + i));
     const reported: number[] = [];
     const server = await startOnFreePort({ root: tmpdir(), port: busy }, 50, (port) => reported.push(port));
     try {
-      expect(reported[0]).toBe(busy);
+      expect(reported.slice(0, blocked)).toEqual(Array.from({ length: blocked }, (_, i) => busy + i));
       expect(reported).toEqual(reported.map((_, i) => busy + i));
       expect(server.port).toBe(busy + reported.length);
     } finally {
       await server.close();
       blocker.close();
+      others.forEach((other) => other.close());
     }
   });
 
