@@ -42,7 +42,8 @@ describe('the shipped app under its policy', () => {
       const response = await phone.page.goto(app.url);
       const meta = await phone.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
       expect(meta).toMatch(/script-src 'self' https:\/\/localhost capacitor:\/\/localhost;/);
-      expect(response?.headers()['content-security-policy']).toBe(meta);
+      // The header adds what a meta cannot carry.
+      expect(response?.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
       await waitForAppStart(phone.page);
       await onScreen(phone.page, '.hospital-service-view');
       expect(takePolicyViolations(phone.page)).toEqual([]);
