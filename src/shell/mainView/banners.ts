@@ -9,4 +9,3 @@ export const BANNERS: readonly Banner[] = [
   { url: 'themes/images/banner/2.jpg', note: '' },
   { url: 'themes/images/banner/3.jpg', note: '' },
 ];
-

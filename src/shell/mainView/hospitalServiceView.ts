@@ -6,7 +6,6 @@ import { BANNERS, type Banner } from './banners';
 import { createCarousel, type Carousel } from './carousel';
 import { extendTab, type MainSubView } from './mainSubView';
 
-
 interface HospitalServiceFields {
   banners: readonly Banner[];
   bannerScroller?: Scroller;
