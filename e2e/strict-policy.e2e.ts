@@ -45,7 +45,8 @@ describe('the shipped app under its policy', () => {
       const response = await page.goto(app.url);
       const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
       expect(meta).toMatch(/script-src 'self' https:\/\/localhost capacitor:\/\/localhost;/);
-      expect(response?.headers()['content-security-policy']).toBe(meta);
+      // The header adds what a meta cannot carry.
+      expect(response?.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
       await waitForAppStart(page);
       await onScreen(page, '.hospital-service-view');
       expect(takePolicyViolations(page)).toEqual([]);

@@ -142,6 +142,20 @@ describe('home tabs and the login gate of the personal centre', () => {
     }
   });
 
+  it('names only the first banner picture at once, and the others once the tab is drawn', async () => {
+    vi.useFakeTimers();
+    try {
+      loggedIn(false);
+      mainView.willShow(container);
+      const sources = () => Array.from(container.querySelectorAll('.banner-item img')).map((img) => img.getAttribute('src'));
+      expect(sources()).toEqual(['themes/images/banner/1.jpg', null, null]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(sources()).toEqual(['themes/images/banner/1.jpg', 'themes/images/banner/2.jpg', 'themes/images/banner/3.jpg']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaving tab 0 before it is drawn makes no banner scroller and no carousel for it', async () => {
     vi.useFakeTimers();
     try {
