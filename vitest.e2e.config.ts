@@ -1,9 +1,5 @@
 import { defineConfig } from 'vitest/config';
 
-// The phones live in the hospital's time zone (e2e/harness/browser.ts): the walks count days in it too, or a
-// date reckoned in Node differs from the page's for eight hours of every day.
-process.env.TZ = 'Asia/Shanghai';
-
 // Browser walks: Node drives Chromium, so no DOM environment here.
 export default defineConfig({
   // Walks import built-in data modules; they see the demonstration flavour.
