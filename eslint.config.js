@@ -33,7 +33,7 @@ const layerRules = Object.keys(ranks).map((folder) => {
   };
 });
 
-const testFiles = ['**/*.test.ts', '**/*.testkit.ts', '**/testKit.ts', '**/testPhone.ts', '**/*ForTest.ts'];
+const testFiles = ['**/*.test.ts', '**/*.testkit.ts'];
 const storeKeyMessage = 'store keys are read and written through their definitions in src/store/keys';
 
 export default defineConfig([
@@ -58,6 +58,28 @@ export default defineConfig([
         ...['Util', 'CACHE'].map((object) => ({ object, property: 'data', message: storeKeyMessage })),
       ],
       'no-restricted-syntax': ['error', { selector: "Identifier[name='localStorage']", message: storeKeyMessage }],
+    },
+  },
+  // Browser walks wait for the condition a step stands for; quietFor names the waits whose time is the point.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/harness/waits.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'wait for a condition (e2e/harness/waits.ts), or quietFor where the time is the point' },
+      ],
+    },
+  },
+  // A walk's phone is closed however the walk ends: app.withPhone, or withNewPhone for a page it loads itself.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/harness/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: './harness', importNames: ['newPhone'], message: 'use withNewPhone (or app.withPhone), which close the phone' }] },
+      ],
     },
   },
   {

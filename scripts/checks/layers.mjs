@@ -43,5 +43,9 @@ export function forbiddenFor(folder) {
   );
 }
 
-/** Test files and test kits (helpers that only tests load): they may use test-support; the app never loads them. */
-export const testCode = '(\\.test|\\.testkit|\\.e2e)\\.ts$|(^|/)(testKit|testPhone)\\.ts$|ForTest\\.ts$';
+/**
+ * Test files and test kits (helpers that only tests load): they may use test-support; the app never loads them. A
+ * kit that one folder's tests use sits in that folder as `<what>.testkit.ts`; one that several folders use is in
+ * test-support/.
+ */
+export const testCode = '(\\.test|\\.testkit|\\.e2e)\\.ts$';

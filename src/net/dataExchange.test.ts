@@ -8,7 +8,7 @@ import { beginShowing, endShowing, showingOf } from '../view/showing';
 import { Widget } from '../view/widget';
 import { startToolsServer } from '../../test-support/servers';
 import { DataExchange } from './dataExchange';
-import { observeReports, useToolsServer, type AlertCall } from './testKit';
+import { observeReports, useToolsServer, type AlertCall } from '../../test-support/serversAndReports';
 
 const ts = useToolsServer();
 let alerts: AlertCall[];

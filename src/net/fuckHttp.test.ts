@@ -5,7 +5,7 @@ import { UserProfile } from '../store/userProfile';
 import { Widget } from '../view/widget';
 import { startAllServers, type AllServers } from '../../test-support/servers';
 import { FuckHttp } from './index';
-import { observeReports } from './testKit';
+import { observeReports } from '../../test-support/serversAndReports';
 import type { RequestOptions } from './types';
 import { useFlavour } from '../config/flavour';
 

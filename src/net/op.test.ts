@@ -6,7 +6,7 @@ import { extendView, PanelView } from '../view/panelView';
 import { showingOf, willHideView, willShowView } from '../view/showing';
 import { Widget } from '../view/widget';
 import { defineOp, web } from './op';
-import { observeReports, useHospitalServer, type AlertCall } from './testKit';
+import { observeReports, useHospitalServer, type AlertCall } from '../../test-support/serversAndReports';
 
 const hs = useHospitalServer({ fixture: false });
 let alerts: AlertCall[];

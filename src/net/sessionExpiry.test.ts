@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endAnimations, freshStage, loadTransitionStyles, recordingView } from '../view/layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles, recordingView } from '../../test-support/stage';
 import type { PanelView } from '../view/panelView';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { FuckHttp } from './fuckHttp';
-import { observeReports, useHospitalServer, type AlertCall } from './testKit';
+import { observeReports, useHospitalServer, type AlertCall } from '../../test-support/serversAndReports';
 
 const hs = useHospitalServer();
 const RECORDS = '/mobile/reports/regOnline/*';

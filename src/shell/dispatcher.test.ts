@@ -300,11 +300,20 @@ describe('mouse input', () => {
 });
 
 describe('document touch-move block', () => {
-  it('cancels the default of every touchmove on the page', () => {
+  it.each([
+    ['test', 1, true],
+    ['product', 2, true],
+    ['test', 2, true],
+    // In a browser a pinch is the browser's: the person zooms the page.
+    ['web', 1, true],
+    ['web', 2, false],
+    ['wechat', 2, false],
+  ])('%s: a move of %i finger(s) has its default cancelled: %s', (flavour, fingers, cancelled) => {
+    useFlavour(flavour);
     const plain = control('<p>text</p>');
-    const move = touchEvent('touchmove', [[0, 0]]);
+    const move = touchEvent('touchmove', Array.from({ length: fingers }, (_, i) => [i * 50, 0] as [number, number]));
     plain.dispatchEvent(move);
-    expect(move.defaultPrevented).toBe(true);
+    expect(move.defaultPrevented).toBe(cancelled);
   });
 });
 

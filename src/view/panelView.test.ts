@@ -1,6 +1,6 @@
 import type { TemplateName } from './templateRegistry';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { endAnimations, freshStage, loadTransitionStyles } from './layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles } from '../../test-support/stage';
 import { extendView, PanelView } from './panelView';
 import { StageManager } from './stageManager';
 import './scroll';

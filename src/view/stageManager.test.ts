@@ -1,6 +1,6 @@
 import type { TemplateName } from './templateRegistry';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endAnimations, freshStage, loadTransitionStyles, recordingView, turn } from './layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles, recordingView, turn } from '../../test-support/stage';
 import './scroll';
 import type { PanelView } from './panelView';
 import type { Scroller } from './scroller';

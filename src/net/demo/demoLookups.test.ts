@@ -4,7 +4,7 @@ import { CACHE } from '../../store/cache';
 import { departsKey } from '../../store/keys/registration';
 import { UserProfile } from '../../store/userProfile';
 import { FuckHttp } from '../fuckHttp';
-import { observeReports } from '../testKit';
+import { observeReports } from '../../../test-support/serversAndReports';
 
 beforeEach(() => {
   localStorage.clear();

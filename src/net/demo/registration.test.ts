@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
 import { regParamKey } from '../../store/keys/registration';
 import { FuckHttp } from '../fuckHttp';
-import { observeReports } from '../testKit';
+import { observeReports } from '../../../test-support/serversAndReports';
 import { doctorsOf } from './registration';
 
 beforeEach(() => {

@@ -1,14 +1,15 @@
 import type { TemplateName } from '../../view/templateRegistry';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userProfile } from '../../net/demo/base/accountData';
-import { useToolsServer, type AlertCall } from '../../net/testKit';
+import { useToolsServer, type AlertCall, requestsAnswered } from '../../../test-support/serversAndReports';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { currentMemberKey } from '../../store/keys/session';
 import { network } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { prepareToolScreens, settle, showScreen } from '../testKit';
+import { prepareToolScreens } from '../toolScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { TCM_CHAIN } from './tcmChain';
 import { defaultAnswers } from './tcmQuestions';
 import { tcmTypeViews } from './tcmTypeViews';
@@ -98,7 +99,7 @@ describe('submitting the test', () => {
     showScreen(view('tcmYangxuzhiTestView'));
     answer(6, 4);
     Callback.yangxuToSubmit();
-    await settle();
+    await requestsAnswered();
     return ts.lastRequest('/resident/tcm/physicalSelfTestsResult')?.form;
   }
 
@@ -139,7 +140,7 @@ describe('submitting the test', () => {
     expect(StageManager.fixViewStack).not.toHaveBeenCalled();
     expect(view('tcmYangxuzhiTestView').testResult['07']).toBe('E');
     Callback.yangxuToSubmit();
-    await settle();
+    await requestsAnswered();
     expect(StageManager.popView).toHaveBeenCalledOnce();
     expect(Views.find('tcmPhysicalTestHistoryView')).toBeDefined();
   });

@@ -1,11 +1,11 @@
 // Shared by the view-stack tests: the real stage template and stylesheet in jsdom, and views that record
 // their lifecycle calls.
-import type { TemplateName } from '../templateRegistry';
+import type { TemplateName } from '../src/view/templateRegistry';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Eta } from 'eta/core';
-import { extendView, PanelView } from '../panelView';
-import { Views } from '../views';
+import { extendView, PanelView } from '../src/view/panelView';
+import { Views } from '../src/view/views';
 
 const eta = new Eta({ useWith: true });
 const read = (path: string) => readFileSync(resolve(process.cwd(), path), 'utf8');
