@@ -7,7 +7,6 @@ import {
   homeTab,
   nativeDialog,
   answerNativeDialog,
-  newPhone,
   pageErrors,
   screenshot,
   settledOn,
@@ -16,6 +15,9 @@ import {
   visibleTexts,
   useServedAppOnServers,
   waitForAppStart,
+  withNewPhone,
+  atRest,
+  quietFor,
   type NativeShell,
   type Phone,
 } from './harness';
@@ -28,7 +30,7 @@ const CODE = '13712340000';
 /** Pulls the personal centre's rows up until the app lock's note is in sight. */
 async function showSecurityRows(page: Page): Promise<void> {
   await touchDrag(page, { x: 187, y: 560 }, { x: 187, y: 160 }, { steps: 12 });
-  await page.waitForTimeout(800);
+  await atRest(page, '#personalCenterScroller > :first-child');
 }
 const PASSWORD = 'Fp-secret-77';
 const RECORDS = '/mobile/reports/regOnline/*';
@@ -43,17 +45,22 @@ beforeEach(() => servers.reset());
 describe('signing in with a fingerprint on the phone app', () => {
   const origins = () => [servers.hospital, servers.pay, servers.stat, servers.news, servers.tools].map((s) => s.origin);
 
-  async function open(store: Record<string, unknown> = {}, setup = {}): Promise<{ phone: Phone; page: Page; shell: NativeShell }> {
-    const phone = await newPhone(app.browser, { os: 'android', store });
-    const shell = await fingerprintPhone(phone, origins(), setup);
-    await phone.page.goto(app.url);
-    await waitForAppStart(phone.page);
-    return { phone, page: phone.page, shell };
+  /** Opens the app on a phone with a fingerprint, runs the steps and closes the phone however they end. */
+  async function withFingerprint(
+    store: Record<string, unknown>,
+    setup: Parameters<typeof fingerprintPhone>[2],
+    use: (opened: { phone: Phone; page: Page; shell: NativeShell }) => Promise<void>,
+  ): Promise<void> {
+    await withNewPhone(app.browser, { os: 'android', store }, async (page, phone) => {
+      const shell = await fingerprintPhone(phone, origins(), setup);
+      await page.goto(app.url);
+      await waitForAppStart(page);
+      await use({ phone, page, shell });
+    });
   }
 
   it('offered after a password login, then a lapsed session: fingerprint → back on the screen the patient was on', async () => {
-    const { phone, page, shell } = await open();
-    try {
+    await withFingerprint({}, {}, async ({ phone, page, shell }) => {
       await settledOn(page, '.hospital-service-view');
       await openPersonalCentre(page);
       await logIn(page, CODE, PASSWORD, { pwd: false, auto: true });
@@ -103,20 +110,17 @@ describe('signing in with a fingerprint on the phone app', () => {
       }
       expect(logged).not.toContain(CODE);
       expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   it('cancelled on the login screen: the password form with the account filled in', async () => {
-    const { phone, page } = await open({}, {
+    await withFingerprint({}, {
       biometrics: {
         enrolled: ['fingerprint'], screenLock: true, enrolment: 0, prompts: [],
         kept: { 'qingwu.login': { username: CODE, password: PASSWORD, enrolment: 0 } },
         data: { 'qingwu.login.account': CODE },
       },
-    });
-    try {
+    }, async ({ page }) => {
       await openPersonalCentre(page);
       await answerPrompt(page, 'cancel');
       await settledOn(page, '.login-view #bioLoginBtn');
@@ -125,14 +129,11 @@ describe('signing in with a fingerprint on the phone app', () => {
       await screenshot(page, 'fingerprint/login-after-cancel');
       expect(await accessibilityViolations(page)).toEqual([]);
       expect(servers.hospital.requestsTo('/mobile/user/login')).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   it('in the senior mode the offer is the app’s own dialog, in its larger type', async () => {
-    const { phone, page, shell } = await open({ 'display.seniorMode': true });
-    try {
+    await withFingerprint({ 'display.seniorMode': true }, {}, async ({ page, shell }) => {
       await openPersonalCentre(page);
       await logIn(page, CODE, PASSWORD, { pwd: false, auto: true });
       const offer = await nativeDialog(page);
@@ -145,9 +146,7 @@ describe('signing in with a fingerprint on the phone app', () => {
       await showSecurityRows(page);
       await screenshot(page, 'fingerprint/personal-centre-switches-senior');
       expect((await shell.calls()).filter((c) => c.plugin === 'ChoiceDialog')).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   describe('the app lock', () => {
@@ -157,8 +156,7 @@ describe('signing in with a fingerprint on the phone app', () => {
       ['', {}],
       ['-senior', { 'display.seniorMode': true }],
     ])('covers the app from its start until the fingerprint%s', async (suffix, extra) => {
-      const { phone, page } = await open(locked(extra));
-      try {
+      await withFingerprint(locked(extra), {}, async ({ page }) => {
         expect(await promptShown(page)).toMatchObject({ method: 'verifyIdentity', options: { title: '解锁青梧医院' } });
         await page.locator('.app-lock').waitFor({ state: 'visible' });
         // Nothing of the account shows, and nothing beneath takes a tap.
@@ -172,14 +170,11 @@ describe('signing in with a fingerprint on the phone app', () => {
         await answerPrompt(page, 'screenLock');
         await page.locator('#privacyCover').waitFor({ state: 'detached' });
         await settledOn(page, '.hospital-service-view');
-      } finally {
-        await phone.close();
-      }
+      });
     }, 60_000);
 
     it('in the senior mode the logout question comes above the lock screen, in the app’s own dialog', async () => {
-      const { phone, page } = await open(locked({ 'display.seniorMode': true }));
-      try {
+      await withFingerprint(locked({ 'display.seniorMode': true }), {}, async ({ page }) => {
         await answerPrompt(page, 'cancel');
         await tap(page, '#appLockLogout');
         expect(await nativeDialog(page)).toMatchObject({ message: '您确定要退出当前的登录账号吗？', labels: ['取消', '确定'] });
@@ -189,14 +184,11 @@ describe('signing in with a fingerprint on the phone app', () => {
         await answerNativeDialog(page, '确定');
         await page.locator('#privacyCover').waitFor({ state: 'detached' });
         await settledOn(page, '.hospital-service-view');
-      } finally {
-        await phone.close();
-      }
+      });
     }, 60_000);
 
     it('covers the app in the switcher, and locks again after five minutes away', async () => {
-      const { phone, page, shell } = await open(locked());
-      try {
+      await withFingerprint(locked(), {}, async ({ page, shell }) => {
         await answerPrompt(page, 'match');
         await page.locator('#privacyCover').waitFor({ state: 'detached' });
         // The window's secure flag is set while the lock is on.
@@ -217,9 +209,7 @@ describe('signing in with a fingerprint on the phone app', () => {
         await page.locator('#privacyCover').waitFor({ state: 'detached' });
         await popupText(page, '您已成功退出登录！');
         expect(await page.evaluate(() => localStorage.getItem('profile.user'))).toBe('""');
-      } finally {
-        await phone.close();
-      }
+      });
     }, 60_000);
   });
 });
@@ -232,7 +222,8 @@ describe('a desktop browser', () => {
       expect(await page.locator('#bioLoginBtn, #fillRememberedBtn').count()).toBe(0);
       await logIn(page, CODE, PASSWORD, { pwd: true, auto: true });
       await popupText(page, '登录成功！');
-      await page.waitForTimeout(500);
+      // No offer may follow the login: give one the time it would take to come.
+      await quietFor(page, 500);
       expect(phone.dialogs.seen).toEqual([]);
       await homeTab(page, 3);
       await settledOn(page, '.personal-center');

@@ -27,7 +27,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // A prompt or a lock a test left must not reach the next one.
   for (const open of p.bio.prompts.splice(0)) open.answer('cancel');
-  await p.settle();
+  await p.stackAtRest();
   uncoverApp();
 });
 
@@ -39,7 +39,7 @@ async function awayFor(ms: number): Promise<void> {
   p.phone.native.emit('App', 'pause');
   clock += ms;
   p.phone.native.emit('App', 'resume');
-  await p.settle();
+  await p.stackAtRest();
 }
 
 describe('coming back to the app', () => {
@@ -73,7 +73,7 @@ describe('the cover while the app is away', () => {
     expect(cover()?.textContent).toBe('青梧医院');
     expect(document.getElementById('mainStage')?.hasAttribute('inert')).toBe(true);
     p.phone.native.emit('App', 'resume');
-    await p.settle();
+    await p.stackAtRest();
     expect([cover(), document.getElementById('mainStage')?.hasAttribute('inert')]).toEqual([null, false]);
   });
 });

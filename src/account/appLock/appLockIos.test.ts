@@ -11,12 +11,12 @@ describe('an iPhone leaving the front', () => {
   it('is covered by the launch screen natively, with the app lock off, and by the page on pause', async () => {
     await p.fresh(['face']);
     startAppLock();
-    await p.settle();
+    await p.stackAtRest();
     expect(p.phone.state.privacyScreen).toEqual({ enabled: true, secureWindow: false });
     p.phone.native.emit('App', 'pause');
     expect(coverReason()).toBe('away');
     p.phone.native.emit('App', 'resume');
-    await p.settle();
+    await p.stackAtRest();
     expect(coverReason()).toBeNull();
   });
 });

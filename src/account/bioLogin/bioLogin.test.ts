@@ -81,7 +81,7 @@ describe('signing in with the kept credentials', () => {
   ])('%s: the password form, with the account filled in, and the credentials still kept', async (_case, how, toasts) => {
     await p.openLogin();
     await p.answerPrompt(how);
-    await p.settle();
+    await p.stackAtRest();
     expect([p.field('mobileNo'), p.field('password'), p.toasts(), p.shown('#bioLoginBtn'), p.UserProfile.loginState]).toEqual([CODE, '', toasts, true, false]);
     expect(loginRequests()).toEqual([]);
     expect(p.kept().password).toBe(PASSWORD);
@@ -128,7 +128,7 @@ describe('signing in with the kept credentials', () => {
     p.server.answerSessionExpired('/mobile/reports/regOnline/*');
     const { FuckHttp } = await import('../../net/fuckHttp');
     await FuckHttp.getAppointmentRecords({ memberId: 501 });
-    await p.settle();
+    await p.stackAtRest();
     expect(p.names()).toEqual(['homeView', 'recordsView', 'loginView']);
     await p.answerPrompt('match');
     await p.loggedInAndBack();
@@ -173,9 +173,10 @@ describe('turning it off', () => {
   });
 
   it('by changing the password in the app: the old one behind the fingerprint goes, and the offer comes again', async () => {
-    const { mountScreen, fill } = await import('../testKit');
+    const { fill } = await import('../accountScreens.testkit');
+    const { showScreen } = await import('../../../test-support/screens');
     Object.assign(p.UserProfile, { loginState: true, id: 20018, code: CODE });
-    mountScreen('changePwdView', { code: CODE });
+    showScreen('changePwdView');
     fill('changePassword', { oldPassword: PASSWORD, newPassword: 'newpw1', rePassword: 'newpw1' });
     p.Callback.changePassword();
     await vi.waitFor(() => expect([p.bio.kept, p.bio.data]).toEqual([{}, {}]));
@@ -186,7 +187,7 @@ describe('turning it off', () => {
     await p.biometrics.forgetKeptCredentials();
     Object.assign(p.UserProfile, { loginState: true, id: 20018, code: CODE });
     p.Callback.switchBioLogin('bioLoginSwitch');
-    await p.settle();
+    await p.stackAtRest();
     expect(p.names()).toEqual(['homeView', 'recordsView', 'loginView']);
     expect([p.field('mobileNo'), p.bio.prompts]).toEqual([CODE, []]);
     p.typeAndLogin();

@@ -3,7 +3,7 @@
 // loads @capacitor/core (startNativePhone says why).
 import { expect, vi } from 'vitest';
 import type { FakePromptAnswer } from '../../../test-support/fakePhonePlugins';
-import { startNativePhone, until, type NativePhoneOptions, type NativeTestPhone } from '../../platform/nativePhone.testkit';
+import { startNativePhone, until, type NativePhoneOptions, type NativeTestPhone } from '../../../test-support/nativePhone';
 
 export type BioPhone = Awaited<ReturnType<typeof startBioPhone>>;
 
@@ -14,10 +14,11 @@ export const LOGIN = '/mobile/user/login';
 export async function startBioPhone(system: 'android' | 'ios', options: NativePhoneOptions = {}) {
   const phone: NativeTestPhone = await startNativePhone(system, options);
   const bio = phone.state.biometrics;
-  const { useHospitalServer } = await import('../../net/testKit');
+  const { useHospitalServer } = await import('../../../test-support/serversAndReports');
   const server = useHospitalServer();
-  const { freshAccountScreens, fill, toasts } = await import('../testKit');
-  const { endAnimations, freshStage, loadTransitionStyles, recordingView } = await import('../../view/layouts/stage.testkit');
+  const { freshAccountScreens, fill } = await import('../accountScreens.testkit');
+  const { toasts } = await import('../../../test-support/screens');
+  const { endAnimations, freshStage, loadTransitionStyles, recordingView } = await import('../../../test-support/stage');
   const { StageManager } = await import('../../view/stageManager');
   const { Views } = await import('../../view/views');
   const { Callback } = await import('../../view/callback');
@@ -30,7 +31,7 @@ export async function startBioPhone(system: 'android' | 'ios', options: NativePh
   let alerts: Array<{ message: string; done?: () => void }> = [];
 
   const names = () => StageManager.layout!.tabViewStack.map((v) => v.options.tmpl);
-  const settle = () => endAnimations(stage);
+  const stackAtRest = () => endAnimations(stage);
 
   /** A phone as the patient left it: these fingers or faces, a screen lock, nothing kept, nobody logged in. */
   async function fresh(enrolled: Array<'fingerprint' | 'face'> = ['fingerprint'], screenLock = true): Promise<void> {
@@ -46,7 +47,7 @@ export async function startBioPhone(system: 'android' | 'ios', options: NativePh
     StageManager.initialize();
     for (const view of [Views.replace(recordingView('homeView', [])), Views.replace(recordingView('recordsView', []))]) {
       StageManager.pushView(view);
-      await settle();
+      await stackAtRest();
     }
     await biometrics.probeBiometrics();
   }
@@ -62,7 +63,7 @@ export async function startBioPhone(system: 'android' | 'ios', options: NativePh
   /** Opens the login screen as a screen of the patient's does. */
   async function openLogin(): Promise<void> {
     StageManager.pushView(Views.get('loginView'));
-    await settle();
+    await stackAtRest();
   }
 
   /** Waits for the phone's prompt and answers it; returns what it showed. */
@@ -90,7 +91,7 @@ export async function startBioPhone(system: 'android' | 'ios', options: NativePh
   async function loggedInAndBack(): Promise<void> {
     await vi.waitFor(() => expect(UserProfile.loginState).toBe(true));
     await vi.waitFor(async () => {
-      await settle();
+      await stackAtRest();
       expect(names()).toEqual(['homeView', 'recordsView']);
     });
   }
@@ -104,7 +105,7 @@ export async function startBioPhone(system: 'android' | 'ios', options: NativePh
 
   return {
     phone, bio, server, biometrics, UserProfile, Callback, Util, StageManager,
-    fresh, keep, openLogin, answerPrompt, answerDialog, typeAndLogin, loggedInAndBack, names, settle, field, shown, kept, toasts,
+    fresh, keep, openLogin, answerPrompt, answerDialog, typeAndLogin, loggedInAndBack, names, stackAtRest, field, shown, kept, toasts,
     alerts: () => alerts.map((a) => a.message),
   };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserProfile } from '../../store/userProfile';
 import { loginView } from './loginView';
-import { freshAccountScreens } from '../testKit';
+import { freshAccountScreens } from '../accountScreens.testkit';
 import '../index';
 
 // A desktop browser: no fingerprint, no confirmation; the login screen is what it always was.

@@ -24,19 +24,19 @@ describe('the remembered password', () => {
     expect(document.body.innerHTML).not.toContain(PASSWORD);
     const asked = await p.answerPrompt('cancel');
     expect(asked).toMatchObject({ method: 'verifyIdentity', options: { title: '填入记住的密码', allowedBiometryTypes: [3, 4, 5, 7] } });
-    await p.settle();
+    await p.stackAtRest();
     expect(p.field('password')).toBe('');
     // The link asks again; the phone's own screen lock is enough.
     p.Callback.fillRememberedPassword();
     await p.answerPrompt('screenLock');
-    await p.settle();
+    await p.stackAtRest();
     expect([p.field('password'), p.shown('#fillRememberedBtn')]).toEqual([PASSWORD, false]);
   });
 
   it('on a phone without a screen lock: filled in as before, nothing to confirm with', async () => {
     await rememberedOn([], false);
     expect([p.field('mobileNo'), p.field('password'), p.shown('#fillRememberedBtn')]).toEqual([CODE, PASSWORD, false]);
-    await p.settle();
+    await p.stackAtRest();
     expect(p.bio.prompts).toEqual([]);
   });
 
@@ -45,7 +45,7 @@ describe('the remembered password', () => {
     await p.keep();
     p.UserProfile.setUserRemindPassword(CODE, PASSWORD);
     await p.openLogin();
-    await p.settle();
+    await p.stackAtRest();
     expect(p.bio.prompts.map((q) => q.method)).toEqual(['getSecureCredentials']);
     expect(p.field('password')).toBe('');
   });

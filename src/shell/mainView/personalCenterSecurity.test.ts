@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startNativePhone } from '../../platform/nativePhone.testkit';
+import { startNativePhone } from '../../../test-support/nativePhone';
 import { personalCentre } from './personalCenter.testkit';
 
 // The personal centre of an Android phone offers what its biometrics and screen lock allow.
