@@ -28,7 +28,7 @@ export const features = Object.freeze(Object.keys(ranks).filter((folder) => rank
 export const packageHomes = Object.freeze([
   {
     name: 'capacitor-only-in-platform',
-    packages: ['@capacitor/', '@aparajita/capacitor-secure-storage'],
+    packages: ['@capacitor/', '@aparajita/capacitor-secure-storage', '@capgo/capacitor-native-biometric'],
     home: 'src/platform',
   },
   { name: 'better-scroll-only-in-scroll', packages: ['@better-scroll/'], home: 'src/view/scroll' },

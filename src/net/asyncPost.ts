@@ -2,6 +2,7 @@ import { Config } from '../config/settings';
 import { unknownValue } from '../store/decode';
 import { log } from '../store/log';
 import { alert } from '../view/dialogs';
+import { asDialogAnswer } from '../view/dialogAnswer';
 import { Widget } from '../view/widget';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
@@ -26,7 +27,25 @@ function openLogin(): void {
   if (!StageManager.backToView(login)) StageManager.pushView(login);
 }
 
+type ExpiryTaker = (openLogin: () => void) => boolean;
+let expiryTaker: ExpiryTaker | undefined;
+
+/**
+ * Lets a feature meet a lapsed session itself (signing in again by fingerprint): `take` answers true when it
+ * did, and the dialog is not shown. Returns the removal.
+ */
+export function takeSessionExpiry(take: ExpiryTaker): () => void {
+  expiryTaker = take;
+  return () => {
+    if (expiryTaker === take) expiryTaker = undefined;
+  };
+}
+
+// The move waits for a slide to end, as a dialog's answer does: the request may come back while its screen slides in.
+const openLoginWhenStill = (): void => asDialogAnswer(openLogin)?.();
+
 function sessionExpired(): void {
+  if (expiryTaker?.(openLoginWhenStill)) return;
   alert(ERROR_MESSAGES.LOGIN_AGAIN, openLogin, '温馨提示', '跳转到登录界面');
 }
 

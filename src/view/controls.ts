@@ -28,3 +28,10 @@ export function pushNamed(name: string): void {
   if (!view) throw new Error('No view named ' + name);
   StageManager.pushView(view);
 }
+
+/** Shows a switch row ("ui-btn switch-row", role "switch") on or off, to the eye and to a screen reader. */
+export function showSwitch(id: string | undefined, on: boolean): void {
+  const row = control(id);
+  row?.classList.toggle('on', on);
+  row?.setAttribute('aria-checked', String(on));
+}

@@ -12,6 +12,7 @@ export const templateFileGroups = {
     'moreView',
   ],
   'views/center': [
+    'appLockScreen',
     'changePwdView',
     'forgotPwdView',
     'loginView',

@@ -1,3 +1,4 @@
+import { bodyElement } from './bodyElement';
 import type { TemplateName } from './templateRegistry';
 import { registerCallbacks } from './callback';
 import { template } from './views';
@@ -31,14 +32,7 @@ function clearPendingHide(): void {
 /** Every show goes through here, so an earlier popup's hide timer never closes a later popup. */
 function getPopupWrapper(): HTMLElement {
   clearPendingHide();
-  let wrapper = findWrapper();
-  if (!wrapper) {
-    wrapper = document.createElement('div');
-    wrapper.id = WRAPPER_ID;
-    wrapper.className = 'ui-overlay-fullscreen ui-hidden';
-    document.body.appendChild(wrapper);
-  }
-  return wrapper;
+  return bodyElement(WRAPPER_ID, 'ui-overlay-fullscreen ui-hidden');
 }
 
 function emptyAndHide(wrapper: HTMLElement | null): void {

@@ -1,4 +1,4 @@
-import { listOf, num, record, text, textMap } from '../decode';
+import { bool, listOf, num, record, text, textMap } from '../decode';
 import { defineKey, defineKeyFamily } from '../storeKey';
 import { memberRecord, type MemberRecord } from '../shapes/members';
 
@@ -29,3 +29,9 @@ export const paperTypesTimeKey = defineKey('paperTypes.times', num, 0);
 export const demoPaperTypesKey = defineKey('paperType', listOf(paperTypeRow));
 export const paperLookupKey = defineKey('paperChangeType', textMap);
 
+
+/** Signing in by fingerprint or face was offered after a password login; asked again only once what was kept is gone. */
+export const bioLoginOfferedKey = defineKey('bioLogin.offered', bool, false);
+
+/** The "应用锁" switch: the app locks when it starts, or comes back after a while, with an account logged in. */
+export const appLockKey = defineKey('appLock.on', bool, false);

@@ -58,6 +58,8 @@ const KEPT: Record<string, string> = {
   'statistic.sendOnlyInWifi': 'the device’s usage statistics',
   'reminders.on': 'the phone’s reminder switch',
   'display.seniorMode': 'the senior mode, a choice for the phone whoever logs in',
+  'bioLogin.offered': 'the offer of fingerprint sign-in, made once on this phone; what it keeps is not in the store',
+  'appLock.on': 'the app lock, a choice for the phone whoever logs in',
   'reminders.permission': 'what the phone answered about notifications',
   'reminders.refusalTold': 'what the phone answered about notifications',
   'FSManager.uploadQueue': 'the doctor photos in transfer',
