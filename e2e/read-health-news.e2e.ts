@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newsPage } from '../src/net/demo/base/news';
-import { ok } from '../test-support/servers/envelope';
+import { ok, refused } from '../test-support/servers/envelope';
 import type { RecordedRequest } from '../test-support/servers/mockServer';
 import { evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { openGuideTab } from './guideSteps';
@@ -121,6 +121,32 @@ describe('reading health news', () => {
         expect(pages).toEqual([['301', '1', '10'], ['302', '1', '10'], ['301', '2', '10']]);
         expect(servers.news.requestsTo(/^\/healthNews\/catalogs\/get\//).map((r) => r.path)).toEqual(['/healthNews/catalogs/get/10003']);
         expect(servers.news.lastRequest(/^\/healthNews\/detail\/get\//)!.form.familyId).toBe('0');
+      } finally {
+        await phone.close();
+      }
+    });
+
+    it('a failing next page is asked once per arrival at the end of the list, not on every finger move', async () => {
+      servers.reset();
+      servers.news.answer('/healthNews/get', (req: RecordedRequest) =>
+        req.form.pageNum === '1' ? ok(newsPage(Number(req.form.catalogId), 1)) : refused('系统繁忙，请稍后再试'),
+      );
+      const phone = await app.open({ os: 'android' });
+      const { page } = phone;
+      const secondPages = () => servers.news.requestsTo('/healthNews/get').filter((r) => r.form.pageNum === '2').length;
+      const alerts = page.locator('.qw-native-dialog', { hasText: '系统繁忙，请稍后再试' });
+      try {
+        await openNews(page);
+        // One slow drag that reaches the end of the list and goes on past it for about a second.
+        await touchDrag(page, { x: 187, y: 620 }, { x: 187, y: 60 }, { steps: 60, stepMs: 16, holdMs: 300 });
+        await page.waitForTimeout(800);
+        expect([secondPages(), await alerts.count()]).toEqual([1, 1]);
+        await tap(page, '.qw-native-dialog-btn');
+        await alerts.waitFor({ state: 'detached' });
+        // A new pull at the end tries again, once.
+        await touchDrag(page, { x: 187, y: 600 }, { x: 187, y: 200 }, { steps: 30, stepMs: 16, holdMs: 300 });
+        await page.waitForTimeout(800);
+        expect([secondPages(), await alerts.count()]).toEqual([2, 1]);
       } finally {
         await phone.close();
       }
