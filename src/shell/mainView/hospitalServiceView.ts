@@ -2,6 +2,7 @@ import { Layout } from '../../view/layout';
 import { Views } from '../../view/views';
 import type { Scroller } from '../../view/scroller';
 import { afterFirstFrame } from '../afterFirstFrame';
+import { holdWhileInUse } from './bannerHolds';
 import { createCarousel, type Carousel } from './carousel';
 import { extendTab, type MainSubView } from './mainSubView';
 
@@ -64,6 +65,7 @@ export const hospitalServiceView = Views.register(
           this.bannerScroller = made.scroller;
           (this.scrollers ??= []).push(made.scroller);
           this.carousel = carousel;
+          holdWhileInUse(wrapper, carousel);
           carousel.restart();
         }),
       );
