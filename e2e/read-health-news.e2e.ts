@@ -153,3 +153,53 @@ describe('reading health news', () => {
     });
   });
 });
+
+/** How many pixels of a category label the bar hides, to the nearest whole one. */
+const hiddenPixels = (page: Page, name: string) =>
+  page.locator('.news-class', { hasText: name }).evaluate((label) => {
+    const box = label.getBoundingClientRect();
+    const bar = document.querySelector('#newsBar')!.getBoundingClientRect();
+    const left = Math.max(box.left, bar.left, 0);
+    const right = Math.min(box.right, bar.right, document.documentElement.clientWidth);
+    return Math.round(box.width - Math.max(0, right - left));
+  });
+
+describe('the category bar on small phones', () => {
+  const app = useServedApp('web');
+
+  it.each([320, 375])('at %i px every category is reached by a swipe, and the chosen one is in view after an article', async (width) => {
+    await app.withPhone({ os: 'android', viewport: { width, height: 640 } }, async (page) => {
+      await openGuideTab(page);
+      await tap(page, { text: '健康资讯' });
+      await settledOn(page, '.news-view .news-row');
+      expect(await hiddenPixels(page, '母婴保健')).toBeGreaterThan(0);
+      const bar = (await page.locator('#newsBar').boundingBox())!;
+      await touchDrag(page, { x: bar.x + bar.width - 10, y: bar.y + bar.height / 2 }, { x: bar.x + 10, y: bar.y + bar.height / 2 }, { steps: 8, holdMs: 100 });
+      await expect.poll(() => hiddenPixels(page, '母婴保健')).toBe(0);
+      await tap(page, { text: '母婴保健' });
+      await expect.poll(() => visibleTexts(page, '.news-class.selected')).toEqual(['母婴保健']);
+      await page.locator('.ui-popup-icon-loading').waitFor({ state: 'hidden' });
+      await screenshot(page, `news-bar-${width}`);
+      await tap(page, rows(page).first());
+      await settledOn(page, '.news-info-view');
+      await tap(page, '.news-info-view .ui-back');
+      await settledOn(page, '.news-view .news-row');
+      expect(await visibleTexts(page, '.news-class.selected')).toEqual(['母婴保健']);
+      expect(await hiddenPixels(page, '母婴保健')).toBe(0);
+    });
+  });
+
+  it('a label half in view comes wholly into view when tapped', async () => {
+    await app.withPhone({ os: 'android' }, async (page) => {
+      await openGuideTab(page);
+      await tap(page, { text: '健康资讯' });
+      await settledOn(page, '.news-view .news-row');
+      const hidden = await hiddenPixels(page, '母婴保健');
+      expect(hidden).toBeGreaterThan(0);
+      const label = (await page.locator('.news-class', { hasText: '母婴保健' }).boundingBox())!;
+      await page.touchscreen.tap(label.x + (label.width - hidden) / 2, label.y + label.height / 2);
+      await expect.poll(() => visibleTexts(page, '.news-class.selected')).toEqual(['母婴保健']);
+      await expect.poll(() => hiddenPixels(page, '母婴保健')).toBe(0);
+    });
+  });
+});
