@@ -2,20 +2,35 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loggedInStore } from './booking-steps';
 import { answerReminderQuestions } from './tour-steps';
-import { back, homeTab, screenshot, settledOn, tap, textProblems, useServedApp, type TextProblem } from './harness';
+import {
+  answerNativeDialog,
+  back,
+  fireBridgeEvent,
+  homeTab,
+  nativeDialog,
+  screenshot,
+  settledOn,
+  tap,
+  textProblems,
+  useServedApp,
+  type TextProblem,
+} from './harness';
 
 /** Sideways strips that scroll: the banner and its pictures. */
 const SIDEWAYS = ['.banner-wrapper'];
 
-/** A list row's line that ends in "..." on purpose: the doctor's page shows the whole speciality. */
-const SUMMARIES = /^p\.doctor-speciality/;
+/** A list row's lines that end in "..." on purpose: the doctor's page and the article show them whole. */
+const SUMMARIES = /^p\.(doctor-speciality|news-summary)/;
 
 const openTab = async (page: Page, tab: number) => {
   await homeTab(page, tab);
   await page.waitForTimeout(100);
 };
 
-/** The home tabs, the booking chain up to the pay way, the records and the member form. */
+/**
+ * The home tabs, the booking chain up to the pay way, the records, the member form, a lab report, the queue, the
+ * news and a question drawn in the page.
+ */
 async function walk(page: Page, at: (name: string) => Promise<void>): Promise<void> {
   await settledOn(page, '.hospital-service-view');
   await at('home-service');
@@ -55,9 +70,34 @@ async function walk(page: Page, at: (name: string) => Promise<void>): Promise<vo
   await openTab(page, 3);
   await tap(page, { text: '预约人管理' });
   await settledOn(page, '.member-list-view .member-item');
+  await at('member-list');
   await tap(page, '.member-item');
   await settledOn(page, '.member-edit-view');
   await at('member-form');
+  await back(page, '.member-list-view');
+  await back(page, '.personal-center');
+
+  await openTab(page, 1);
+  await tap(page, { text: '检验报告' });
+  await settledOn(page, '.record-view .check-item');
+  await tap(page, '.check-item');
+  await settledOn(page, '.checkup-info-view');
+  await at('report-detail');
+  await back(page, '.record-view .check-item');
+  await back(page, '.home-tab-list');
+  await tap(page, { text: '实时叫号' });
+  await settledOn(page, '.real-time-call-view .my-call');
+  await at('queue');
+  await back(page, '.home-tab-list');
+  await openTab(page, 2);
+  await tap(page, { text: '健康资讯' });
+  await settledOn(page, '.news-view .news-row');
+  await at('news-list');
+  await back(page, '.home-tab-list');
+  await fireBridgeEvent(page, 'backbutton');
+  await nativeDialog(page);
+  await at('dialog');
+  await answerNativeDialog(page, '取消');
 }
 
 describe('reading with large text', () => {
@@ -89,4 +129,21 @@ describe('reading with large text', () => {
     },
     120_000,
   );
+
+  it('icons beside text grow with it', async () => {
+    const icons = ['.main-footer-icon', '.main-more-icon', '.home-tab-list .home-entry-icon'];
+    const widths: number[][] = [];
+    for (const textScale of [1, 2]) {
+      const phone = await app.open({ os: 'android', textScale });
+      try {
+        await homeTab(phone.page, 2);
+        widths.push(
+          await Promise.all(icons.map(async (icon) => (await phone.page.locator(icon).filter({ visible: true }).first().boundingBox())!.width)),
+        );
+      } finally {
+        await phone.close();
+      }
+    }
+    expect(icons.map((icon, i) => [icon, widths[1][i] / widths[0][i]])).toEqual(icons.map((icon) => [icon, 2]));
+  });
 });
