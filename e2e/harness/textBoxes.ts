@@ -160,6 +160,12 @@ export async function textProblems(
         if ((outX && !axis.includes('x')) || (outY && !axis.includes('y'))) cut = label(a);
         if (axis) break;
       }
+      // A label taller than its button (a fixed height under a larger text) spills over the button's edge.
+      const control = t.el.closest('button, .ui-btn:not(.server-link)');
+      if (!cut && control && getComputedStyle(control).display !== 'inline') {
+        const box = control.getBoundingClientRect();
+        if (t.rect.top < box.top - 1 || t.rect.bottom > box.bottom + 1) cut = label(control) + ' (spills over)';
+      }
       if (cut) problems.push({ kind: 'clipped', text: t.text, other: cut });
       else if (t.rect.right > vw + 1 || t.rect.left < -1) {
         // Beyond the window's side inside a sideways scroller: reached by a swipe.

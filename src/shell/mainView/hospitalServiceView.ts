@@ -4,7 +4,7 @@ import type { Scroller } from '../../view/scroller';
 import { afterFirstFrame } from '../afterFirstFrame';
 import { holdWhileInUse } from './bannerHolds';
 import { createCarousel, type Carousel } from './carousel';
-import { extendTab, type MainSubView } from './mainSubView';
+import { extendTab, makeTabScroller, type MainSubView } from './mainSubView';
 
 export interface Banner {
   url: string;
@@ -45,13 +45,15 @@ export const hospitalServiceView = Views.register(
       return { banners: this.banners, width: Layout.windowWidth || window.innerWidth };
     },
 
-    // Replaces the base: this tab scrolls only its banner strip.
+    // Replaces the base: the banner strip scrolls sideways; the tiles scroll only where a larger text makes them
+    // taller than the room under the banner.
     didShow(this: MainSubView & HospitalServiceFields, container: HTMLElement) {
       this.carousel?.stop();
       const previous = this.bannerScroller;
       this.bannerScroller = undefined;
       // One that left the list was destroyed with the others (a resize); destroying it twice is not safe.
       if (previous && this.scrollers?.includes(previous)) this.viewScrollerDestroy(previous);
+      makeTabScroller(this, container.querySelector('.service-content'));
       const wrapper = container.querySelector<HTMLElement>('.banner-wrapper');
       if (!wrapper) return;
       const showing = ++this.showings;
@@ -75,7 +77,7 @@ export const hospitalServiceView = Views.register(
       this.showings++;
       this.carousel?.stop();
       this.carousel = undefined;
-      if (this.bannerScroller) this.viewScrollerDestroy(this.bannerScroller);
+      this.viewScrollerDestroyAll();
       this.bannerScroller = undefined;
       this.container = undefined;
     },
