@@ -100,10 +100,11 @@ async function walk(page: Page, at: (name: string) => Promise<void>): Promise<vo
   await answerNativeDialog(page, '取消');
 }
 
-describe('reading with large text', () => {
+describe('reading with large text and on a small phone', () => {
   const app = useServedApp('web');
 
   it.each([
+    ['a small phone', 'plain', 320, 568, 1, false],
     ['text at 200 %', 'text200', 375, 667, 2, false],
     ['text at 200 % on a small phone', 'text200', 320, 480, 2, false],
     ['the senior mode', 'senior', 375, 667, 1, true],
