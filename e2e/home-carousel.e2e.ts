@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fireBridgeEvent, screenshot, settledOn, tap, touchDrag, useServedApp } from './harness';
+import { fireBridgeEvent, longPress, quietFor, screenshot, settledOn, tap, touchDrag, useServedApp } from './harness';
 
 const activeDot = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('.banner-dots .dot')).findIndex((d) => d.classList.contains('active')));
@@ -46,4 +46,36 @@ describe('the home banner carousel after a visit to another page', () => {
       await expect.poll(() => stripPicture(page), { timeout: 1000 }).toBe(2);
     });
   }, 40_000);
+
+  it('holds still while a finger rests on it or the focus is in it, and moves on a full wait after', async () => {
+    await app.withPhone({ os: 'android' }, async (page) => {
+      await settledOn(page, '.hospital-service-view');
+      // The banner's scroller comes a moment after the first frame; a first swipe shows it is there.
+      await swipeBanner(page);
+      await expect.poll(() => activeDot(page), { timeout: 3000 }).toBe(1);
+      await longPress(page, '.banner-wrapper', 7000);
+      expect(await activeDot(page)).toBe(1);
+      const released = Date.now();
+      await expect.poll(() => activeDot(page), { timeout: 7000, interval: 250 }).toBe(2);
+      expect(Date.now() - released).toBeGreaterThan(4000);
+
+      await page.locator('.banner-wrapper').focus();
+      // Longer than the carousel's five seconds: it must not move meanwhile.
+      await quietFor(page, 7000);
+      expect(await activeDot(page)).toBe(2);
+      await page.locator('.tile-reservation').focus();
+      await expect.poll(() => activeDot(page), { timeout: 7000, interval: 250 }).toBe(0);
+    });
+  }, 40_000);
+
+  it('moves no picture by itself when the system asks for reduced motion, yet follows a swipe', async () => {
+    await app.withPhone({ os: 'android', reducedMotion: 'reduce' }, async (page) => {
+      await settledOn(page, '.hospital-service-view');
+      await swipeBanner(page);
+      await expect.poll(() => activeDot(page), { timeout: 3000 }).toBe(1);
+      // Longer than the carousel's five seconds: it must not move meanwhile.
+      await quietFor(page, 7000);
+      expect([await activeDot(page), await stripPicture(page)]).toEqual([1, 1]);
+    });
+  }, 30_000);
 });

@@ -2,20 +2,36 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loggedInStore } from './booking-steps';
 import { answerReminderQuestions } from './tour-steps';
-import { animationsDone, back, homeTab, screenshot, settledOn, tap, textProblems, useServedApp, type TextProblem } from './harness';
+import {
+  animationsDone,
+  answerNativeDialog,
+  back,
+  fireBridgeEvent,
+  homeTab,
+  nativeDialog,
+  screenshot,
+  settledOn,
+  tap,
+  textProblems,
+  useServedApp,
+  type TextProblem,
+} from './harness';
 
 /** Sideways strips that scroll: the banner and its pictures. */
 const SIDEWAYS = ['.banner-wrapper'];
 
-/** A list row's line that ends in "..." on purpose: the doctor's page shows the whole speciality. */
-const SUMMARIES = /^p\.doctor-speciality/;
+/** A list row's lines that end in "..." on purpose: the doctor's page and the article show them whole. */
+const SUMMARIES = /^p\.(doctor-speciality|news-summary)/;
 
 const openTab = async (page: Page, tab: number) => {
   await homeTab(page, tab);
   await animationsDone(page);
 };
 
-/** The home tabs, the booking chain up to the pay way, the records and the member form. */
+/**
+ * The home tabs, the booking chain up to the pay way, the records, the member form, a lab report, the queue, the
+ * news and a question drawn in the page.
+ */
 async function walk(page: Page, at: (name: string) => Promise<void>): Promise<void> {
   await settledOn(page, '.hospital-service-view');
   await at('home-service');
@@ -55,15 +71,41 @@ async function walk(page: Page, at: (name: string) => Promise<void>): Promise<vo
   await openTab(page, 3);
   await tap(page, { text: '预约人管理' });
   await settledOn(page, '.member-list-view .member-item');
+  await at('member-list');
   await tap(page, '.member-item');
   await settledOn(page, '.member-edit-view');
   await at('member-form');
+  await back(page, '.member-list-view');
+  await back(page, '.personal-center');
+
+  await openTab(page, 1);
+  await tap(page, { text: '检验报告' });
+  await settledOn(page, '.record-view .check-item');
+  await tap(page, '.check-item');
+  await settledOn(page, '.checkup-info-view');
+  await at('report-detail');
+  await back(page, '.record-view .check-item');
+  await back(page, '.home-tab-list');
+  await tap(page, { text: '实时叫号' });
+  await settledOn(page, '.real-time-call-view .my-call');
+  await at('queue');
+  await back(page, '.home-tab-list');
+  await openTab(page, 2);
+  await tap(page, { text: '健康资讯' });
+  await settledOn(page, '.news-view .news-row');
+  await at('news-list');
+  await back(page, '.home-tab-list');
+  await fireBridgeEvent(page, 'backbutton');
+  await nativeDialog(page);
+  await at('dialog');
+  await answerNativeDialog(page, '取消');
 }
 
-describe('reading with large text', () => {
+describe('reading with large text and on a small phone', () => {
   const app = useServedApp('web');
 
   it.each([
+    ['a small phone', 'plain', 320, 568, 1, false],
     ['text at 200 %', 'text200', 375, 667, 2, false],
     ['text at 200 % on a small phone', 'text200', 320, 480, 2, false],
     ['the senior mode', 'senior', 375, 667, 1, true],
@@ -86,4 +128,16 @@ describe('reading with large text', () => {
     },
     120_000,
   );
+
+  it('icons beside text grow with it', async () => {
+    const icons = ['.main-footer-icon', '.main-more-icon', '.home-tab-list .home-entry-icon'];
+    const widths: number[][] = [];
+    for (const textScale of [1, 2]) {
+      await app.withPhone({ os: 'android', textScale }, async (page) => {
+        await homeTab(page, 2);
+        widths.push(await Promise.all(icons.map(async (icon) => (await page.locator(icon).filter({ visible: true }).first().boundingBox())!.width)));
+      });
+    }
+    expect(icons.map((icon, i) => [icon, widths[1][i] / widths[0][i]])).toEqual(icons.map((icon) => [icon, 2]));
+  });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newsPage } from '../src/net/demo/base/news';
-import { ok } from '../test-support/servers/envelope';
+import { ok, refused } from '../test-support/servers/envelope';
 import type { RecordedRequest } from '../test-support/servers/mockServer';
-import { atRest, evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
+import { atRest, evalQW, pageErrors, quietFor, screenshot, settledOn, tap, touchDrag, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { openGuideTab } from './guideSteps';
 
 const rows = (page: Page) => page.locator('.news-view .news-row');
@@ -118,6 +118,79 @@ describe('reading health news', () => {
         expect(servers.news.requestsTo(/^\/healthNews\/catalogs\/get\//).map((r) => r.path)).toEqual(['/healthNews/catalogs/get/10003']);
         expect(servers.news.lastRequest(/^\/healthNews\/detail\/get\//)!.form.familyId).toBe('0');
       });
+    });
+
+    it('a failing next page is asked once per arrival at the end of the list, not on every finger move', async () => {
+      servers.reset();
+      servers.news.answer('/healthNews/get', (req: RecordedRequest) =>
+        req.form.pageNum === '1' ? ok(newsPage(Number(req.form.catalogId), 1)) : refused('系统繁忙，请稍后再试'),
+      );
+      const secondPages = () => servers.news.requestsTo('/healthNews/get').filter((r) => r.form.pageNum === '2').length;
+      await app.withPhone({ os: 'android' }, async (page) => {
+        const alerts = page.locator('.qw-native-dialog', { hasText: '系统繁忙，请稍后再试' });
+        await openNews(page);
+        // One slow drag that reaches the end of the list and goes on past it for about a second.
+        await touchDrag(page, { x: 187, y: 620 }, { x: 187, y: 60 }, { steps: 60, stepMs: 16, holdMs: 300 });
+        // Room for the repeated requests this once sent, about 50 ms apart.
+        await quietFor(page, 800);
+        expect([secondPages(), await alerts.count()]).toEqual([1, 1]);
+        await tap(page, '.qw-native-dialog-btn');
+        await alerts.waitFor({ state: 'detached' });
+        // A new pull at the end tries again, once.
+        await touchDrag(page, { x: 187, y: 600 }, { x: 187, y: 200 }, { steps: 30, stepMs: 16, holdMs: 300 });
+        await quietFor(page, 800);
+        expect([secondPages(), await alerts.count()]).toEqual([2, 1]);
+      });
+    });
+  });
+});
+
+/** How many pixels of a category label the bar hides, to the nearest whole one. */
+const hiddenPixels = (page: Page, name: string) =>
+  page.locator('.news-class', { hasText: name }).evaluate((label) => {
+    const box = label.getBoundingClientRect();
+    const bar = document.querySelector('#newsBar')!.getBoundingClientRect();
+    const left = Math.max(box.left, bar.left, 0);
+    const right = Math.min(box.right, bar.right, document.documentElement.clientWidth);
+    return Math.round(box.width - Math.max(0, right - left));
+  });
+
+describe('the category bar on small phones', () => {
+  const app = useServedApp('web');
+
+  it.each([320, 375])('at %i px every category is reached by a swipe, and the chosen one is in view after an article', async (width) => {
+    await app.withPhone({ os: 'android', viewport: { width, height: 640 } }, async (page) => {
+      await openGuideTab(page);
+      await tap(page, { text: '健康资讯' });
+      await settledOn(page, '.news-view .news-row');
+      expect(await hiddenPixels(page, '母婴保健')).toBeGreaterThan(0);
+      const bar = (await page.locator('#newsBar').boundingBox())!;
+      await touchDrag(page, { x: bar.x + bar.width - 10, y: bar.y + bar.height / 2 }, { x: bar.x + 10, y: bar.y + bar.height / 2 }, { steps: 8, holdMs: 100 });
+      await expect.poll(() => hiddenPixels(page, '母婴保健')).toBe(0);
+      await tap(page, { text: '母婴保健' });
+      await expect.poll(() => visibleTexts(page, '.news-class.selected')).toEqual(['母婴保健']);
+      await page.locator('.ui-popup-icon-loading').waitFor({ state: 'hidden' });
+      await screenshot(page, `news-bar-${width}`);
+      await tap(page, rows(page).first());
+      await settledOn(page, '.news-info-view');
+      await tap(page, '.news-info-view .ui-back');
+      await settledOn(page, '.news-view .news-row');
+      expect(await visibleTexts(page, '.news-class.selected')).toEqual(['母婴保健']);
+      expect(await hiddenPixels(page, '母婴保健')).toBe(0);
+    });
+  });
+
+  it('a label half in view comes wholly into view when tapped', async () => {
+    await app.withPhone({ os: 'android' }, async (page) => {
+      await openGuideTab(page);
+      await tap(page, { text: '健康资讯' });
+      await settledOn(page, '.news-view .news-row');
+      const hidden = await hiddenPixels(page, '母婴保健');
+      expect(hidden).toBeGreaterThan(0);
+      const label = (await page.locator('.news-class', { hasText: '母婴保健' }).boundingBox())!;
+      await page.touchscreen.tap(label.x + (label.width - hidden) / 2, label.y + label.height / 2);
+      await expect.poll(() => visibleTexts(page, '.news-class.selected')).toEqual(['母婴保健']);
+      await expect.poll(() => hiddenPixels(page, '母婴保健')).toBe(0);
     });
   });
 });

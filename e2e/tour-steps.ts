@@ -7,9 +7,12 @@ import {
   fireBridgeEvent,
   homeTab,
   nativeDialog,
+  screenSizes,
   settledOn,
   tap,
   type ServedApp,
+  type SmallTarget,
+  type SmallText,
   type Violation,
 } from './harness';
 import { typeInto } from './accountSteps';
@@ -386,5 +389,47 @@ export async function scanEveryScreen(
   await app.withPhone(loggedOut, async (page) => {
     await tourLoggedOut(page, scan(page));
   });
+  return found;
+}
+
+/** What the size checks found over a tour: the small ones by screen, and the smallest of each over all screens. */
+export interface TourSizes {
+  targets: Record<string, SmallTarget[]>;
+  texts: Record<string, SmallText[]>;
+  smallestTarget: number;
+  smallestText: number;
+}
+
+/**
+ * Tours every screen logged in and then logged out on an Android phone of the given size and measures each
+ * screen once its loading popup has gone: primary targets smaller than `limits.target` either way and texts
+ * smaller than `limits.text` pixels.
+ */
+export async function measureEveryScreen(
+  app: ServedApp,
+  options: {
+    viewport: { width: number; height: number };
+    store: Record<string, unknown>;
+    loggedOutStore: Record<string, unknown>;
+    limits: { target: number; text: number };
+  },
+): Promise<TourSizes> {
+  const found: TourSizes = { targets: {}, texts: {}, smallestTarget: Infinity, smallestText: Infinity };
+  const measure = (page: Page) => async (name: string) => {
+    await page.locator('.ui-popup-icon-loading').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
+    const sizes = await screenSizes(page, options.limits);
+    if (sizes.smallTargets.length) found.targets[name] = sizes.smallTargets;
+    if (sizes.smallTexts.length) found.texts[name] = sizes.smallTexts;
+    if (sizes.smallestTarget > 0) found.smallestTarget = Math.min(found.smallestTarget, sizes.smallestTarget);
+    if (sizes.smallestText > 0) found.smallestText = Math.min(found.smallestText, sizes.smallestText);
+  };
+  for (const [tour, store] of [
+    [tourLoggedIn, options.store],
+    [tourLoggedOut, options.loggedOutStore],
+  ] as const) {
+    await app.withPhone({ os: 'android', store, viewport: options.viewport }, async (page) => {
+      await tour(page, measure(page));
+    });
+  }
   return found;
 }

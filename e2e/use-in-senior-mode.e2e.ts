@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loggedInStore } from './booking-steps';
 import { answerNativeDialog, fireBridgeEvent, nativeDialog, quietFor, settledOn, tap, useServedApp } from './harness';
-import { SCAN_WINDOWS, scanEveryScreen } from './tour-steps';
+import { measureEveryScreen, SCAN_WINDOWS, scanEveryScreen } from './tour-steps';
 
 const SENIOR = { 'display.seniorMode': true };
 
@@ -14,6 +14,41 @@ describe('every screen with a screen reader, in the senior mode', () => {
     async (_label, viewport) => {
       const found = await scanEveryScreen(app, { viewport, store: loggedInStore(SENIOR), senior: true });
       expect(found).toEqual({});
+    },
+    300_000,
+  );
+});
+
+// What the senior mode promises: body text of at least 18 px on every screen, primary targets (PRIMARY_TARGETS in
+// e2e/harness/sizes.ts, with its exemptions) of at least 60 × 60 px.
+describe('every screen in the senior mode: text and targets', () => {
+  // On the map at 320 px the outpatient building lies 4 px below C and less than 1 px above A/B: its area takes
+  // all the room up to the halfway lines, 55 px (src/guide/building/mapAreas.ts).
+  const squeezed: Record<string, { screen: string; target: RegExp; atLeast: number }> = {
+    '320 × 480': { screen: 'building map', target: /building-area "门诊楼"/, atLeast: 55 },
+  };
+
+  const app = useServedApp('web');
+
+  it.each(SCAN_WINDOWS)(
+    'at %s',
+    async (label, viewport) => {
+      const found = await measureEveryScreen(app, {
+        viewport,
+        store: loggedInStore(SENIOR),
+        loggedOutStore: SENIOR,
+        limits: { target: 60, text: 18 },
+      });
+      console.log(`senior mode at ${label}: smallest text ${found.smallestText} px, smallest target side ${found.smallestTarget} px`);
+      const known = squeezed[label];
+      const small = found.targets[known?.screen ?? '']?.filter(
+        (t) => !(known!.target.test(t.target) && Math.min(t.width, t.height) >= known!.atLeast),
+      );
+      if (known && small) {
+        if (small.length) found.targets[known.screen] = small;
+        else delete found.targets[known.screen];
+      }
+      expect({ targets: found.targets, texts: found.texts }).toEqual({ targets: {}, texts: {} });
     },
     300_000,
   );
@@ -55,6 +90,9 @@ describe('the senior mode switch', () => {
       await settledOn(page, '.hospital-service-view');
       expect(await page.evaluate(() => document.body.classList.contains('senior'))).toBe(true);
       expect(await fontSize(page, '.service-tile span')).toBeGreaterThanOrEqual(24);
+      // Icons grow with their labels: the tiles' pictures keep at least their usual 68 px, the tabs' grow from 24.
+      expect((await size(page, '.service-tile img'))[0]).toBeGreaterThanOrEqual(68);
+      expect((await size(page, '.main-footer-icon'))[0]).toBeGreaterThanOrEqual(30);
       // Left alone past the carousel's five seconds, the banner stays on its first picture.
       await quietFor(page, 6000);
       expect(await page.locator('.banner-dots .dot').evaluateAll((dots) => dots.map((d) => d.classList.contains('active')))).toEqual([true, false, false]);

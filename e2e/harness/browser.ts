@@ -81,6 +81,8 @@ export interface PhoneOptions {
   viewport?: { width: number; height: number };
   /** The browser's text size as a factor of its default (2 is 200 %), as a person sets it in the settings. */
   textScale?: number;
+  /** The system's motion setting, as `prefers-reduced-motion` reports it. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export interface Phone {
@@ -103,6 +105,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
     userAgent: userAgents[options.os],
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   await watchPolicyViolations(context);
   if (options.store) {

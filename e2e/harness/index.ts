@@ -25,3 +25,5 @@ export { accessibilityViolations } from './axe';
 export type { Violation } from './axe';
 export { textProblems } from './textBoxes';
 export type { TextProblem } from './textBoxes';
+export { EXEMPT_TARGETS, EXEMPT_TEXTS, PRIMARY_TARGETS, screenSizes } from './sizes';
+export type { ScreenSizes, SmallTarget, SmallText } from './sizes';

@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 
-/** A text that cannot be read whole: covered by another, cut by a box that hides overflow, or off the screen. */
+/**
+ * A text that cannot be read whole: covered by another, cut by a box that hides overflow, off the screen, or a
+ * number broken across lines ("4.86 10^12/L" with its unit, a time, a phone or card number).
+ */
 export interface TextProblem {
-  kind: 'overlap' | 'clipped' | 'offscreen';
+  kind: 'overlap' | 'clipped' | 'offscreen' | 'split';
   text: string;
-  /** The other text for an overlap, the clipping element for a cut. */
+  /** The other text for an overlap, the clipping element for a cut, the broken number for a split. */
   other: string;
 }
 
@@ -19,7 +22,7 @@ export async function textProblems(
   scrollsSideways: readonly string[] = [],
 ): Promise<TextProblem[]> {
   return page.evaluate((sideways) => {
-    const problems: Array<{ kind: 'overlap' | 'clipped' | 'offscreen'; text: string; other: string }> = [];
+    const problems: Array<{ kind: 'overlap' | 'clipped' | 'offscreen' | 'split'; text: string; other: string }> = [];
     const label = (el: Element) => {
       const cls =
         typeof el.className === 'string' && el.className
@@ -49,6 +52,8 @@ export async function textProblems(
       el: Element;
       rect: DOMRect;
       lines: DOMRect[];
+      /** Where each line box starts, unclipped. */
+      tops: number[];
       layer: Element | null;
       text: string;
     }> = [];
@@ -60,7 +65,8 @@ export async function textProblems(
       const node = n as Text;
       const text = (node.textContent ?? '').trim();
       const el = node.parentElement;
-      if (!text || !el || el.closest('script, style, template, [aria-hidden="true"]') || !visible(el))
+      // Texts for screen readers only (".ui-sr-only") are not drawn.
+      if (!text || !el || el.closest('script, style, template, [aria-hidden="true"], .ui-sr-only') || !visible(el))
         continue;
       const range = document.createRange();
       range.selectNodeContents(node);
@@ -97,7 +103,33 @@ export async function textProblems(
           }),
         )
         .filter((r) => r.width >= 1 && r.height >= 1);
-      texts.push({ node, el, rect, lines, layer: el.closest(LAYERS), text: text.slice(0, 24) });
+      const tops = Array.from(range.getClientRects(), (r) => r.top);
+      texts.push({ node, el, rect, lines, tops, layer: el.closest(LAYERS), text: text.slice(0, 24) });
+    }
+    // A number with what belongs to it: digits with their separators (4.86, 08:30-09:00, 139****5678,
+    // 2027-01-05), and a unit after one space (4.86 10^12/L, 170 cm).
+    const NUMBER = /\d[\d.,:/*^%-]*(?: (?:10\^|[A-Za-zμ%])[\w^/%μ.]*)?/g;
+    for (const t of texts) {
+      const whole = t.node.textContent ?? '';
+      for (const match of whole.matchAll(NUMBER)) {
+        if (match[0].length < 2) continue;
+        const range = document.createRange();
+        range.setStart(t.node, match.index);
+        range.setEnd(t.node, match.index + match[0].length);
+        const tops = Array.from(range.getClientRects())
+          .filter((r) => r.width >= 1)
+          .map((r) => r.top);
+        if (tops.some((top) => Math.abs(top - tops[0]) > 2)) problems.push({ kind: 'split', text: t.text, other: match[0] });
+      }
+    }
+    // A line height smaller than the letters (a fixed 20 px under a larger text) draws a text's lines over one another.
+    for (const t of texts) {
+      const size = parseFloat(getComputedStyle(t.el).fontSize);
+      // Boxes of one line (a digit and a Chinese character from different fonts) may start a few pixels apart.
+      const tops = [...t.tops].sort((a, b) => a - b);
+      const pitches = tops.slice(1).map((top, i) => top - tops[i]).filter((d) => d > 3);
+      if (pitches.length && Math.min(...pitches) < size - 1)
+        problems.push({ kind: 'overlap', text: t.text, other: '(its own lines)' });
     }
     const vw = document.documentElement.clientWidth;
     const vh = document.documentElement.clientHeight;
@@ -128,9 +160,16 @@ export async function textProblems(
         if ((outX && !axis.includes('x')) || (outY && !axis.includes('y'))) cut = label(a);
         if (axis) break;
       }
+      // A label taller than its button (a fixed height under a larger text) spills over the button's edge.
+      const control = t.el.closest('button, .ui-btn:not(.server-link)');
+      if (!cut && control && getComputedStyle(control).display !== 'inline') {
+        const box = control.getBoundingClientRect();
+        if (t.rect.top < box.top - 1 || t.rect.bottom > box.bottom + 1) cut = label(control) + ' (spills over)';
+      }
       if (cut) problems.push({ kind: 'clipped', text: t.text, other: cut });
       else if (t.rect.right > vw + 1 || t.rect.left < -1) {
-        if (!sideways.some((s) => t.el.closest(s)))
+        // Beyond the window's side inside a sideways scroller: reached by a swipe.
+        if (!sideways.some((s) => t.el.closest(s)) && !t.el.closest('[data-scrolls*="x"]'))
           problems.push({ kind: 'offscreen', text: t.text, other: '' });
       } else if (t.rect.top >= vh || t.rect.bottom <= 0) {
         // Beyond the window's bottom: a problem only where no scroller holds it.

@@ -1,5 +1,6 @@
 import { ensureId, runAction } from './runAction';
 import { noteActivated } from '../view/a11y/focus';
+import { installInputModality } from '../view/a11y/inputModality';
 import { Views } from '../view/views';
 
 /**
@@ -80,12 +81,14 @@ function onKeyDown(event: KeyboardEvent): void {
   activate(control);
 }
 
-/** Clicks and keys on the page body; returns the uninstaller. */
+/** Clicks and keys on the page body, and whether the keyboard is in use; returns the uninstaller. */
 export function installClickAndKeys(body: HTMLElement): () => void {
   const click = (event: Event) => onClick(body, event);
   body.addEventListener('click', click);
   body.addEventListener('keydown', onKeyDown);
+  const removeModality = installInputModality(body.ownerDocument);
   return () => {
+    removeModality();
     body.removeEventListener('click', click);
     body.removeEventListener('keydown', onKeyDown);
     lastRelease.target = null;

@@ -1,8 +1,11 @@
 import { mobile_system } from '../platform/mobileSystem';
-import { Layout } from '../view/layout';
+import { Layout, stageSize } from '../view/layout';
 
 /** Android web views report rotation as a resize; elsewhere the orientation event comes first where it exists. */
 export function installResizeHandler(): void {
   const type = mobile_system !== 'android' && 'onorientationchange' in window ? 'orientationchange' : 'resize';
-  window.addEventListener(type, () => Layout.adjustWindowSize(window.innerWidth, window.innerHeight));
+  window.addEventListener(type, () => {
+    const { width, height } = stageSize();
+    Layout.adjustWindowSize(width, height);
+  });
 }

@@ -9,7 +9,7 @@ import { checkUpdateOrNewInstall } from '../net/installCheck';
 import { statistic, statisticEnabled } from '../stats/statistic';
 import { UserProfile } from '../store/userProfile';
 import { FX } from '../view/fx';
-import { Layout } from '../view/layout';
+import { Layout, stageSize } from '../view/layout';
 import { onBackButton } from '../view/navigation';
 import { clearScrollPosition } from '../view/scrollPosition';
 import { afterFirstFrame, laterQueue } from './afterFirstFrame';
@@ -47,7 +47,8 @@ export function startApp(loadLate: LoadLate): void {
   }
   FX.initialize({ system: mobile_system, version: deviceSystemVersion() });
   applySeniorMode();
-  Layout.initialize(window.innerWidth, window.innerHeight);
+  const stage = stageSize();
+  Layout.initialize(stage.width, stage.height);
   const textSize = followPhoneTextSize();
 
   // What the main view does not need (server requests, the transfer queues, the device id) goes out once it is

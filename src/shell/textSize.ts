@@ -1,5 +1,5 @@
 import { followSystemTextSize } from '../platform/textZoom';
-import { Layout } from '../view/layout';
+import { Layout, stageSize } from '../view/layout';
 
 let applied = 1;
 
@@ -13,6 +13,7 @@ export async function followPhoneTextSize(): Promise<boolean> {
   if (zoom === undefined || zoom === applied) return false;
   applied = zoom;
   if (Layout.windowWidth <= 0) return false;
-  Layout.adjustWindowSize(window.innerWidth, window.innerHeight);
+  const { width, height } = stageSize();
+  Layout.adjustWindowSize(width, height);
   return true;
 }

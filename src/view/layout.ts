@@ -48,6 +48,15 @@ function measureChrome(statusBarMargin: number): { header: number; footer: numbe
   return { header: header > 0 ? header : DEFAULT_HEADER, footer: footer > 0 ? footer : DEFAULT_FOOTER };
 }
 
+/**
+ * The size the app lays itself out in: the stage, which fills a phone's window and keeps a phone-wide column in
+ * the middle of a wider one; the window's size where the stage is not laid out.
+ */
+export function stageSize(): { width: number; height: number } {
+  const stage = document.getElementById('mainStage');
+  return { width: stage?.clientWidth || window.innerWidth, height: stage?.clientHeight || window.innerHeight };
+}
+
 /** Window metrics and the stylesheet computed from them. */
 export const Layout = {
   windowWidth: 0,

@@ -1,9 +1,10 @@
+import { isSeniorMode } from '../../store/keys/display';
 import { buildingDetailKey, buildingNameKey } from '../../store/keys/guide';
 import { Layout } from '../../view/layout';
 import { extendView, PanelView } from '../../view/panelView';
 import { zoomScrollerOptions } from '../../view/scroll/zoomScroller';
 import { Views } from '../../view/views';
-import { scaleMap, type ScaledMap } from './mapAreas';
+import { reachableAreas, scaleMap, type ScaledMap } from './mapAreas';
 
 let scaled: ScaledMap | undefined;
 
@@ -28,7 +29,9 @@ export const hospitalBuildingNavView = Views.register(
     options: { tmpl: 'hospitalBuildingNavView', name: '楼宇导航' },
 
     willShow(this: PanelView, container: HTMLElement) {
-      this.render(container, { map: buildingMap() });
+      // A finger's target: 44 px a side at least, 60 in the senior mode.
+      const map = buildingMap();
+      this.render(container, { map: { ...map, areas: reachableAreas(map, isSeniorMode() ? 60 : 44) } });
     },
 
     didShow(this: PanelView, container: HTMLElement) {

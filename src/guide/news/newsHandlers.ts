@@ -66,6 +66,7 @@ registerCallbacks({
     const label = control(id);
     if (!label || !newsView.switchBtn) return;
     for (const other of label.parentElement?.children ?? []) other.classList.toggle('selected', other === label);
+    newsView.revealCategory(label);
     const classId = Number(label.getAttribute('data-rel'));
     newsSelKey.write(Number(label.getAttribute('news-index')));
     newsClassKey.write(classId);

@@ -16,20 +16,23 @@ import { template, Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { firstPageRows, furtherPageRows } from './newsRows';
 
-export const CATEGORY_WIDTH = 94;
 export const PAGE_SIZE = 10;
 const RESTORE_MS = 100;
+const REVEAL_MS = 200;
 
 export interface NewsViewFields {
   /** False while a list request runs: category taps, pull-down and pull-up wait for it. */
   switchBtn: boolean;
   container?: HTMLElement;
+  barScroller?: Scroller;
   listScroller?: Scroller;
   loadSubView(classId: number | undefined, forced: boolean): void;
   refreshCurrentClass(): void;
   loadMoreCurrentClass(): void;
   closePullUp(): void;
   openPullUp(): void;
+  /** Scrolls the bar so that a category label is wholly in view. */
+  revealCategory(label: Element): void;
 }
 
 export type NewsView = PanelView & NewsViewFields;
@@ -76,7 +79,10 @@ export const newsView: NewsView = Views.register(
         scrollbar: false,
         mouseWheel: false,
       });
-      bar?.scrollTo(Math.max(bar.maxScrollX, -CATEGORY_WIDTH * newsSelKey.read()), 0, 0);
+      this.barScroller = bar;
+      // The selected label at the bar's left edge: 94 px a label at the usual text size, more with a larger one.
+      const selected = container.querySelector<HTMLElement>('.news-class.selected');
+      bar?.scrollTo(Math.max(bar.maxScrollX, -(selected?.offsetLeft ?? 0)), 0, 0);
       const position = getScrollPosition();
       this.listScroller = this.makeScrollableWithPullRefresh(container.querySelector('#newsListScroller'), {
         onPullDownRefresh: () => this.refreshCurrentClass(),
@@ -87,6 +93,7 @@ export const newsView: NewsView = Views.register(
 
     willHide(this: NewsView) {
       this.$super().willHide();
+      delete this.barScroller;
       delete this.listScroller;
     },
 
@@ -148,6 +155,18 @@ export const newsView: NewsView = Views.register(
         },
         always: () => settle(this),
       });
+    },
+
+    revealCategory(this: NewsView, label: Element) {
+      const bar = this.barScroller;
+      if (!bar || !(label instanceof HTMLElement)) return;
+      const shown = bar.wrapper.clientWidth;
+      const left = label.offsetLeft;
+      let x = bar.x;
+      if (left + x < 0) x = -left;
+      else if (left + label.offsetWidth + x > shown) x = shown - left - label.offsetWidth;
+      x = Math.min(0, Math.max(bar.maxScrollX, x));
+      if (x !== bar.x) bar.scrollTo(x, 0, REVEAL_MS);
     },
 
     /** Without a visible "pullUp" strip the scroller loads nothing more. */

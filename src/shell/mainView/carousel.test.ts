@@ -102,4 +102,50 @@ describe('banner carousel', () => {
       localStorage.removeItem('display.seniorMode');
     }
   });
+
+  it('holds while touched or focused: no move meanwhile, a fresh 5000 ms wait once the last hold ends', () => {
+    const { fake, carousel } = start();
+    vi.advanceTimersByTime(3000);
+    carousel.hold('touch');
+    carousel.hold('focus');
+    vi.advanceTimersByTime(20_000);
+    carousel.release('touch');
+    vi.advanceTimersByTime(20_000);
+    expect([fake.moves, carousel.running]).toEqual([[], false]);
+    carousel.release('focus');
+    vi.advanceTimersByTime(4999);
+    expect(fake.moves).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(fake.moves).toEqual([{ at: 48_000, to: 1, duration: OWN_DURATION }]);
+  });
+
+  it('a swipe while held shows its picture and still waits for the release', () => {
+    const { fake, shown, carousel } = start();
+    carousel.hold('touch');
+    fake.swipeTo(1);
+    vi.advanceTimersByTime(10_000);
+    expect([shown, fake.moves]).toEqual([[1], []]);
+    carousel.release('touch');
+    vi.advanceTimersByTime(5000);
+    expect(fake.moves.map((m) => m.to)).toEqual([2]);
+  });
+
+  it('when the system asks for reduced motion moves no picture by itself, yet follows a swipe', () => {
+    const asked: string[] = [];
+    vi.stubGlobal('matchMedia', (query: string) => {
+      asked.push(query);
+      return { matches: query === '(prefers-reduced-motion: reduce)' } as MediaQueryList;
+    });
+    try {
+      const { fake, shown, carousel } = start();
+      vi.advanceTimersByTime(60_000);
+      expect([fake.moves, carousel.running]).toEqual([[], false]);
+      fake.swipeTo(2);
+      vi.advanceTimersByTime(60_000);
+      expect([shown, fake.moves]).toEqual([[2], []]);
+      expect(asked).toContain('(prefers-reduced-motion: reduce)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { isSeniorMode } from '../../store/keys/display';
+import { prefersReducedMotion } from '../../view/a11y/reducedMotion';
 
 /** What the carousel needs of a snapping horizontal scroller. */
 export interface CarouselSlider {
@@ -13,11 +14,17 @@ export interface CarouselSlider {
 export const CAROUSEL_INTERVAL = 5000;
 export const CAROUSEL_BACK_DURATION = 500;
 
+/** What holds the banner still: a finger on it, the focus in it, the mouse over it. */
+export type CarouselHold = 'touch' | 'focus' | 'pointer';
+
 export interface Carousel {
   /** Starts (or restarts) the 5000 ms wait for the next automatic move. */
   restart(): void;
   /** The end of any scroll, by the user or the timer: report the picture and restart the wait. */
   scrollEnd(): void;
+  /** Holds the banner still until every hold is released; then the wait starts afresh. */
+  hold(reason: CarouselHold): void;
+  release(reason: CarouselHold): void;
   /** Cancels the timer and forgets the scroller for good. */
   stop(): void;
   readonly running: boolean;
@@ -25,7 +32,8 @@ export interface Carousel {
 
 /**
  * The banner timer. Every scroll end restarts the wait, so a swipe by the user postpones the next automatic
- * move; from the last picture it goes back to the first quickly.
+ * move; from the last picture it goes back to the first quickly. Nothing moves by itself while the banner is
+ * held, in the senior mode, or when the system asks for reduced motion.
  */
 export function createCarousel(
   slider: CarouselSlider,
@@ -34,6 +42,8 @@ export function createCarousel(
 ): Carousel {
   let current: CarouselSlider | undefined = slider;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const holds = new Set<CarouselHold>();
+  const movesByItself = () => holds.size === 0 && !isSeniorMode() && !prefersReducedMotion();
 
   function fire(): void {
     timer = undefined;
@@ -45,13 +55,19 @@ export function createCarousel(
   const carousel: Carousel = {
     restart() {
       if (timer !== undefined) clearTimeout(timer);
-      // The senior mode moves no picture by itself: the banner changes only when swiped.
-      timer = current && !isSeniorMode() ? setTimeout(fire, CAROUSEL_INTERVAL) : undefined;
+      timer = current && movesByItself() ? setTimeout(fire, CAROUSEL_INTERVAL) : undefined;
     },
     scrollEnd() {
       if (!current) return;
       onPage(current.currentPage());
       carousel.restart();
+    },
+    hold(reason) {
+      holds.add(reason);
+      carousel.restart();
+    },
+    release(reason) {
+      if (holds.delete(reason) && holds.size === 0) carousel.restart();
     },
     stop() {
       if (timer !== undefined) clearTimeout(timer);

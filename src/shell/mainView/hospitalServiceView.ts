@@ -2,9 +2,10 @@ import { Layout } from '../../view/layout';
 import { Views } from '../../view/views';
 import type { Scroller } from '../../view/scroller';
 import { afterFirstFrame } from '../afterFirstFrame';
+import { holdWhileInUse } from './bannerHolds';
 import { BANNERS, type Banner } from './banners';
 import { createCarousel, type Carousel } from './carousel';
-import { extendTab, type MainSubView } from './mainSubView';
+import { extendTab, makeTabScroller, type MainSubView } from './mainSubView';
 
 interface HospitalServiceFields {
   banners: readonly Banner[];
@@ -34,13 +35,15 @@ export const hospitalServiceView = Views.register(
       return { banners: this.banners, width: Layout.windowWidth || window.innerWidth };
     },
 
-    // Replaces the base: this tab scrolls only its banner strip.
+    // Replaces the base: the banner strip scrolls sideways; the tiles scroll only where a larger text makes them
+    // taller than the room under the banner.
     didShow(this: MainSubView & HospitalServiceFields, container: HTMLElement) {
       this.carousel?.stop();
       const previous = this.bannerScroller;
       this.bannerScroller = undefined;
       // One that left the list was destroyed with the others (a resize); destroying it twice is not safe.
       if (previous && this.scrollers?.includes(previous)) this.viewScrollerDestroy(previous);
+      makeTabScroller(this, container.querySelector('.service-content'));
       const wrapper = container.querySelector<HTMLElement>('.banner-wrapper');
       if (!wrapper) return;
       const showing = ++this.showings;
@@ -60,6 +63,7 @@ export const hospitalServiceView = Views.register(
           this.bannerScroller = made.scroller;
           (this.scrollers ??= []).push(made.scroller);
           this.carousel = carousel;
+          holdWhileInUse(wrapper, carousel);
           carousel.restart();
         });
       });
@@ -69,7 +73,7 @@ export const hospitalServiceView = Views.register(
       this.showings++;
       this.carousel?.stop();
       this.carousel = undefined;
-      if (this.bannerScroller) this.viewScrollerDestroy(this.bannerScroller);
+      this.viewScrollerDestroyAll();
       this.bannerScroller = undefined;
       this.container = undefined;
     },

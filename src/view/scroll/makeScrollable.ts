@@ -105,6 +105,7 @@ export function makeScrollableWithPullRefresh(
   track(scroll, wrapper, () => pullStripElements(wrapper));
   scroll.on('scroll', (pos: { y: number }) => machine.move(pos.y, measures()));
   scroll.on('scrollEnd', () => machine.end());
+  scroll.on('touchEnd', () => machine.release());
   scroll.on('refresh', () => machine.remeasure());
   scroll.refresh();
   return scroll as unknown as Scroller;

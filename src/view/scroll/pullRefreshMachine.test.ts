@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PullRefreshMachine } from './pullRefreshMachine';
 import { domPullStrips } from './pullStrips';
 
-type Step = number | 'end' | 'remeasure';
+type Step = number | 'end' | 'remeasure' | 'release' | 'grow';
 
 function fixture(pullUpClass: string | null) {
   const root = document.createElement('div');
@@ -18,12 +18,15 @@ function fixture(pullUpClass: string | null) {
     { onPullDownRefresh: () => calls.down++, onPullUpRefresh: () => calls.up++ },
     { setScrolling: (f) => seen.scrolling.push(f), setTopLimit: (l) => (seen.topLimit = l) },
   );
-  // A list of 1000 px in a 400 px scroller: the bottom is reached below 400 - 1000 - 38.
+  // A list of 1000 px in a 400 px scroller: the bottom is reached below 400 - 1000 - 38; a next page adds 500.
+  let contentHeight = 1000;
   const run = (steps: Step[]) => {
     for (const s of steps) {
+      if (s === 'grow') contentHeight += 500;
       if (s === 'end') machine.end();
       else if (s === 'remeasure') machine.remeasure();
-      else machine.move(s, { wrapperHeight: 400, contentHeight: 1000 });
+      else if (s === 'release') machine.release();
+      else if (s !== 'grow') machine.move(s, { wrapperHeight: 400, contentHeight });
     }
   };
   const down = root.querySelector('#pullDown')!;
@@ -63,10 +66,19 @@ describe('pull-to-refresh strips', () => {
       { ...idleDown, up: 'ui-pullUp loading', upLabel: '', loadMores: 1, reloads: 0 }],
     ['the last line just in view is not past the bottom', 'ui-pullUp', [-400, -638, 'end'],
       { ...idleUp, loadMores: 0 }],
-    ['new content lets the bottom load more again', 'ui-pullUp', [-640, 'end', 'remeasure', -640],
+    ['new content lets its new bottom load more again', 'ui-pullUp', [-640, 'grow', 'remeasure', 'end', -650, -1140],
       { up: 'ui-pullUp loading', upLabel: '', loadMores: 2 }],
     ['re-measuring resets a loading bottom strip', 'ui-pullUp', [-640, 'end', 'remeasure'],
       { ...idleUp, loadMores: 1 }],
+    // The scroller re-measures after a failed load too, and ends a scroll as it does.
+    ['a drag held past the bottom loads more once, also when the load fails meanwhile', 'ui-pullUp',
+      [-640, 'remeasure', 'end', -650, 'remeasure', 'end', -660, -700, 'remeasure', 'end', -720],
+      { ...idleUp, loadMores: 1 }],
+    ['back above the bottom and down past it again in the same drag loads again', 'ui-pullUp',
+      [-640, 'remeasure', -600, -641],
+      { up: 'ui-pullUp loading', loadMores: 2 }],
+    ['a failed load is tried again by the next pull', 'ui-pullUp', [-640, 'remeasure', 'end', 'release', -645],
+      { up: 'ui-pullUp loading', loadMores: 2 }],
     ['a hidden bottom strip never triggers', 'ui-pullUp ui-hidden', [-640, -800, 'end', 'remeasure', -900],
       { up: 'ui-pullUp ui-hidden', loadMores: 0 }],
     ['no bottom strip at all', null, [-640, 'end'], { up: undefined, loadMores: 0 }],

@@ -33,6 +33,13 @@ export interface PullEffects {
  * (-38 at rest, 0 with the strip in view, more negative as the list scrolls up).
  */
 export class PullRefreshMachine {
+  /**
+   * The list was past its bottom at the last move. A load starts only on the way there, so a finger that stays
+   * past the bottom does not send the request again each time the last one ends (a failure leaves the content
+   * as it was, and the list where it was; the scroller's re-measuring then ends a scroll, the finger still down).
+   */
+  private pastBottom = false;
+
   constructor(
     private readonly strips: PullStrips,
     private readonly handlers: PullRefreshHandlers,
@@ -42,6 +49,8 @@ export class PullRefreshMachine {
   move(y: number, measures: PullMeasures): void {
     this.effects.setScrolling(true);
     const down = this.strips.down();
+    const wasPastBottom = this.pastBottom;
+    this.pastBottom = false;
     // A reload already running is not started or undone by further pulling.
     const reloading = down === 'loading';
     if (typeof y !== 'number' || Number.isNaN(y) || y > FLIP_BEYOND) {
@@ -55,10 +64,16 @@ export class PullRefreshMachine {
       return;
     }
     const bottom = measures.wrapperHeight - measures.contentHeight - PULL_STRIP_HEIGHT;
-    if (y < bottom && this.strips.up() === 'idle') {
+    this.pastBottom = y < bottom;
+    if (this.pastBottom && !wasPastBottom && this.strips.up() === 'idle') {
       this.strips.setUp('loading');
       this.handlers.onPullUpRefresh?.();
     }
+  }
+
+  /** The finger left the list: its next pull past the bottom is a new arrival. */
+  release(): void {
+    this.pastBottom = false;
   }
 
   end(): void {
