@@ -12,9 +12,12 @@ if (typeof window !== 'undefined') {
 }
 
 // Views find the touch scrollers loaded, as they do in the app once the rest of it is in; loaded here, after the
-// test file's own mocks are in place, so that a stand-in of the scroll module is the one they find.
+// test file's own mocks are in place, so that a stand-in of the scroll module is the one they find. The
+// features' demonstration answers are handed over as the rest of the app hands them over in the "web" flavour.
 beforeAll(async () => {
-  if (typeof window !== 'undefined') await import('../src/view/scroll');
+  if (typeof window === 'undefined') return;
+  await import('../src/view/scroll');
+  (await import('../src/shell/demoAreas')).installDemoAreas();
 });
 
 // Every test starts as the "test" flavour, whatever the one before switched to.

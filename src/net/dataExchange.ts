@@ -113,7 +113,7 @@ export interface ToolsCall<F> {
   exclusive?: boolean;
 }
 
-interface ToolsOpDefinition<T> {
+export interface ToolsOpDefinition<T> {
   /** The operation's name; also the name of its demonstration answer. */
   name: string;
   path: string;
@@ -146,14 +146,21 @@ async function run<T>(op: ToolsOpDefinition<T>, call: ToolsCall<unknown>): Promi
   return { kind: 'answer', answer: checked };
 }
 
-function toolsOp<F, T>(op: ToolsOpDefinition<T>): ((call: ToolsCall<F>) => PendingRequest<T>) & { readonly opName: string } {
+/** An operation of the tools server: call it with its fields; handlers attach to the request it returns. */
+export type ToolsOperation<F, T> = ((call: ToolsCall<F>) => PendingRequest<T>) & {
+  readonly opName: string;
+  /** The public client it is a member of. */
+  readonly client: 'DataExchange';
+};
+
+export function toolsOp<F, T>(op: ToolsOpDefinition<T>): ToolsOperation<F, T> {
   const start = (call: ToolsCall<F>): PendingRequest<T> => {
     if (!call.exclusive) return pending(run(op, call));
     // A start ignored while one runs ends as dropped: nothing reaches its handlers.
     let outcome: Outcome<T> = { kind: 'dropped' };
     return pending(runExclusive(op.name, async () => void (outcome = await run(op, call))).then(() => outcome));
   };
-  return Object.assign(start, { opName: op.name });
+  return Object.assign(start, { opName: op.name, client: 'DataExchange' as const });
 }
 
 export interface HbFields { hBsAg: number; antiHBs: number; hBeAg: number; antiHBe: number; antiHBc: number }

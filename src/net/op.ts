@@ -40,6 +40,8 @@ export interface OpDefinition<T, F, P> {
 export interface Operation<T, F = Fields, P = object> {
   (options?: OpCall<T, F, P>): Promise<void>;
   readonly opName: string;
+  /** The public client it is a member of. */
+  readonly client: 'FuckHttp';
 }
 
 /** The data an operation answers. */
@@ -116,7 +118,7 @@ export function defineOp<T, F = Fields, P = object>(definition: OpDefinition<T, 
     };
     return given.exclusive ? runExclusive(definition.name, exchange) : exchange();
   };
-  return Object.assign(run, { opName: definition.name });
+  return Object.assign(run, { opName: definition.name, client: 'FuckHttp' as const });
 }
 
 /** True while an exclusive call of the operation runs. */

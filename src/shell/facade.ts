@@ -3,8 +3,6 @@
  * and the other singletons by name. Code inside the app imports what it uses; this is the one place that
  * puts the facade together, once every module it names has loaded.
  */
-import { FuckHttp } from '../net/fuckHttp';
-import { DataExchange } from '../net/dataExchange';
 import { checkUpdateOrNewInstall, checkVersionUpdate, hasNewVersion, warmNewVersion } from '../net/versionCheck';
 import { CACHE } from '../store/cache';
 import { UserProfile } from '../store/userProfile';
@@ -21,6 +19,7 @@ import { makeScrollable, makeScrollableWithPullRefresh } from '../view/scroll';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
+import { DataExchange, FuckHttp } from './fuckHttp';
 import { motionState } from './motionTrack';
 
 export const Util = {

@@ -16,6 +16,9 @@ import { onResume, startApp } from './startSteps';
 import { loadLateParts } from './lateLoad';
 import { loadRemindedCredentials } from '../store/remindPassword';
 import { attachTapDelayRemover } from './tapDelay';
+import { installAccountKeys } from './accountKeys';
+
+installAccountKeys();
 
 // The login screen reads remembered credentials synchronously; they come from async protected storage with the
 // rest of the app (the first screen has no login screen).

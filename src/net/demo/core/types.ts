@@ -30,3 +30,9 @@ export interface DemoArea {
   data?: Record<string, unknown>;
   answers?: Record<string, DemoRow | DemoAnswerFn>;
 }
+
+/** A feature's demonstration answers with the file they come from, as the shell collects them. */
+export interface DemoContribution {
+  from: string;
+  area: DemoArea;
+}

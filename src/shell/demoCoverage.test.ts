@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DataExchange } from '../dataExchange';
-import { FuckHttp } from '../fuckHttp';
-import { demoRowFor } from './core/registry';
-import { installDemo } from './install';
+import { demoRowFor } from '../net/demo/core/registry';
+import { installDemo } from '../net/demo/install';
+import { DataExchange, FuckHttp } from './fuckHttp';
 
 /** Every operation of a client, by the name its demonstration answer is registered under. */
 function operationNames(client: Record<string, unknown>): string[] {

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isPlainRecord } from '../decode';
-import { Util } from '../util';
-import type { StoreKey, StoreKeyFamily } from '../storeKey';
-import { ACCOUNT_FAMILIES, ACCOUNT_KEYS, claimAccountData, clearAccountData } from './accountData';
+import { isPlainRecord } from '../store/decode';
+import { Util } from '../store/util';
+import type { StoreKey, StoreKeyFamily } from '../store/storeKey';
+import { accountKeys, claimAccountData, clearAccountData } from '../store/keys/accountData';
+import { installAccountKeys } from './accountKeys';
+
+installAccountKeys();
+const { keys: ACCOUNT_KEYS, families: ACCOUNT_FAMILIES } = accountKeys();
 
 /**
- * Keys that stay when the account logs out, and why. A new key of the store goes either into ACCOUNT_KEYS
- * (accountData.ts) or here; "<part>" stands for the variable part of a family.
+ * Keys that stay when the account logs out, and why. A new key goes either into the account's (ACCOUNT_KEYS of
+ * src/store/keys/accountData.ts, or `accountKeys` of its feature's `*.keys.ts`) or here; "<part>" stands for
+ * the variable part of a family.
  */
 const KEPT: Record<string, string> = {
   autoLogin: 'the login screen’s choice, which outlives a logout',
@@ -69,7 +74,7 @@ const isFamily = (v: unknown): v is StoreKeyFamily<unknown> => isPlainRecord(v) 
 
 /** Every key and family the key files define, by name ("<part>" for the variable part), with its file. */
 function definedKeys(): Array<{ name: string; file: string; key: StoreKey<unknown> | StoreKeyFamily<unknown> }> {
-  const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true });
+  const modules = import.meta.glob<Record<string, unknown>>(['../store/keys/*.ts', '../*/**/*.keys.ts', '!../**/*.test.ts'], { eager: true });
   const found: Array<{ name: string; file: string; key: StoreKey<unknown> | StoreKeyFamily<unknown> }> = [];
   const visit = (value: unknown, file: string): void => {
     if (isKey(value)) found.push({ name: value.name, file, key: value });
@@ -127,8 +132,9 @@ describe('clearing the account’s data', () => {
   it('also what a refused store holds in memory for the run', async () => {
     Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: () => undefined });
     vi.resetModules();
-    const fresh = await import('./accountData');
-    const access = await import('../storeAccess');
+    const fresh = await import('../store/keys/accountData');
+    const access = await import('../store/storeAccess');
+    (await import('./accountKeys')).installAccountKeys();
     for (const name of [...accountNames(), ...keptNames]) access.data(name, { of: name });
     fresh.clearAccountData();
     expect(accountNames().filter((name) => access.data(name) !== '')).toEqual([]);

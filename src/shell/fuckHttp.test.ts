@@ -4,9 +4,9 @@ import { Util } from '../store/util';
 import { UserProfile } from '../store/userProfile';
 import { Widget } from '../view/widget';
 import { startAllServers, type AllServers } from '../../test-support/servers';
-import { FuckHttp } from './index';
-import { observeReports } from './testKit';
-import type { RequestOptions } from './types';
+import { FuckHttp } from './fuckHttp';
+import { observeReports } from '../net/testKit';
+import type { RequestOptions } from '../net/types';
 import { useFlavour } from '../config/flavour';
 
 let s: AllServers;
