@@ -2,21 +2,24 @@ import { defineConfig } from 'eslint/config';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
-import { forbiddenFor, packageHomes, ranks } from './scripts/checks/layers.mjs';
+import { forbiddenFor, packageHomes, ranks, testReach } from './scripts/checks/layers.mjs';
+
+const testFiles = ['**/*.test.ts', '**/*.testkit.ts', '**/testKit.ts', '**/testPhone.ts', '**/*ForTest.ts'];
 
 // The layer rule in the editor, from the same ranks as the dependency check (scripts/checks/dependencies.mjs),
 // which also sees import() and import.meta.glob and is the one `npm test` holds the code to.
-const layerRules = Object.keys(ranks).map((folder) => {
+function layerRule(folder, files, ignores, forbidden) {
   const home = (pkg) => pkg.home === `src/${folder}` || pkg.home.startsWith(`src/${folder}/`);
   return {
-    files: [`src/${folder}/**/*.ts`],
+    files,
+    ignores,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             // Relative paths only: "../records/x" is the records folder, "./keys/records" is not.
-            ...forbiddenFor(folder).map((f) => ({
+            ...forbidden.map((f) => ({
               group: [1, 2, 3, 4].flatMap((depth) => ['../'.repeat(depth) + f, '../'.repeat(depth) + f + '/*']),
               message: `${folder} must not import ${f}`,
             })),
@@ -31,9 +34,18 @@ const layerRules = Object.keys(ranks).map((folder) => {
       ],
     },
   };
-});
+}
 
-const testFiles = ['**/*.test.ts', '**/*.testkit.ts', '**/testKit.ts', '**/testPhone.ts', '**/*ForTest.ts'];
+const layerRules = Object.keys(ranks).flatMap((folder) => {
+  const reach = testReach[folder] ?? [];
+  const all = [`src/${folder}/**/*.ts`];
+  if (reach.length === 0) return [layerRule(folder, all, [], forbiddenFor(folder))];
+  const tests = testFiles.map((pattern) => `src/${folder}/${pattern}`);
+  return [
+    layerRule(folder, all, tests, forbiddenFor(folder)),
+    layerRule(folder, tests, [], forbiddenFor(folder).filter((f) => !reach.includes(f))),
+  ];
+});
 const storeKeyMessage = 'store keys are read and written through their definitions in src/store/keys';
 
 export default defineConfig([

@@ -12,11 +12,16 @@ if (typeof window !== 'undefined') {
 }
 
 // Views find the touch scrollers loaded, as they do in the app once the rest of it is in; loaded here, after the
-// test file's own mocks are in place, so that a stand-in of the scroll module is the one they find. The
-// features' demonstration answers are handed over as the rest of the app hands them over in the "web" flavour.
+// test file's own mocks are in place, so that a stand-in of the scroll module is the one they find. Requests
+// show through the view layer, and the features' demonstration answers are handed over, as the shell does it.
 beforeAll(async () => {
   if (typeof window === 'undefined') return;
   await import('../src/view/scroll');
+  const [{ installRequestLifecycle }, { requestLifecycle }] = await Promise.all([
+    import('../src/net/lifecycle'),
+    import('../src/view/requestLifecycle'),
+  ]);
+  installRequestLifecycle(requestLifecycle);
   (await import('../src/shell/demoAreas')).installDemoAreas();
 });
 

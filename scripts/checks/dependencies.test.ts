@@ -17,6 +17,12 @@ const plants: { fault: string; file: string; text: string; expected: RegExp[] }[
     expected: [/^src\/store\/lazyViews\.ts → src\/view\/views\.ts: layer-store /],
   },
   {
+    fault: 'the net layer showing a popup itself instead of through its request lifecycle',
+    file: 'src/net/loadingPopup.ts',
+    text: "import { Widget } from '../view/widget';\nexport const openLoading = (text: string) => Widget.popupLoading(text);\n",
+    expected: [/^src\/net\/loadingPopup\.ts → src\/view\/widget\.ts: layer-net /],
+  },
+  {
     fault: 'Capacitor imported in the view layer',
     file: 'src/view/nativeToast.ts',
     text: "import { Capacitor } from '@capacitor/core';\nexport const native = () => Capacitor.isNativePlatform();\n",
@@ -77,8 +83,10 @@ describe('the dependency check on a tree with planted faults', () => {
       'src/stats/queueCount.ts',
       "import { queued } from '../transfer/queueStats';\nexport const statsQueued = (): number => queued();\n",
     );
-    // Not faults: a declaration file at the top of src, and a module that a Vite plugin answers.
+    // Not faults: a declaration file at the top of src, a module that a Vite plugin answers, and a test of the
+    // net layer that watches the popups its requests open.
     plant(root, 'src/env.d.ts', 'declare const __APP_BUILD__: string;\n');
+    plant(root, 'src/net/loadingPopup.test.ts', "import { Widget } from '../view/widget';\nexport const shown = () => Widget.popupIsDisplayed();\n");
     plant(root, 'src/shell/buildInfo.ts', "export { build } from 'virtual:qw-build-info';\n");
     edit(root, 'docs/ARCHITECTURE.md', (doc) => doc.replace('| 1 | `src/store` |', '| 2 | `src/store` |'));
     result = runCheck('dependencies.mjs', root);

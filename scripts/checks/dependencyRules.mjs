@@ -1,5 +1,5 @@
 // The dependency rules, made from the layer ranks so that no folder list is written twice.
-import { features, forbiddenFor, packageHomes, ranks, testCode } from './layers.mjs';
+import { features, forbiddenFor, packageHomes, ranks, testCode, testReach } from './layers.mjs';
 
 const anyOf = (names) => '(' + names.join('|') + ')';
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -10,15 +10,17 @@ function layerRules() {
       const higher = forbiddenFor(folder).filter((other) => ranks[other] > ranks[folder]);
       if (higher.length === 0) return undefined;
       const allowed = Object.keys(ranks).filter((other) => ranks[other] <= ranks[folder]);
-      return {
-        name: 'layer-' + folder,
-        comment: `src/${folder} (rank ${ranks[folder]}) imports only folders of rank ${ranks[folder]} or lower: ${allowed.join(', ')}`,
-        severity: 'error',
-        from: { path: `^src/${folder}/` },
-        to: { path: `^src/${anyOf(higher)}/` },
-      };
+      const reach = testReach[folder] ?? [];
+      const comment = `src/${folder} (rank ${ranks[folder]}) imports only folders of rank ${ranks[folder]} or lower: ${allowed.join(', ')}`;
+      const rule = (name, from, to) => ({ name, comment, severity: 'error', from, to: { path: `^src/${anyOf(to)}/` } });
+      const always = higher.filter((other) => !reach.includes(other));
+      return [
+        rule('layer-' + folder, { path: `^src/${folder}/` }, always),
+        ...(reach.length ? [rule('layer-' + folder, { path: `^src/${folder}/`, pathNot: testCode }, reach)] : []),
+      ];
     })
-    .filter(Boolean);
+    .filter(Boolean)
+    .flat();
 }
 
 function packageRules() {

@@ -9,12 +9,9 @@ import {
 } from '../store/shapes/tools';
 import { log } from '../store/log';
 import { network } from '../store/util';
-import { alert } from '../view/dialogs';
-import { runExclusive } from '../view/exclusive';
-import { hasEnded, type Showing } from '../view/showing';
-import { Widget } from '../view/widget';
 import { demoEnvelope } from './demo/entry';
 import { formValue } from './formFields';
+import { lifecycle, type Showing } from './lifecycle';
 import { requestLine } from './logMask';
 import type { Envelope } from './types';
 
@@ -94,7 +91,7 @@ async function fromDemo(name: string, call: ToolsCall<unknown>): Promise<unknown
   const outcome = await demoEnvelope(name, { data: structuredClone(call.data) }, undefined);
   if (outcome === null) return undefined;
   if ('instead' in outcome && typeof outcome.instead === 'function') {
-    Widget.popupLoadingClose();
+    lifecycle().closeLoading();
     outcome.instead();
     return 'instead';
   }
@@ -130,8 +127,8 @@ async function run<T>(op: ToolsOpDefinition<T>, call: ToolsCall<unknown>): Promi
     log('tools request ' + op.name + ' failed: ' + String(err));
     body = undefined;
   }
-  if (call.showing && hasEnded(call.showing)) {
-    Widget.popupLoadingClose();
+  if (call.showing && lifecycle().hasEnded(call.showing)) {
+    lifecycle().closeLoading();
     log('answer of ' + op.name + ' came after its screen was left; dropped');
     return { kind: 'dropped' };
   }
@@ -158,7 +155,7 @@ export function toolsOp<F, T>(op: ToolsOpDefinition<T>): ToolsOperation<F, T> {
     if (!call.exclusive) return pending(run(op, call));
     // A start ignored while one runs ends as dropped: nothing reaches its handlers.
     let outcome: Outcome<T> = { kind: 'dropped' };
-    return pending(runExclusive(op.name, async () => void (outcome = await run(op, call))).then(() => outcome));
+    return pending(lifecycle().runExclusive(op.name, async () => void (outcome = await run(op, call))).then(() => outcome));
   };
   return Object.assign(start, { opName: op.name, client: 'DataExchange' as const });
 }
@@ -178,10 +175,10 @@ export const DataExchange = {
   del: 'delInfo' as Loader,
   send: 'sendCode' as Loader,
 
-  upInfo: () => Widget.popupLoading('正在上传数据中...'),
-  getInfo: () => Widget.popupLoading('正在获取数据中...'),
-  delInfo: () => Widget.popupLoading('正在删除数据中...'),
-  sendCode: () => Widget.popupLoading('验证码正在到达途中..'),
+  upInfo: () => lifecycle().openLoading('正在上传数据中...'),
+  getInfo: () => lifecycle().openLoading('正在获取数据中...'),
+  delInfo: () => lifecycle().openLoading('正在删除数据中...'),
+  sendCode: () => lifecycle().openLoading('验证码正在到达途中..'),
 
   /** The core request, for addresses outside the seven operations; the answer is not checked beyond its envelope. */
   commonRequest(loader: Loader | undefined, method: 'GET' | 'POST', options: Options, sendData: boolean, dataMember?: string): PendingRequest {
@@ -210,15 +207,15 @@ export const DataExchange = {
   },
 
   requestDoneHandler(answer: Envelope): void {
-    Widget.popupLoadingClose();
-    if (!answer.success) Widget.popupToast(String(answer.errMsg ?? ''));
+    lifecycle().closeLoading();
+    if (!answer.success) lifecycle().toast(String(answer.errMsg ?? ''));
   },
 
   requestFailureHandler(): void {
-    Widget.popupLoadingClose();
+    lifecycle().closeLoading();
     // Only a reported absence of any connection is "no network"; an unknown one may still reach the server.
     const offline = network.state === 'No network connection';
-    alert(offline ? '无网络连接，请检查您的设置！' : '网络异常，请稍候重试...');
+    lifecycle().alert(offline ? '无网络连接，请检查您的设置！' : '网络异常，请稍候重试...');
   },
 
   getYgzcResult: toolsOp<HbFields, string>({

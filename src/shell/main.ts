@@ -17,8 +17,12 @@ import { loadLateParts } from './lateLoad';
 import { loadRemindedCredentials } from '../store/remindPassword';
 import { attachTapDelayRemover } from './tapDelay';
 import { installAccountKeys } from './accountKeys';
+import { installRequestLifecycle } from '../net/lifecycle';
+import { requestLifecycle } from '../view/requestLifecycle';
 
 installAccountKeys();
+// Requests show their loading popup, reports and an expired session through the view layer.
+installRequestLifecycle(requestLifecycle);
 
 // The login screen reads remembered credentials synchronously; they come from async protected storage with the
 // rest of the app (the first screen has no login screen).

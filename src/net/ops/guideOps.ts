@@ -5,13 +5,11 @@ import { faqDataKey, faqTimeKey, introductionKeys } from '../../store/keys/guide
 import { log } from '../../store/log';
 import { faqSubject, floorRecord, surveySubject } from '../../store/shapes/guide';
 import { MILLIS_1_DAY } from '../../store/util';
-import { runExclusive } from '../../view/exclusive';
-import { hasEnded, type Showing } from '../../view/showing';
-import { Widget } from '../../view/widget';
 import { requestFields } from '../asyncPost';
 import { demoEnvelope } from '../demo/entry';
 import { checkEnvelope } from '../envelope';
 import { ERROR_MESSAGES } from '../errorMsg';
+import { lifecycle, type Showing } from '../lifecycle';
 import { defineOp, hospitalId, seg, web, type Fields } from '../op';
 import { postForm } from '../transport';
 import type { Envelope } from '../types';
@@ -88,7 +86,7 @@ export function loadHospitalIntroduction(options: IntroductionOptions): Promise<
   const time = introductionKeys.time.of(hospital);
   const updateTime = introductionKeys.updateTime.of(hospital);
   const cached = text.read();
-  const stillShown = () => !options.showing || !hasEnded(options.showing);
+  const stillShown = () => !options.showing || !lifecycle().hasEnded(options.showing);
   const showKeptLater = () => {
     if (cached) setTimeout(() => stillShown() && options.show(cached), SHOW_DELAY_MS);
   };
@@ -135,8 +133,8 @@ async function feedbackEnvelope(fields: Record<string, string>): Promise<Envelop
  */
 export async function postFeedback(fields: { phoneNum: string; content: string }): Promise<FeedbackReply> {
   let reply: FeedbackReply = { kind: 'ignored' };
-  await runExclusive(FEEDBACK, async () => {
-    Widget.popupLoading('正在获取数据...');
+  await lifecycle().runExclusive(FEEDBACK, async () => {
+    lifecycle().openLoading('正在获取数据...');
     try {
       const envelope = await feedbackEnvelope({ ...fields });
       if (envelope === undefined) return;
@@ -148,7 +146,7 @@ export async function postFeedback(fields: { phoneNum: string; content: string }
         reply = { kind: 'none' };
       }
     } finally {
-      Widget.popupLoadingClose();
+      lifecycle().closeLoading();
     }
   });
   return reply;

@@ -1,13 +1,10 @@
+import { inspectData, isFirstServerSubject, treatmentTimeSurvey } from '../../net/demo/base/surveys';
+import { ok } from '../../net/demo/core/envelopes';
+import type { DemoArea, DemoCall } from '../../net/demo/core/types';
 import { inspectTypeKey } from '../../store/keys/guide';
 import { alert } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { buildingFloors } from './base/buildings';
-import { faqData } from './base/faq';
-import { newsPage } from './base/news';
-import { inspectData, isFirstServerSubject, treatmentTimeSurvey } from './base/surveys';
-import { ok } from './core/envelopes';
-import type { DemoArea, DemoCall } from './core/types';
 
 function subject(call: DemoCall) {
   const questionnaire = inspectTypeKey.read() === 'treatmentTime' ? treatmentTimeSurvey() : inspectData();
@@ -17,7 +14,7 @@ function subject(call: DemoCall) {
   return found ? ok(found) : null;
 }
 
-/** Surveys, building floors, common problems, further news pages and feedback, from built-in data. */
+/** The surveys from built-in data. */
 export const demo: DemoArea = {
   answers: {
     getInspect: subject,
@@ -31,10 +28,5 @@ export const demo: DemoArea = {
         });
       },
     },
-    getBuildingDetail: (call) => ok(structuredClone(buildingFloors[String(call.buildingId)] ?? [])),
-    // The list is there at once, as a kept one would be.
-    getFaq: { answer: () => ok(structuredClone(faqData)), delayMs: 0, loading: '' },
-    getNewsMoreByClassId: (call) => ok(newsPage(Number(call.data?.catalogId), Number(call.data?.pageNum))),
-    suggestionFeedback: () => ok(null, '反馈已经提交'),
   },
 };

@@ -1,10 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endAnimations, freshStage, loadTransitionStyles, recordingView } from '../view/layouts/stage.testkit';
-import type { PanelView } from '../view/panelView';
-import { StageManager } from '../view/stageManager';
-import { Views } from '../view/views';
-import { FuckHttp } from './fuckHttp';
-import { observeReports, useHospitalServer, type AlertCall } from './testKit';
+import { asyncPost } from '../net/asyncPost';
+import { hospitalId, web } from '../net/op';
+import { observeReports, useHospitalServer, type AlertCall } from '../net/testKit';
+import { endAnimations, freshStage, loadTransitionStyles, recordingView } from './layouts/stage.testkit';
+import type { PanelView } from './panelView';
+import { StageManager } from './stageManager';
+import { Views } from './views';
 
 const hs = useHospitalServer();
 const RECORDS = '/mobile/reports/regOnline/*';
@@ -12,6 +13,7 @@ let stage: HTMLElement;
 let alerts: AlertCall[];
 let views: Record<string, PanelView>;
 const names = () => StageManager.layout!.tabViewStack.map((v) => v.options.tmpl);
+const appointmentRecords = () => asyncPost({ url: web('/mobile/reports/regOnline/' + hospitalId() + '/-1/501/0') });
 
 beforeAll(loadTransitionStyles);
 beforeEach(() => {
@@ -35,7 +37,7 @@ async function stack(...list: string[]): Promise<void> {
 
 /** A request of the shown screen finds the session expired; the patient presses "跳转到登录界面". */
 async function expireAndAnswer(): Promise<void> {
-  await FuckHttp.getAppointmentRecords({ memberId: 501 });
+  await appointmentRecords();
   expect(alerts.map((a) => [a.message, a.button])).toEqual([['涉及您的敏感信息，长时间未操作请重新登录！', '跳转到登录界面']]);
   alerts[0].done?.();
   await endAnimations(stage);
@@ -57,7 +59,7 @@ describe('the session-expiry dialog', () => {
     await stack('mainView');
     StageManager.pushView(views.aView);
     expect(Views.isAnyViewInTransition).toBe(true);
-    await FuckHttp.getAppointmentRecords({ memberId: 501 });
+    await appointmentRecords();
     alerts[0].done?.();
     expect(StageManager.getCurrentView()).toBe(views.aView);
     await endAnimations(stage);

@@ -2,11 +2,11 @@
  * The demonstration books nothing: a made-up trade goes straight to the pay-way screen, over the home screen
  * on the information tab.
  */
+import type { DemoArea } from '../../net/demo/core/types';
 import { mainTabKey } from '../../store/keys/app';
 import { payHandOffKey } from '../../store/keys/pay';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import type { DemoArea } from './core/types';
 
 const PAY_TRADE = { trade_no: 'QW2026010500001', partner_sign: 'DEMO-PARTNER-SIGN', callback_method: 'payCallBck' };
 

@@ -1,12 +1,11 @@
 /**
- * The account screens in the demonstration: nothing is changed on the built-in account. Member changes and
- * the account reset say they succeeded and leave everything as it was; password recovery says it needs a server.
+ * Password recovery and the account reset in the demonstration: the reset says it succeeded and leaves the
+ * built-in account as it was; recovery says it needs a server.
  */
+import type { DemoArea } from '../../net/demo/core/types';
 import { alert } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
-import { Widget } from '../../view/widget';
 import { Views } from '../../view/views';
-import type { DemoArea } from './core/types';
 
 // A reset confirmed after the form was left must not pop another screen.
 function popResetForm(): void {
@@ -15,9 +14,6 @@ function popResetForm(): void {
 
 export const demo: DemoArea = {
   answers: {
-    addMember: { instead: () => Widget.popupSuccess('新增预约人成功！'), delayMs: 0 },
-    submitMember: { instead: () => Widget.popupSuccess('修改预约人成功！'), delayMs: 0 },
-    deleteMember: { instead: () => alert('删除成功！', () => void StageManager.popView()), delayMs: 0 },
     // The built-in data holds no account to recover: say so rather than do nothing.
     goForgotPwd: {
       instead: () => alert('演示版本不能找回密码：找回密码需要连接医院的服务器。'),

@@ -1,0 +1,27 @@
+import { ERROR_MESSAGES } from '../net/errorMsg';
+import type { RequestLifecycle } from '../net/lifecycle';
+import { alert, confirm } from './dialogs';
+import { isRunningExclusive, runExclusive } from './exclusive';
+import { hasEnded } from './showing';
+import { StageManager } from './stageManager';
+import { Views } from './views';
+import { Widget } from './widget';
+
+/** The login screen: left where it is when shown, gone back to when lower on the stack, else opened on top. */
+function openLogin(): void {
+  const login = Views.get('loginView');
+  if (!StageManager.backToView(login)) StageManager.pushView(login);
+}
+
+/** How a request shows: the in-page popups, the app's dialogs and the login screen; the shell installs it at start. */
+export const requestLifecycle: RequestLifecycle = {
+  openLoading: (text) => Widget.popupLoading(text),
+  closeLoading: () => Widget.popupLoadingClose(),
+  toast: (text) => Widget.popupToast(text),
+  alert: (...args) => alert(...args),
+  confirm: (...args) => confirm(...args),
+  runExclusive,
+  isRunningExclusive,
+  hasEnded,
+  sessionExpired: () => alert(ERROR_MESSAGES.LOGIN_AGAIN, openLogin, '温馨提示', '跳转到登录界面'),
+};
