@@ -4,8 +4,6 @@ import './loadMembers';
 import { asyncPost, globalData } from './asyncPost';
 import { registrationOps } from './ops/registrationOps';
 import { queueOps } from './ops/queueOps';
-import { recordsOps } from './ops/recordsOps';
-import { reportOps } from './ops/reportOps';
 import { accountOps } from './ops/accountOps';
 import { membersOps } from './ops/membersOps';
 import { versionOps } from './ops/versionOps';
@@ -19,8 +17,6 @@ export const FuckHttp = {
   asyncPost,
   ...registrationOps,
   ...queueOps,
-  ...recordsOps,
-  ...reportOps,
   ...accountOps,
   ...membersOps,
   ...versionOps,

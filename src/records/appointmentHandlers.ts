@@ -1,12 +1,13 @@
-import { FuckHttp } from '../net/fuckHttp';
+import { registrationOps } from '../net/ops/registrationOps';
 import { applyIdKey, regParamKey } from '../store/keys/registration';
 import { handOffTrade } from '../store/keys/pay';
-import { recordDetailKey } from '../store/keys/records';
 import { Callback, registerCallbacks } from '../view/callback';
 import { alert, confirm } from '../view/dialogs';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
+import { recordsOps } from './records.ops';
+import { recordDetailKey } from './records.keys';
 import { findAppointment, markCancelled, removeAppointment, storedDetail } from './appointmentRecords';
 import { relOf } from './tappedRow';
 
@@ -31,7 +32,7 @@ registerCallbacks({
     const rid = asId(relOf(id));
     confirm('确认取消预约吗？', (button) => {
       if (button !== 2) return;
-      void FuckHttp.cancelAppointment({
+      void recordsOps.cancelAppointment({
         id: rid,
         exclusive: true,
         success() {
@@ -51,7 +52,7 @@ registerCallbacks({
     const rid = asId(relOf(id));
     confirm('确认删除该记录吗？', (button) => {
       if (button !== 2) return;
-      void FuckHttp.deleteGuahaoRecord({
+      void recordsOps.deleteGuahaoRecord({
         id: rid,
         exclusive: true,
         success(answer) {
@@ -66,7 +67,7 @@ registerCallbacks({
   /** An unpaid appointment repeats only the validation, with the record's id as the application id. */
   goToPay(id?: string) {
     applyIdKey.write(asId(relOf(id)));
-    void FuckHttp.confirmClinic2({
+    void registrationOps.confirmClinic2({
       exclusive: true,
       success(answer) {
         const { tradeNo, partnerSign } = answer.data;

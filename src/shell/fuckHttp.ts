@@ -14,12 +14,16 @@ const contributions = import.meta.glob<Record<string, unknown>>(['../*/**/*.ops.
 
 const owned = (client: object, by: string): Record<string, string> => Object.fromEntries(Object.keys(client).map((name) => [name, by]));
 
-export const FuckHttp = {
-  ...hospitalClient,
-  ...collectOperations<HospitalOperation>(contributions, 'FuckHttp', owned(hospitalClient, 'src/net')),
-};
+/** The hospital and news servers' client: the net layer's members keep their types, a contributed operation is found by name. */
+export const FuckHttp: typeof hospitalClient & Readonly<Record<string, HospitalOperation>> = Object.assign(
+  {},
+  hospitalClient,
+  collectOperations<HospitalOperation>(contributions, 'FuckHttp', owned(hospitalClient, 'src/net')),
+);
 
-export const DataExchange = {
-  ...toolsClient,
-  ...collectOperations<ToolsOperation>(contributions, 'DataExchange', owned(toolsClient, 'src/net/dataExchange.ts')),
-};
+/** The tools server's client, put together the same way. */
+export const DataExchange: typeof toolsClient & Readonly<Record<string, ToolsOperation>> = Object.assign(
+  {},
+  toolsClient,
+  collectOperations<ToolsOperation>(contributions, 'DataExchange', owned(toolsClient, 'src/net/dataExchange.ts')),
+);

@@ -1,8 +1,8 @@
-import { reminderSwitchKey, remindersOn } from '../../store/keys/reminders';
 import { registerCallbacks } from '../../view/callback';
 import { alert } from '../../view/dialogs';
 import { runExclusive } from '../../view/exclusive';
 import { Widget } from '../../view/widget';
+import { reminderSwitchKey, remindersOn } from './reminders.keys';
 import { cancelAllReminders, mayRemind, remindForShownList, whereToAllow } from './reminderSync';
 
 function show(id: string | undefined, on: boolean): void {

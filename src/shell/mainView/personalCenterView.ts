@@ -1,6 +1,6 @@
 import { hasLocalNotifications } from '../../platform/localNotifications';
 import { isSeniorMode } from '../../store/keys/display';
-import { remindersOn } from '../../store/keys/reminders';
+import { remindersOn } from '../../records/reminders/reminders.keys';
 import { UserProfile } from '../../store/userProfile';
 import { Views } from '../../view/views';
 import { extendTab, makeTabScroller, type MainSubView } from './mainSubView';

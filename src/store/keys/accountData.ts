@@ -2,7 +2,7 @@ import { storedNames, storeRead, storeWrite } from '../storeAccess';
 import type { StoreKey, StoreKeyFamily } from '../storeKey';
 import { memberDraftKey, memberEditorKey } from './account';
 import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKey } from './pay';
-import { checkupDetailKey, costDetailKey, inspectDetailKey, recordDetailKey, recordListKey, recordMemberKey } from './records';
+import { recordListKey } from './records';
 import { applyIdKey, cardKey, regParamKey } from './registration';
 import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
 import { inspectCacheKey, inspectDataKey, inspectDeptKey, inspectTotalNumKey, inspectTypeKey } from './guide';
@@ -17,7 +17,6 @@ import { myCallsKey } from './queue';
  */
 export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
   profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey, memberDraftKey, memberEditorKey,
-  recordMemberKey, recordDetailKey, checkupDetailKey, inspectDetailKey, costDetailKey,
   regParamKey, applyIdKey, cardKey,
   payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
   myCallsKey,

@@ -50,15 +50,6 @@ export const baseDemo: DemoArea = {
     getMyCallNum: () => ok(testCopy('calls')),
     getCommonCalls: () => ok(testCopy('departCalls')),
     getExpertCalls: () => ok(testCopy('departCalls')),
-    getAppointmentRecords: () => ok([testCopy('timeRegs')]),
-    cancelAppointment: () => ok(),
-    deleteGuahaoRecord: () => ok(null, '删除成功！'),
-    fetchCheckup: () => ok(testCopy('checkRecords')),
-    fetchMoreCheckup: () => ok([]),
-    fetchCheckInspect: () => ok(testCopy('checkInspectionRecords')),
-    fetchCheckInspectRefresh: () => ok(testCopy('checkInspectionRecords')),
-    fetchCost: () => ok(testCopy('costRecords')),
-    fetchCostRefresh: () => ok(testCopy('costRecords')),
     login: { answer: account, delayMs: 1000, loading: '正在登录' },
     goRegister: {
       // The typed password stays out of the answer: it would only end up held on the profile.

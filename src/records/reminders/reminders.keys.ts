@@ -1,5 +1,5 @@
-import { bool, literal, oneOf } from '../decode';
-import { defineKey } from '../storeKey';
+import { bool, literal, oneOf } from '../../store/decode';
+import { defineKey } from '../../store/storeKey';
 
 /** The patient's "预约提醒" switch; on until the patient turns it off. */
 export const reminderSwitchKey = defineKey('reminders.on', bool, true);

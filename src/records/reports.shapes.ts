@@ -1,4 +1,4 @@
-import { id, listOf, numeric, optional, record, scalar, text, type Decoded, type Decoder } from '../decode';
+import { id, listOf, numeric, optional, record, scalar, text, type Decoded, type Decoder } from '../store/decode';
 
 /** A laboratory or examination report as the record lists send it. */
 export const reportEntry = record({

@@ -7,11 +7,11 @@ import {
   costRecords,
   monthBefore,
   recentMonths,
-} from './base/recordsData';
-import { monthsAgo } from './base/relativeDates';
-import { testCopy } from './core/testData';
-import { ok, okCopy, refused } from './core/envelopes';
-import type { DemoArea, DemoCall } from './core/types';
+  timeRegs,
+} from '../net/demo/base/recordsData';
+import { monthsAgo } from '../net/demo/base/relativeDates';
+import { ok, okCopy, refused } from '../net/demo/core/envelopes';
+import type { DemoArea, DemoCall } from '../net/demo/core/types';
 
 /** Two months without records: the list gains nothing and "更多历史" stays. */
 const OLDER_MONTHS = [
@@ -22,7 +22,7 @@ const OLDER_MONTHS = [
 /** Appointments cancelled in this run: the demonstration drops them from the list it shows, sending nothing. */
 const cancelled = new Set<number>();
 
-function withoutCancelled(block: ReturnType<typeof testCopy<'timeRegs'>>) {
+function withoutCancelled(block: typeof timeRegs) {
   return { ...block, regRecords: block.regRecords.filter((r) => !cancelled.has(r.id)) };
 }
 
@@ -30,7 +30,7 @@ const loadingMore = (call: DemoCall) => !!call.data?.yearMonth;
 
 function appointmentRecords(call: DemoCall) {
   if (loadingMore(call)) return okCopy(OLDER_MONTHS);
-  return ok([withoutCancelled(testCopy('timeRegs'))]);
+  return ok([withoutCancelled(structuredClone(timeRegs))]);
 }
 
 /**
@@ -75,5 +75,6 @@ export const demo: DemoArea = {
       cancelled.add(Number(options.id));
       return ok();
     },
+    deleteGuahaoRecord: () => ok(null, '删除成功！'),
   },
 };

@@ -1,7 +1,7 @@
-import { ignored } from '../../store/decode';
-import { monthBlocks } from '../../store/shapes/records';
-import { UserProfile } from '../../store/userProfile';
-import { defineOp, hospitalId, seg, web, type Fields, type Operation } from '../op';
+import { defineOp, hospitalId, seg, web, type Fields, type Operation } from '../net/op';
+import { ignored } from '../store/decode';
+import { monthBlocks } from '../store/shapes/records';
+import { UserProfile } from '../store/userProfile';
 
 /** What a record list call carries: whose records, and the loading text of a first load. */
 export interface RecordListCall {

@@ -1,6 +1,6 @@
-import type { Decoder } from '../../store/decode';
-import { checkedDetail, checkInspectDetail, checkupDetail, costDetail, type Checked } from '../../store/shapes/reports';
-import { defineOp, seg, web, type Fields, type Operation } from '../op';
+import { defineOp, seg, web, type Fields, type Operation } from '../net/op';
+import type { Decoder } from '../store/decode';
+import { checkedDetail, checkInspectDetail, checkupDetail, costDetail, type Checked } from './reports.shapes';
 
 type IdCall = { id?: unknown };
 
