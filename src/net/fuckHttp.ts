@@ -2,8 +2,7 @@ import './errorMsg';
 // Installs CACHE.loadMembers wherever the client is loaded.
 import './loadMembers';
 import { asyncPost, globalData } from './asyncPost';
-import { registrationOps } from './ops/registrationOps';
-import { queueOps } from './ops/queueOps';
+import { validationOps } from './ops/validationOps';
 import { accountOps } from './ops/accountOps';
 import { membersOps } from './ops/membersOps';
 import { versionOps } from './ops/versionOps';
@@ -15,8 +14,7 @@ import { newsOps } from './ops/newsOps';
 export const FuckHttp = {
   globalData,
   asyncPost,
-  ...registrationOps,
-  ...queueOps,
+  ...validationOps,
   ...accountOps,
   ...membersOps,
   ...versionOps,

@@ -1,4 +1,4 @@
-import { registrationOps } from '../net/ops/registrationOps';
+import { validationOps } from '../net/ops/validationOps';
 import { applyIdKey, regParamKey } from '../store/keys/registration';
 import { handOffTrade } from '../store/keys/pay';
 import { Callback, registerCallbacks } from '../view/callback';
@@ -67,7 +67,7 @@ registerCallbacks({
   /** An unpaid appointment repeats only the validation, with the record's id as the application id. */
   goToPay(id?: string) {
     applyIdKey.write(asId(relOf(id)));
-    void registrationOps.confirmClinic2({
+    void validationOps.confirmClinic2({
       exclusive: true,
       success(answer) {
         const { tradeNo, partnerSign } = answer.data;

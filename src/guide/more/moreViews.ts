@@ -1,5 +1,5 @@
 import { Config } from '../../config/settings';
-import { FuckHttp } from '../../net/fuckHttp';
+import { notesOps } from '../../net/ops/notesOps';
 import { isSeniorMode } from '../../store/keys/display';
 import { UserProfile } from '../../store/userProfile';
 import { bindForInputClearBtn } from '../../view/inputClear';
@@ -33,7 +33,7 @@ function noteView(tmpl: string, type: string, area: string, scroller: string) {
 
     didShow(this: PanelView, container: HTMLElement) {
       const showing = showingOf(this);
-      FuckHttp.loadHospitalTypeInfo({
+      notesOps.loadHospitalTypeInfo({
         type,
         showFunction: (html: string) => {
           const target = container.querySelector(area);

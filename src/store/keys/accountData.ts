@@ -3,10 +3,9 @@ import type { StoreKey, StoreKeyFamily } from '../storeKey';
 import { memberDraftKey, memberEditorKey } from './account';
 import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKey } from './pay';
 import { recordListKey } from './records';
-import { applyIdKey, cardKey, regParamKey } from './registration';
+import { applyIdKey, regParamKey } from './registration';
 import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
 import { inspectCacheKey, inspectDataKey, inspectDeptKey, inspectTotalNumKey, inspectTypeKey } from './guide';
-import { myCallsKey } from './queue';
 
 /**
  * What belongs to the logged-in account: its session record, its members and whatever was typed about one,
@@ -17,9 +16,8 @@ import { myCallsKey } from './queue';
  */
 export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
   profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey, memberDraftKey, memberEditorKey,
-  regParamKey, applyIdKey, cardKey,
+  regParamKey, applyIdKey,
   payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
-  myCallsKey,
   inspectTypeKey, inspectDeptKey, inspectDataKey, inspectTotalNumKey, inspectCacheKey,
 ];
 

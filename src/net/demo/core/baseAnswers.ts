@@ -41,15 +41,7 @@ const account = (o: DemoCall) => ok(accountData(o));
 /** Answers for every operation of the catalogue, from `TestData`; area files may replace any of them. */
 export const baseDemo: DemoArea = {
   answers: {
-    showDepartListView: () => ok(testCopy('departs')),
-    showDoctorListView: () => ok(testCopy('doctors')),
-    getDeptAndExperts: () => ok(testCopy('deptExperts')),
-    getDeptSchedule: () => ok(testCopy('departCommon')),
-    getExpertSchedule: () => ok(testCopy('doctor')),
     confirmClinic2: () => ok({ tradeNo: 'QW2026010500001', partnerSign: 'DEMO-PARTNER-SIGN', outTradeNo: 'OUT0001' }),
-    getMyCallNum: () => ok(testCopy('calls')),
-    getCommonCalls: () => ok(testCopy('departCalls')),
-    getExpertCalls: () => ok(testCopy('departCalls')),
     login: { answer: account, delayMs: 1000, loading: '正在登录' },
     goRegister: {
       // The typed password stays out of the answer: it would only end up held on the profile.

@@ -1,6 +1,6 @@
-import { callList, myCalls, type CallList } from '../../store/shapes/queue';
+import { defineOp, hospitalId, seg, web, type Fields } from '../../net/op';
 import { UserProfile } from '../../store/userProfile';
-import { defineOp, hospitalId, seg, web, type Fields } from '../op';
+import { callList, myCalls, type CallList } from './queue.shapes';
 
 /** Whose queue: the department and, for a doctor's queue, the doctor. */
 export interface QueueCall {

@@ -1,15 +1,11 @@
-import { listOrNone, optional, record, scalar, type Decoded } from '../../store/decode';
-import { applyIdKey, readRegParam } from '../../store/keys/registration';
-import { depart, doctor, withSchedules } from '../../store/shapes/registration';
-import { defineOp, hospitalId, seg, web } from '../op';
+import { defineOp, hospitalId, seg, web } from '../net/op';
+import { listOrNone } from '../store/decode';
+import { readRegParam } from '../store/keys/registration';
+import { depart, doctor, withSchedules } from '../store/shapes/registration';
 
 const departId = () => seg(readRegParam().depart?.id);
 
-/** A validation may lack its trade; the confirmation says so itself. */
-const validation = record({ tradeNo: optional(scalar), partnerSign: optional(scalar), outTradeNo: optional(scalar) });
-export type Validation = Decoded<typeof validation>;
-
-/** Departments, doctors, schedules and the booking itself; the choices come from "reg.param" at call time. */
+/** Departments, doctors and schedules; the choices come from "reg.param" at call time. */
 export const registrationOps = {
   showDepartListView: defineOp({
     name: 'showDepartListView',
@@ -67,29 +63,4 @@ export const registrationOps = {
     },
     answer: withSchedules,
   }),
-
-  /** The application; answers the id the validation names. */
-  confirmClinic: defineOp<string | number | boolean, Record<string, unknown>>({
-    name: 'confirmClinic',
-    request: () => ({ url: web('/mobile/guahao/apply/new'), loading: '预约中...' }),
-    answer: scalar,
-  }),
-
-  confirmClinicByRealTime: defineOp<Validation, Record<string, unknown>>({
-    name: 'confirmClinicByRealTime',
-    request: () => ({ url: web('/mobile/guahao/apply/new'), loading: '挂号中...' }),
-    fields: (fields) => ({ ...fields, needRebackQlpTradeId: true }),
-    answer: validation,
-  }),
-
-  /** The validation of the stored application: answers the trade to pay. */
-  confirmClinic2: defineOp<Validation>({
-    name: 'confirmClinic2',
-    request: () => ({
-      url: web('/mobile/guahao/confirm/validation/new/' + hospitalId() + '/' + seg(applyIdKey.read())),
-      loading: '预约中...',
-    }),
-    answer: validation,
-  }),
 };
-

@@ -1,6 +1,6 @@
-import { calls, departCalls } from './base/calls';
-import { okCopy } from './core/envelopes';
-import type { DemoArea } from './core/types';
+import { calls, departCalls } from '../../net/demo/base/calls';
+import { okCopy } from '../../net/demo/core/envelopes';
+import type { DemoArea } from '../../net/demo/core/types';
 
 /** Queue calling answers after 600 ms: the user's calls of today, and one department's queue for any queue. */
 export const demo: DemoArea = {

@@ -2,11 +2,11 @@
  * Demonstration answers of the booking chain: every department has its own made-up doctors, and schedules
  * always lie in the days ahead of today, so both reservation paths (by doctor and by department) can be walked.
  */
-import { readRegParam } from '../../store/regParam';
-import { departs as baseDeparts } from './base/departs';
-import { dateFromToday, dayOf, WEEK_DAYS } from './base/relativeDates';
-import { ok } from './core/envelopes';
-import type { DemoArea } from './core/types';
+import { departs as baseDeparts } from '../net/demo/base/departs';
+import { dateFromToday, dayOf, WEEK_DAYS } from '../net/demo/base/relativeDates';
+import { ok } from '../net/demo/core/envelopes';
+import type { DemoArea } from '../net/demo/core/types';
+import { readRegParam } from '../store/regParam';
 
 const SURNAMES = '林陈黄周吴徐孙胡朱高何郭马罗梁宋郑谢韩唐冯于董萧程曹袁邓许傅沈曾彭吕苏卢蒋蔡贾丁魏薛叶阎余潘杜戴夏钟汪田任姜范方石姚谭廖邹熊金陆郝孔白崔康毛邱秦江史顾侯邵孟龙万段雷钱汤尹黎易常武乔贺赖龚文';
 const GIVEN = [
@@ -125,12 +125,8 @@ function chosenDepart(): DemoDepart | undefined {
 }
 
 export const demo: DemoArea = {
-  data: {
-    departs,
-    doctors: doctorsOf(departs[0].id),
-    deptExperts: departs.map((d) => ({ ...d, doctors: doctorsOf(d.id) })),
-  },
   answers: {
+    showDepartListView: () => ok(structuredClone(departs)),
     showDoctorListView: () => ok(doctorsOf(chosenDepart()?.id ?? -1)),
     getExpertSchedule: () => {
       const param = readRegParam();

@@ -1,4 +1,4 @@
-import { entriesOf, listOf, optional, record, scalar, text, type Decoded, type Decoder } from '../decode';
+import { entriesOf, listOf, optional, record, scalar, text, type Decoded, type Decoder } from '../../store/decode';
 
 /** One registration of the day with its queue, as the real-time call list sends it. */
 export const myCall = record({

@@ -1,6 +1,7 @@
-import { listOf } from '../decode';
-import { defineKey, defineKeyFamily } from '../storeKey';
-import { callList, myCall } from '../shapes/queue';
+import { listOf } from '../../store/decode';
+import type { AccountKeys } from '../../store/keys/accountData';
+import { defineKey, defineKeyFamily } from '../../store/storeKey';
+import { callList, myCall } from './queue.shapes';
 
 /** The user's calls last shown on the real-time call screen. */
 export const myCallsKey = defineKey('my.calls', listOf(myCall), []);
@@ -8,3 +9,6 @@ export const myCallsKey = defineKey('my.calls', listOf(myCall), []);
 export const departCallsKey = defineKeyFamily((departId) => 'commonCalls.depart' + departId, callList);
 /** The latest calls of a doctor, as last received. */
 export const doctorCallsKey = defineKeyFamily((doctorId) => 'doctorCalls.doctor' + doctorId, callList);
+
+/** The user's calls belong to the logged-in account. */
+export const accountKeys: AccountKeys = { keys: [myCallsKey] };

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFlavour } from '../../config/flavour';
-import { regParamKey } from '../../store/keys/registration';
-import { FuckHttp } from '../fuckHttp';
-import { observeReports } from '../testKit';
-import { doctorsOf } from './registration';
+import { useFlavour } from '../config/flavour';
+import { observeReports } from '../net/testKit';
+import { regParamKey } from '../store/keys/registration';
+import { doctorsOf } from './registration.demo';
+import { registrationOps } from './registration.ops';
 
 beforeEach(() => {
   localStorage.clear();
@@ -18,7 +18,7 @@ describe("the demonstration's expert pages", () => {
     useFlavour('web');
     regParamKey.write({ regType: 'RESERVATION', depart: { id: 101 }, doctor: { id: doctor.id } });
     const answer = await new Promise<{ expertTimePrice?: unknown; regScheduleVOList?: Array<{ weekDay?: unknown }> }>((resolve) =>
-      FuckHttp.getExpertSchedule({ success: (a) => resolve(a.data) }),
+      registrationOps.getExpertSchedule({ success: (a) => resolve(a.data) }),
     );
     const named = /每周(.+)出诊/.exec(String(answer.expertTimePrice))?.[1].split('、').map((d) => DAY_NAMES[d]);
     const days = new Set(answer.regScheduleVOList?.map((s) => s.weekDay));

@@ -1,0 +1,9 @@
+import { listOf, num } from '../store/decode';
+import { defineKey, defineKeyFamily } from '../store/storeKey';
+import { depart } from '../store/shapes/registration';
+
+/** When a doctor's photo was fetched, by doctor id. */
+export const expertImgTimeKey = defineKeyFamily((id) => 'expert.' + id + '.imgTime', num, 0);
+/** Every department with its experts, for the schedule search, and when it was fetched. */
+export const deptsWithExpertsKey = defineKey('doctors&departs', listOf(depart), []);
+export const deptsWithExpertsTimeKey = defineKey('doctors&departs.getTime', num, 0);
