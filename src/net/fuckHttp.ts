@@ -3,7 +3,6 @@ import './errorMsg';
 import './loadMembers';
 import { asyncPost, globalData } from './asyncPost';
 import { validationOps } from './ops/validationOps';
-import { accountOps } from './ops/accountOps';
 import { membersOps } from './ops/membersOps';
 import { versionOps } from './ops/versionOps';
 import { notesOps } from './ops/notesOps';
@@ -15,7 +14,6 @@ export const FuckHttp = {
   globalData,
   asyncPost,
   ...validationOps,
-  ...accountOps,
   ...membersOps,
   ...versionOps,
   ...notesOps,

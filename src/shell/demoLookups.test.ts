@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../config/flavour';
-import { FuckHttp } from '../net/fuckHttp';
+import { accountOps } from '../account/account.ops';
 import { observeReports } from '../net/testKit';
 import { registrationOps } from '../registration/registration.ops';
 import { CACHE } from '../store/cache';
@@ -17,7 +17,7 @@ beforeEach(() => {
 describe('the demonstration feeds the store the way a server does', () => {
   it('its members and departments are found by the same lookups, with nothing sent', async () => {
     useFlavour('web');
-    await FuckHttp.login({ data: { mobileNo: '13700001111', password: 'x' }, success: (answer) => UserProfile.copyAccount(answer.data) });
+    await accountOps.login({ data: { mobileNo: '13700001111', password: 'x' }, success: (answer) => UserProfile.copyAccount(answer.data) });
     await registrationOps.showDepartListView({ success: (answer) => departsKey.write(answer.data) });
     expect(UserProfile.getMemberById(502)).toMatchObject({ id: 502 });
     expect(CACHE.getDepartById('101')).toMatchObject({ id: 101 });

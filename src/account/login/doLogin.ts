@@ -1,5 +1,5 @@
 import { ERROR_MESSAGES } from '../../net/errorMsg';
-import { FuckHttp } from '../../net/fuckHttp';
+import { accountOps } from '../account.ops';
 import { isRunning } from '../../net/op';
 import { mobile_system } from '../../platform/mobileSystem';
 import { callNativePlugin } from '../../platform/nativePlugins';
@@ -63,7 +63,7 @@ function showWorking(working: boolean): void {
 function sendLogin(typed: Typed, toggles: LoginToggles): void {
   showWorking(true);
   // Exclusive: a second tap would log in twice and pop twice.
-  void FuckHttp.login({
+  void accountOps.login({
     exclusive: true,
     always: () => showWorking(false),
     data: {
@@ -87,7 +87,7 @@ function sendLogin(typed: Typed, toggles: LoginToggles): void {
 }
 
 export function doLogin(): void {
-  if (isRunning(FuckHttp.login)) {
+  if (isRunning(accountOps.login)) {
     Widget.popupToast('正在登录，请稍候...');
     return;
   }

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { changePaperKeyAndValue, BUILTIN_PAPER_TYPES } from '../../net/paperTypes';
 import { recordPushes, useHospitalServer } from '../../net/testKit';
-import { memberDraftKey, memberEditorKey } from '../../store/keys/account';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { dialogStandIn } from '../../view/dialogStandIn';
 import { StageManager } from '../../view/stageManager';
 import { freshAccountScreens, mountScreen, prepareAccountScreens } from '../testKit';
+import '../index';
+import { memberDraftKey, memberEditorKey } from './members.keys';
 import { listRecord } from './memberListView';
 import { memberRows, modeParts } from './memberForm';
-import '../index';
 
 const server = useHospitalServer();
 

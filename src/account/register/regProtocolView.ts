@@ -1,6 +1,6 @@
 import { Config } from '../../config/settings';
 import { notesOps } from '../../net/ops/notesOps';
-import { regProtocolKey, regProtocolUpdateKey } from '../../store/keys/account';
+import { regProtocolKey, regProtocolUpdateKey } from '../account.keys';
 import type { HospitalNote } from '../../store/shapes/notes';
 import { showingOf } from '../../view/showing';
 import { extendView, PanelView } from '../../view/panelView';

@@ -1,6 +1,5 @@
 import { storedNames, storeRead, storeWrite } from '../storeAccess';
 import type { StoreKey, StoreKeyFamily } from '../storeKey';
-import { memberDraftKey, memberEditorKey } from './account';
 import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKey } from './pay';
 import { recordListKey } from './records';
 import { applyIdKey, regParamKey } from './registration';
@@ -15,7 +14,7 @@ import { inspectCacheKey, inspectDataKey, inspectDeptKey, inspectTotalNumKey, in
  * key is named, with the reason it stays, in the kept list of src/shell/accountKeys.test.ts.
  */
 export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
-  profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey, memberDraftKey, memberEditorKey,
+  profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey,
   regParamKey, applyIdKey,
   payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
   inspectTypeKey, inspectDeptKey, inspectDataKey, inspectTotalNumKey, inspectCacheKey,

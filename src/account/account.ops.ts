@@ -1,7 +1,7 @@
-import { ignored } from '../../store/decode';
-import { accountRecord } from '../../store/shapes/members';
-import { UserProfile } from '../../store/userProfile';
-import { defineOp, seg, web, type Fields } from '../op';
+import { defineOp, seg, web, type Fields } from '../net/op';
+import { ignored } from '../store/decode';
+import { accountRecord } from '../store/shapes/members';
+import { UserProfile } from '../store/userProfile';
 
 /** The typed number of a verification-code request, from the call or from its fields. */
 const typedMobile = (call: { mobileNo?: unknown; data?: Fields }) => seg(call.mobileNo ?? call.data?.mobileNo);

@@ -1,0 +1,10 @@
+import { num, text } from '../store/decode';
+import { defineKey, defineKeyFamily } from '../store/storeKey';
+
+/** The registration protocol's HTML and the server's update time of it. */
+export const regProtocolKey = defineKey('regProtocol', text, '');
+export const regProtocolUpdateKey = defineKey('regProtocol.update', text, '');
+
+/** A verification-code button's running countdown: its timer and when it started. */
+export const countdownTimerKey = defineKeyFamily((buttonId) => 'reGetSC.interval' + buttonId, num);
+export const countdownStartKey = defineKeyFamily((buttonId) => 'reGetSC.timel' + buttonId, num);
