@@ -37,9 +37,9 @@ const plants: { fault: string; file: string; text: string; expected: RegExp[] }[
   {
     fault: 'an upper layer reached by import.meta.glob',
     file: 'src/store/allOps.ts',
-    text: "export const ops = import.meta.glob('../net/ops/account*.ts', { eager: true });\n",
+    text: "export const ops = import.meta.glob('../net/ops/members*.ts', { eager: true });\n",
     expected: [
-      /^src\/store\/allOps\.ts:1 → src\/net\/ops\/accountOps\.ts \(import\.meta\.glob \["\.\.\/net\/ops\/account\*\.ts"\]\): layer-store /,
+      /^src\/store\/allOps\.ts:1 → src\/net\/ops\/membersOps\.ts \(import\.meta\.glob \["\.\.\/net\/ops\/members\*\.ts"\]\): layer-store /,
     ],
   },
   {

@@ -6,8 +6,6 @@ import { validationOps } from './ops/validationOps';
 import { membersOps } from './ops/membersOps';
 import { versionOps } from './ops/versionOps';
 import { notesOps } from './ops/notesOps';
-import { guideOps } from './ops/guideOps';
-import { newsOps } from './ops/newsOps';
 
 /** The client of the hospital service server and the news server: the envelope and one member per operation. */
 export const FuckHttp = {
@@ -17,8 +15,6 @@ export const FuckHttp = {
   ...membersOps,
   ...versionOps,
   ...notesOps,
-  ...guideOps,
-  ...newsOps,
 };
 
 export type FuckHttpApi = typeof FuckHttp;

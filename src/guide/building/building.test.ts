@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useHospitalServer } from '../../net/testKit';
-import { buildingNameKey } from '../../store/keys/guide';
 import { Layout } from '../../view/layout';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
-import { forgetBuildingMap } from './buildingViews';
 import '../index';
+import { buildingNameKey } from './building.keys';
+import { forgetBuildingMap } from './buildingViews';
 
 const hs = useHospitalServer({ fixture: false });
 const FLOORS = /^\/mobile\/more\/floorNavigation\/10022\//;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
 import { useHospitalServer } from '../../net/testKit';
-import { faqDataKey, faqTimeKey } from '../../store/keys/guide';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
 import '../index';
+import { faqDataKey, faqTimeKey } from './faq.keys';
 
 const hs = useHospitalServer({ fixture: false });
 const FAQ = '/mobile/more/commonQuestion/10022';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFlavour } from '../../config/flavour';
-import { loadHospitalIntroduction } from '../../net/ops/guideOps';
 import { useHospitalServer } from '../../net/testKit';
-import { introductionKeys } from '../../store/keys/guide';
 import { prepareGuideScreens } from '../testKit';
+import { loadHospitalIntroduction } from './intro.ops';
+import { introductionKeys } from './intro.keys';
 import { decorateSections, toggleSection } from './sections';
 
 const hs = useHospitalServer({ fixture: false });

@@ -1,10 +1,13 @@
-import { newsPage } from '../../net/demo/base/news';
+import { newsArticle, newsCategories, newsPage } from '../../net/demo/base/news';
 import { ok } from '../../net/demo/core/envelopes';
 import type { DemoArea } from '../../net/demo/core/types';
 
-/** Further news pages from built-in data. */
+/** The news categories, pages and articles from built-in data. */
 export const demo: DemoArea = {
   answers: {
+    getNewsClasses: () => ok(structuredClone(newsCategories)),
+    getNewsByClassId: (call) => ok(newsPage(Number(call.data?.catalogId))),
     getNewsMoreByClassId: (call) => ok(newsPage(Number(call.data?.catalogId), Number(call.data?.pageNum))),
+    getNewsInfo: (call) => ok(newsArticle(Number(call.id))),
   },
 };

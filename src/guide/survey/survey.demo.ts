@@ -1,10 +1,10 @@
 import { inspectData, isFirstServerSubject, treatmentTimeSurvey } from '../../net/demo/base/surveys';
 import { ok } from '../../net/demo/core/envelopes';
 import type { DemoArea, DemoCall } from '../../net/demo/core/types';
-import { inspectTypeKey } from '../../store/keys/guide';
 import { alert } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
+import { inspectTypeKey } from './survey.keys';
 
 function subject(call: DemoCall) {
   const questionnaire = inspectTypeKey.read() === 'treatmentTime' ? treatmentTimeSurvey() : inspectData();

@@ -4,7 +4,7 @@ import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKe
 import { recordListKey } from './records';
 import { applyIdKey, regParamKey } from './registration';
 import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
-import { inspectCacheKey, inspectDataKey, inspectDeptKey, inspectTotalNumKey, inspectTypeKey } from './guide';
+import { inspectDataKey } from './guide';
 
 /**
  * What belongs to the logged-in account: its session record, its members and whatever was typed about one,
@@ -17,7 +17,7 @@ export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
   profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey,
   regParamKey, applyIdKey,
   payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
-  inspectTypeKey, inspectDeptKey, inspectDataKey, inspectTotalNumKey, inspectCacheKey,
+  inspectDataKey,
 ];
 
 /** Families of keys that belong to the account, with the variable parts they take ("…RecordView.data", not "faq.data"). */

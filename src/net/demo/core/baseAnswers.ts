@@ -1,7 +1,6 @@
 import { BUILTIN_PAPER_TYPES } from '../../builtinPaperTypes';
-import { newsArticle, newsPage } from '../base/news';
 import { ok } from './envelopes';
-import { TestData, testCopy } from './testData';
+import { TestData } from './testData';
 import { TestSuit } from './testSuit';
 import type { DemoArea, DemoCall } from './types';
 
@@ -41,9 +40,6 @@ export const baseDemo: DemoArea = {
     checkVersion: { instead: () => {}, delayMs: 0 },
     getPaperType: () => ok(structuredClone(BUILTIN_PAPER_TYPES)),
     loadHospitalNote: { answer: hospitalNote, delayMs: 500 },
-    getNewsClasses: () => ok(testCopy('newsCategories')),
-    getNewsByClassId: (o) => ok(newsPage(Number(field(o, 'catalogId')))),
-    getNewsInfo: (o) => ok(newsArticle(Number(o.id))),
   },
 };
 

@@ -1,8 +1,9 @@
 import { Config } from '../../config/settings';
+import { defineOp, news, seg, type Fields } from '../../net/op';
 import { listOrNone } from '../../store/decode';
-import { getNewsByClassId, getNewsInfofromCache, newsCategoriesKey, newsCategoriesTimeKey } from '../../store/keys/guide';
-import { newsArticle, newsCategory, newsItem, type NewsArticle, type NewsCategory, type NewsItem } from '../../store/shapes/guide';
-import { defineOp, news, seg, type Fields } from '../op';
+import { getNewsByClassId, getNewsInfofromCache, newsCategoriesKey } from '../../store/keys/guide';
+import { newsArticle, newsCategory, newsItem, type NewsArticle, type NewsCategory, type NewsItem } from '../../store/shapes/news';
+import { newsCategoriesTimeKey } from './news.keys';
 
 const FRESH_MS = 600000;
 const LOADING = '正在获取';

@@ -1,0 +1,9 @@
+import { num, text } from '../../store/decode';
+import { defineKeyFamily } from '../../store/storeKey';
+
+// Hospital introduction, kept per hospital: the hospital id stands in front of the key.
+export const introductionKeys = {
+  text: defineKeyFamily((hospital) => hospital + '.hospitalNote.HOSPITAL_INFO', text, ''),
+  time: defineKeyFamily((hospital) => hospital + '.hospitalNote.HOSPITAL_INFO.time', num, 0),
+  updateTime: defineKeyFamily((hospital) => hospital + '.hospitalNote.HOSPITAL_INFO.updateTime', text, ''),
+};

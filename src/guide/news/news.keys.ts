@@ -1,0 +1,12 @@
+import { num } from '../../store/decode';
+import { defineKey } from '../../store/storeKey';
+import { newsArticle } from '../../store/shapes/news';
+
+/** When the categories were fetched; they are reused for ten minutes. */
+export const newsCategoriesTimeKey = defineKey('newsCategories.updateTime', num, 0);
+/** Position of the selected category in the bar. */
+export const newsSelKey = defineKey('newsCategories.sel', num, 0);
+/** Id of the selected category. */
+export const newsClassKey = defineKey('newsCategories.class', num);
+/** The article on display. */
+export const newsInfoKey = defineKey('newsInfo', newsArticle);
