@@ -3,10 +3,6 @@ import { Config } from '../config/settings';
 import { httpRequest } from '../platform/http';
 import type { Decoder } from '../store/decode';
 import { isPlainRecord, unknownValue } from '../store/decode';
-import {
-  bloodPrediction, hbInterpretation, labItemDetail, labItemList, tcmHistoryPage,
-  type BloodPrediction, type LabItem, type LabItemDetail, type TcmTestRecord,
-} from '../store/shapes/tools';
 import { log } from '../store/log';
 import { network } from '../store/util';
 import { demoEnvelope } from './demo/entry';
@@ -160,14 +156,6 @@ export function toolsOp<F, T>(op: ToolsOpDefinition<T>): ToolsOperation<F, T> {
   return Object.assign(start, { opName: op.name, client: 'DataExchange' as const });
 }
 
-export interface HbFields { hBsAg: number; antiHBs: number; hBeAg: number; antiHBe: number; antiHBc: number }
-export interface BloodFields { fatherBlood: string; motherBlood: string }
-export interface TcmSubmitFields { memberId: number | string; medicalTests: string }
-export interface HistoryFields { familyId: number | string; pageNum: number; pageSize: number }
-export interface ItemsFields { companyId: number }
-export interface ItemsByNameFields { companyId: number; keyWord: string }
-export interface DetailFields { itemCd: number | string }
-
 /** The tools server's client: no common fields, no sessions, error answers toasted, network failures alerted. */
 export const DataExchange = {
   up: 'upInfo' as Loader,
@@ -180,7 +168,7 @@ export const DataExchange = {
   delInfo: () => lifecycle().openLoading('正在删除数据中...'),
   sendCode: () => lifecycle().openLoading('验证码正在到达途中..'),
 
-  /** The core request, for addresses outside the seven operations; the answer is not checked beyond its envelope. */
+  /** The core request, for addresses outside the tools operations (`toolsOp`); the answer is not checked beyond its envelope. */
   commonRequest(loader: Loader | undefined, method: 'GET' | 'POST', options: Options, sendData: boolean, dataMember?: string): PendingRequest {
     if (typeof loader === 'string') DataExchange[loader]();
     const { url, ...rest } = options;
@@ -217,26 +205,4 @@ export const DataExchange = {
     const offline = network.state === 'No network connection';
     lifecycle().alert(offline ? '无网络连接，请检查您的设置！' : '网络异常，请稍候重试...');
   },
-
-  getYgzcResult: toolsOp<HbFields, string>({
-    name: 'getYgzcResult', path: '/resident/tools/hbselftest', loader: 'getInfo', answer: hbInterpretation,
-  }),
-  getPredictedBabyBloodType: toolsOp<BloodFields, BloodPrediction>({
-    name: 'getPredictedBabyBloodType', path: '/resident/tools/babyBlood', loader: 'getInfo', answer: bloodPrediction,
-  }),
-  addTcmPhysicalTest: toolsOp<TcmSubmitFields, unknown>({
-    name: 'addTcmPhysicalTest', path: '/resident/tcm/physicalSelfTestsResult', loader: 'upInfo', answer: unknownValue,
-  }),
-  getTcmPhysicalTestHistory: toolsOp<HistoryFields, TcmTestRecord[] | null>({
-    name: 'getTcmPhysicalTestHistory', path: '/resident/tcm/memberPhysicalSelf', loader: 'getInfo', answer: tcmHistoryPage,
-  }),
-  getCheckTestItems: toolsOp<ItemsFields, LabItem[]>({
-    name: 'getCheckTestItems', path: '/resident/tools/checklistitems', loader: 'getInfo', answer: labItemList,
-  }),
-  getCheckTestItemsByName: toolsOp<ItemsByNameFields, LabItem[]>({
-    name: 'getCheckTestItemsByName', path: '/resident/tools/checklistitems', loader: 'getInfo', answer: labItemList,
-  }),
-  getCheckTestDetailItem: toolsOp<DetailFields, LabItemDetail>({
-    name: 'getCheckTestDetailItem', path: '/resident/tools/checklistitems/itemcontent', loader: 'getInfo', answer: labItemDetail,
-  }),
 };

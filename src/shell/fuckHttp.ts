@@ -1,8 +1,12 @@
 // The public clients `FuckHttp` and `DataExchange`, put together from the net layer's own members and every
 // operation the features contribute (`*.ops.ts`). Code inside the app imports the operations it calls.
+import { asyncPost, globalData } from '../net/asyncPost';
 import { DataExchange as toolsClient, type ToolsCall, type PendingRequest } from '../net/dataExchange';
-import { FuckHttp as hospitalClient } from '../net/fuckHttp';
 import type { Fields, OpCall } from '../net/op';
+import { membersOps } from '../net/ops/membersOps';
+import { notesOps } from '../net/ops/notesOps';
+import { validationOps } from '../net/ops/validationOps';
+import { versionOps } from '../net/ops/versionOps';
 import { collectOperations } from './contributions';
 
 /** A contributed operation of the hospital and news servers, seen from outside its feature. */
@@ -11,6 +15,9 @@ type HospitalOperation = ((options?: OpCall<unknown, Fields, Record<string, unkn
 type ToolsOperation = ((call: ToolsCall<unknown>) => PendingRequest<unknown>) & { readonly opName: string };
 
 const contributions = import.meta.glob<Record<string, unknown>>(['../*/**/*.ops.ts', '!../**/*.test.ts'], { eager: true });
+
+/** The net layer's own members: the envelope and the operations it, or several features, use. */
+const hospitalClient = { globalData, asyncPost, ...validationOps, ...membersOps, ...versionOps, ...notesOps };
 
 const owned = (client: object, by: string): Record<string, string> => Object.fromEntries(Object.keys(client).map((name) => [name, by]));
 

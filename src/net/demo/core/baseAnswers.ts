@@ -1,6 +1,5 @@
 import { BUILTIN_PAPER_TYPES } from '../../builtinPaperTypes';
 import { ok } from './envelopes';
-import { TestData } from './testData';
 import { TestSuit } from './testSuit';
 import type { DemoArea, DemoCall } from './types';
 
@@ -30,7 +29,7 @@ async function hospitalNote(o: DemoCall) {
   return ok(content ? { content, updateTime: '2026-01-01 00:00:00' } : undefined);
 }
 
-/** Answers for every operation of the catalogue, from `TestData`; area files may replace any of them. */
+/** Answers of the operations the net layer holds itself; the features' are in their `*.demo.ts`. */
 export const baseDemo: DemoArea = {
   answers: {
     confirmClinic2: () => ok({ tradeNo: 'QW2026010500001', partnerSign: 'DEMO-PARTNER-SIGN', outTradeNo: 'OUT0001' }),
@@ -42,6 +41,4 @@ export const baseDemo: DemoArea = {
     loadHospitalNote: { answer: hospitalNote, delayMs: 500 },
   },
 };
-
-export { TestData };
 

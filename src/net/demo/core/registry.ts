@@ -2,8 +2,10 @@ import type { DemoAnswerFn, DemoArea, DemoRow } from './types';
 
 const rows = new Map<string, { row: DemoRow; from: string }>();
 
-/** The demonstration answer of a `FuckHttp` operation; a later registration replaces an earlier one. */
-export function registerDemo(operation: string, row: DemoRow | DemoAnswerFn, from = 'src/net/demo'): void {
+/** The demonstration answer of an operation; a second one for the same operation is refused, naming both files. */
+export function registerDemo(operation: string, row: DemoRow | DemoAnswerFn, from: string): void {
+  const earlier = rows.get(operation);
+  if (earlier) throw new Error(`Demonstration answer of ${operation} registered twice: by ${earlier.from} and by ${from}`);
   rows.set(operation, { row: typeof row === 'function' ? { answer: row } : row, from });
 }
 
@@ -11,16 +13,6 @@ export function demoRowFor(operation: string): DemoRow | undefined {
   return rows.get(operation)?.row;
 }
 
-export function registerDemoArea(area: DemoArea, addData: (data: Record<string, unknown>) => void): void {
-  if (area.data) addData(area.data);
-  for (const [operation, row] of Object.entries(area.answers ?? {})) registerDemo(operation, row);
-}
-
-/** A feature's answers: one for an operation that already has one is refused, naming both places. */
-export function registerContribution(area: DemoArea, from: string): void {
-  for (const [operation, row] of Object.entries(area.answers ?? {})) {
-    const earlier = rows.get(operation);
-    if (earlier) throw new Error(`Demonstration answer of ${operation} registered twice: ${earlier.from} and ${from}`);
-    registerDemo(operation, row, from);
-  }
+export function registerDemoArea(area: DemoArea, from: string): void {
+  for (const [operation, row] of Object.entries(area.answers)) registerDemo(operation, row, from);
 }

@@ -6,8 +6,13 @@ import { extendView, PanelView } from '../view/panelView';
 import { beginShowing, endShowing, showingOf } from '../view/showing';
 import { Widget } from '../view/widget';
 import { startToolsServer } from '../../test-support/servers';
-import { DataExchange } from './dataExchange';
-import { observeReports, useToolsServer, type AlertCall } from './testKit';
+import { DataExchange } from '../net/dataExchange';
+import { observeReports, useToolsServer, type AlertCall } from '../net/testKit';
+import { bloodTypeOps } from './bloodType/bloodType.ops';
+import { hepatitisBOps } from './hepatitisB/hepatitisB.ops';
+import { historyOps } from './history/history.ops';
+import { labItemOps } from './labItems/labItems.ops';
+import { tcmOps } from './tcm/tcm.ops';
 
 const ts = useToolsServer();
 let alerts: AlertCall[];
@@ -26,13 +31,13 @@ const hb = { hBsAg: 2, antiHBs: 1, hBeAg: 1, antiHBe: 2, antiHBc: 2 };
 
 describe('tools operations: path, fields and typed answer', () => {
   it.each([
-    ['getYgzcResult', () => DataExchange.getYgzcResult({ data: hb }), '/resident/tools/hbselftest', { hBsAg: '2', antiHBs: '1', hBeAg: '1', antiHBe: '2', antiHBc: '2' }, '正在获取数据中...'],
-    ['getPredictedBabyBloodType', () => DataExchange.getPredictedBabyBloodType({ data: { fatherBlood: '1', motherBlood: '3' } }), '/resident/tools/babyBlood', { fatherBlood: '1', motherBlood: '3' }, '正在获取数据中...'],
-    ['addTcmPhysicalTest', () => DataExchange.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: 'PINGHEZHI:01=A' } }), '/resident/tcm/physicalSelfTestsResult', { memberId: '501', medicalTests: 'PINGHEZHI:01=A' }, '正在上传数据中...'],
-    ['getTcmPhysicalTestHistory', () => DataExchange.getTcmPhysicalTestHistory({ data: { familyId: 30027, pageNum: 2, pageSize: 5 } }), '/resident/tcm/memberPhysicalSelf', { familyId: '30027', pageNum: '2', pageSize: '5' }, '正在获取数据中...'],
-    ['getCheckTestItems', () => DataExchange.getCheckTestItems({ data: { companyId: 20000 } }), '/resident/tools/checklistitems', { companyId: '20000' }, '正在获取数据中...'],
-    ['getCheckTestItemsByName', () => DataExchange.getCheckTestItemsByName({ data: { companyId: 20000, keyWord: '血' } }), '/resident/tools/checklistitems', { companyId: '20000', keyWord: '血' }, '正在获取数据中...'],
-    ['getCheckTestDetailItem', () => DataExchange.getCheckTestDetailItem({ data: { itemCd: 1001 } }), '/resident/tools/checklistitems/itemcontent', { itemCd: '1001' }, '正在获取数据中...'],
+    ['getYgzcResult', () => hepatitisBOps.getYgzcResult({ data: hb }), '/resident/tools/hbselftest', { hBsAg: '2', antiHBs: '1', hBeAg: '1', antiHBe: '2', antiHBc: '2' }, '正在获取数据中...'],
+    ['getPredictedBabyBloodType', () => bloodTypeOps.getPredictedBabyBloodType({ data: { fatherBlood: '1', motherBlood: '3' } }), '/resident/tools/babyBlood', { fatherBlood: '1', motherBlood: '3' }, '正在获取数据中...'],
+    ['addTcmPhysicalTest', () => tcmOps.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: 'PINGHEZHI:01=A' } }), '/resident/tcm/physicalSelfTestsResult', { memberId: '501', medicalTests: 'PINGHEZHI:01=A' }, '正在上传数据中...'],
+    ['getTcmPhysicalTestHistory', () => historyOps.getTcmPhysicalTestHistory({ data: { familyId: 30027, pageNum: 2, pageSize: 5 } }), '/resident/tcm/memberPhysicalSelf', { familyId: '30027', pageNum: '2', pageSize: '5' }, '正在获取数据中...'],
+    ['getCheckTestItems', () => labItemOps.getCheckTestItems({ data: { companyId: 20000 } }), '/resident/tools/checklistitems', { companyId: '20000' }, '正在获取数据中...'],
+    ['getCheckTestItemsByName', () => labItemOps.getCheckTestItemsByName({ data: { companyId: 20000, keyWord: '血' } }), '/resident/tools/checklistitems', { companyId: '20000', keyWord: '血' }, '正在获取数据中...'],
+    ['getCheckTestDetailItem', () => labItemOps.getCheckTestDetailItem({ data: { itemCd: 1001 } }), '/resident/tools/checklistitems/itemcontent', { itemCd: '1001' }, '正在获取数据中...'],
   ])('%s posts only its own fields with its loading text and hands on the answer', async (_op, call, path, form, loading) => {
     const opened = vi.spyOn(Widget, 'popupLoading');
     const done = vi.fn();
@@ -48,12 +53,12 @@ describe('tools operations: path, fields and typed answer', () => {
 
   it('gives the answer its type: the history page, the items, the detail', async () => {
     let names: string[] = [];
-    await DataExchange.getCheckTestItemsByName({ data: { companyId: 20000, keyWord: '胆固醇' } })
+    await labItemOps.getCheckTestItemsByName({ data: { companyId: 20000, keyWord: '胆固醇' } })
       .done((a) => (names = a.success ? a.data.map((i) => i.itemName) : []))
       .finished;
     expect(names).toEqual(['总胆固醇（TC）', '高密度脂蛋白胆固醇（HDL-C）', '低密度脂蛋白胆固醇（LDL-C）']);
     let rows = -1;
-    await DataExchange.getTcmPhysicalTestHistory({ data: { familyId: 30027, pageNum: 3, pageSize: 5 } })
+    await historyOps.getTcmPhysicalTestHistory({ data: { familyId: 30027, pageNum: 3, pageSize: 5 } })
       .done((a) => (rows = a.success ? (a.data?.length ?? -1) : -1))
       .finished;
     expect(rows).toBe(4);
@@ -66,7 +71,7 @@ describe('tools request log', () => {
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const data = { memberId: 501, mobileNo: '13912345678', idCard: '110105198503151230', answers: 'A,B' };
     await DataExchange.commonPost(DataExchange.up, { url: '/resident/tcm/physicalSelfTestsResult', data }).finished;
-    await DataExchange.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: 'PINGHEZHI:01=A' } }).finished;
+    await tcmOps.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: 'PINGHEZHI:01=A' } }).finished;
     expect(ts.requests.map((r) => r.form)).toEqual([
       { memberId: '501', mobileNo: '13912345678', idCard: '110105198503151230', answers: 'A,B' },
       { memberId: '501', medicalTests: 'PINGHEZHI:01=A' },
@@ -85,7 +90,7 @@ describe('tools answers that are not usable', () => {
     ts.answerRefused('/resident/tools/hbselftest', '参数不完整');
     let openWhenCalled = true;
     const done = vi.fn(() => (openWhenCalled = Widget.popupIsDisplayed()));
-    await DataExchange.getYgzcResult({ data: hb }).done(done).finished;
+    await hepatitisBOps.getYgzcResult({ data: hb }).done(done).finished;
     expect(toasts).toEqual(['参数不完整']);
     expect(done).toHaveBeenCalledWith({ success: false, errMsg: '参数不完整', data: null });
     expect(openWhenCalled).toBe(false);
@@ -102,7 +107,7 @@ describe('tools answers that are not usable', () => {
     await gone.close();
     const done = vi.fn();
     const fail = vi.fn();
-    await DataExchange.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: '' } }).done(done).fail(fail).finished;
+    await tcmOps.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: '' } }).done(done).fail(fail).finished;
     Config.WEB_TOOLS_URL = ts.url;
     expect(alerts.map((a) => a.message)).toEqual([text]);
     expect(done).not.toHaveBeenCalled();
@@ -123,7 +128,7 @@ describe('tools answers that are not usable', () => {
   ])('%s is the network alert; nothing reaches the caller', async (_what, arrange) => {
     arrange();
     const done = vi.fn();
-    await DataExchange.getCheckTestItemsByName({ data: { companyId: 20000, keyWord: '白' } }).done(done).finished;
+    await labItemOps.getCheckTestItemsByName({ data: { companyId: 20000, keyWord: '白' } }).done(done).finished;
     expect(alerts.map((a) => a.message)).toEqual(['网络异常，请稍候重试...']);
     expect(toasts).toEqual([]);
     expect(done).not.toHaveBeenCalled();
@@ -142,7 +147,7 @@ describe('tools calls and the screen they belong to', () => {
     beginShowing(view);
     const done = vi.fn();
     const failed = vi.fn();
-    const request = DataExchange.getPredictedBabyBloodType({ data: { fatherBlood: '1', motherBlood: '1' }, showing: showingOf(view) })
+    const request = bloodTypeOps.getPredictedBabyBloodType({ data: { fatherBlood: '1', motherBlood: '1' }, showing: showingOf(view) })
       .done(done)
       .fail(failed);
     endShowing(view);
@@ -157,12 +162,12 @@ describe('tools calls and the screen they belong to', () => {
     ts.answerSlow('/resident/tcm/physicalSelfTestsResult', 60);
     const first = vi.fn();
     const second = vi.fn();
-    const a = DataExchange.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: 'x' }, exclusive: true }).done(first);
-    const b = DataExchange.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: 'x' }, exclusive: true }).done(second);
+    const a = tcmOps.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: 'x' }, exclusive: true }).done(first);
+    const b = tcmOps.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: 'x' }, exclusive: true }).done(second);
     await Promise.all([a.finished, b.finished]);
     expect(ts.requestsTo('/resident/tcm/physicalSelfTestsResult')).toHaveLength(1);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
-    await DataExchange.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: 'x' }, exclusive: true }).done(second).finished;
+    await tcmOps.addTcmPhysicalTest({ data: { memberId: 501, medicalTests: 'x' }, exclusive: true }).done(second).finished;
     expect(second).toHaveBeenCalledOnce();
   });
 });
@@ -183,19 +188,19 @@ describe('tools operations in the demonstration flavour', () => {
   };
 
   it('answers every operation from built-in data; nothing reaches the tools server', async () => {
-    const items = await answerOf(DataExchange.getCheckTestItems({ data: { companyId: 20000 } }));
+    const items = await answerOf(labItemOps.getCheckTestItems({ data: { companyId: 20000 } }));
     expect(items.success && items.data.length).toBeGreaterThanOrEqual(30);
-    const found = await answerOf(DataExchange.getCheckTestItemsByName({ data: { companyId: 20000, keyWord: '尿' } }));
+    const found = await answerOf(labItemOps.getCheckTestItemsByName({ data: { companyId: 20000, keyWord: '尿' } }));
     expect(found.success && found.data.map((i) => i.itemName)).toEqual([
       '尿素（Urea）', '尿酸（UA）', '尿蛋白（PRO）', '尿葡萄糖（GLU）', '尿潜血（BLD）', '尿白细胞（LEU）', '尿比重（SG）',
     ]);
-    const blood = await answerOf(DataExchange.getPredictedBabyBloodType({ data: { fatherBlood: '4', motherBlood: '3' } }));
+    const blood = await answerOf(bloodTypeOps.getPredictedBabyBloodType({ data: { fatherBlood: '4', motherBlood: '3' } }));
     expect(blood).toMatchObject({ success: true, data: { possibleBlood: 'A型或B型', impossibleBlood: 'O型和AB型' } });
     expect(ts.requests).toEqual([]);
   });
 
   it('keeps a demonstration refusal a refusal: toast and the caller hears of it', async () => {
-    const detail = await answerOf(DataExchange.getCheckTestDetailItem({ data: { itemCd: 99999 } }));
+    const detail = await answerOf(labItemOps.getCheckTestDetailItem({ data: { itemCd: 99999 } }));
     expect(detail.success).toBe(false);
     expect(toasts).toEqual(['未找到该检验项目的解读']);
   });

@@ -2,15 +2,14 @@
  * Demonstration answers of the tools server, by `DataExchange` operation name. They go through the same checks
  * and outcome as the tools server's answers.
  */
-import { userProfile } from './base/accountData';
-import { predictBloodTypes } from './base/bloodTypes';
-import { interpretHbMarkers, type HbMarkers } from './base/hepatitisB';
-import { labItemContent, labItems, searchLabItems } from './base/labItems';
-import { dayOf } from './base/relativeDates';
-import { historyPage, judgeConstitution, tcmHistoryRecords, type TcmHistoryRecord } from './base/tcmHistory';
-import { ok, refused } from './core/envelopes';
-import type { DemoArea } from './core/types';
-
+import { userProfile } from '../net/demo/base/accountData';
+import { predictBloodTypes } from '../net/demo/base/bloodTypes';
+import { interpretHbMarkers, type HbMarkers } from '../net/demo/base/hepatitisB';
+import { labItemContent, labItems, searchLabItems } from '../net/demo/base/labItems';
+import { dayOf } from '../net/demo/base/relativeDates';
+import { historyPage, judgeConstitution, tcmHistoryRecords, type TcmHistoryRecord } from '../net/demo/base/tcmHistory';
+import { ok, refused } from '../net/demo/core/envelopes';
+import type { DemoArea } from '../net/demo/core/types';
 
 type Fields = Record<string, unknown>;
 const fieldsOf = (call: { data?: unknown }): Fields => (call.data && typeof call.data === 'object' ? (call.data as Fields) : {});
