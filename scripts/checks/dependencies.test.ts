@@ -64,6 +64,42 @@ const plants: { fault: string; file: string; text: string; expected: RegExp[] }[
     ],
   },
   {
+    fault: 'store keys that reach the request path',
+    file: 'src/records/visit.keys.ts',
+    text: "import { web } from '../net/op';\nexport const visitAddress = web('/mobile/visit');\n",
+    expected: [/^src\/records\/visit\.keys\.ts → src\/net\/op\.ts: keys-files /],
+  },
+  {
+    fault: 'an answer shape that uses the view layer',
+    file: 'src/records/visit.shapes.ts',
+    text: "import { DateUtil } from '../view/dateUtil';\nexport const visitDay = DateUtil;\n",
+    expected: [/^src\/records\/visit\.shapes\.ts → src\/view\/dateUtil\.ts: shapes-files /],
+  },
+  {
+    fault: "an operation that imports its feature's screen",
+    file: 'src/records/visit.ops.ts',
+    text: "import { FIRST_LOAD_TITLE } from './recordView';\nexport const visitLoading = FIRST_LOAD_TITLE;\n",
+    expected: [/^src\/records\/visit\.ops\.ts → src\/records\/recordView\.ts: ops-files /],
+  },
+  {
+    fault: 'a demonstration answer that reaches past what answers need',
+    file: 'src/records/visit.demo.ts',
+    text: "import { FSManager } from '../transfer/fsManager';\nexport const demo = { answers: { visit: () => FSManager } };\n",
+    expected: [/^src\/records\/visit\.demo\.ts → src\/transfer\/fsManager\.ts: demo-files /],
+  },
+  {
+    fault: 'app code that imports demonstration answers',
+    file: 'src/records/visitList.ts',
+    text: "import { demo } from './visit.demo';\nexport const visitAnswers = demo;\n",
+    expected: [/^src\/records\/visitList\.ts → src\/records\/visit\.demo\.ts: demo-files-only-for-the-demonstration /],
+  },
+  {
+    fault: 'a screen that reads the flavour',
+    file: 'src/records/visitNotice.ts',
+    text: "import * as Flavour from '../config/flavour';\nexport const keptForADay = () => Flavour.dayCache;\n",
+    expected: [/^src\/records\/visitNotice\.ts → src\/config\/flavour\.ts: features-read-no-flavour /],
+  },
+  {
     fault: 'a folder without a rank',
     file: 'src/misc/helper.ts',
     text: 'export const helper = 1;\n',

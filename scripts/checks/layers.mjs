@@ -50,5 +50,25 @@ export function forbiddenFor(folder) {
   );
 }
 
+/**
+ * What a feature contributes from its own folder, by file suffix, and what each kind of file may import: the
+ * folders of `src` named in `folders`, and of its own feature only the files of the suffixes in `own`. A
+ * `*.keys.ts` in src/records/ imports src/config, src/store and src/records/**\/*.shapes.ts, nothing else.
+ */
+export const contributionFiles = Object.freeze([
+  { suffix: 'shapes', holds: 'answer and record shapes', folders: ['config', 'store'], own: ['shapes'] },
+  { suffix: 'keys', holds: 'store keys', folders: ['config', 'store'], own: ['shapes'] },
+  { suffix: 'ops', holds: 'server operations', folders: ['config', 'store', 'net'], own: ['keys', 'shapes'] },
+  {
+    suffix: 'demo',
+    holds: 'demonstration answers',
+    folders: ['config', 'platform', 'store', 'net', 'view'],
+    own: ['keys', 'shapes', 'demo'],
+  },
+]);
+
+/** The one module besides other demonstration files that imports the `*.demo.ts` files: the shell's collector. */
+export const demoCollector = 'src/shell/demoAreas.ts';
+
 /** Test files and test kits (helpers that only tests load): they may use test-support; the app never loads them. */
 export const testCode = '(\\.test|\\.testkit|\\.e2e)\\.ts$|(^|/)(testKit|testPhone)\\.ts$|ForTest\\.ts$';
