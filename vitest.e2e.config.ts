@@ -15,5 +15,7 @@ export default defineConfig({
     // Each file starts its own Chromium; a few at a time keeps a CI machine responsive.
     maxWorkers: 4,
     fileParallelism: true,
+    // The phones run in the hospital's time zone (e2e/harness/browser.ts); dates the walks expect are counted in it too.
+    env: { TZ: 'Asia/Shanghai' },
   },
 });
