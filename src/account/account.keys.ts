@@ -1,4 +1,5 @@
 import { num, text } from '../store/decode';
+import type { KeptKeys } from '../store/keys/accountData';
 import { defineKey, defineKeyFamily } from '../store/storeKey';
 
 /** The registration protocol's HTML and the server's update time of it. */
@@ -8,3 +9,11 @@ export const regProtocolUpdateKey = defineKey('regProtocol.update', text, '');
 /** A verification-code button's running countdown: its timer and when it started. */
 export const countdownTimerKey = defineKeyFamily((buttonId) => 'reGetSC.interval' + buttonId, num);
 export const countdownStartKey = defineKeyFamily((buttonId) => 'reGetSC.timel' + buttonId, num);
+
+/** What stays when the account logs out, and why. */
+export const keptKeys: KeptKeys = [
+  [regProtocolKey, 'the hospital’s registration protocol'],
+  [regProtocolUpdateKey, 'the hospital’s registration protocol'],
+  [countdownTimerKey, 'the countdown of a verification-code button'],
+  [countdownStartKey, 'the countdown of a verification-code button'],
+];

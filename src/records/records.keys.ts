@@ -1,5 +1,5 @@
 import { literal, oneOf, optional, record, text } from '../store/decode';
-import type { AccountKeys } from '../store/keys/accountData';
+import type { AccountKeys, KeptKeys } from '../store/keys/accountData';
 import { defineKey } from '../store/storeKey';
 import { memberRecord } from '../store/shapes/members';
 import { appointmentRecord } from '../store/shapes/records';
@@ -29,3 +29,8 @@ export const settlementTypeKey = defineKey<SettlementTab>(
 export const accountKeys: AccountKeys = {
   keys: [recordMemberKey, recordDetailKey, checkupDetailKey, inspectDetailKey, costDetailKey],
 };
+
+/** What stays when the account logs out, and why. */
+export const keptKeys: KeptKeys = [
+  [settlementTypeKey, 'which list the settlement screen shows'],
+];

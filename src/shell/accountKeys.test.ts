@@ -2,23 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isPlainRecord } from '../store/decode';
 import { Util } from '../store/util';
 import type { StoreKey, StoreKeyFamily } from '../store/storeKey';
-import { accountKeys, claimAccountData, clearAccountData } from '../store/keys/accountData';
+import { accountKeys, claimAccountData, clearAccountData, type KeptKeys } from '../store/keys/accountData';
 import { installAccountKeys } from './accountKeys';
 
 installAccountKeys();
 const { keys: ACCOUNT_KEYS, families: ACCOUNT_FAMILIES } = accountKeys();
 
 /**
- * Keys that stay when the account logs out, and why. A new key goes either into the account's (ACCOUNT_KEYS of
- * src/store/keys/accountData.ts, or `accountKeys` of its feature's `*.keys.ts`) or here; "<part>" stands for
- * the variable part of a family.
+ * The store's keys that stay when the account logs out, and why; a feature names its own in the `keptKeys` of its
+ * `*.keys.ts`. A new key goes either into the account's (ACCOUNT_KEYS of src/store/keys/accountData.ts, or
+ * `accountKeys` of its feature's `*.keys.ts`) or among the kept; "<part>" stands for the variable part of a family.
  */
 const KEPT: Record<string, string> = {
   autoLogin: 'the login screen’s choice, which outlives a logout',
-  'regProtocol': 'the hospital’s registration protocol',
-  'regProtocol.update': 'the hospital’s registration protocol',
-  'reGetSC.interval<part>': 'the countdown of a verification-code button',
-  'reGetSC.timel<part>': 'the countdown of a verification-code button',
   paperTypes: 'the hospital’s identity document table',
   'paperTypes.times': 'the hospital’s identity document table',
   paperType: 'the identity document table of the demonstration',
@@ -28,43 +24,21 @@ const KEPT: Record<string, string> = {
   'version.deferUpdate': 'when an update was declined',
   'remind.position': 'a scroll offset',
   newsCategories: 'the hospital’s news',
-  'newsCategories.updateTime': 'the hospital’s news',
   news: 'the hospital’s news',
   newsList: 'the hospital’s news',
-  'newsCategories.sel': 'the news category chosen',
-  'newsCategories.class': 'the news category chosen',
-  newsInfo: 'the hospital’s news',
-  '<part>.hospitalNote.HOSPITAL_INFO': 'the hospital’s introduction',
-  '<part>.hospitalNote.HOSPITAL_INFO.time': 'the hospital’s introduction',
-  '<part>.hospitalNote.HOSPITAL_INFO.updateTime': 'the hospital’s introduction',
-  buildingName: 'the hospital’s buildings',
-  buildingDetail: 'the hospital’s buildings',
-  treatmentProcessDetail: 'the hospital’s treatment guides',
-  'faq.data': 'the hospital’s common problems',
-  'faq.time': 'the hospital’s common problems',
-  'faq.detail': 'the hospital’s common problems',
-  'commonCalls.depart<part>': 'a department’s public queue calls',
-  'doctorCalls.doctor<part>': 'a doctor’s public queue calls',
   'cache.selectedPayWay': 'the pay channel last chosen, kept across payments and restarts',
-  settlementCenterType: 'which list the settlement screen shows',
   'hospitalNote.<part>': 'the hospital’s notes',
   'hospitalNote.<part>.time': 'the hospital’s notes',
   'hospitalNote.<part>.updateTime': 'the hospital’s notes',
   departs: 'the hospital’s departments',
   doctors: 'the hospital’s doctors',
-  'expert.<part>.imgTime': 'when a doctor’s photo was fetched',
-  'doctors&departs': 'the hospital’s departments and experts',
-  'doctors&departs.getTime': 'the hospital’s departments and experts',
   'schedule.list': 'the hospital’s schedules',
   'statistic.events': 'the device’s usage statistics',
   'statistic.lastSendMillis': 'the device’s usage statistics',
   'statistic.version': 'the device’s usage statistics',
   'statistic.disabled': 'the device’s usage statistics',
   'statistic.sendOnlyInWifi': 'the device’s usage statistics',
-  'reminders.on': 'the phone’s reminder switch',
   'display.seniorMode': 'the senior mode, a choice for the phone whoever logs in',
-  'reminders.permission': 'what the phone answered about notifications',
-  'reminders.refusalTold': 'what the phone answered about notifications',
   'FSManager.uploadQueue': 'the doctor photos in transfer',
   'FSManager.downloadQueue': 'the doctor photos in transfer',
 };
@@ -72,9 +46,11 @@ const KEPT: Record<string, string> = {
 const isKey = (v: unknown): v is StoreKey<unknown> => isPlainRecord(v) && typeof v.name === 'string' && typeof v.read === 'function';
 const isFamily = (v: unknown): v is StoreKeyFamily<unknown> => isPlainRecord(v) && typeof v.of === 'function';
 
+const modules = import.meta.glob<Record<string, unknown>>(['../store/keys/*.ts', '../*/**/*.keys.ts', '!../**/*.test.ts'], { eager: true });
+const featureKept = new Set(Object.values(modules).flatMap((exports) => ((exports.keptKeys ?? []) as KeptKeys).map(([key]) => key)));
+
 /** Every key and family the key files define, by name ("<part>" for the variable part), with its file. */
 function definedKeys(): Array<{ name: string; file: string; key: StoreKey<unknown> | StoreKeyFamily<unknown> }> {
-  const modules = import.meta.glob<Record<string, unknown>>(['../store/keys/*.ts', '../*/**/*.keys.ts', '!../**/*.test.ts'], { eager: true });
   const found: Array<{ name: string; file: string; key: StoreKey<unknown> | StoreKeyFamily<unknown> }> = [];
   const visit = (value: unknown, file: string): void => {
     if (isKey(value)) found.push({ name: value.name, file, key: value });
@@ -87,16 +63,17 @@ function definedKeys(): Array<{ name: string; file: string; key: StoreKey<unknow
 
 const listed = (key: StoreKey<unknown> | StoreKeyFamily<unknown>): boolean =>
   ACCOUNT_KEYS.includes(key as StoreKey<unknown>) || ACCOUNT_FAMILIES.some((f) => f.family === key);
+const isKept = (name: string, key: StoreKey<unknown> | StoreKeyFamily<unknown>): boolean => name in KEPT || featureKept.has(key);
 
 describe('every key of the store is the account’s or kept', () => {
   it('no key is left unsorted', () => {
-    const unsorted = definedKeys().filter(({ name, key }) => !listed(key) && !(name in KEPT));
+    const unsorted = definedKeys().filter(({ name, key }) => !listed(key) && !isKept(name, key));
     expect(unsorted.map(({ name, file }) => `${name} (${file})`)).toEqual([]);
   });
 
   it('no key is both, and the kept list names only keys that exist', () => {
     const keys = definedKeys();
-    expect(keys.filter(({ name, key }) => listed(key) && name in KEPT).map((k) => k.name)).toEqual([]);
+    expect(keys.filter(({ name, key }) => listed(key) && isKept(name, key)).map((k) => k.name)).toEqual([]);
     expect(Object.keys(KEPT).filter((name) => !keys.some((k) => k.name === name))).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { num, text } from '../../store/decode';
+import type { KeptKeys } from '../../store/keys/accountData';
 import { defineKeyFamily } from '../../store/storeKey';
 
 // Hospital introduction, kept per hospital: the hospital id stands in front of the key.
@@ -7,3 +8,10 @@ export const introductionKeys = {
   time: defineKeyFamily((hospital) => hospital + '.hospitalNote.HOSPITAL_INFO.time', num, 0),
   updateTime: defineKeyFamily((hospital) => hospital + '.hospitalNote.HOSPITAL_INFO.updateTime', text, ''),
 };
+
+/** What stays when the account logs out, and why. */
+export const keptKeys: KeptKeys = [
+  [introductionKeys.text, 'the hospital’s introduction'],
+  [introductionKeys.time, 'the hospital’s introduction'],
+  [introductionKeys.updateTime, 'the hospital’s introduction'],
+];

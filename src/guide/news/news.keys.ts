@@ -1,4 +1,5 @@
 import { num } from '../../store/decode';
+import type { KeptKeys } from '../../store/keys/accountData';
 import { defineKey } from '../../store/storeKey';
 import { newsArticle } from '../../store/shapes/news';
 
@@ -10,3 +11,11 @@ export const newsSelKey = defineKey('newsCategories.sel', num, 0);
 export const newsClassKey = defineKey('newsCategories.class', num);
 /** The article on display. */
 export const newsInfoKey = defineKey('newsInfo', newsArticle);
+
+/** What stays when the account logs out, and why. */
+export const keptKeys: KeptKeys = [
+  [newsCategoriesTimeKey, 'the hospital’s news'],
+  [newsSelKey, 'the news category chosen'],
+  [newsClassKey, 'the news category chosen'],
+  [newsInfoKey, 'the hospital’s news'],
+];

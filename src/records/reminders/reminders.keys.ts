@@ -1,4 +1,5 @@
 import { bool, literal, oneOf } from '../../store/decode';
+import type { KeptKeys } from '../../store/keys/accountData';
 import { defineKey } from '../../store/storeKey';
 
 /** The patient's "预约提醒" switch; on until the patient turns it off. */
@@ -14,3 +15,10 @@ export const reminderRefusalToldKey = defineKey('reminders.refusalTold', bool, f
 export function remindersOn(): boolean {
   return reminderSwitchKey.read() && reminderPermissionKey.read() !== 'refused';
 }
+
+/** What stays when the account logs out, and why. */
+export const keptKeys: KeptKeys = [
+  [reminderSwitchKey, 'the phone’s reminder switch'],
+  [reminderPermissionKey, 'what the phone answered about notifications'],
+  [reminderRefusalToldKey, 'what the phone answered about notifications'],
+];

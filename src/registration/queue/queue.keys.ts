@@ -1,5 +1,5 @@
 import { listOf } from '../../store/decode';
-import type { AccountKeys } from '../../store/keys/accountData';
+import type { AccountKeys, KeptKeys } from '../../store/keys/accountData';
 import { defineKey, defineKeyFamily } from '../../store/storeKey';
 import { callList, myCall } from './queue.shapes';
 
@@ -12,3 +12,9 @@ export const doctorCallsKey = defineKeyFamily((doctorId) => 'doctorCalls.doctor'
 
 /** The user's calls belong to the logged-in account. */
 export const accountKeys: AccountKeys = { keys: [myCallsKey] };
+
+/** What stays when the account logs out, and why. */
+export const keptKeys: KeptKeys = [
+  [departCallsKey, 'a department’s public queue calls'],
+  [doctorCallsKey, 'a doctor’s public queue calls'],
+];

@@ -25,6 +25,9 @@ export const ACCOUNT_FAMILIES: ReadonlyArray<{ family: StoreKeyFamily<unknown>; 
   { family: recordListKey, parts: /^\w+RecordView$/ },
 ];
 
+/** A feature's keys that stay when the account logs out, each with why; a `*.keys.ts` exports them as `keptKeys`. */
+export type KeptKeys = ReadonlyArray<readonly [key: StoreKey<unknown> | StoreKeyFamily<unknown>, reason: string]>;
+
 /** What of a feature's keys belongs to the logged-in account; a `*.keys.ts` exports it as `accountKeys`. */
 export interface AccountKeys {
   keys?: readonly StoreKey<unknown>[];
