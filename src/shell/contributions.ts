@@ -10,6 +10,11 @@ interface Contributed {
 
 type Modules = Record<string, Record<string, unknown>>;
 
+/** The modules of a glob of the shell, by their path from the top of the project ("src/guide/faq/faq.ops.ts"). */
+export function bySourcePath<T>(modules: Record<string, T>): Record<string, T> {
+  return Object.fromEntries(Object.entries(modules).map(([path, module]) => ['src/' + path.replace(/^\.\.\//, ''), module]));
+}
+
 function isOperation(value: unknown): value is Contributed {
   if (typeof value !== 'function') return false;
   const { opName, client } = value as Partial<Contributed>;

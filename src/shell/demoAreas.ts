@@ -2,8 +2,9 @@
 // shipped builds replace each of those files with one that answers nothing (scripts/build/qwAppPlugin.ts).
 import type { DemoArea } from '../net/demo/core/types';
 import { setDemoAreas, type DemoContribution } from '../net/demo/entry';
+import { bySourcePath } from './contributions';
 
-const files = import.meta.glob<{ demo?: DemoArea }>(['../*/**/*.demo.ts', '!../**/*.test.ts'], { eager: true });
+const files = bySourcePath(import.meta.glob<{ demo?: DemoArea }>(['../*/**/*.demo.ts', '!../**/*.test.ts'], { eager: true }));
 
 /** Every feature's answers with the file they come from, in the order of the files' paths. */
 export function demoContributions(): DemoContribution[] {
@@ -11,7 +12,7 @@ export function demoContributions(): DemoContribution[] {
     .sort()
     .flatMap((path) => {
       const area = files[path].demo;
-      return area ? [{ from: 'src/' + path.replace(/^\.\.\//, ''), area }] : [];
+      return area ? [{ from: path, area }] : [];
     });
 }
 

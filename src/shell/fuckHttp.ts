@@ -7,14 +7,14 @@ import { membersOps } from '../net/ops/membersOps';
 import { notesOps } from '../net/ops/notesOps';
 import { validationOps } from '../net/ops/validationOps';
 import { versionOps } from '../net/ops/versionOps';
-import { collectOperations } from './contributions';
+import { bySourcePath, collectOperations } from './contributions';
 
 /** A contributed operation of the hospital and news servers, seen from outside its feature. */
 type HospitalOperation = ((options?: OpCall<unknown, Fields, Record<string, unknown>>) => Promise<void>) & { readonly opName: string };
 /** A contributed operation of the tools server, seen from outside its feature. */
 type ToolsOperation = ((call: ToolsCall<unknown>) => PendingRequest<unknown>) & { readonly opName: string };
 
-const contributions = import.meta.glob<Record<string, unknown>>(['../*/**/*.ops.ts', '!../**/*.test.ts'], { eager: true });
+const contributions = bySourcePath(import.meta.glob<Record<string, unknown>>(['../*/**/*.ops.ts', '!../**/*.test.ts'], { eager: true }));
 
 /** The net layer's own members: the envelope and the operations it, or several features, use. */
 const hospitalClient = { globalData, asyncPost, ...validationOps, ...membersOps, ...versionOps, ...notesOps };
