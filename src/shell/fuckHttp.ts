@@ -28,9 +28,11 @@ export const FuckHttp: typeof hospitalClient & Readonly<Record<string, HospitalO
   collectOperations<HospitalOperation>(contributions, 'FuckHttp', owned(hospitalClient, 'src/net')),
 );
 
-/** The tools server's client, put together the same way. */
+/**
+ * The tools server's client, put together the same way; on the net layer's own object, which its handlers
+ * (`requestDoneHandler`, `requestFailureHandler`) are looked up on, as the page's `DataExchange` always was.
+ */
 export const DataExchange: typeof toolsClient & Readonly<Record<string, ToolsOperation>> = Object.assign(
-  {},
   toolsClient,
   collectOperations<ToolsOperation>(contributions, 'DataExchange', owned(toolsClient, 'src/net/dataExchange.ts')),
 );
