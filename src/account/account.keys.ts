@@ -1,5 +1,5 @@
 import { num, text } from '../store/decode';
-import type { KeptKeys } from '../store/keys/accountData';
+import type { AccountKeys, KeptKeys } from '../store/keys/accountData';
 import { defineKey, defineKeyFamily } from '../store/storeKey';
 
 /** The registration protocol's HTML and the server's update time of it. */
@@ -9,6 +9,9 @@ export const regProtocolUpdateKey = defineKey('regProtocol.update', text, '');
 /** A verification-code button's running countdown: its timer and when it started. */
 export const countdownTimerKey = defineKeyFamily((buttonId) => 'reGetSC.interval' + buttonId, num);
 export const countdownStartKey = defineKeyFamily((buttonId) => 'reGetSC.timel' + buttonId, num);
+
+/** None of these belong to the logged-in account. */
+export const accountKeys: AccountKeys = {};
 
 /** What stays when the account logs out, and why. */
 export const keptKeys: KeptKeys = [

@@ -1,5 +1,5 @@
 import { listOf, num } from '../store/decode';
-import type { KeptKeys } from '../store/keys/accountData';
+import type { AccountKeys, KeptKeys } from '../store/keys/accountData';
 import { defineKey, defineKeyFamily } from '../store/storeKey';
 import { depart } from '../store/shapes/registration';
 
@@ -8,6 +8,9 @@ export const expertImgTimeKey = defineKeyFamily((id) => 'expert.' + id + '.imgTi
 /** Every department with its experts, for the schedule search, and when it was fetched. */
 export const deptsWithExpertsKey = defineKey('doctors&departs', listOf(depart), []);
 export const deptsWithExpertsTimeKey = defineKey('doctors&departs.getTime', num, 0);
+
+/** None of these belong to the logged-in account. */
+export const accountKeys: AccountKeys = {};
 
 /** What stays when the account logs out, and why. */
 export const keptKeys: KeptKeys = [

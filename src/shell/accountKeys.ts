@@ -1,12 +1,12 @@
-// The keys of the logged-in account that the features define (`accountKeys` of every `*.keys.ts`), added to the
+// The keys of the logged-in account that the features define (the `accountKeys` every `*.keys.ts` exports), added to the
 // store's own at start, before anything can log out: logout, and the login of another account, clear them all.
 import { addAccountKeys, type AccountKeys } from '../store/keys/accountData';
 
-const files = import.meta.glob<{ accountKeys?: AccountKeys }>(['../*/**/*.keys.ts', '!../**/*.test.ts'], { eager: true });
+// Only `accountKeys` is taken: the rest of a keys file (the reasons of its `keptKeys`) stays out of the entry.
+const files = import.meta.glob<AccountKeys>(['../*/**/*.keys.ts', '!../**/*.test.ts'], { eager: true, import: 'accountKeys' });
 
 export function installAccountKeys(): void {
   for (const path of Object.keys(files).sort()) {
-    const contributed = files[path].accountKeys;
-    if (contributed) addAccountKeys(contributed);
+    addAccountKeys(files[path]);
   }
 }

@@ -1,5 +1,5 @@
 import { num } from '../../store/decode';
-import type { KeptKeys } from '../../store/keys/accountData';
+import type { AccountKeys, KeptKeys } from '../../store/keys/accountData';
 import { defineKey } from '../../store/storeKey';
 import { newsArticle } from '../../store/shapes/news';
 
@@ -11,6 +11,9 @@ export const newsSelKey = defineKey('newsCategories.sel', num, 0);
 export const newsClassKey = defineKey('newsCategories.class', num);
 /** The article on display. */
 export const newsInfoKey = defineKey('newsInfo', newsArticle);
+
+/** None of these belong to the logged-in account. */
+export const accountKeys: AccountKeys = {};
 
 /** What stays when the account logs out, and why. */
 export const keptKeys: KeptKeys = [

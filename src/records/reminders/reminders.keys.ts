@@ -1,5 +1,5 @@
 import { bool, literal, oneOf } from '../../store/decode';
-import type { KeptKeys } from '../../store/keys/accountData';
+import type { AccountKeys, KeptKeys } from '../../store/keys/accountData';
 import { defineKey } from '../../store/storeKey';
 
 /** The patient's "预约提醒" switch; on until the patient turns it off. */
@@ -15,6 +15,9 @@ export const reminderRefusalToldKey = defineKey('reminders.refusalTold', bool, f
 export function remindersOn(): boolean {
   return reminderSwitchKey.read() && reminderPermissionKey.read() !== 'refused';
 }
+
+/** None of these belong to the logged-in account. */
+export const accountKeys: AccountKeys = {};
 
 /** What stays when the account logs out, and why. */
 export const keptKeys: KeptKeys = [
