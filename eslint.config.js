@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { contributionFiles, forbiddenFor, packageHomes, ranks, testReach } from './scripts/checks/layers.mjs';
 
-const testFiles = ['**/*.test.ts', '**/*.testkit.ts', '**/testKit.ts', '**/testPhone.ts', '**/*ForTest.ts'];
+const testFiles = ['**/*.test.ts', '**/*.testkit.ts'];
 
 // The layer and contribution rules in the editor, from the same tables as the dependency check
 // (scripts/checks/dependencies.mjs), which also sees import() and import.meta.glob and resolves every path: it is
@@ -77,6 +77,28 @@ export default defineConfig([
         ...['Util', 'CACHE'].map((object) => ({ object, property: 'data', message: storeKeyMessage })),
       ],
       'no-restricted-syntax': ['error', { selector: "Identifier[name='localStorage']", message: storeKeyMessage }],
+    },
+  },
+  // Browser walks wait for the condition a step stands for; quietFor names the waits whose time is the point.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/harness/waits.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'wait for a condition (e2e/harness/waits.ts), or quietFor where the time is the point' },
+      ],
+    },
+  },
+  // A walk's phone is closed however the walk ends: app.withPhone, or withNewPhone for a page it loads itself.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/harness/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: './harness', importNames: ['newPhone'], message: 'use withNewPhone (or app.withPhone), which close the phone' }] },
+      ],
     },
   },
   {

@@ -2,7 +2,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { closeBrowser, distDir, launch, newPhone, repoRoot, serveDist, type PhoneOs } from '../e2e/harness';
-import { measures } from './measures';
+import { measures, namedMeasures } from './measures';
 import { runMeasures } from './measures/report';
 import type { MeasureResult } from './measures/types';
 import { median } from './median';
@@ -131,11 +131,36 @@ export async function runBench(
   if (missed > 0) console.log(`  (${missed} of ${runs} runs never reached app:initialized within 60 s)`);
 
   result.measures = await runMeasures(measures, { os, throttling, runs: pairs });
+  writeResult('bench', result.date, result);
+  return result;
+}
 
+function writeResult(prefix: string, date: string, result: unknown): void {
   const dir = resolve(repoRoot, 'bench/results');
   mkdirSync(dir, { recursive: true });
-  const file = join(dir, `bench-${result.date.replace(/[:.]/g, '-')}.json`);
+  const file = join(dir, `${prefix}-${date.replace(/[:.]/g, '-')}.json`);
   writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
   console.log(`\nwritten to ${relative(repoRoot, file)}`);
-  return result;
+}
+
+/** The flavours a run builds: the whole bench's, or those of the measures named to run alone. */
+export function flavoursFor(names: readonly string[]): string[] {
+  if (names.length === 0) return ['web', 'product', 'test', ...namedMeasures.lighthouse.flavours.filter((f) => f !== 'web')];
+  const unknown = names.filter((name) => !(name in namedMeasures));
+  if (unknown.length > 0) {
+    throw new Error(`no measure named ${unknown.join(', ')}; these run alone: ${Object.keys(namedMeasures).join(', ')}`);
+  }
+  return [...new Set(names.flatMap((name) => namedMeasures[name].flavours))];
+}
+
+/** Runs only the named measures (`npm run bench -- lighthouse`), each figure beside its goal. */
+export async function runNamed(names: readonly string[], options: { os?: PhoneOs; throttling?: number; pairs?: number } = {}) {
+  const { os = 'android', throttling = 4, pairs = 9 } = options;
+  const date = new Date().toISOString();
+  const results = await runMeasures(
+    names.map((name) => namedMeasures[name].measure),
+    { os, throttling, runs: pairs },
+  );
+  writeResult(names.join('-'), date, { date, measures: results });
+  return results;
 }

@@ -74,18 +74,14 @@ describe('answering a satisfaction survey', () => {
     });
 
     it('asks a patient who is not logged in to log in first', async () => {
-      const phone = await app.open({ os: 'android' });
-      const { page } = phone;
-      try {
+      await app.withPhone({ os: 'android' }, async (page) => {
         await tap(page, '.tile-survey');
         await settledOn(page, '.survey-list-view');
         await tap(page, { text: '就医时间调查' });
         expect((await nativeDialog(page)).message).toBe('使用此功能，请先登录！');
         await answerNativeDialog(page, '确定');
         await settledOn(page, '.login-view');
-      } finally {
-        await phone.close();
-      }
+      });
     });
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { evalQW, locate, settledOn, useServedApp, visibleTexts, type Target } from './harness';
+import { evalQW, locate, quietFor, settledOn, useServedApp, visibleTexts, type Target } from './harness';
 import { loggedInStore, presetPayResult, stackNames } from './booking-steps';
 
 /** Counts every handler run from now on, by name, in `window.__acts`. */
@@ -38,7 +38,7 @@ async function activate(
   await how(page);
   await settledOn(page, next);
   // A tap's own click or a key's native click would run it a second time a moment later.
-  await page.waitForTimeout(400);
+  await quietFor(page, 400);
   expect(
     (await takeActs(page)).filter((name) => name === handler),
     handler,

@@ -1,29 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedAppOnServers, type Phone } from './harness';
+import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedAppOnServers } from './harness';
 import { loggedInStore, payWithUnionPay, presetPayResult, stackNames, stored, walkToConfirmation } from './booking-steps';
 
 describe('when booking or paying goes wrong', () => {
-  let phone: Phone;
-  let page: Page;
   const { servers, app } = useServedAppOnServers();
 
-  beforeEach(async () => {
-    servers.reset();
-    phone = await app.open({ os: 'android', store: loggedInStore() });
-    page = phone.page;
-    await walkToConfirmation(page, 'XXG');
-    return () => phone.close();
-  });
+  beforeEach(() => servers.reset());
+
+  /** A logged-in phone at the confirmation screen of a booking, for `use`. */
+  const atConfirmation = (use: (page: Page) => Promise<void>) =>
+    app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
+      await walkToConfirmation(page, 'XXG');
+      await use(page);
+    });
 
   /** From the confirmation through "立即付款" to the pay-way screen. */
-  async function toPayWay(): Promise<void> {
+  async function toPayWay(page: Page): Promise<void> {
     await tap(page, '.confirm-btn');
     await answerNativeDialog(page, '立即付款');
     await settledOn(page, '.select-pay-way-view');
   }
 
-  it('an error answer to the application keeps the confirmation screen and sends no validation', async () => {
+  it('an error answer to the application keeps the confirmation screen and sends no validation', () => atConfirmation(async (page) => {
     servers.hospital.answerRefused('/mobile/guahao/apply/new', '该时段号源已满', 1);
     await tap(page, '.confirm-btn');
     const alert = await nativeDialog(page);
@@ -36,15 +35,15 @@ describe('when booking or paying goes wrong', () => {
     expect(await stored(page, 'cache.selectPayViewData')).toBeNull();
 
     // The same screen can be confirmed again, and then books.
-    await toPayWay();
+    await toPayWay(page);
     expect(servers.hospital.requestsTo('/mobile/guahao/apply/new')).toHaveLength(2);
     expect(pageErrors(page)).toEqual([]);
-  }, 60_000);
+  }), 60_000);
 
-  it('an amount query that takes over ten seconds shows the network message and an empty screen', async () => {
+  it('an amount query that takes over ten seconds shows the network message and an empty screen', () => atConfirmation(async (page) => {
     servers.pay.reply('/pay-proxy/payment/getSummary', { delayMs: 12_000, body: { success: true, trade_fee: '30.00' } }, 1);
     const started = Date.now();
-    await toPayWay();
+    await toPayWay(page);
     const alert = await nativeDialog(page, { timeout: 15_000 });
     const waited = Date.now() - started;
     expect(alert.message).toBe('网络繁忙，请重试:-(');
@@ -57,10 +56,10 @@ describe('when booking or paying goes wrong', () => {
 
     await tap(page, '.select-pay-way-view .ui-back');
     await settledOn(page, '.reg-info-confirm-view');
-  }, 60_000);
+  }), 60_000);
 
-  it('"6001" reports "支付中断" and keeps the pay-way screen with the channel chosen', async () => {
-    await toPayWay();
+  it('"6001" reports "支付中断" and keeps the pay-way screen with the channel chosen', () => atConfirmation(async (page) => {
+    await toPayWay(page);
     await page.locator('.pay-fee').waitFor();
     await payWithUnionPay(page, '6001');
     const alert = await nativeDialog(page);
@@ -86,5 +85,5 @@ describe('when booking or paying goes wrong', () => {
     expect((await stackNames(page)).at(-1)).toBe('selectPayWayView');
     expect(await page.locator('#unionpayUPMP').getAttribute('class')).toContain('selected');
     expect(pageErrors(page)).toEqual([]);
-  }, 60_000);
+  }), 60_000);
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerNativeDialog, evalQW, nativeDialog, settledOn, tap, touchDrag, useServedApp, visibleTexts, waitForSettled } from './harness';
+import { answerNativeDialog, atRest, evalQW, nativeDialog, settledOn, tap, touchDrag, useServedApp, visibleTexts, waitForSettled } from './harness';
 import { loggedInStore, stackNames } from './booking-steps';
 import { screenshotsAtBothSizes, shownTemplate, useTestBuildWithServers } from './tools-steps';
 
@@ -109,7 +109,7 @@ async function pullUp(page: Page, rows: number): Promise<void> {
 
 /** Waits for the list to stop moving (the bounce after a pull). */
 async function listAtRest(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
+  await atRest(page, '#tcmHistoryScroller > :first-child');
   await page.waitForFunction(() => !(window as unknown as { QW: { Views: { isAnyViewScrolling: boolean } } }).QW.Views.isAnyViewScrolling);
 }
 

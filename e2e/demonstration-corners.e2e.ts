@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerNativeDialog, nativeDialog, newPhone, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart } from './harness';
+import { answerNativeDialog, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart, withNewPhone } from './harness';
 import { logIn, openPersonalCentre, popupText, typeInto } from './accountSteps';
 import { allowReminders } from './booking-steps';
 import { dayFromToday, monthsAgo } from '../src/net/demo/base/relativeDates';
@@ -15,18 +15,14 @@ describe('corners of the demonstration that looked broken', () => {
 
   /** Runs `walk` on a phone of that size showing the home screen; closes it whatever happens. */
   async function atSize(size: (typeof SIZES)[number], walk: (page: Page) => Promise<void>): Promise<void> {
-    const phone = await newPhone(app.browser, { os: 'android' });
-    const { page } = phone;
-    try {
+    await withNewPhone(app.browser, { os: 'android' }, async (page) => {
       await page.setViewportSize(size);
       await page.goto(app.url);
       await waitForAppStart(page);
       await settledOn(page, '.hospital-service-view');
       await walk(page);
       expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }
   const at = (size: (typeof SIZES)[number]) => size.width + 'x' + size.height;
 

@@ -53,9 +53,7 @@ describe('finding a building on the map', () => {
 
     it('names the chosen wing in the request path, percent-encoded', async () => {
       servers.hospital.answerOk(/^\/mobile\/more\/floorNavigation\//, [{ floor: '3F', description: '心血管内科病区' }]);
-      const phone = await app.open({ os: 'android' });
-      const { page } = phone;
-      try {
+      await app.withPhone({ os: 'android' }, async (page) => {
         await openMap(page);
         await tap(page, page.locator('.building-area').nth(4));
         await answerNativeDialog(page, 'B楼病区');
@@ -64,9 +62,7 @@ describe('finding a building on the map', () => {
         const sent = servers.hospital.lastRequest(/^\/mobile\/more\/floorNavigation\//)!;
         expect(sent.path).toBe('/mobile/more/floorNavigation/10022/' + encodeURIComponent('B楼病区'));
         expect(servers.hospital.requestsTo(/A%2FB|A\/B/)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
+      });
     });
   });
 });

@@ -5,14 +5,15 @@ import {
   closeBrowser,
   distDir,
   launch,
-  newPhone,
   OFFLINE,
   pageErrors,
+  quietFor,
   screenshot,
   serveDist,
   settledOn,
   tap,
   waitForAppStart,
+  withNewPhone,
   type Served,
 } from './harness';
 
@@ -54,14 +55,11 @@ describe('the first screen while the rest of the app is still on its way', () =>
 
   /** A phone on the page whose rest is held back until `release()`; no error may be thrown in it. */
   async function withHeldPhone(use: (page: import('playwright-core').Page) => Promise<void>): Promise<void> {
-    const phone = await newPhone(browser, { os: 'android' });
-    try {
-      await phone.page.goto(served.url);
-      await use(phone.page);
-      expect(pageErrors(phone.page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await withNewPhone(browser, { os: 'android' }, async (page) => {
+      await page.goto(served.url);
+      await use(page);
+      expect(pageErrors(page)).toEqual([]);
+    });
   }
 
   it('switches its tabs at once, and a tap on a screen of the rest opens it once that has arrived', async () => {
@@ -69,7 +67,8 @@ describe('the first screen while the rest of the app is still on its way', () =>
       // No debug handle yet: it comes with the rest.
       await page.locator('.hospital-service-view').waitFor({ state: 'visible' });
       await page.waitForFunction(() => performance.getEntriesByName('app:initialized').length > 0);
-      await page.waitForTimeout(300);
+      // Held back, the rest does not come.
+      await quietFor(page, 300);
       expect([asked, await marked(page, 'app:complete')]).toEqual([true, false]);
 
       // The home tabs are the first screen's own.
@@ -79,7 +78,7 @@ describe('the first screen while the rest of the app is still on its way', () =>
 
       // The introduction is a screen of the rest: the tap waits for it.
       await tap(page, { text: '医院简介' });
-      await page.waitForTimeout(500);
+      await quietFor(page, 500);
       expect(await page.locator('.hospital-intro-view').count()).toBe(0);
       release();
       await waitForAppStart(page);
@@ -95,13 +94,15 @@ describe('the first screen while the rest of the app is still on its way', () =>
       await page.locator('.home-tab-list').waitFor({ state: 'visible' });
       await tap(page, '.main-footer-2');
       await page.locator('.home-entry', { hasText: '医院简介' }).waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
+      // No scroller before its code has arrived.
+      await quietFor(page, 300);
       expect(await scrollbars()).toBe(0);
 
       release();
       await waitForAppStart(page);
       await page.waitForFunction(() => document.querySelectorAll('#mainViewBody .myScrollbar').length > 0);
-      await page.waitForTimeout(300);
+      // The tab left before gets none a moment later either.
+      await quietFor(page, 300);
       expect(await scrollbars()).toBe(1);
       expect(await page.locator('.home-tab-list:has(.home-entry) > .myScrollbar').count()).toBe(1);
     });

@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { inspectData } from '../src/net/demo/base/surveys';
-import { evalQW, screenshot, settledOn, useServedApp } from './harness';
+import { animationsDone, evalQW, picturesLoaded, screenshot, settledOn, useServedApp, waitForSettled } from './harness';
 import { loggedInStore } from './booking-steps';
 import { expectNothingWider } from './guideSteps';
 
@@ -59,13 +59,14 @@ describe('the guide screens at phone sizes', () => {
         await page.setViewportSize({ width, height });
         for (const screen of SCREENS) {
           await show(page, screen);
-          await page.waitForTimeout(150);
+          await picturesLoaded(page, screen.page);
+          await animationsDone(page);
           await screenshot(page, `screens-${width}-${screen.view}`);
           await expectNothingWider(page, screen.page + ' .ui-content', screen.wide);
         }
         // The news screen opens from its entry, as it needs its categories.
         await evalQW(page, (QW) => QW.StageManager.popView());
-        await page.waitForTimeout(600);
+        await waitForSettled(page);
         await evalQW(page, (QW) => QW.Callback.showNews());
         await settledOn(page, '.news-view');
         await page.locator('.news-row').first().waitFor();

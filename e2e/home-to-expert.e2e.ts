@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  atRest,
   evalQW,
-  newPhone,
   pageErrors,
   screenshot,
   settledOn,
@@ -10,6 +10,7 @@ import {
   useServedApp,
   visibleTexts,
   waitForAppStart,
+  withNewPhone,
 } from './harness';
 
 describe('booking from the home tab up to a doctor’s schedules', () => {
@@ -94,10 +95,8 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
     });
   }, 60_000);
   it('coming back from a doctor list shows the department list where the patient left it, without the search text', async () => {
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    const listOffset = () => evalQW(page, (QW) => QW.Views.get('departListView').scrollers?.[0]?.y as number | undefined);
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
+      const listOffset = () => evalQW(page, (QW) => QW.Views.get('departListView').scrollers?.[0]?.y as number | undefined);
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-reservation');
       await settledOn(page, '.guahao-notice-view');
@@ -108,7 +107,7 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
       await page.waitForFunction(
         () => !(window as unknown as { QW: { Views: { isAnyViewScrolling: boolean } } }).QW.Views.isAnyViewScrolling,
       );
-      await page.waitForTimeout(400);
+      await atRest(page, '#departListScroller > :first-child');
       const left = await listOffset();
       expect(left).toBeLessThan(-100);
 
@@ -129,16 +128,11 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
       expect(await listOffset()).toBe(left);
       expect(await page.locator('#departSearchInput').inputValue()).toBe('');
       expect(await page.evaluate(() => localStorage.getItem('remind.position'))).toBe('""');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   it('the real-time entry’s "普通挂号" opens a department page with its introduction and every schedule reachable', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
-    const { page } = phone;
-    try {
+    await withNewPhone(app.browser, { os: 'android' }, async (page) => {
       await page.setViewportSize({ width: 320, height: 480 });
       await page.goto(app.url);
       await waitForAppStart(page);
@@ -176,18 +170,14 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
       expect(await onScreen()).toBe(false);
       await touchDrag(page, { x: 100, y: 440 }, { x: 100, y: 260 }, { steps: 12, holdMs: 150 });
       await touchDrag(page, { x: 100, y: 440 }, { x: 100, y: 260 }, { steps: 12, holdMs: 150 });
-      await page.waitForTimeout(800);
+      await atRest(page, '.depart-schedules .schedule-btn >> nth=-1');
       expect(await onScreen()).toBe(true);
       expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   it('the schedule inquiry’s search field shows one clear button only', async () => {
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-schedule');
       await settledOn(page, '.schedule-inquery-view');
@@ -212,8 +202,6 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
         return count;
       }, shot);
       expect(bluePixels).toBe(0);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pageErrors, settledOn, tap, useServedAppOnServers, waitForAppStart, nativeDialog } from './harness';
+import { nativeDialog, settledOn, tap, useServedAppOnServers, waitForAppStart } from './harness';
 import { current, editField, keepMembers, openMemberList, visibleText } from './accountSteps';
 import { firstMember, loggedInStore, walkToConfirmation } from './booking-steps';
 
@@ -16,10 +16,8 @@ describe('leaving the member form without "保存"', () => {
 
   it('keeps the stored member current (back, a new member, a reload), and the booking goes out with it', async () => {
     const state = keepMembers(servers);
-    const phone = await app.open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    const stored = firstMember();
-    try {
+    await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
+      const stored = firstMember();
       // Another member opened, name and number typed in, then back.
       await openMemberList(page);
       await tap(page, { text: '林小雨' });
@@ -62,10 +60,7 @@ describe('leaving the member form without "保存"', () => {
       });
       expect(servers.hospital.requestsTo('/mobile/patient/update')).toHaveLength(0);
       expect(state.members.map((m) => m.name)).toEqual(['林晓峰', '林小雨']);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   it('a draft outlives the member refresh that follows a login; "保存" then makes the saved member current', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answerNativeDialog, debugLog, nativeDialog, screenshot, settledOn, tap, touchDrag, useServedAppOnServers, waitForAppStart } from './harness';
+import { answerNativeDialog, debugLog, nativeDialog, quietFor, screenshot, settledOn, tap, touchDrag, useServedAppOnServers, waitForAppStart } from './harness';
 import { logIn, logInToMemberList, openPersonalCentre, popupText, shownView, toastText, toggles, visibleText } from './accountSteps';
 
 const CODE = '13712340000';
@@ -93,9 +93,7 @@ describe('logging in with remembered credentials (test build against loopback se
 
   it('a second tap on "登录" while the login request runs sends no second login and leaves only the login screen', async () => {
     servers.hospital.reply('/mobile/user/login', { delayMs: 1500, body: { success: true, errMsg: '', data: { id: 20018, code: CODE, accounts: [], familyId: 0 } } }, 1);
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await openPersonalCentre(page);
       const sent = servers.hospital.nextRequest('/mobile/user/login', 5000);
       await logIn(page, CODE, PASSWORD, { pwd: false, auto: false });
@@ -104,14 +102,13 @@ describe('logging in with remembered credentials (test build against loopback se
       await tap(page, '#loginBtn');
       await popupText(page, '登录成功！');
       await settledOn(page, '.hospital-service-view');
-      await page.waitForTimeout(800);
+      // Neither a second login nor a second pop comes after it.
+      await quietFor(page, 800);
       expect(servers.hospital.requestsTo('/mobile/user/login')).toHaveLength(1);
       expect(await shownView(page)).toBe('mainView');
       // A second pop at the home screen would have asked whether to leave the app.
       expect(await page.locator('.qw-native-dialog').count()).toBe(0);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('a session that expired during a member refresh asks for a new login and comes back to the member list', async () => {

@@ -17,8 +17,7 @@ describe('a member with a long name', () => {
 
   it('stays on one line of the member row on the confirmation and the records of a small phone', async () => {
     const member = { ...structuredClone(userProfile.accounts[0]), name: LONG };
-    const { page, close } = await app.open({ os: 'android', store: loggedInStore({ 'cache.personalInfo': member }) });
-    try {
+    await app.withPhone({ os: 'android', store: loggedInStore({ 'cache.personalInfo': member }) }, async (page) => {
       await page.setViewportSize({ width: 320, height: 480 });
       await walkToConfirmation(page, 'XXG');
       const confirm = await rowAndName(page, '.confirm-member-row', '.confirm-member-name');
@@ -39,8 +38,6 @@ describe('a member with a long name', () => {
       const first = (await page.locator('.time-reg-item').first().boundingBox())!;
       expect(first.x).toBeLessThan(20);
       expect(first.width).toBeGreaterThan(280);
-    } finally {
-      await close();
-    }
+    });
   }, 60_000);
 });

@@ -5,14 +5,15 @@ import {
   closeBrowser,
   fakeNativeShell,
   launch,
-  newPhone,
   onScreen,
   pageErrors,
+  quietFor,
   screenshot,
   serveDist,
   tap,
   visibleTexts,
   waitForAppStart,
+  withNewPhone,
   type Phone,
   type Served,
 } from './harness';
@@ -54,9 +55,7 @@ describe('booking on the phone app whose pay component is missing', () => {
   });
 
   it('reaches the pay-way screen through native HTTP, and paying gives the refused-call alert, never "扣款成功!"', async () => {
-    const phone = await newPhone(await launch(), { os: 'android', store: loggedInStore({ 'cache.card': { id: 9001 } }) });
-    const { page } = phone;
-    try {
+    await withNewPhone(await launch(), { os: 'android', store: loggedInStore({ 'cache.card': { id: 9001 } }) }, async (page, phone) => {
       // The servers answer only the native client: a request of the web view itself would need CORS headers,
       // which the hospital's servers do not send for the phone's origin.
       const shell = await fakeNativeShell(phone, {
@@ -95,7 +94,7 @@ describe('booking on the phone app whose pay component is missing', () => {
       await shell.answerDialog();
 
       // The patient stays on the pay-way screen and may choose again; no result screen comes.
-      await page.waitForTimeout(1500);
+      await quietFor(page, 1500);
       expect(await page.locator('.recharge-result-view').filter({ visible: true }).count()).toBe(0);
       expect(await visibleTexts(page, '.select-pay-way-view .ui-title')).toEqual(['支付方式']);
       expect(await paidTextsShown(page)).toEqual([]);
@@ -107,14 +106,10 @@ describe('booking on the phone app whose pay component is missing', () => {
       expect(shell.fromWebView).toEqual([]);
       expect(phone.dialogs.seen).toEqual([]);
       expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
   it('in the phone\'s browser, without the shell: no debug handle, and "确认支付" never offers "支付成功" nor shows "扣款成功!"', async () => {
-    const phone = await newPhone(await launch(), { os: 'android', store: loggedInStore({ 'cache.card': { id: 9001 } }) });
-    const { page } = phone;
-    try {
+    await withNewPhone(await launch(), { os: 'android', store: loggedInStore({ 'cache.card': { id: 9001 } }) }, async (page, phone) => {
       await watchForPaidTexts(phone);
       await page.goto(served.url);
       await waitForAppStart(page);
@@ -133,14 +128,13 @@ describe('booking on the phone app whose pay component is missing', () => {
       const refused = await phone.dialogs.waitFor({ index: 1 });
       expect(refused).toMatchObject({ type: 'alert', message: expect.stringContaining('CallUnionActivityPlugin') });
       expect(servers.pay.requestsTo('/pay-proxy/payment/trade').length).toBeGreaterThan(0);
-      await page.waitForTimeout(1500);
+      // No result screen comes.
+      await quietFor(page, 1500);
       await screenshot(page, 'phone-browser-pay-after-refusal');
       expect(await page.locator('.recharge-result-view').filter({ visible: true }).count()).toBe(0);
       expect(await visibleTexts(page, '.select-pay-way-view .ui-title')).toEqual(['支付方式']);
       expect(await paidTextsShown(page)).toEqual([]);
       expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 });

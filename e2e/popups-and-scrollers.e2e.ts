@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  atRest,
   evalQW,
   fireBridgeEvent,
-  pageErrors,
+  quietFor,
   tap,
   touchDrag,
   useServedApp,
@@ -45,9 +46,7 @@ describe('popups and scrollers on a phone', () => {
   const app = useServedApp('web');
 
   it('a toast anchored at the left edge stays on screen, at most 280 px wide, and goes away', async () => {
-    const phone = await app.open({ os: 'android' });
-    try {
-      const { page } = phone;
+    await app.withPhone({ os: 'android' }, async (page) => {
       await evalQW(page, (QW) => {
         QW.Widget.popupToast('网络繁忙，请重试:-( 请检查网络连接后再试一次，谢谢您的耐心', { left: -120, top: 30, width: 60, height: 20 }, 600);
         QW.Widget.popupToast('已保存');
@@ -68,16 +67,11 @@ describe('popups and scrollers on a phone', () => {
       // Fade in, 600 ms, fade out: gone well within two seconds.
       await page.waitForFunction(() => document.querySelectorAll('.ui-popup-toast').length === 1, undefined, { timeout: 3000 });
       await page.waitForFunction(() => document.querySelectorAll('.ui-popup-toast').length === 0, undefined, { timeout: 4000 });
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.context.close();
-    }
+    });
   });
 
   it('a custom popup whose onOK refuses stays open under a tap on "确定" and closes on "取消"', async () => {
-    const phone = await app.open({ os: 'android' });
-    try {
-      const { page } = phone;
+    await app.withPhone({ os: 'android' }, async (page) => {
       const id = await evalQW(page, (QW) => {
         const w = window as unknown as { __popupLog: string[] };
         w.__popupLog = [];
@@ -104,34 +98,30 @@ describe('popups and scrollers on a phone', () => {
 
       await tap(page, `#${id}BtnRight`);
       await page.waitForFunction(() => (window as unknown as { __popupLog: string[] }).__popupLog.includes('onOK'));
-      await page.waitForTimeout(500);
+      // A popup that closed would be gone by then.
+      await quietFor(page, 500);
       expect(await page.locator(`#${id}`).count()).toBe(1);
 
       await tap(page, `#${id}BtnLeft`);
       await page.waitForFunction(() => (window as unknown as { __popupLog: string[] }).__popupLog.includes('didHide'), undefined, { timeout: 3000 });
       expect(await page.locator(`#${id}`).count()).toBe(0);
       expect(await log()).toEqual(['willShow', 'didShow', 'onOK', 'willHide', 'didHide']);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.context.close();
-    }
+    });
   });
 
   it('a short pull changes nothing; a pull past the strip reloads once and new rows end the reload', async () => {
-    const phone = await app.open({ os: 'android' });
-    try {
-      const { page } = phone;
+    await app.withPhone({ os: 'android' }, async (page) => {
       await openPullList(page);
       expect(await pullState(page)).toEqual({ className: 'ui-pulldown', label: '下拉立即刷新', reloads: 0 });
 
       // The scroller damps pulls past its top to about a third: 60 px of finger is about 20 px of list.
       await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 210 }, { steps: 12, holdMs: 100 });
-      await page.waitForTimeout(700);
+      await atRest(page, '#e2ePullList > :first-child');
       expect(await pullState(page)).toEqual({ className: 'ui-pulldown', label: '下拉立即刷新', reloads: 0 });
 
       await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 420 }, { steps: 20, holdMs: 100 });
       await page.waitForFunction(() => document.getElementById('pullDown')!.className === 'ui-pulldown loading', undefined, { timeout: 3000 });
-      await page.waitForTimeout(500);
+      await atRest(page, '#e2ePullList > :first-child');
       expect(await pullState(page)).toEqual({ className: 'ui-pulldown loading', label: '加载中...', reloads: 1 });
       const stripTop = await page.evaluate(() => document.getElementById('pullDown')!.getBoundingClientRect().top);
       expect(stripTop).toBeGreaterThanOrEqual(59);
@@ -141,16 +131,11 @@ describe('popups and scrollers on a phone', () => {
       });
       await page.waitForFunction(() => document.getElementById('pullDown')!.className === 'ui-pulldown', undefined, { timeout: 3000 });
       expect(await pullState(page)).toEqual({ className: 'ui-pulldown', label: '下拉立即刷新', reloads: 1 });
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.context.close();
-    }
+    });
   });
 
   it('the date picker offers no day after today, "确定" writes the day, and back closes it', async () => {
-    const phone = await app.open({ os: 'android' });
-    try {
-      const { page } = phone;
+    await app.withPhone({ os: 'android' }, async (page) => {
       const open = () =>
         evalQW(page, (QW) => {
           let input = document.getElementById('e2eBirthday') as HTMLInputElement | null;
@@ -179,7 +164,7 @@ describe('popups and scrollers on a phone', () => {
       // Flinging the month wheel towards later months stays on the latest allowed one.
       const monthBox = (await page.locator('.dp-wheel-month').boundingBox())!;
       await touchDrag(page, { x: monthBox.x + monthBox.width / 2, y: monthBox.y + 150 }, { x: monthBox.x + monthBox.width / 2, y: monthBox.y + 10 }, { steps: 8 });
-      await page.waitForTimeout(800);
+      await atRest(page, '.dp-wheel-month .wheel-scroll');
       await tap(page, '#dpSet');
       await page.waitForFunction(() => !document.querySelector('.dp-overlay'));
       const written = await page.evaluate(() => (document.getElementById('e2eBirthday') as HTMLInputElement).value);
@@ -193,11 +178,8 @@ describe('popups and scrollers on a phone', () => {
       expect(await evalQW(page, (QW) => QW.Util.mscroller)).toBe('');
       expect(await evalQW(page, (QW) => QW.StageManager.getCurrentPageName?.() ?? null)).toBe(before);
       // The back press went to the picker only: no exit question at the main view.
-      await page.waitForTimeout(300);
+      await quietFor(page, 300);
       expect(await page.locator('.qw-native-dialog').count()).toBe(0);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.context.close();
-    }
+    });
   });
 });

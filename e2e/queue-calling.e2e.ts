@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { back, evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, visibleTexts } from './harness';
+import { back, evalQW, quietFor, screenshot, settledOn, tap, touchDrag, visibleTexts } from './harness';
 import { loggedInStore, stored } from './booking-steps';
 import { inBothFlavours, openInfoEntry, type Walks } from './records-steps';
 
@@ -13,15 +13,14 @@ async function openCalls(page: Page): Promise<void> {
 
 const walks: Walks = (flavour, app, server) => {
   it(`${flavour}: logged out, the empty state without a pull-down area and without a request`, async () => {
-    const phone = await app().open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app().withPhone({ os: 'android' }, async (page) => {
       await openCalls(page);
       expect(await visibleTexts(page, '.real-time-call-view .ui-title')).toEqual(['实时叫号']);
       expect(await visibleTexts(page, '.call-section-title')).toEqual(['我的叫号']);
       expect(await visibleTexts(page, '.call-empty p')).toEqual(['暂无叫号信息']);
       expect(await page.locator('.real-time-call-view #pullDown').count()).toBe(0);
-      await page.waitForTimeout(800);
+      // Nobody to ask for: no request comes.
+      await quietFor(page, 800);
       expect(server()?.requestsTo(MY_CALLS) ?? []).toHaveLength(0);
       await screenshot(page, `${flavour}-queue-1-logged-out`);
 
@@ -34,16 +33,11 @@ const walks: Walks = (flavour, app, server) => {
         await page.locator('.ui-popup-toast').first().waitFor({ state: 'detached', timeout: 5000 });
       }
       expect(await visibleTexts(page, '.real-time-call-view .ui-title')).toEqual(['实时叫号']);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   it(`${flavour}: logged in, the calls of today with their markers; pulling down asks again`, async () => {
-    const phone = await app().open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app().withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openCalls(page);
       await page.locator('.my-call').first().waitFor();
       expect(await visibleTexts(page, '.call-dept-name')).toEqual(['心血管内科', '儿科']);
@@ -74,10 +68,7 @@ const walks: Walks = (flavour, app, server) => {
       await page.setViewportSize({ width: 320, height: 480 });
       await screenshot(page, `${flavour}-queue-3-calls-320`);
       expect(await visibleTexts(page, '.call-buttons .ui-btn')).toEqual(['普通叫号', '专家叫号']);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   if (flavour !== 'test') return;
@@ -90,14 +81,10 @@ const walks: Walks = (flavour, app, server) => {
       callNumList: nums.map((n) => ({ callNum: n, message: '请' + n + '号患者到3诊室就诊' })),
     });
     hospital().answerOk(COMMON, calls('8', '7', '6'), '', 1);
-    const phone = await app().open({
-      os: 'android',
-      store: loggedInStore({ 'reg.param': { depart: { id: 101, name: '心血管内科' } } }),
-    });
-    const { page } = phone;
-    // No screen of this build offers the department queues: the handler's view is opened directly.
-    const openQueue = () => evalQW(page, (QW) => QW.StageManager.pushView(QW.Views.get('normalCallView')));
-    try {
+    const store = loggedInStore({ 'reg.param': { depart: { id: 101, name: '心血管内科' } } });
+    await app().withPhone({ os: 'android', store }, async (page) => {
+      // No screen of this build offers the department queues: the handler's view is opened directly.
+      const openQueue = () => evalQW(page, (QW) => QW.StageManager.pushView(QW.Views.get('normalCallView')));
       await openQueue();
       await settledOn(page, '.normal-call-view .queue-call');
       expect(await visibleTexts(page, '.call-heading')).toEqual(['当前叫号-心血管内科']);
@@ -113,24 +100,17 @@ const walks: Walks = (flavour, app, server) => {
       await expect.poll(() => visibleTexts(page, '.call-num'), { timeout: 5000 }).toEqual(['9', '8']);
       expect(await visibleTexts(page, '.call-status')).toEqual(['正在叫号', '正在叫号']);
       await screenshot(page, 'test-queue-5-department-fresh');
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   it('test: a refusal keeps the loading dots and shows the server text', async () => {
     hospital().answerRefused(MY_CALLS, '叫号系统维护中', 1);
-    const phone = await app().open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app().withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openCalls(page);
       await page.locator('.qw-native-dialog').waitFor();
       expect(await visibleTexts(page, '.qw-native-dialog-message')).toEqual(['叫号系统维护中']);
       expect(await page.locator('.call-loading').count()).toBe(1);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 };
 

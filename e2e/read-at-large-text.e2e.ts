@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loggedInStore } from './booking-steps';
 import { answerReminderQuestions } from './tour-steps';
-import { back, homeTab, screenshot, settledOn, tap, textProblems, useServedApp, type TextProblem } from './harness';
+import { animationsDone, back, homeTab, screenshot, settledOn, tap, textProblems, useServedApp, type TextProblem } from './harness';
 
 /** Sideways strips that scroll: the banner and its pictures. */
 const SIDEWAYS = ['.banner-wrapper'];
@@ -12,7 +12,7 @@ const SUMMARIES = /^p\.doctor-speciality/;
 
 const openTab = async (page: Page, tab: number) => {
   await homeTab(page, tab);
-  await page.waitForTimeout(100);
+  await animationsDone(page);
 };
 
 /** The home tabs, the booking chain up to the pay way, the records and the member form. */
@@ -72,19 +72,16 @@ describe('reading with large text', () => {
     '%s: no text covers another or is cut off',
     async (_label, tag, width, height, textScale, senior) => {
       const store = loggedInStore(senior ? { 'display.seniorMode': true } : {});
-      const phone = await app.open({ os: 'android', store, viewport: { width, height }, textScale });
       const found: Record<string, TextProblem[]> = {};
-      try {
-        await walk(phone.page, async (name) => {
-          const problems = (await textProblems(phone.page, SIDEWAYS)).filter(
+      await app.withPhone({ os: 'android', store, viewport: { width, height }, textScale }, async (page) => {
+        await walk(page, async (name) => {
+          const problems = (await textProblems(page, SIDEWAYS)).filter(
             (p) => !(p.kind === 'clipped' && SUMMARIES.test(p.other)),
           );
           if (problems.length) found[name] = problems;
-          await screenshot(phone.page, `large-${tag}-${width}-${name}`);
+          await screenshot(page, `large-${tag}-${width}-${name}`);
         });
-      } finally {
-        await phone.close();
-      }
+      });
       expect(found).toEqual({});
     },
     120_000,

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { newsPage } from '../src/net/demo/base/news';
 import { ok } from '../test-support/servers/envelope';
 import type { RecordedRequest } from '../test-support/servers/mockServer';
-import { evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
+import { atRest, evalQW, pageErrors, screenshot, settledOn, tap, touchDrag, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { openGuideTab } from './guideSteps';
 
 const rows = (page: Page) => page.locator('.news-view .news-row');
@@ -13,7 +13,9 @@ const listY = (page: Page) => evalQW(page, (QW) => QW.Views.get('newsView').list
 async function pullUpToMore(page: Page, before: number): Promise<void> {
   for (let i = 0; i < 6 && (await rows(page).count()) === before; i++) {
     await touchDrag(page, { x: 187, y: 600 }, { x: 187, y: 120 }, { steps: 12, holdMs: 120 });
-    await page.waitForTimeout(700);
+    // The list comes to rest, and the page a pull far enough asked for is in.
+    await atRest(page, '#newsListScroller > :first-child');
+    await page.waitForFunction(() => !document.querySelector('.news-view #pullUp.loading:not(.ui-hidden)'));
   }
 }
 
@@ -89,15 +91,11 @@ describe('reading health news', () => {
     const app = useServedApp('web');
 
     it('shows the categories without "心理", pulls up a second page and comes back from an article to the same place', async () => {
-      const phone = await app.open({ os: 'android' });
-      const { page } = phone;
-      try {
+      await app.withPhone({ os: 'android' }, async (page) => {
         await openNews(page);
         expect(await page.locator('.news-lead-picture').getAttribute('src')).toBe('themes/images/mm/2.jpg');
         await walkNews(page, 'news-demo');
-      } finally {
-        await phone.close();
-      }
+      });
     });
   });
 
@@ -110,9 +108,7 @@ describe('reading health news', () => {
         if (page[1]) page[1].picName = 'cold.png';
         return ok(page);
       });
-      const phone = await app.open({ os: 'android' });
-      const { page } = phone;
-      try {
+      await app.withPhone({ os: 'android' }, async (page) => {
         await openNews(page);
         expect(await rows(page).first().locator('img').getAttribute('src')).toBe(servers.news.url + '/healthNews/newsPic/get//0/cold.png');
         await walkNews(page, 'news-test');
@@ -121,9 +117,7 @@ describe('reading health news', () => {
         expect(pages).toEqual([['301', '1', '10'], ['302', '1', '10'], ['301', '2', '10']]);
         expect(servers.news.requestsTo(/^\/healthNews\/catalogs\/get\//).map((r) => r.path)).toEqual(['/healthNews/catalogs/get/10003']);
         expect(servers.news.lastRequest(/^\/healthNews\/detail\/get\//)!.form.familyId).toBe('0');
-      } finally {
-        await phone.close();
-      }
+      });
     });
   });
 });

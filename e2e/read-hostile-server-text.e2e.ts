@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ok } from '../test-support/servers';
-import { evalQW, pageErrors, screenshot, settledOn, takePolicyViolations, tap, useServedAppOnServers, type Phone } from './harness';
+import { evalQW, pageErrors, quietFor, screenshot, settledOn, takePolicyViolations, tap, useServedAppOnServers } from './harness';
 import { openPersonalCentre } from './accountSteps';
 import { loggedInStore, stackNames } from './booking-steps';
 
@@ -26,8 +26,6 @@ function hostileNote(base: string): string {
 const ACTIVE = 'form, input, button, select, textarea, style, iframe, object, embed, svg, math, [style], [id], [onerror]';
 
 describe('reading a hospital note that a server filled with markup that acts', () => {
-  let phone: Phone;
-  let page: Page;
   const { servers, app } = useServedAppOnServers();
 
   beforeEach(async () => {
@@ -37,7 +35,7 @@ describe('reading a hospital note that a server filled with markup that acts', (
   });
 
   /** The shown text runs nothing, restyles nothing, and its controls do nothing; its web link leaves the app. */
-  async function expectHarmless(textArea: string, view: string): Promise<void> {
+  async function expectHarmless(page: Page, textArea: string, view: string): Promise<void> {
     const text = page.locator(textArea);
     await text.locator('img').waitFor({ state: 'attached', timeout: 10_000 });
     await page.waitForFunction((sel) => document.querySelector<HTMLImageElement>(sel + ' img')!.complete, textArea);
@@ -56,7 +54,8 @@ describe('reading a hospital note that a server filled with markup that acts', (
     const stack = await stackNames(page);
     for (const label of ['退出登录', '去登录', '脚本链接', '提交']) {
       await tap(page, { text: label });
-      await page.waitForTimeout(300);
+      // A control that still acted would have done so by then.
+      await quietFor(page, 300);
     }
     expect(await page.locator('.qw-native-dialog').count()).toBe(0);
     expect(await stackNames(page)).toEqual(stack);
@@ -65,7 +64,7 @@ describe('reading a hospital note that a server filled with markup that acts', (
     expect(servers.hospital.requestsTo('/steal')).toHaveLength(0);
 
     const appAddress = page.url();
-    const opened = phone.context.waitForEvent('page', { timeout: 5000 });
+    const opened = page.context().waitForEvent('page', { timeout: 5000 });
     await tap(page, { text: '医院官网' });
     const outside = await opened;
     expect(outside.url()).toBe(servers.hospital.url + '/outside.html');
@@ -81,34 +80,26 @@ describe('reading a hospital note that a server filled with markup that acts', (
   }
 
   it('on the registration notice, logged in', async () => {
-    phone = await app.open({ os: 'android', store: loggedInStore() });
-    page = phone.page;
-    try {
+    await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await settledOn(page, '.hospital-service-view');
       await tap(page, '.tile-reservation');
       await settledOn(page, '.guahao-notice-view');
       await page.locator('.notes-text p', { hasText: '挂号须知正文' }).waitFor({ timeout: 10_000 });
       await screenshot(page, 'hostile-notice');
-      await expectHarmless('.guahao-notice-view .notes-text', 'guahaoNticeView');
+      await expectHarmless(page, '.guahao-notice-view .notes-text', 'guahaoNticeView');
       expect(await page.evaluate(() => localStorage.getItem('profile.user'))).not.toBe('""');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('on the registration protocol', async () => {
-    phone = await app.open({ os: 'android' });
-    page = phone.page;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await openPersonalCentre(page);
       await settledOn(page, '.login-view');
       await tap(page, { text: '注册用户' });
       await settledOn(page, '.reg-protocol-view');
       await page.locator('.reg-protocol-text p', { hasText: '挂号须知正文' }).waitFor({ timeout: 10_000 });
       await screenshot(page, 'hostile-protocol');
-      await expectHarmless('.reg-protocol-view .reg-protocol-text', 'regProtocolView');
-    } finally {
-      await phone.close();
-    }
+      await expectHarmless(page, '.reg-protocol-view .reg-protocol-text', 'regProtocolView');
+    });
   });
 });

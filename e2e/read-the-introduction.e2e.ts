@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts, waitForPolicyViolations } from './harness';
+import { picturesLoaded, screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts, waitForPolicyViolations } from './harness';
 import { openGuideTab } from './guideSteps';
 
 const HOSTILE =
@@ -20,7 +20,8 @@ describe('reading the hospital introduction', () => {
       await page.locator('.intro-section-head').first().waitFor();
       expect(servers.hospital.lastRequest('/mobile/more/hospitalNote/info')!.form).toMatchObject({ type: 'HOSPITAL_INFO', updateTime: '' });
       expect(await visibleTexts(page, '.intro-section-head')).toEqual(['医院概况', '乘车路线']);
-      await page.waitForTimeout(300);
+      // A kept handler would have run once its picture failed.
+      await picturesLoaded(page, '.intro-doc');
       const ran = await page.evaluate(() => { const w = window as unknown as Record<string, unknown>; return [w.__ranOnError, w.__ranScript]; });
       expect(ran).toEqual([undefined, undefined]);
       expect(await page.locator('.intro-doc :is([onerror], script, form, input, [style], [id], p[data-action])').count()).toBe(0);
@@ -43,9 +44,7 @@ describe('reading the hospital introduction', () => {
   });
 
   it('the demonstration shows its built-in introduction below the banner', async () => {
-    const phone = await demo.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await demo.withPhone({ os: 'android' }, async (page) => {
       await openGuideTab(page);
       await tap(page, { text: '医院简介' });
       await settledOn(page, '.hospital-intro-view');
@@ -54,8 +53,6 @@ describe('reading the hospital introduction', () => {
       await tap(page, page.locator('.intro-section-head').first());
       await page.locator('.intro-doc p').first().waitFor({ state: 'visible' });
       await screenshot(page, 'introduction');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

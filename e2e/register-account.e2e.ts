@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { answerNativeDialog, debugLog, evalQW, nativeDialog, settledOn, tap, useServedApp, useServedAppOnServers } from './harness';
+import { answerNativeDialog, debugLog, evalQW, nativeDialog, quietFor, settledOn, tap, useServedApp, useServedAppOnServers } from './harness';
 import { openPersonalCentre, shownView, toastText, typeInto, visibleText } from './accountSteps';
 
 const MOBILE = '13598765432';
@@ -34,8 +34,8 @@ async function improveAndGoBackHome(page: Page): Promise<void> {
   expect(await visibleText(page, '.member-notice-title')).toBe('注意事项');
   expect(await page.locator('#memberDeleteBtn').isVisible()).toBe(false);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('memberEditView.draft') ?? 'null'))).toEqual({ sex: 'MALE', paperType: '身份证' });
-  await page.waitForTimeout(50);
-  expect(await evalQW(page, (QW) => QW.StageManager.layout.getStackSize())).toBe(2);
+  // The stack is rewritten a turn after the push: main view, add screen.
+  await expect.poll(() => evalQW(page, (QW) => QW.StageManager.layout.getStackSize())).toBe(2);
   await tap(page, '.member-edit-view .ui-back');
   await settledOn(page, '.hospital-service-view');
   expect(await shownView(page)).toBe('mainView');
@@ -63,7 +63,7 @@ describe('registering an account', () => {
       await page.waitForFunction(() => /^\d+秒$/.test(document.getElementById('regScBtn')!.textContent ?? ''));
       // Inert during the countdown: another tap asks for nothing.
       await tap(page, '#regScBtn');
-      await page.waitForTimeout(300);
+      await quietFor(page, 300);
       expect(servers.hospital.requestsTo('/mobile/user/register/verifycode/*')).toHaveLength(1);
 
       await typeInto(page, '#regSecCode', '246810');

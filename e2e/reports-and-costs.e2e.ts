@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { monthsAgo } from '../src/net/demo/base/relativeDates';
-import { back, distDir, pageErrors, screenshot, settledOn, tap, visibleTexts } from './harness';
+import { back, distDir, screenshot, settledOn, tap, visibleTexts } from './harness';
 import { e2eFlavours } from './harness/globalSetup';
 import { loggedInStore, stored } from './booking-steps';
 import { inBothFlavours, openInfoEntry, type Walks } from './records-steps';
@@ -24,9 +24,7 @@ async function loadMore(page: Page): Promise<void> {
 
 const walks: Walks = (flavour, app, requests) => {
   it(`${flavour}: a laboratory report list, "更多历史", and a report with its ranges shown and hidden`, async () => {
-    const phone = await app().open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app().withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       expect(await visibleTexts(page, '.main-footer-btn')).toHaveLength(4);
       await openInfoEntry(page, '检验报告');
       await settledOn(page, '.record-view .check-item');
@@ -78,16 +76,11 @@ const walks: Walks = (flavour, app, requests) => {
 
       await back(page, '.record-view .check-item');
       await page.setViewportSize({ width: 375, height: 667 });
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   it(`${flavour}: examination reports and their findings`, async () => {
-    const phone = await app().open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app().withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openInfoEntry(page, '检查报告');
       await settledOn(page, '.record-view .check-item');
       expect(await visibleTexts(page, '.record-view .ui-title')).toEqual(['检查记录查询']);
@@ -98,16 +91,11 @@ const walks: Walks = (flavour, app, requests) => {
       expect(await visibleTexts(page, '.report-heading')).toEqual(['检查结果']);
       expect(await visibleTexts(page, '.inspect-finding')).toHaveLength(2);
       await screenshot(page, `${flavour}-reports-4-findings`);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 
   it(`${flavour}: the settlement center remembers its tab; a bill shows its amounts`, async () => {
-    const phone = await app().open({ os: 'android', store: loggedInStore() });
-    const { page } = phone;
-    try {
+    await app().withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openInfoEntry(page, '结算中心');
       await settledOn(page, '.settlement-center-view');
       expect(await visibleTexts(page, '.settlement-tab')).toEqual(['未完成账单(0)', '费用记录']);
@@ -146,10 +134,7 @@ const walks: Walks = (flavour, app, requests) => {
       await tap(page, '#unfinishedCostBtn');
       await expect.poll(() => visibleTexts(page, '.settlement-tab.selected')).toEqual(['未完成账单(0)']);
       expect(await page.locator('.settlement-center-view .cost-item').count()).toBe(0);
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 60_000);
 };
 

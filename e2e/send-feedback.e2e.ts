@@ -56,9 +56,7 @@ describe('sending feedback', () => {
     servers.hospital.answerRefused('/mobile/more/suggestionFeedback/add', '反馈过于频繁', 1);
     servers.hospital.answerSessionExpired('/mobile/more/suggestionFeedback/add', 1);
     servers.hospital.answerHtml('/mobile/more/suggestionFeedback/add', 1);
-    const phone = await app.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await app.withPhone({ os: 'android' }, async (page) => {
       await openFeedback(page);
       // Nobody is logged in: no number to prefill.
       expect(await page.locator('#mobile').inputValue()).toBe('');
@@ -70,15 +68,11 @@ describe('sending feedback', () => {
       await refused(page, '反馈过于频繁');
       expect(await page.locator('#feedContext').inputValue()).toBe('候诊区的座位不够。');
       expect(await visibleTexts(page, '.feedback-view .ui-title')).toEqual(['意见反馈']);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('the demonstration refuses 251 characters too, answers a feedback without sending it and shows the about text with its code', async () => {
-    const phone = await demo.open({ os: 'android' });
-    const { page } = phone;
-    try {
+    await demo.withPhone({ os: 'android' }, async (page) => {
       await openFeedback(page);
       await fillContent(page, '挂'.repeat(251));
       await typeInto(page, '#mobile', '13598765432');
@@ -94,8 +88,6 @@ describe('sending feedback', () => {
       await page.locator('.about-text p').first().waitFor({ timeout: 5000 });
       expect(await page.locator('.about-code img').evaluate((img: HTMLImageElement) => [img.width, img.height])).toEqual([200, 200]);
       await screenshot(page, 'about-us');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -4,12 +4,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   fireBridgeEvent,
   hideAndShowPage,
-  newPhone,
   pageErrors,
   repoRoot,
   tap,
   useServedApp,
   waitForAppStart,
+  withNewPhone,
   type PhoneOs,
 } from './harness';
 import { startAllServers, type AllServers, type RecordedRequest } from '../test-support/servers';
@@ -49,13 +49,12 @@ describe.each(flavours)('starting the "%s" flavour against the servers', (flavou
   ] as Array<[PhoneOs, string]>)(
     'on a first start on %s asks for the %s version and the paper types, and reports the first start',
     async (os, system) => {
-      const phone = await newPhone(app.browser, { os });
-      const versionAsked = servers.hospital.nextRequest(versionPath(settings.HOSPITAL_ID, system), 15_000);
-      const paperAsked = servers.hospital.nextRequest(PAPER_TYPES, 15_000);
-      const batchSent = servers.stat.nextRequest('/collect', 15_000);
-      try {
-        await phone.page.goto(app.url);
-        await waitForAppStart(phone.page);
+      await withNewPhone(app.browser, { os }, async (page) => {
+        const versionAsked = servers.hospital.nextRequest(versionPath(settings.HOSPITAL_ID, system), 15_000);
+        const paperAsked = servers.hospital.nextRequest(PAPER_TYPES, 15_000);
+        const batchSent = servers.stat.nextRequest('/collect', 15_000);
+        await page.goto(app.url);
+        await waitForAppStart(page);
         const [version, paper, batch] = await Promise.all([versionAsked, paperAsked, batchSent]);
 
         // Both go out before start-up copies the device id, so they carry it empty; nothing else is sent.
@@ -91,14 +90,12 @@ describe.each(flavours)('starting the "%s" flavour against the servers', (flavou
         // Coming back to the foreground asks again, now with the device's id. Builds with stand-ins have the
         // emulated bridge; a shipped build in a phone's browser hears it from the page.
         const again = servers.hospital.nextRequest(versionPath(settings.HOSPITAL_ID, system), 10_000);
-        if (flavour === 'product') await hideAndShowPage(phone.page);
-        else await fireBridgeEvent(phone.page, 'resume');
+        if (flavour === 'product') await hideAndShowPage(page);
+        else await fireBridgeEvent(page, 'resume');
         const resumed: RecordedRequest = await again;
         expect(resumed.form).toEqual({ deviceId: stat.device_uuid, ...common });
-        expect(pageErrors(phone.page)).toEqual([]);
-      } finally {
-        await phone.close();
-      }
+        expect(pageErrors(page)).toEqual([]);
+      });
     },
   );
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fillStore } from '../test-support/fillStore';
-import { answerNativeDialog, evalQW, nativeDialog, newPhone, pageErrors, screenshot, settledOn, tap, useServedAppOnServers, visibleTexts, waitForAppStart } from './harness';
+import { answerNativeDialog, evalQW, nativeDialog, pageErrors, screenshot, settledOn, tap, useServedAppOnServers, visibleTexts, waitForAppStart, withNewPhone } from './harness';
 import { logIn, openPersonalCentre, popupText } from './accountSteps';
 import { firstMember, loggedInStore, presetPayResult, walkToConfirmation } from './booking-steps';
 
@@ -46,9 +46,7 @@ describe('a store that is full or refused', () => {
 
   it('full: the fresh department list is shown, the patient is told once, and the booking completes', async () => {
     const old = [{ id: 9, name: '旧科室', shortPinyin: 'JKS', doctors: [], regScheduleVOList: [] }];
-    const phone = await newPhone(app.browser, { os: 'android', store: loggedInStore({ departs: old }) });
-    const { page } = phone;
-    try {
+    await withNewPhone(app.browser, { os: 'android', store: loggedInStore({ departs: old }) }, async (page) => {
       await countNotices(page);
       await page.goto(app.url);
       await waitForAppStart(page);
@@ -67,15 +65,11 @@ describe('a store that is full or refused', () => {
 
       await bookAndPay(page);
       expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 90_000);
 
   it('refused: lists, tabs and the login work for the run, the patient is told once, and the booking completes', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
-    const { page } = phone;
-    try {
+    await withNewPhone(app.browser, { os: 'android' }, async (page, phone) => {
       await countNotices(page);
       // As in a private window that refuses the page its store.
       await phone.context.addInitScript(() => {
@@ -101,8 +95,6 @@ describe('a store that is full or refused', () => {
 
       await bookAndPay(page);
       expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   }, 90_000);
 });

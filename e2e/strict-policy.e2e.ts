@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { evalQW, newPhone, onScreen, pageErrors, takePolicyViolations, useServedApp, waitForAppStart, waitForPolicyViolations } from './harness';
+import { evalQW, onScreen, pageErrors, takePolicyViolations, useServedApp, waitForAppStart, waitForPolicyViolations, withNewPhone } from './harness';
 
 /** What the page runs or applies of script and style it did not load from its own files. */
 async function tryInlineScriptAndStyle(page: Page): Promise<{ evaluated: string; inline: unknown; handler: unknown; restyled: boolean }> {
@@ -28,7 +28,11 @@ async function tryInlineScriptAndStyle(page: Page): Promise<{ evaluated: string;
     img.setAttribute('onerror', 'window.__handler = true');
     img.src = 'data:image/png;base64,AAAA';
     document.body.append(img);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The picture fails: a handler the policy let through would have run by its error event.
+    await new Promise((resolve) => {
+      img.addEventListener('error', resolve, { once: true });
+      img.addEventListener('load', resolve, { once: true });
+    });
     return { evaluated, inline: w.__inline, handler: w.__handler, restyled: getComputedStyle(document.body).backgroundColor !== before };
   });
 }
@@ -37,41 +41,36 @@ describe('the shipped app under its policy', () => {
   const app = useServedApp('product');
 
   it('starts with the policy in its page and header, and refuses eval, inline script, handlers and style text', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
-    try {
-      const response = await phone.page.goto(app.url);
-      const meta = await phone.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    await withNewPhone(app.browser, { os: 'android' }, async (page) => {
+      const response = await page.goto(app.url);
+      const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
       expect(meta).toMatch(/script-src 'self' https:\/\/localhost capacitor:\/\/localhost;/);
-      expect(response?.headers()['content-security-policy']).toBe(meta);
-      await waitForAppStart(phone.page);
-      await onScreen(phone.page, '.hospital-service-view');
-      expect(takePolicyViolations(phone.page)).toEqual([]);
+      // The header adds what a meta cannot carry.
+      expect(response?.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+      await waitForAppStart(page);
+      await onScreen(page, '.hospital-service-view');
+      expect(takePolicyViolations(page)).toEqual([]);
 
-      expect(await tryInlineScriptAndStyle(phone.page)).toEqual({
+      expect(await tryInlineScriptAndStyle(page)).toEqual({
         evaluated: 'EvalError', inline: undefined, handler: undefined, restyled: false,
       });
-      const refused = (await waitForPolicyViolations(phone.page)).map((v) => v.directive);
+      const refused = (await waitForPolicyViolations(page)).map((v) => v.directive);
       expect(new Set(refused)).toEqual(new Set(['script-src', 'script-src-elem', 'style-src-elem', 'script-src-attr']));
-      expect(pageErrors(phone.page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+      expect(pageErrors(page)).toEqual([]);
+    });
   });
 
   it('lets a bridge script that the phone shell puts right after <head> run, as Capacitor does on older web views', async () => {
-    const phone = await newPhone(app.browser, { os: 'android' });
-    try {
-      await phone.page.route(app.url, async (route) => {
+    await withNewPhone(app.browser, { os: 'android' }, async (page) => {
+      await page.route(app.url, async (route) => {
         const page = await route.fetch();
         const html = (await page.text()).replace('<head>', '<head>\n<script type="text/javascript">window.__bridge = true;</script>\n');
         await route.fulfill({ response: page, body: html, headers: { ...page.headers(), 'content-security-policy': '' } });
       });
-      await phone.page.goto(app.url);
-      await waitForAppStart(phone.page);
-      expect(await phone.page.evaluate(() => (window as unknown as { __bridge?: boolean }).__bridge)).toBe(true);
-    } finally {
-      await phone.close();
-    }
+      await page.goto(app.url);
+      await waitForAppStart(page);
+      expect(await page.evaluate(() => (window as unknown as { __bridge?: boolean }).__bridge)).toBe(true);
+    });
   });
 });
 
@@ -79,12 +78,11 @@ describe('the demonstration under its policy', () => {
   const app = useServedApp('web');
 
   it('needs no eval: its templates come compiled, and compiling one in the page is refused', async () => {
-    const phone = await app.open({ os: 'desktop' });
-    try {
-      await onScreen(phone.page, '.hospital-service-view');
-      expect(takePolicyViolations(phone.page)).toEqual([]);
+    await app.withPhone({ os: 'desktop' }, async (page) => {
+      await onScreen(page, '.hospital-service-view');
+      expect(takePolicyViolations(page)).toEqual([]);
       const compiled = await evalQW(
-        phone.page,
+        page,
         (QW) =>
           new Promise((resolve) =>
             setTimeout(() => {
@@ -97,10 +95,8 @@ describe('the demonstration under its policy', () => {
           ),
       );
       expect(compiled).toBe('EvalError');
-      const refused = await waitForPolicyViolations(phone.page);
+      const refused = await waitForPolicyViolations(page);
       expect(new Set(refused.map((v) => v.directive + ' ' + v.blocked))).toEqual(new Set(['script-src eval']));
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

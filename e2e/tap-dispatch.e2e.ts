@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import {
   evalQW,
   longPress,
+  quietFor,
   tap,
   touchDrag,
   useServedApp,
-  type Phone,
   type PhoneOs,
 } from './harness';
 
@@ -26,57 +26,52 @@ async function addFixtures(page: Page): Promise<void> {
 }
 
 const calls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls);
-const settle = (ms = 300): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('tapping controls', () => {
   const app = useServedApp('web');
 
-  async function open(os: PhoneOs): Promise<Phone> {
-    const phone = await app.open({ os });
-    await addFixtures(phone.page);
-    return phone;
-  }
+  /** A phone with the app and the fixture controls, for `use`. */
+  const withFixtures = (os: PhoneOs, use: (page: Page) => Promise<void>) =>
+    app.withPhone({ os }, async (page) => {
+      await addFixtures(page);
+      await use(page);
+    });
 
   it.each<PhoneOs>(['android', 'desktop'])('a tap runs its handler once on %s and marks the control active', async (os) => {
-    const phone = await open(os);
-    try {
-      await tap(phone.page, '#fx-tap');
-      await settle();
-      expect(await calls(phone.page)).toEqual(['fixtureTap:fx-tap']);
-      expect(await phone.page.locator('#fx-tap').getAttribute('class')).toContain('active');
-    } finally {
-      await phone.close();
-    }
+    await withFixtures(os, async (page) => {
+      await tap(page, '#fx-tap');
+      // A second run would come with the tap's own click, a moment later.
+      await quietFor(page, 300);
+      expect(await calls(page)).toEqual(['fixtureTap:fx-tap']);
+      expect(await page.locator('#fx-tap').getAttribute('class')).toContain('active');
+    });
   });
 
   it.each([
     [10, ['fixtureTap:fx-tap']],
     [11, []],
   ])('a %i px drag on a phone gives %j', async (distance, expected) => {
-    const phone = await open('android');
-    try {
-      const box = (await phone.page.locator('#fx-tap').boundingBox())!;
+    await withFixtures('android', async (page) => {
+      const box = (await page.locator('#fx-tap').boundingBox())!;
       const start = { x: Math.round(box.x + 40), y: Math.round(box.y + 40) };
-      await touchDrag(phone.page, start, { x: start.x + distance, y: start.y }, { steps: 5 });
-      await settle();
-      expect(await calls(phone.page)).toEqual(expected);
-    } finally {
-      await phone.close();
-    }
+      await touchDrag(page, start, { x: start.x + distance, y: start.y }, { steps: 5 });
+      // Neither a tap nor a click may come a moment after the finger left.
+      await quietFor(page, 300);
+      expect(await calls(page)).toEqual(expected);
+    });
   });
 
   it('a long press runs its handler once, after the hold', async () => {
-    const phone = await open('android');
-    try {
-      const pressing = longPress(phone.page, '#fx-hold', 2600);
-      await settle(1500);
-      expect(await calls(phone.page)).toEqual([]);
+    await withFixtures('android', async (page) => {
+      const pressing = longPress(page, '#fx-hold', 2600);
+      // Not yet at 1.5 s of the 2 s hold.
+      await quietFor(page, 1500);
+      expect(await calls(page)).toEqual([]);
       await pressing;
-      await settle(500);
-      expect(await calls(phone.page)).toEqual(['fixtureHold:fx-hold']);
-      expect(await phone.page.locator('#fx-hold').getAttribute('class')).not.toContain('down');
-    } finally {
-      await phone.close();
-    }
+      // Once, and no second run from the lifted finger's click.
+      await quietFor(page, 500);
+      expect(await calls(page)).toEqual(['fixtureHold:fx-hold']);
+      expect(await page.locator('#fx-hold').getAttribute('class')).not.toContain('down');
+    });
   });
 });

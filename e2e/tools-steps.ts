@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AllServers } from '../test-support/servers';
-import { evalQW, homeTab, screenshot, settledOn, tap, useServedAppOnServers, waitForSettled, type ServedApp } from './harness';
+import { evalQW, homeTab, resizeWindow, screenshot, settledOn, tap, useServedAppOnServers, type ServedApp } from './harness';
 
 /** From the started app: the guide tab's "健康工具" row. */
 export async function openHealthTools(page: Page): Promise<void> {
@@ -44,12 +44,9 @@ export async function toastSeen(page: Page, text: string): Promise<void> {
 export async function screenshotsAtBothSizes(page: Page, name: string): Promise<void> {
   await page.locator('.ui-popup-toast').first().waitFor({ state: 'detached', timeout: 8000 });
   await screenshot(page, name + '-375');
-  await page.setViewportSize({ width: 320, height: 480 });
-  await page.waitForTimeout(150);
-  await waitForSettled(page);
+  await resizeWindow(page, 320, 480);
   await screenshot(page, name + '-320');
-  await page.setViewportSize({ width: 375, height: 667 });
-  await page.waitForTimeout(150);
+  await resizeWindow(page, 375, 667);
 }
 
 export const shownTemplate = (page: Page) => evalQW(page, (QW) => QW.StageManager.getCurrentView()?.options.tmpl as string | undefined);

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import {
   accessibilityViolations,
+  animationsDone,
   answerNativeDialog,
   back,
   fireBridgeEvent,
   homeTab,
   nativeDialog,
-  pageErrors,
   settledOn,
   tap,
   type ServedApp,
@@ -43,7 +42,7 @@ async function homeAndMore(page: Page, at: OnScreen): Promise<void> {
     [3, 'personal centre'],
   ] as const) {
     await homeTab(page, tab);
-    await page.waitForTimeout(100);
+    await animationsDone(page);
     await at('home: ' + name + ' tab');
   }
   await homeTab(page, 0);
@@ -363,40 +362,29 @@ export async function scanEveryScreen(
     const violations = await accessibilityViolations(page);
     if (violations.length) found[name] = violations;
   };
-  const phone = await app.open({ os: 'android', store: options.store, viewport: options.viewport });
-  try {
-    await tourLoggedIn(phone.page, scan(phone.page));
-    await homeTab(phone.page, 0);
-    await settledOn(phone.page, '.hospital-service-view');
+  await app.withPhone({ os: 'android', store: options.store, viewport: options.viewport }, async (page) => {
+    await tourLoggedIn(page, scan(page));
+    await homeTab(page, 0);
+    await settledOn(page, '.hospital-service-view');
     if (options.senior) {
-      await fireBridgeEvent(phone.page, 'backbutton');
-      await nativeDialog(phone.page);
-      await scan(phone.page)('exit question');
-      await answerNativeDialog(phone.page, '取消');
+      await fireBridgeEvent(page, 'backbutton');
+      await nativeDialog(page);
+      await scan(page)('exit question');
+      await answerNativeDialog(page, '取消');
     }
-    await tap(phone.page, '.main-footer-3');
-    await settledOn(phone.page, '.personal-center');
-    await tap(phone.page, '#seniorModeSwitch');
+    await tap(page, '.main-footer-3');
+    await settledOn(page, '.personal-center');
+    await tap(page, '#seniorModeSwitch');
     // Once faded in: half transparent it would read as too faint.
-    await phone.page
+    await page
       .locator('.ui-popup-toast:not(.dim):not(.transition-fade-in)')
       .first()
       .waitFor({ state: 'visible' });
-    await scan(phone.page)('toast');
-    expect(pageErrors(phone.page)).toEqual([]);
-  } finally {
-    await phone.close();
-  }
-  const out = await app.open({
-    os: 'android',
-    store: options.senior ? { 'display.seniorMode': true } : {},
-    viewport: options.viewport,
+    await scan(page)('toast');
   });
-  try {
-    await tourLoggedOut(out.page, scan(out.page));
-    expect(pageErrors(out.page)).toEqual([]);
-  } finally {
-    await out.close();
-  }
+  const loggedOut = { os: 'android', store: options.senior ? { 'display.seniorMode': true } : {}, viewport: options.viewport } as const;
+  await app.withPhone(loggedOut, async (page) => {
+    await tourLoggedOut(page, scan(page));
+  });
   return found;
 }

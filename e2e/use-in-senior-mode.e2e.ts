@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loggedInStore } from './booking-steps';
-import { answerNativeDialog, fireBridgeEvent, nativeDialog, settledOn, tap, useServedApp } from './harness';
+import { answerNativeDialog, fireBridgeEvent, nativeDialog, quietFor, settledOn, tap, useServedApp } from './harness';
 import { SCAN_WINDOWS, scanEveryScreen } from './tour-steps';
 
 const SENIOR = { 'display.seniorMode': true };
@@ -42,7 +42,7 @@ describe('the senior mode switch', () => {
       expect(await page.locator('#seniorModeSwitch').getAttribute('aria-checked')).toBe('true');
       // Body text at least 18 px; the toast still there after two and a half seconds.
       expect(await page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize))).toBeGreaterThanOrEqual(18);
-      await page.waitForTimeout(2500);
+      await quietFor(page, 2500);
       expect(await page.locator('.ui-popup-toast', { hasText: '已开启长辈模式' }).count()).toBe(1);
       // Primary targets of at least 60 × 60: the footer's tabs and the centre's rows.
       for (const target of ['.main-footer-btn', '.personal-center .home-entry', '.logout-btn']) {
@@ -56,7 +56,7 @@ describe('the senior mode switch', () => {
       expect(await page.evaluate(() => document.body.classList.contains('senior'))).toBe(true);
       expect(await fontSize(page, '.service-tile span')).toBeGreaterThanOrEqual(24);
       // Left alone past the carousel's five seconds, the banner stays on its first picture.
-      await page.waitForTimeout(6000);
+      await quietFor(page, 6000);
       expect(await page.locator('.banner-dots .dot').evaluateAll((dots) => dots.map((d) => d.classList.contains('active')))).toEqual([true, false, false]);
       // Leaving the app is asked in the app's own large type.
       await fireBridgeEvent(page, 'backbutton');

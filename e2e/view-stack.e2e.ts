@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { evalQW, fireBridgeEvent, pageErrors, useServedApp, waitForLog, waitForSettled, type QWHandle } from './harness';
+import { evalQW, fireBridgeEvent, quietFor, useServedApp, waitForLog, waitForSettled, type QWHandle } from './harness';
 
 // Fixture pages registered inside the running app; each records its lifecycle calls on window.__stackLog.
 async function registerFixtures(page: Page, names: string[]): Promise<void> {
@@ -46,9 +46,7 @@ describe('moving along the view stack', () => {
   const app = useServedApp('web');
 
   it('push, push, pop runs each page’s lifecycle in order, sliding in from the right and back', async () => {
-    const phone = await app.open({ os: 'android' });
-    try {
-      const { page } = phone;
+    await app.withPhone({ os: 'android' }, async (page) => {
       await registerFixtures(page, ['e2eAView', 'e2eBView']);
 
       expect(await push(page, 'e2eAView')).toBe(true);
@@ -78,16 +76,11 @@ describe('moving along the view stack', () => {
         visible: Array.from(document.querySelectorAll('#mainStage > .ui-stage-tab:not(.ui-hidden)')).map((s) => s.textContent),
       }));
       expect(after).toEqual({ top: 'e2eAView', size: 2, visible: ['e2eAView'] });
-      expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('a second push while a page slides in is ignored and its done never runs', async () => {
-    const phone = await app.open({ os: 'android' });
-    try {
-      const { page } = phone;
+    await app.withPhone({ os: 'android' }, async (page) => {
       await registerFixtures(page, ['e2eAView', 'e2eCView']);
 
       await push(page, 'e2eAView');
@@ -108,15 +101,11 @@ describe('moving along the view stack', () => {
       }));
       expect(seen).toEqual({ done: ['e2eAView'], log: [], top: 'mainView' });
       await expect(waitForLog(page, 'Some view is in transition...')).resolves.toBe('Some view is in transition...');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('the back button does nothing while a loading popup is up, and goes back once it is closed', async () => {
-    const phone = await app.open({ os: 'android' });
-    try {
-      const { page } = phone;
+    await app.withPhone({ os: 'android' }, async (page) => {
       await registerFixtures(page, ['e2eAView']);
       await push(page, 'e2eAView');
       await waitDone(page, 'e2eAView');
@@ -126,7 +115,7 @@ describe('moving along the view stack', () => {
       await fireBridgeEvent(page, 'backbutton');
       await fireBridgeEvent(page, 'backbutton');
       // Give a wrongly started pop the time of a whole transition to show.
-      await page.waitForTimeout(600);
+      await quietFor(page, 600);
       const top = () => evalQW(page, (QW) => QW.StageManager.getCurrentView()?.options.tmpl as string);
       expect(await top()).toBe('e2eAView');
       expect(await page.locator('#popupWrapper').isVisible()).toBe(true);
@@ -138,8 +127,6 @@ describe('moving along the view stack', () => {
         return StageManager.getCurrentView()?.options.tmpl === 'mainView' && !Views.isAnyViewInTransition;
       });
       expect(await top()).toBe('mainView');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -4,12 +4,12 @@ import { templatePaths } from '../src/view/templateRegistry';
 import {
   consoleMessages,
   evalQW,
-  newPhone,
   pageErrors,
   requestedUrls,
   settledOn,
   useServedApp,
   waitForAppStart,
+  withNewPhone,
   type PhoneOs,
 } from './harness';
 import { walkLoggedOut, walkPersonalCentre } from './walk/account';
@@ -71,9 +71,7 @@ describe('every screen, reached by touch', () => {
   const app = useServedApp('web');
 
   it.concurrent.for(PHONES)('on $name at $viewport.width×$viewport.height', { timeout: 300_000 }, async ({ name, os, viewport }, { expect }) => {
-    const phone = await newPhone(app.browser, { os, viewport });
-    const { page } = phone;
-    try {
+    await withNewPhone(app.browser, { os, viewport }, async (page) => {
       await page.goto(app.url);
       await waitForAppStart(page);
       await settledOn(page, '.hospital-service-view');
@@ -96,8 +94,6 @@ describe('every screen, reached by touch', () => {
       expect(consoleMessages(page).filter((m) => m.type === 'error')).toEqual([]);
       const origin = new URL(app.url).origin;
       expect(requestedUrls(page).filter((url) => /^(https?|wss?):/.test(url) && new URL(url).origin !== origin)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

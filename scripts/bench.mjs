@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// `npm run bench`: builds "web", "product" and "test", opens "web" five times in Chromium with the CPU slowed 4× and
+// `npm run bench`: builds "web", "product", "test" and "wechat", opens "web" five times in Chromium with the CPU slowed 4× and
 // reports start-up time, template compile time and gzip sizes; then runs every measure of bench/measures (start-up
 // against a static page of the same screen, the template registry, the booking pages, the heap over push/pop
-// cycles), each figure beside its goal. Table on screen, JSON under bench/results/.
+// cycles, Lighthouse on the served "web" and "wechat"), each figure beside its goal. Table on screen, JSON under
+// bench/results/. `npm run bench -- lighthouse` runs that one measure alone (with only the builds it needs).
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensure-deps.mjs';
@@ -11,11 +12,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 try {
   ensureDeps({ browser: true });
-  const { buildFlavours } = await import('./build.mjs');
-  await buildFlavours(['web', 'product', 'test'], { quiet: true });
+  const names = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
   const { runnerImport } = await import('vite');
   const { module: bench } = await runnerImport(resolve(root, 'bench/run.ts'));
-  await bench.runBench();
+  const { buildFlavours } = await import('./build.mjs');
+  await buildFlavours(bench.flavoursFor(names), { quiet: true });
+  await (names.length > 0 ? bench.runNamed(names) : bench.runBench());
 } catch (err) {
   console.error(`\nbench failed: ${err instanceof Error ? err.message : String(err)}`);
   process.exit(1);

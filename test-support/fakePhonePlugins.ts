@@ -1,4 +1,4 @@
-import type { FakePlugins } from './fakeNative';
+import type { FakeMethod, FakePlugins } from './fakeNative';
 
 /** An open dialog of the fake phone, answered by the test. */
 export interface FakeDialog {
@@ -36,6 +36,28 @@ export interface FakePhoneState {
   /** What the share sheet was given, oldest first; `shareAnswer` "cancel" closes it without a choice. */
   shared: Array<Record<string, unknown>>;
   shareAnswer?: 'cancel';
+  biometrics: FakeBiometrics;
+  /** @capacitor/privacy-screen: enabled or not, and Android's window secure flag that comes with it. */
+  privacyScreen: { enabled: boolean; secureWindow: boolean };
+}
+
+/** How the person answers a fingerprint or face prompt. */
+export type FakePromptAnswer = 'match' | 'screenLock' | 'cancel' | 'noMatch';
+
+/** The phone's fingerprints and faces (@capgo/capacitor-native-biometric's native side). */
+export interface FakeBiometrics {
+  /** Android's fingerprint counts as strong and its face unlock as weak; iOS's Touch ID and Face ID are strong. */
+  enrolled: Array<'fingerprint' | 'face'>;
+  /** A PIN, pattern or passcode is set. */
+  screenLock: boolean;
+  /** Raised by every new enrolment; kept credentials remember the one they were sealed under. */
+  enrolment: number;
+  /** The prompts on screen, oldest first. */
+  prompts: Array<{ method: string; options: Record<string, unknown>; answer(how: FakePromptAnswer): void }>;
+  /** Credentials sealed behind the biometrics, by server. */
+  kept: Record<string, { username: string; password: string; enrolment: number }>;
+  /** Values kept without biometric protection (setData), by key. */
+  data: Record<string, string>;
 }
 
 /** A pending notification as the plugin keeps it: the moment arrives over the bridge as JSON text. */
@@ -51,6 +73,8 @@ export interface FakeNotification {
 /** The page globals the fake phone keeps its state in. */
 export interface FakePhoneWindow {
   __fakePhone?: FakePhoneState;
+  /** Set before the app loads (a browser test's init script): what differs from the usual fake phone. */
+  __fakePhoneSetup?: Partial<FakePhoneState>;
   /** The native HTTP client: the test runs the request outside the page, where no CORS applies. */
   __nativeHttp?: (options: Record<string, unknown>) => Promise<{ response?: unknown; error?: { message: string; code?: string } }>;
 }
@@ -71,6 +95,9 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
     notifications: { permission: 'prompt', answer: 'granted', asked: 0, pending: [], channels: [] },
     cache: {},
     shared: [],
+    biometrics: { enrolled: [], screenLock: false, enrolment: 0, prompts: [], kept: {}, data: {} },
+    privacyScreen: { enabled: false, secureWindow: false },
+    ...win.__fakePhoneSetup,
   });
   const dataDir = 'file:///data/user/0/com.velquin.guahao.norwick/files';
   const missing = (message: string, code = 'OS-PLUG-FILE-0008') => ({ message, code });
@@ -80,6 +107,80 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
   const cacheDir = 'file:///data/user/0/com.velquin.guahao.norwick/cache';
   const notes = state.notifications;
   const display = () => ({ display: notes.permission });
+  /**
+   * @capgo/capacitor-native-biometric 8.6 as its native sides answer: rejections carry the plugin's error code as
+   * text. Android keeps credentials under a Keystore key that needs a strong biometric (its prompt appears for
+   * sealing and unsealing; one unmatched finger ends it, as the plugin allows one attempt) and that a new
+   * enrolment invalidates: the next read removes what was sealed and answers code 0. iOS keeps them in the
+   * Keychain bound to the current set of fingers or faces: sealing asks nothing, and after a new enrolment the item
+   * can no longer be found (code 21) although it is still there.
+   */
+  function fakeBiometricPlugin(): Record<string, FakeMethod> {
+    const bio = () => state.biometrics;
+    const android = () => state.device.platform === 'android';
+    const strong = () => (android() ? bio().enrolled.includes('fingerprint') : bio().enrolled.length > 0);
+    const reject = (code: string, message: string) => ({ message, code });
+    const prompt = (method: string, options: Record<string, unknown>) =>
+      new Promise<FakePromptAnswer>((answer) => bio().prompts.push({ method, options, answer }));
+    const noMatch = () => (android() ? reject('4', 'Too many failed attempts') : reject('10', 'Biometric authentication failed'));
+    const cancelled = () => (android() ? reject('16', 'Cancel') : reject('16', 'User canceled biometric authentication'));
+    const noneFound = () => reject('21', android() ? 'No protected credentials found' : 'No protected credentials found for server');
+    return {
+      isAvailable: (o: { useFallback?: boolean }) => {
+        const any = bio().enrolled.length > 0;
+        const available = any || (o.useFallback === true && bio().screenLock);
+        const type = android()
+          ? bio().enrolled.length === 2 ? 6 : bio().enrolled.includes('fingerprint') ? 3 : any ? 4 : bio().screenLock ? 7 : 0
+          : bio().enrolled.includes('face') ? 2 : any ? 1 : 0;
+        return {
+          isAvailable: available,
+          authenticationStrength: strong() ? 1 : available ? 2 : 0,
+          biometryType: type,
+          deviceIsSecure: bio().screenLock,
+          strongBiometryIsAvailable: strong(),
+          ...(available ? {} : { errorCode: 3 }),
+        };
+      },
+      setCredentials: async (o: { server?: string; username?: string; password?: string; accessControl?: number }) => {
+        if (!o.server || o.username === undefined || o.password === undefined) throw { message: 'Missing properties' };
+        if (android() && (o.accessControl ?? 0) > 0) {
+          if (!strong()) throw reject('3', 'No biometrics enrolled');
+          const how = await prompt('setCredentials', o);
+          if (how === 'cancel') throw cancelled();
+          if (how !== 'match') throw noMatch();
+        }
+        bio().kept[o.server] = { username: o.username, password: o.password, enrolment: bio().enrolment };
+      },
+      getSecureCredentials: async (o: { server: string }) => {
+        const kept = bio().kept[o.server];
+        if (!kept) throw noneFound();
+        if (kept.enrolment !== bio().enrolment) {
+          if (!android()) throw noneFound();
+          delete bio().kept[o.server];
+          throw reject('0', 'Biometric crypto object unavailable');
+        }
+        const how = await prompt('getSecureCredentials', o);
+        if (how === 'cancel') throw cancelled();
+        if (how !== 'match') throw noMatch();
+        return { username: kept.username, password: kept.password };
+      },
+      isCredentialsSaved: (o: { server: string }) => ({ isSaved: o.server in bio().kept }),
+      deleteCredentials: (o: { server: string }) => void delete bio().kept[o.server],
+      verifyIdentity: async (o: Record<string, unknown>) => {
+        if (!bio().enrolled.length && !bio().screenLock) throw android() ? reject('3', 'No biometrics enrolled') : { message: 'Authentication not available' };
+        const how = await prompt('verifyIdentity', o);
+        if (how === 'cancel') throw cancelled();
+        if (how === 'noMatch') throw noMatch();
+      },
+      setData: (o: { key: string; value: string }) => void (bio().data[o.key] = o.value),
+      getData: (o: { key: string }) => {
+        if (!(o.key in bio().data)) throw { message: 'No data found' };
+        return { value: bio().data[o.key] };
+      },
+      deleteData: (o: { key: string }) => void delete bio().data[o.key],
+    };
+  }
+
   return {
     App: {
       exitApp: () => undefined,
@@ -211,6 +312,20 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
         return { activityType: 'com.android.calendar' };
       },
     },
+    NativeBiometric: fakeBiometricPlugin(),
+    // @capacitor/privacy-screen 2: Android sets the window's secure flag while enabled; iOS covers the app with its
+    // launch screen whenever it leaves the front.
+    PrivacyScreen: {
+      enable: () => {
+        state.privacyScreen = { enabled: true, secureWindow: state.device.platform === 'android' };
+        return { success: true };
+      },
+      disable: () => {
+        state.privacyScreen = { enabled: false, secureWindow: false };
+        return { success: true };
+      },
+      isEnabled: () => ({ enabled: state.privacyScreen.enabled }),
+    },
     // Capacitor's native HTTP client: the request leaves the page (no CORS) and the answer comes back with
     // `status`, `headers` and `data` (JSON content decoded, the rest as text); no answer at all rejects.
     CapacitorHttp: {
@@ -223,3 +338,4 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
     },
   };
 }
+

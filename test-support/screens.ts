@@ -2,12 +2,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import type { PullRefreshHandlers, Scroller } from '../src/view/scroller';
+import type { ViewName } from '../src/config/appNames';
 import type { PanelView } from '../src/view/panelView';
-import { installPopupTemplates } from '../src/view/popup/templatesForTest';
+import { installPopupTemplates } from './popupTemplates';
 import { compileTemplate } from '../src/view/templates';
 import { templatePaths } from '../src/view/templateRegistry';
 import { provideScrolling } from '../src/view/scroll/scrolling';
-import { willShowView } from '../src/view/showing';
+import { endShowing, willShowView } from '../src/view/showing';
 import { Views } from '../src/view/views';
 
 /**
@@ -83,14 +84,39 @@ export function fakeScrollers(): FakeScrollers {
 /** A fresh screen for one test: the store emptied, a slot to render into, the scrollers forgotten. */
 export function freshScreen(): { container: HTMLElement; scrollers: FakeScrollers } {
   localStorage.clear();
-  document.body.innerHTML = '<div id="slot"></div>';
-  return { container: document.getElementById('slot')!, scrollers: fakeScrollers() };
+  return { container: freshSlot(), scrollers: fakeScrollers() };
 }
 
-/** Shows a view in `container` as the stack does: its showing begins, it renders, then it is told it is in. */
-export function showView(view: PanelView, container: HTMLElement): void {
-  willShowView(view, container);
-  view.didShow(container);
+let shown: PanelView | undefined;
+
+export interface ShowOptions {
+  /** Stops once the view has rendered, before it is told it is in: the moment its page still slides in. */
+  sliding?: boolean;
+}
+
+/**
+ * Shows a view as the stack does, without the slide: the screen shown here before is left (its showing ends), the
+ * view's showing begins, it renders into `container` (a page of one slot when none is given) and is told it is in.
+ * Returns the container.
+ */
+export function showScreen(view: PanelView | ViewName, container?: HTMLElement, options: ShowOptions = {}): HTMLElement {
+  const next = typeof view === 'string' ? Views.get(view) : view;
+  if (shown) endShowing(shown);
+  shown = next;
+  const slot = container ?? freshSlot();
+  willShowView(next, slot);
+  if (!options.sliding) next.didShow(slot);
+  return slot;
+}
+
+function freshSlot(): HTMLElement {
+  document.body.innerHTML = '<div id="slot"></div>';
+  return document.getElementById('slot')!;
+}
+
+/** Texts of the toasts on the page, oldest first. */
+export function toasts(): string[] {
+  return Array.from(document.querySelectorAll('.ui-popup-toast')).map((t) => t.textContent ?? '');
 }
 
 /** The trimmed texts of the elements under `root` that match `selector`, in page order. */

@@ -1,16 +1,18 @@
 import { met, type BenchContext, type Figure, type Measure, type MeasureResult } from './types';
 
+const DIGITS: Partial<Record<Figure['unit'], number>> = { '×': 2, s: 2, score: 0 };
+const UNITLESS = new Set<Figure['unit']>(['count', 'score', '×']);
+
 function shown(figure: Figure): string {
   if (figure.value === null) return 'n/a';
-  const digits = figure.unit === '×' ? 2 : 1;
-  const unit = figure.unit === 'count' ? '' : figure.unit === '×' ? '×' : ' ' + figure.unit;
-  return figure.value.toFixed(digits) + unit;
+  const unit = UNITLESS.has(figure.unit) ? (figure.unit === '×' ? '×' : '') : ' ' + figure.unit;
+  return figure.value.toFixed(figure.digits ?? DIGITS[figure.unit] ?? 1) + unit;
 }
 
 function goalText(figure: Figure): string {
   if (!figure.goal) return '';
-  const unit = figure.unit === 'count' ? '' : figure.unit === '×' ? '' : ' ' + figure.unit;
-  const bound = (figure.goal.strict ? '< ' : '≤ ') + figure.goal.limit + unit;
+  const unit = UNITLESS.has(figure.unit) ? '' : ' ' + figure.unit;
+  const bound = (figure.goal.atLeast ? '≥ ' : figure.goal.strict ? '< ' : '≤ ') + figure.goal.limit + unit;
   const verdict = met(figure);
   return `goal ${bound}: ${verdict === undefined ? 'not measured' : verdict ? 'met' : 'MISSED'}`;
 }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { debugLog, waitForLog } from './log';
 import { tap } from './touch';
 
 /**
@@ -44,6 +45,17 @@ export async function waitForSettled(page: Page): Promise<void> {
 /** Waits until the page of `selector` is on screen and no page slides any more. */
 export async function settledOn(page: Page, selector: string, timeout = 10_000): Promise<void> {
   await page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+  await waitForSettled(page);
+}
+
+/**
+ * Sets the window to `width` × `height` and waits until the app has laid itself out for it (its debug log says
+ * so, after the stylesheet for the size is in and the shown view was told) and no page slides.
+ */
+export async function resizeWindow(page: Page, width: number, height: number): Promise<void> {
+  const from = debugLog(page).length;
+  await page.setViewportSize({ width, height });
+  await waitForLog(page, `Window size adjusted, width: ${width}, height: ${height}`, { from });
   await waitForSettled(page);
 }
 

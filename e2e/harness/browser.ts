@@ -129,3 +129,16 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
   };
   return { os: options.os, context, page, dialogs, close };
 }
+
+/**
+ * A new phone (`newPhone`) for `use`, closed however `use` ends: for the phones a test loads itself (another
+ * address, a native shell faked before the first load). A phone with the served app started is `app.withPhone`.
+ */
+export async function withNewPhone(browser: Browser, options: PhoneOptions, use: (page: Page, phone: Phone) => Promise<void>): Promise<void> {
+  const phone = await newPhone(browser, options);
+  try {
+    await use(phone.page, phone);
+  } finally {
+    await phone.close();
+  }
+}

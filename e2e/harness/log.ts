@@ -14,6 +14,9 @@ interface LogState {
   errors: string[];
   console: ConsoleMessage[];
   requests: string[];
+  /** Requests started and not yet answered or failed, and when that count last changed. */
+  inFlight: number;
+  changedAt: number;
   waiters: Set<() => void>;
 }
 
@@ -25,10 +28,17 @@ const logs = new WeakMap<Page, LogState>();
  */
 export function attachDebugLog(page: Page): void {
   if (logs.has(page)) return;
-  const state: LogState = { lines: [], errors: [], console: [], requests: [], waiters: new Set() };
+  const state: LogState = { lines: [], errors: [], console: [], requests: [], inFlight: 0, changedAt: Date.now(), waiters: new Set() };
   logs.set(page, state);
   const wake = (): void => state.waiters.forEach((waiter) => waiter());
+  const counted = (change: number) => () => {
+    state.inFlight += change;
+    state.changedAt = Date.now();
+  };
   page.on('request', (request) => void state.requests.push(request.url()));
+  page.on('request', counted(1));
+  page.on('requestfinished', counted(-1));
+  page.on('requestfailed', counted(-1));
   page.on('console', (message) => {
     state.console.push({ type: message.type(), text: message.text(), url: message.location().url });
     const match = format.exec(message.text());
@@ -61,6 +71,12 @@ export function consoleMessages(page: Page): ConsoleMessage[] {
 /** The address of every request the page (its documents and workers) made so far, oldest first. */
 export function requestedUrls(page: Page): string[] {
   return [...stateOf(page).requests];
+}
+
+/** How many requests of the page are in flight now, and for how many ms that count has not changed. */
+export function requestsInFlight(page: Page): { count: number; forMs: number } {
+  const state = stateOf(page);
+  return { count: state.inFlight, forMs: Date.now() - state.changedAt };
 }
 
 /** Messages of uncaught exceptions in the page so far. */

@@ -3,6 +3,7 @@ import { fakeCapacitorScript, type NativeCall } from '../../test-support/fakeNat
 import { fakePhonePlugins, type FakeDialog } from '../../test-support/fakePhonePlugins';
 import { nativeHttpInNode } from '../../test-support/nativeHttp';
 import type { Phone } from './browser';
+import { animationsDone } from './waits';
 
 export interface NativeShellOptions {
   /**
@@ -72,9 +73,5 @@ export async function fakeNativeShell(phone: Phone, options: NativeShellOptions 
  */
 export async function onScreen(page: Page, selector: string, timeout = 10_000): Promise<void> {
   await page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
-  await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-    undefined,
-    { timeout },
-  );
+  await animationsDone(page, timeout);
 }

@@ -4,7 +4,9 @@ import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { qwAppPlugin } from './qwAppPlugin';
+import { qwAppPlugin, withViewport } from './qwAppPlugin';
+import * as Flavour from '../../src/config/flavour';
+import { useFlavour } from '../../src/config/flavour';
 import { sourcesDigest } from '../checks/actions.mjs';
 import { parseSettingsScript } from './settings';
 import { templateEntries } from './templateSet';
@@ -109,6 +111,32 @@ describe('building a flavour', () => {
     }
   });
 
+  it.each([
+    ['web', 'width=device-width, initial-scale=1', true],
+    ['wechat', 'width=device-width, initial-scale=1', true],
+    ['product', 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no', false],
+    ['test', 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no', true],
+  ])('%s: viewport "%s", the first banner named in the head, compressed copies %s', async (flavour, viewport, copies) => {
+    const root = fixture();
+    const out = await buildFixture(root, flavour);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(viewport);
+    // Named as the home tab names it, so the picture the page asked for early is the one the screen shows.
+    const preload = doc.head.querySelector('link[rel="preload"][as="image"]');
+    expect(preload?.getAttribute('href')).toBe('themes/images/banner/1.jpg');
+    expect(preload?.getAttribute('fetchpriority')).toBe('high');
+    expect(existsSync(join(out, 'index.html.br')) && existsSync(join(out, 'index.html.gz'))).toBe(copies);
+  });
+
+  it.each(['product', 'web', 'wechat', 'test', 'hospital-b'])(
+    '%s: the viewport the build writes and the pinch the app leaves to the browser agree',
+    (flavour) => {
+      useFlavour(flavour);
+      expect(withViewport('<meta name="viewport" content="">', flavour).includes('user-scalable=no')).toBe(!Flavour.pageZoom);
+    },
+  );
+
   it('carries the pictures and the demonstration texts the app names at run time', async () => {
     const root = fixture();
     mkdirSync(join(root, 'themes/images/banner'), { recursive: true });
@@ -136,6 +164,15 @@ describe('building a flavour', () => {
     await expect(buildFixture(root, 'test')).resolves.toBeTruthy();
     rmSync(join(root, 'views/center/loginView.eta'));
     await expect(buildFixture(root, 'test')).rejects.toThrow(/template source\(s\) missing.*loginView/);
+  });
+
+  it('fails on a template file that the names do not list, naming it', async () => {
+    const root = fixture();
+    mkdirSync(join(root, 'views/guide'), { recursive: true });
+    writeFileSync(join(root, 'views/guide/newScreenView.eta'), '<p>新页面</p>');
+    const build = buildFixture(root, 'test');
+    await expect(build).rejects.toThrow(/the template names and the files under views\/ differ/);
+    await expect(build).rejects.toThrow(/views\/guide\/newScreenView\.eta is not in src\/view\/templateFiles\.ts/);
   });
 
   it('refuses templates that carry script the page policy blocks, naming file and line', async () => {

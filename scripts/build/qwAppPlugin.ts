@@ -1,9 +1,13 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { BANNERS } from '../../src/shell/mainView/banners';
 import { firstScreenTemplates, templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
+import { lateTemplateFileGroups, templateFileGroups } from '../../src/view/templateFiles';
+import { registryAgainstFiles, TEMPLATE_FILES_MODULE, templateFilesIn, templateFilesModule } from '../names/templateFiles.mjs';
 import { ACTIONS_PASSED, checkActions, PENDING_FILE, pendingSummary, sourcesDigest, type ActionCheck } from '../checks/actions.mjs';
 import { contentSecurityPolicy, withPolicyMeta } from './policy';
+import { precompressDir } from './precompress';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
 import { templateScripts, type TemplateScripts } from './templateCompile';
 import { inlineScriptIn, missingTemplates, templateContainer, templateEntries, type TemplateEntry } from './templateSet';
@@ -31,6 +35,32 @@ function isIndexPage(path: string): boolean {
 
 function isStartPage(path: string): boolean {
   return path === '/start.html';
+}
+
+/** The page's viewport in the phone app: fixed, since the app follows the phone's text size there. */
+export const FIXED_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no';
+/** In a browser the person may zoom as in any other page. */
+export const ZOOMABLE_VIEWPORT = 'width=device-width, initial-scale=1';
+
+/** The flavours a person opens in a browser rather than in the phone app. */
+export function runsInBrowser(flavour: string): boolean {
+  return flavour === 'web' || flavour === 'wechat';
+}
+
+export function withViewport(html: string, flavour: string): string {
+  const viewport = runsInBrowser(flavour) ? ZOOMABLE_VIEWPORT : FIXED_VIEWPORT;
+  const meta = /<meta name="viewport" content="[^"]*">/;
+  if (!meta.test(html)) throw new Error('The index page has no <meta name="viewport"> to set');
+  return html.replace(meta, `<meta name="viewport" content="${viewport}">`);
+}
+
+/**
+ * Names the home screen's first banner picture in the head, so that it loads with the page instead of once the
+ * script has drawn the screen: the largest picture of the first screen.
+ */
+export function withFirstPicture(html: string): string {
+  const link = `<link rel="preload" as="image" href="${escapeHtml(BANNERS[0].url)}" fetchpriority="high">`;
+  return html.replace('</head>', '  ' + link + '\n  </head>');
 }
 
 /** Chunks the page loads on its own before the first screen: the device plugin's browser half. */
@@ -116,6 +146,11 @@ export function demoAnswersStub(): string {
   return 'export const demo = undefined;';
 }
 
+/** Every flavour but the phone app's is (or can be) served by a web server. */
+export function servedFromWebServer(flavour: string): boolean {
+  return flavour !== 'product';
+}
+
 /** The shipped flavours carry no stand-ins (the "standIns" capability of src/config/flavour.ts). */
 export function carriesStandIns(flavour: string): boolean {
   return flavour !== 'product' && flavour !== 'wechat';
@@ -192,7 +227,18 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
         handler(html, ctx) {
           if (!isIndexPage(ctx.path)) return html;
           // The page title is the hospital's name from its configuration file.
-          return html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(hospital.APPNAME)}</title>`);
+          const titled = html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(hospital.APPNAME)}</title>`);
+          return withViewport(titled, flavour);
+        },
+      },
+    },
+    {
+      // After Vite's own pass, which would copy a preloaded picture into assets/ under another name.
+      name: 'qw-app:first-picture',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          return isIndexPage(ctx.path) ? withFirstPicture(html) : html;
         },
       },
     },
@@ -207,6 +253,11 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
         if (missing.length > 0) {
           const list = missing.map((entry) => entry.name).join(', ');
           this.error(`${missing.length} template source(s) missing under views/: ${list}`);
+        }
+        // The other way too: every file under views/ has its name in the set.
+        const unlisted = registryAgainstFiles({ groups: templateFileGroups, late: lateTemplateFileGroups }, root);
+        if (unlisted.length > 0) {
+          this.error(`the template names and the files under views/ differ (npm run names writes them):\n${unlisted.join('\n')}`);
         }
         const inline = inlineScriptIn(entries(), root);
         if (inline.length > 0) this.error(`templates carry script the page's policy refuses:\n${inline.join('\n')}`);
@@ -239,6 +290,19 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       },
       configureServer(server) {
         server.middlewares.use(devFiles);
+        // A template file added or removed while the server runs renames the set at once; the server restarts
+        // on the changed names module, which its configuration imports.
+        const views = join(root, 'views') + sep;
+        const rename = (file: string): void => {
+          if (!file.startsWith(views) || !file.endsWith('.eta')) return;
+          const found = templateFilesIn(root);
+          const module = join(root, TEMPLATE_FILES_MODULE);
+          const text = templateFilesModule(found);
+          if (found.problems.length > 0) server.config.logger.warn(found.problems.join('\n'));
+          else if (!existsSync(module) || readFileSync(module, 'utf8') !== text) writeFileSync(module, text);
+        };
+        server.watcher.on('add', rename);
+        server.watcher.on('unlink', rename);
       },
     },
     {
@@ -295,6 +359,15 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
         for (const [fileName, file] of Object.entries(staticFiles(root, flavour))) {
           this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
         }
+      },
+    },
+    {
+      // Compressed copies beside every text file, for servers that send them as they are (npm start, nginx).
+      // The phone app reads its files from its own package, where copies would only add to its size.
+      name: 'qw-app:precompress',
+      apply: 'build',
+      async writeBundle(output) {
+        if (output.dir && servedFromWebServer(flavour)) await precompressDir(output.dir);
       },
     },
   ];

@@ -61,3 +61,12 @@ describe('what the page policy asks of each flavour', () => {
     expect(code).not.toContain('Bad template syntax');
   });
 });
+
+describe('the biometric plugin in each flavour', () => {
+  // Its web part answers every fingerprint prompt with a success and keeps credentials in the page's memory.
+  it.each(FLAVOURS)('%s carries none of its web part, only the native calls', (flavour) => {
+    const code = scriptsOf(join(out, flavour));
+    expect(/NativeBiometricWeb|dummy implementation/.exec(code)?.[0]).toBeUndefined();
+    expect(code.includes('NativeBiometric')).toBe(true);
+  });
+});

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
+import { lateTemplateGroups } from '../../src/view/templateRegistry';
 
 /** One template of the in-page set: its registry name, registry path and source file. */
 export interface TemplateEntry {
@@ -9,12 +10,10 @@ export interface TemplateEntry {
 }
 
 /**
- * Groups that a module adds to the registry while the app loads, not in the registry file itself. The build
- * has to know them to put their blocks into the page.
+ * Groups that a module adds to the registry while the app loads, not there at first. The build has to know
+ * them to put their blocks into the page.
  */
-export const lateTemplateGroups: Readonly<Record<string, readonly string[]>> = {
-  'payplatform/common/html': ['alipayWapView', 'selectPayWayView', 'rechargeResultView'],
-};
+export { lateTemplateGroups };
 
 /** Source file of a registry path: under views/, without the path's own leading "views/", suffix ".eta". */
 export function sourceFileOf(path: string, root: string): string {

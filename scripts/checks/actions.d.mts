@@ -10,6 +10,10 @@ export interface NameUse {
 export interface RegisteredNames {
   handlers: Set<string>;
   views: Set<string>;
+  /** The template each view renders, by view name. */
+  viewTemplates?: Record<string, string>;
+  /** Every template name the registry holds once the app has loaded. */
+  templates?: Set<string>;
 }
 
 export interface ActionCheck {
@@ -31,5 +35,6 @@ export function checkActions(
   root: string,
   options?: { loadNames?: (root: string) => RegisteredNames },
 ): ActionCheck;
+export function viewsWithoutTemplates(registered: RegisteredNames): string[];
 export function sourcesDigest(root: string): string;
 export function pendingSummary(pending: readonly NameUse[]): string;

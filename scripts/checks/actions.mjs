@@ -66,13 +66,25 @@ export function judgeUses(uses, registered, pending) {
   return { problems, pending: waiting, dynamic: uses.filter((use) => use.dynamic) };
 }
 
+/**
+ * Views whose template the loaded registry does not hold (the registry holds a name for each file under
+ * views/), one line each; none when the registry's templates are not known.
+ */
+export function viewsWithoutTemplates({ viewTemplates = {}, templates }) {
+  if (!templates) return [];
+  return Object.entries(viewTemplates)
+    .filter(([, template]) => !templates.has(template))
+    .map(([view, template]) => `view "${view}" renders the template "${template}", which no file under views/ makes`);
+}
+
 /** The check over the app under `root`; the app is loaded only when there is something to hold against it. */
 export function checkActions(root, { loadNames = registeredNames } = {}) {
   const uses = actionUses(root);
   const pending = readPending(root);
   const needed = uses.some((use) => !use.dynamic) || pending.handlers.size + pending.views.size > 0;
   const registered = needed ? loadNames(root) : { handlers: new Set(), views: new Set() };
-  return { ...judgeUses(uses, registered, pending), uses: uses.length };
+  const judged = judgeUses(uses, registered, pending);
+  return { ...judged, problems: [...judged.problems, ...viewsWithoutTemplates(registered)], uses: uses.length };
 }
 
 function filesUnder(dir) {

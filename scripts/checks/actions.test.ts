@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { judgeUses, type NameUse, type RegisteredNames } from './actions.mjs';
+import { judgeUses, viewsWithoutTemplates, type NameUse, type RegisteredNames } from './actions.mjs';
 import { copyOfTree, edit, plant, runCheck } from './treeCopy.testkit';
 
 const names = (handlers: string[], views: string[] = []): RegisteredNames => ({
@@ -82,6 +82,17 @@ describe('judging named handlers and views', () => {
   ])('$case', ({ uses, pending, problems }) => {
     const result = judgeUses(uses, names(['doLogin', 'showPage'], ['loginView']), pending);
     expect(result.problems).toEqual(problems);
+  });
+
+  it('names each registered view whose template the registry does not hold', () => {
+    const registered = {
+      ...names([], ['loginView', 'doctorCallView', 'helpView']),
+      viewTemplates: { loginView: 'loginView', doctorCallView: 'normalCallView', helpView: 'helpView' },
+      templates: new Set(['loginView', 'normalCallView']),
+    };
+    expect(viewsWithoutTemplates(registered)).toEqual([
+      'view "helpView" renders the template "helpView", which no file under views/ makes',
+    ]);
   });
 
   it('lists the uses that wait on the pending list', () => {

@@ -55,6 +55,18 @@ const plants: { fault: string; file: string; text: string; expected: RegExp[] }[
     expected: [/^src\/net\/fixtureAnswers\.ts → test-support\/servers\/index\.ts: app-imports-no-test-code /],
   },
   {
+    fault: 'a folder’s test kit used by the tests of another folder',
+    file: 'src/view/phoneDialogs.test.ts',
+    text: "import { phoneKit } from '../platform/phone.testkit';\nexport const kit = phoneKit;\n",
+    expected: [/^src\/view\/phoneDialogs\.test\.ts → src\/platform\/phone\.testkit\.ts: kit-serves-its-folder /],
+  },
+  {
+    fault: 'a test kit not named as one, which is then app code',
+    file: 'src/view/popup/popupsForTest.ts',
+    text: "export { installPopupTemplates } from '../../../test-support/popupTemplates';\n",
+    expected: [/^src\/view\/popup\/popupsForTest\.ts → test-support\/popupTemplates\.ts: app-imports-no-test-code /],
+  },
+  {
     fault: 'an import cycle through two folders of one rank',
     file: 'src/transfer/queueStats.ts',
     text: "import { statsQueued } from '../stats/queueCount';\nexport const queued = () => statsQueued();\n",
@@ -114,6 +126,7 @@ describe('the dependency check on a tree with planted faults', () => {
   beforeAll(() => {
     root = copyOfTree();
     for (const { file, text } of plants) plant(root, file, text);
+    plant(root, 'src/platform/phone.testkit.ts', 'export const phoneKit = 1;\n');
     plant(
       root,
       'src/stats/queueCount.ts',

@@ -89,6 +89,14 @@ export function dependencyRules() {
       to: { path: `^(test-support|e2e)/|${testCode}|(^|/)node_modules/(vitest|@vitest)/` },
     },
     {
+      name: 'kit-serves-its-folder',
+      comment: 'a *.testkit.ts serves the tests of its own folder; a kit that several folders use lives in test-support',
+      severity: 'error',
+      // A folder is one of src (src/account) or a top folder (scripts, e2e, bench).
+      from: { path: '^(src/[^/]+|[^/]+)/' },
+      to: { path: '\\.testkit\\.ts$', pathNot: '^$1/' },
+    },
+    {
       name: 'resolvable',
       comment: 'every import names a file or package that exists',
       severity: 'error',

@@ -35,7 +35,7 @@ export const features = Object.freeze(Object.keys(ranks).filter((folder) => rank
 export const packageHomes = Object.freeze([
   {
     name: 'capacitor-only-in-platform',
-    packages: ['@capacitor/', '@aparajita/capacitor-secure-storage'],
+    packages: ['@capacitor/', '@aparajita/capacitor-secure-storage', '@capgo/capacitor-native-biometric'],
     home: 'src/platform',
   },
   { name: 'better-scroll-only-in-scroll', packages: ['@better-scroll/'], home: 'src/view/scroll' },
@@ -70,5 +70,9 @@ export const contributionFiles = Object.freeze([
 /** The one module besides other demonstration files that imports the `*.demo.ts` files: the shell's collector. */
 export const demoCollector = 'src/shell/demoAreas.ts';
 
-/** Test files and test kits (helpers that only tests load): they may use test-support; the app never loads them. */
-export const testCode = '(\\.test|\\.testkit|\\.e2e)\\.ts$|(^|/)(testKit|testPhone)\\.ts$|ForTest\\.ts$';
+/**
+ * Test files and test kits (helpers that only tests load): they may use test-support; the app never loads them. A
+ * kit that one folder's tests use sits in that folder as `<what>.testkit.ts`; one that several folders use is in
+ * test-support/.
+ */
+export const testCode = '(\\.test|\\.testkit|\\.e2e)\\.ts$';

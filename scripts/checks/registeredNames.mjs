@@ -9,7 +9,10 @@ import { fileURLToPath } from 'node:url';
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const MARK = 'QW_REGISTRY ';
 
-/** { handlers, views } that the app under `root` registers; throws with Vitest's report when loading fails. */
+/**
+ * { handlers, views, viewTemplates, templates } that the app under `root` registers (names as sets; the template
+ * of each view by name; the template names); throws with Vitest's report when loading fails.
+ */
 export function registeredNames(root = repo) {
   const result = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--root', root], {
     cwd: repo,
@@ -21,8 +24,8 @@ export function registeredNames(root = repo) {
   if (result.status !== 0 || !line) {
     throw new Error(`loading the app to read its registered names failed:\n${result.stdout}${result.stderr}`);
   }
-  const { handlers, views } = JSON.parse(line.slice(MARK.length));
-  return { handlers: new Set(handlers), views: new Set(views) };
+  const { handlers, views, viewTemplates, templates } = JSON.parse(line.slice(MARK.length));
+  return { handlers: new Set(handlers), views: new Set(views), viewTemplates, templates: new Set(templates) };
 }
 
 async function collect(root) {

@@ -7,6 +7,10 @@ import { test, vi } from 'vitest';
 interface Registry {
   handlers: string[];
   views: string[];
+  /** The template each view renders, by view name. */
+  viewTemplates: Record<string, string>;
+  /** Every template name the registry holds once the app has loaded. */
+  templates: string[];
 }
 
 declare module 'vitest' {
@@ -37,13 +41,19 @@ test('registered names', async ({ task }) => {
   if (existsSync(late)) await load(late);
   if (existsSync(startup) && !heldBack)
     throw new Error('the entry loaded without src/shell/startup.ts; start-up was not held back');
+  const viewsModule = resolve(root, 'src/view/views.ts');
+  type Registered = Map<string, { options: { tmpl: string } }>;
+  const byName: Registered = existsSync(viewsModule)
+    ? ((await load(viewsModule)) as { Views: { byName: Registered } }).Views.byName
+    : new Map();
   task.meta.registry = {
     handlers: await namesIn(resolve(root, 'src/view/callback.ts'), (m: { Callback: object }) =>
       Object.keys(m.Callback),
     ),
-    views: await namesIn(
-      resolve(root, 'src/view/views.ts'),
-      (m: { Views: { byName: Map<string, unknown> } }) => [...m.Views.byName.keys()],
+    views: [...byName.keys()],
+    viewTemplates: Object.fromEntries([...byName].map(([name, view]) => [name, view.options.tmpl])),
+    templates: await namesIn(resolve(root, 'src/view/templateRegistry.ts'), (m: { templatePaths: () => object }) =>
+      Object.keys(m.templatePaths()),
     ),
   };
   // Loading the whole app takes a few seconds, more on a busy machine (builds and tests run side by side).

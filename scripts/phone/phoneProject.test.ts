@@ -130,6 +130,8 @@ describe('the Android project', () => {
     'android.permission.POST_NOTIFICATIONS': 'appointment reminders (asked at run time, Android 13+)',
     'android.permission.RECEIVE_BOOT_COMPLETED': 'appointment reminders set again after the phone restarts',
     'android.permission.WAKE_LOCK': 'appointment reminders shown while the phone sleeps',
+    'android.permission.USE_BIOMETRIC': 'signing in by fingerprint or face, and the app lock',
+    'android.permission.USE_FINGERPRINT': 'the same on Android 7 and 8, through androidx.biometric',
   };
 
   function pluginManifests() {
@@ -170,8 +172,9 @@ describe('the Android project', () => {
   });
 });
 
-// Usage descriptions iOS demands for plugins that reach protected data; none of the app's plugins does.
+// Usage descriptions iOS demands for plugins that reach protected data: Face ID for the biometric plugin.
 const USAGE_DESCRIPTIONS: Record<string, string[]> = {
+  '@capgo/capacitor-native-biometric': ['NSFaceIDUsageDescription'],
   '@capacitor/camera': ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
   '@capacitor/geolocation': ['NSLocationWhenInUseUsageDescription'],
   '@capacitor/barcode-scanner': ['NSCameraUsageDescription'],
@@ -191,7 +194,9 @@ describe('the iOS project', () => {
     const required = plugins.flatMap((p) => USAGE_DESCRIPTIONS[p] ?? []).sort();
     const present = Object.keys(plist()).filter((key) => /^NS\w+UsageDescription$/.test(key));
     expect(present.sort()).toEqual([...new Set(required)]);
-    for (const key of present) expect(String(plist()[key]).length, key).toBeGreaterThan(0);
+    expect(present).toContain('NSFaceIDUsageDescription');
+    // The system shows the reason to the patient as it is: a Chinese sentence.
+    for (const key of present) expect(String(plist()[key]).match(/[\u4e00-\u9fff]/g)?.length ?? 0, key).toBeGreaterThanOrEqual(8);
   });
 
   it('shows light status bar text on the header colour', () => {

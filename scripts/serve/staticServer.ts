@@ -4,6 +4,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { policyOfPage } from '../build/policy';
+import { compress, isText, MIN_COMPRESSED_BYTES, type Encoding } from '../build/precompress';
+import { chosenEncoding, freshCopy } from './encoding';
+import { cacheControlOf, pageHeaders, REVALIDATE, SECURITY_HEADERS } from './headers';
 
 export interface StaticServerOptions {
   /** Folder served, e.g. dist/web. */
@@ -68,64 +71,117 @@ export function relativePathOf(url: string): string | undefined {
   return parts.join('/');
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+/** Headers every answer carries. */
+function baseHeaders(type: string, cacheControl: string): Record<string, string> {
+  return { 'Content-Type': type, 'Cache-Control': cacheControl, ...SECURITY_HEADERS };
+}
+
+function send(res: ServerResponse, status: number, body: string): void {
+  res.writeHead(status, baseHeaders('text/plain; charset=utf-8', REVALIDATE));
   res.end(body);
 }
 
-/** A page goes out with the policy of its meta as a header as well: the same policy, whichever a browser reads. */
-function sendPage(res: ServerResponse, method: string, body: string): void {
-  const policy = policyOfPage(body);
-  res.writeHead(200, {
-    'Content-Type': contentTypes['.html'],
-    'Content-Length': Buffer.byteLength(body),
-    'Cache-Control': 'no-store',
-    ...(policy ? { 'Content-Security-Policy': policy } : {}),
-  });
-  res.end(method === 'HEAD' ? undefined : body);
+const isPage = (path: string): boolean => extname(path).toLowerCase() === '.html';
+
+/**
+ * The encoding a text file of `size` bytes goes out in for this request (none for one too small to gain), and
+ * the header saying that the answer depends on the request's.
+ */
+function negotiated(req: IncomingMessage, path: string, size: number): { encoding?: Encoding; vary: Record<string, string> } {
+  if (!isText(path)) return { vary: {} };
+  const encoding = size >= MIN_COMPRESSED_BYTES ? chosenEncoding(req.headers['accept-encoding']) : undefined;
+  return { encoding, vary: { Vary: 'Accept-Encoding' } };
 }
 
-const isPage = (path: string): boolean => extname(path).toLowerCase() === '.html';
+/** A body made for this request (a replaced file), compressed as the request allows. */
+async function sendMade(req: IncomingMessage, res: ServerResponse, path: string, text: string, extra: Record<string, string>) {
+  const plain = Buffer.from(text);
+  const { encoding, vary } = negotiated(req, path, plain.length);
+  const body = encoding ? await compress(plain, encoding, true) : plain;
+  res.writeHead(200, {
+    ...baseHeaders(contentTypeOf(path), cacheControlOf(path)),
+    ...extra,
+    ...vary,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    'Content-Length': String(body.length),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/**
+ * A file of the folder: the build's compressed copy where the request accepts it, with a validator, so that a
+ * file kept with "no-cache" is answered 304 while it has not changed.
+ */
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  file: { path: string; size: number; mtimeMs: number },
+  extra: Record<string, string>,
+) {
+  const { encoding, vary } = negotiated(req, path, file.size);
+  const copy = encoding ? await freshCopy(file.path, file.mtimeMs, encoding) : undefined;
+  const sent = copy ?? file;
+  const tag = `W/"${sent.size.toString(16)}-${Math.floor(sent.mtimeMs).toString(16)}${copy ? '-' + encoding : ''}"`;
+  const headers: Record<string, string> = {
+    ...baseHeaders(contentTypeOf(path), cacheControlOf(path)),
+    ...extra,
+    ...vary,
+    ...(copy ? { 'Content-Encoding': encoding! } : {}),
+    ETag: tag,
+  };
+  const asked = req.headers['if-none-match'];
+  if (req.method !== 'POST' && asked?.split(',').some((t) => t.trim() === tag || t.trim() === '*')) {
+    res.writeHead(304, headers);
+    return void res.end();
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(sent.size) });
+  if (req.method === 'HEAD') return void res.end();
+  createReadStream(sent.path).pipe(res);
+}
 
 async function answer(options: StaticServerOptions, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const method = req.method ?? 'GET';
   // The app fetches template files by POST; the body carries only a cache-defeating field.
   if (method !== 'GET' && method !== 'HEAD' && method !== 'POST') {
     res.setHeader('Allow', 'GET, HEAD, POST');
-    return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed');
+    return send(res, 405, 'method not allowed');
   }
   req.resume();
   const relative = relativePathOf(req.url ?? '/');
-  if (relative === undefined) return send(res, 400, 'text/plain; charset=utf-8', 'bad path');
+  if (relative === undefined) return send(res, 400, 'bad path');
   let path = relative === '' ? 'index.html' : relative;
-  if (options.hide?.includes(path)) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
-  const replacement = options.replace?.[path];
-  if (replacement && isPage(path)) return sendPage(res, method, await replacement());
-  if (replacement) return send(res, 200, contentTypeOf(path), await replacement());
+  if (options.hide?.includes(path)) return send(res, 404, 'not found');
 
   const root = resolve(options.root);
   let file = resolve(root, path);
-  if (file !== root && !file.startsWith(root + sep)) return send(res, 400, 'text/plain; charset=utf-8', 'bad path');
-  let info = await stat(file).catch(() => undefined);
+  if (file !== root && !file.startsWith(root + sep)) return send(res, 400, 'bad path');
+  let info = options.replace?.[path] ? undefined : await stat(file).catch(() => undefined);
   if (info?.isDirectory()) {
     path = path + '/index.html';
     file = resolve(file, 'index.html');
-    const replaced = options.replace?.[path];
-    if (replaced) return sendPage(res, method, await replaced());
-    info = await stat(file).catch(() => undefined);
+    info = options.replace?.[path] ? undefined : await stat(file).catch(() => undefined);
   }
-  if (!info?.isFile()) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
-  if (isPage(file)) return sendPage(res, method, await readFile(file, 'utf8'));
-  res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': info.size, 'Cache-Control': 'no-store' });
-  if (method === 'HEAD') return void res.end();
-  createReadStream(file).pipe(res);
+  const replacement = options.replace?.[path];
+  // A page goes out with the policy of its meta as a header as well: the same policy, whichever a browser reads.
+  if (replacement) {
+    const body = await replacement();
+    return sendMade(req, res, path, body, isPage(path) ? pageHeaders(policyOfPage(body)) : {});
+  }
+  if (!info?.isFile()) return send(res, 404, 'not found');
+  const extra = isPage(path) ? pageHeaders(policyOfPage(await readFile(file, 'utf8'))) : {};
+  return sendFile(req, res, path, { path: file, size: info.size, mtimeMs: info.mtimeMs }, extra);
 }
 
-/** A plain static file server for a built flavour; GET, HEAD and POST read files alike. */
+/**
+ * A static file server for a built flavour, with the headers a web server of the hospital sends (see
+ * docs/DEPLOY.md): compressed copies, cache lifetimes, the page's policy and the security headers. GET, HEAD and
+ * POST read files alike.
+ */
 export function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   const server = createServer((req, res) => {
     answer(options, req, res).catch((err: unknown) => {
-      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', String(err));
+      if (!res.headersSent) send(res, 500, String(err));
       else res.destroy();
     });
   });

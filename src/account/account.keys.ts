@@ -1,4 +1,4 @@
-import { num, text } from '../store/decode';
+import { bool, num, text } from '../store/decode';
 import type { AccountKeys, KeptKeys } from '../store/keys/accountData';
 import { defineKey, defineKeyFamily } from '../store/storeKey';
 
@@ -10,6 +10,12 @@ export const regProtocolUpdateKey = defineKey('regProtocol.update', text, '');
 export const countdownTimerKey = defineKeyFamily((buttonId) => 'reGetSC.interval' + buttonId, num);
 export const countdownStartKey = defineKeyFamily((buttonId) => 'reGetSC.timel' + buttonId, num);
 
+/** Signing in by fingerprint or face was offered after a password login; asked again only once what was kept is gone. */
+export const bioLoginOfferedKey = defineKey('bioLogin.offered', bool, false);
+
+/** The "应用锁" switch: the app locks when it starts, or comes back after a while, with an account logged in. */
+export const appLockKey = defineKey('appLock.on', bool, false);
+
 /** None of these belong to the logged-in account. */
 export const accountKeys: AccountKeys = {};
 
@@ -19,4 +25,6 @@ export const keptKeys: KeptKeys = [
   [regProtocolUpdateKey, 'the hospital’s registration protocol'],
   [countdownTimerKey, 'the countdown of a verification-code button'],
   [countdownStartKey, 'the countdown of a verification-code button'],
+  [bioLoginOfferedKey, 'the offer of fingerprint sign-in, made once on this phone; what it keeps is not in the store'],
+  [appLockKey, 'the app lock, a choice for the phone whoever logs in'],
 ];

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../config/appNames';
 import { Widget } from '../view/widget';
 import { firstFailure, type CheckRow } from './checks';
 import { fieldValues } from './formInput';
@@ -7,7 +8,7 @@ import { fieldValues } from './formInput';
  * check is shown and nothing is returned.
  */
 export function checkedForm<K extends string>(
-  formId: string,
+  formId: HandlerName,
   names: readonly K[],
   rows: readonly CheckRow<Record<K, string>>[],
 ): Record<K, string> | undefined {

@@ -1,7 +1,12 @@
-// Login, registration, password forms and the account's family members: views and handlers.
+// Login (by password, or by fingerprint or face), the app lock, registration, password forms and the account's
+// family members: views and handlers.
 import './login/loginView';
 import './login/doLogin';
 import './login/doLogout';
+import './bioLogin/signIn';
+import './bioLogin/bioSwitch';
+import './appLock/appLock';
+import './appLock/lockSwitch';
 import './register/regProtocolView';
 import './register/registerView';
 import './password/forgotPwdView';
@@ -14,3 +19,4 @@ import './members/memberSelectView';
 import './members/memberHandlers';
 
 export { disableGetSCode } from './countdown';
+export { startAppLock } from './appLock/appLock';

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../config/appNames';
 import { ERROR_MESSAGES } from '../net/errorMsg';
 import type { Operation, Fields } from '../net/op';
 import { alert } from '../view/dialogs';
@@ -13,7 +14,7 @@ export const CODE_CHECKS: readonly CheckRow<string>[] = [
 ];
 
 export interface CodeRequest {
-  formId: string;
+  formId: HandlerName;
   /** Name of the field holding the number the code goes to. */
   field: string;
   /** Loading popup text instead of the operation's own. */

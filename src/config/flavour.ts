@@ -16,6 +16,7 @@
  * | beepNeedsDevice   | no      | yes | no     | no    |
  * | standIns          | no      | yes | no     | yes   |
  * | compilesTemplates | no      | yes | no     | yes   |
+ * | pageZoom          | no      | yes | yes    | no    |
  */
 
 declare const __APPVERSION__: string;
@@ -54,6 +55,11 @@ export let standIns = name !== 'product' && name !== 'wechat';
  * only the functions compiled at build time: they run under a policy without 'unsafe-eval' and carry no compiler.
  */
 export let compilesTemplates = name !== 'product' && name !== 'wechat';
+/**
+ * The pages run in a browser, where the person may zoom them (a pinch). In the phone app the page stays at its
+ * scale and follows the phone's text size instead.
+ */
+export let pageZoom = name === 'web' || name === 'wechat';
 /** Which pay platform settings file the build takes. */
 export let payPlatformFile: 'product' | 'test' = name === 'product' ? 'product' : 'test';
 
@@ -72,5 +78,6 @@ export function useFlavour(flavour: FlavourName): void {
   beepNeedsDevice = flavour === 'web';
   standIns = flavour !== 'product' && flavour !== 'wechat';
   compilesTemplates = flavour !== 'product' && flavour !== 'wechat';
+  pageZoom = flavour === 'web' || flavour === 'wechat';
   payPlatformFile = flavour === 'product' ? 'product' : 'test';
 }

@@ -4,7 +4,7 @@ import { Widget } from '../view/widget';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { asyncPost, globalData, requestDefaults } from './asyncPost';
-import { observeReports, useHospitalServer, type AlertCall } from './testKit';
+import { observeReports, useHospitalServer, type AlertCall } from '../../test-support/serversAndReports';
 import type { RequestOptions } from './types';
 
 const hs = useHospitalServer();

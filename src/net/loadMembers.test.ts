@@ -3,7 +3,7 @@ import { CACHE } from '../store/cache';
 import { Util } from '../store/util';
 import { UserProfile } from '../store/userProfile';
 import './index';
-import { observeReports, useHospitalServer, type AlertCall } from './testKit';
+import { observeReports, useHospitalServer, type AlertCall } from '../../test-support/serversAndReports';
 
 const hs = useHospitalServer();
 let alerts: AlertCall[];

@@ -1,3 +1,4 @@
+import type { TemplateName } from '../view/templateRegistry';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../config/flavour';
 import { num, record } from '../store/decode';
@@ -5,7 +6,7 @@ import { extendView, PanelView } from '../view/panelView';
 import { showingOf, willHideView, willShowView } from '../view/showing';
 import { Widget } from '../view/widget';
 import { defineOp, web } from './op';
-import { observeReports, useHospitalServer, type AlertCall } from './testKit';
+import { observeReports, useHospitalServer, type AlertCall } from '../../test-support/serversAndReports';
 
 const hs = useHospitalServer({ fixture: false });
 let alerts: AlertCall[];
@@ -59,7 +60,7 @@ describe('what counts as an answer', () => {
 });
 
 describe('an answer bound to a showing of a view', () => {
-  const view = extendView(PanelView, { options: { tmpl: 'opTestView', name: '' }, willShow() {}, willHide() {} });
+  const view = extendView(PanelView, { options: { tmpl: 'opTestView' as TemplateName, name: '' }, willShow() {}, willHide() {} });
   const container = document.createElement('div');
 
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useHospitalServer } from './testKit';
+import { useHospitalServer } from '../../test-support/serversAndReports';
 import { BUILTIN_PAPER_TYPES, changePaperKeyAndValue, initPaperType, paperKeyOf, paperTypeTable } from './paperTypes';
 import { useFlavour } from '../config/flavour';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/settings';
-import { useHospitalServer } from './testKit';
+import { useHospitalServer } from '../../test-support/serversAndReports';
 import { UserProfile } from '../store/userProfile';
 import { useFlavour } from '../config/flavour';
 import { dialogStandIn } from '../view/dialogs';
 import { Widget } from '../view/widget';
-import { installPopupTemplates } from '../view/popup/templatesForTest';
+import { installPopupTemplates } from '../../test-support/popupTemplates';
 import { Util as storeUtil } from '../store/util';
 import { checkUpdateOrNewInstall, checkVersionUpdate, hasNewVersion, warmNewVersion } from './versionCheck';
 

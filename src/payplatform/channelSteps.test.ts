@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPluginStandIn } from '../platform/nativePlugins';
 import { Util } from '../store/util';
-import { observeReports, usePayServer } from '../net/testKit';
+import { observeReports, usePayServer } from '../../test-support/serversAndReports';
 import { CHANNEL_STEPS, type PaySystem } from './channelSteps';
 import { requestPayFuc } from './payRequests';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { until } from '../platform/nativePhone.testkit';
+import { until } from '../../test-support/nativePhone';
 import { startPayPhone } from './payPhone.testkit';
 
 // An Android phone whose native team has not built the pay components: CallUnionActivityPlugin is missing.

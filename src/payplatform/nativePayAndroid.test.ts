@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { until } from '../platform/nativePhone.testkit';
+import { until } from '../../test-support/nativePhone';
 import { startPayPhone } from './payPhone.testkit';
 
 // An Android phone with the pay component: it refuses the UnionPay activity and starts the others, which

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { until } from '../platform/nativePhone.testkit';
+import { until } from '../../test-support/nativePhone';
 import { startPayPhone } from './payPhone.testkit';
 
 // An iPhone with the Alipay component only, which refuses every payment; UnionPay and WeChat are missing.

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPluginStandIn } from '../platform/nativePlugins';
 import { Util } from '../store/util';
-import { observeReports, recordPushes, usePayServer } from '../net/testKit';
+import { observeReports, recordPushes, requestsAnswered, usePayServer } from '../../test-support/serversAndReports';
 import { payPlatform, toRecharge } from './payHandlers';
 import { handOver } from './nativeCalls';
 import { payResultDialog } from './payResult';
@@ -58,7 +58,7 @@ describe('"确认支付" without a chosen channel', () => {
   ])('%s: "请选择支付方式", no trade, no pay app', async (_case, stored) => {
     Util.data('cache.selectedPayWay', stored);
     await toRecharge();
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(alerts.map((a) => a.message)).toEqual(['请选择支付方式']);
     expect([trades(), calls.length, document.getElementById('popupWrapper')?.classList.contains('ui-hidden') ?? true]).toEqual([0, 0, true]);
   });

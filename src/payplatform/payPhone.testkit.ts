@@ -1,5 +1,5 @@
 import { beforeEach, vi } from 'vitest';
-import { startNativePhone, type NativePhoneOptions } from '../platform/nativePhone.testkit';
+import { startNativePhone, type NativePhoneOptions } from '../../test-support/nativePhone';
 
 /**
  * A fake phone for the pay module's native paths, with the loopback pay platform, the popup templates, the
@@ -7,8 +7,8 @@ import { startNativePhone, type NativePhoneOptions } from '../platform/nativePho
  */
 export async function startPayPhone(system: 'android' | 'ios', options?: NativePhoneOptions) {
   const phone = await startNativePhone(system, options);
-  const { usePayServer } = await import('../net/testKit');
-  const { installPopupTemplates } = await import('../view/popup/templatesForTest');
+  const { usePayServer } = await import('../../test-support/serversAndReports');
+  const { installPopupTemplates } = await import('../../test-support/popupTemplates');
   await import('../view/dialogs');
   const { Util } = await import('../store/util');
   const { CHANNEL_STEPS } = await import('./channelSteps');

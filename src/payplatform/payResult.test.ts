@@ -4,7 +4,7 @@ import { backHooks } from '../view/backHooks';
 import { dialogStandIn } from '../view/dialogs';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
-import { observeReports, recordPushes } from '../net/testKit';
+import { observeReports, recordPushes } from '../../test-support/serversAndReports';
 import { Config } from '../config/settings';
 import { alipayWapBack, callbackFuc, hasPendingReturn, noWXAppFuc, payResultDialog, startReturnTimer } from './payResult';
 import './rechargeResultView';

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports } from '../net/testKit';
+import { observeReports } from '../../test-support/serversAndReports';
 import { Util } from '../store/util';
-import { endAnimations, freshStage, loadTransitionStyles, recordingView } from '../view/layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles, recordingView } from '../../test-support/stage';
 import { navigationPlatform, onBackButton } from '../view/navigation';
 import type { PanelView } from '../view/panelView';
 import { StageManager } from '../view/stageManager';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   outcomes = [];
   window.payCallBck = (outcome) => void outcomes.push(outcome);
   Util.data('cache.tradeNo', 'QW2026010500001');
-  for (const name of ['mainView', 'selectPayWayView']) await push(Views.register(recordingView(name, [])));
+  for (const name of ['mainView', 'selectPayWayView']) await push(Views.replace(recordingView(name, [])));
 });
 
 afterEach(() => {

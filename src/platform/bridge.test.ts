@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ANDROID_UA, DESKTOP_UA, loadPlatformAs } from './testPhone';
+import { ANDROID_UA, DESKTOP_UA, loadPlatformAs } from '../../test-support/loadPlatformAs';
 
 const turn = () => new Promise((r) => setTimeout(r, 0));
 

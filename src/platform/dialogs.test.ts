@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ANDROID_UA, loadPlatformAs } from './testPhone';
+import { ANDROID_UA, loadPlatformAs } from '../../test-support/loadPlatformAs';
 
 function press(index: number): void {
   const dialogs = document.querySelectorAll('.qw-native-dialog');

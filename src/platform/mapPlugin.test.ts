@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ANDROID_UA, DESKTOP_UA } from './testPhone';
+import { ANDROID_UA, DESKTOP_UA } from '../../test-support/loadPlatformAs';
 
 /** The route planner as a page with this user agent loads it, with the platform log recorded. */
 async function routePlanAs(userAgent: string) {

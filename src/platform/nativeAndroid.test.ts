@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startNativePhone, until } from './nativePhone.testkit';
+import { startNativePhone, until } from '../../test-support/nativePhone';
 
 // An Android phone with the stock plugins and the app's ChoiceDialog; SoftKeyBoard and BaiduMapPlugin are
 // not built into this phone.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startNativePhone } from './nativePhone.testkit';
+import { startNativePhone } from '../../test-support/nativePhone';
 
 const phone = await startNativePhone('android');
 const p = phone.platform;

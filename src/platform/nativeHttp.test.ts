@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startMockServer, type MockServer } from '../../test-support/servers';
-import { startNativePhone } from './nativePhone.testkit';
+import { startNativePhone } from '../../test-support/nativePhone';
 
 // Requests on a phone leave through Capacitor's native HTTP client (here: run in Node, as the phone would).
 const phone = await startNativePhone('android');

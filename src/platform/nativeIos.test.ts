@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startNativePhone, until } from './nativePhone.testkit';
+import { startNativePhone, until } from '../../test-support/nativePhone';
 
 // An iPhone whose native team built SoftKeyBoard; its hide fails while `keyboardStuck` is set.
 let keyboardStuck = false;

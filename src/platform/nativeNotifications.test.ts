@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startNativePhone } from './nativePhone.testkit';
+import { startNativePhone } from '../../test-support/nativePhone';
 
 // An Android phone whose local notifications and share sheet are the fake shell's, registered as Capacitor
 // registers every native plugin.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ANDROID_UA, loadPlatformAs } from './testPhone';
+import { ANDROID_UA, loadPlatformAs } from '../../test-support/loadPlatformAs';
 
 describe('native plugins without the native shell', () => {
   it('reach the stand-in that the feature registered, with action and arguments', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startNativePhone } from './nativePhone.testkit';
+import { startNativePhone } from '../../test-support/nativePhone';
 
 // An Android phone whose shell carries the app's route planner.
 const asked: unknown[] = [];

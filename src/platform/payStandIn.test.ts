@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callNativePlugin } from './nativePlugins';
-import { ANDROID_UA, loadPlatformAs } from './testPhone';
+import { ANDROID_UA, loadPlatformAs } from '../../test-support/loadPlatformAs';
 import { installPayStandIn } from './payStandIn';
 
 installPayStandIn();

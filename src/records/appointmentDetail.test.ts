@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Util } from '../store/util';
-import { willShowView } from '../view/showing';
-import { compileTemplates, freshScreen } from '../../test-support/screens';
+import { compileTemplates, freshScreen, showScreen } from '../../test-support/screens';
 import { appointmentRecordDetailView } from './appointmentViews';
 
 const record = { id: 60012, createTime: '2026-01-02 09:12:00', dept: '儿科', deptId: 119, price: '10.00', regDate: '2026-01-09', regTime: 'AFTERNOON', status: 'PASS' };
@@ -18,7 +17,7 @@ beforeEach(() => {
 function rowsOf(data: Record<string, unknown>): string[][] {
   Util.data('recordDetail', { data, title: '预约记录详情', mode: 'appointment' });
   const slot = document.getElementById('slot')!;
-  willShowView(appointmentRecordDetailView, slot);
+  showScreen(appointmentRecordDetailView, slot);
   return [...slot.querySelectorAll('.detail-table tr')].map((tr) => [tr.querySelector('th')!.textContent!, tr.querySelector('td')!.textContent!]);
 }
 

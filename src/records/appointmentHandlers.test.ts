@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports, useHospitalServer } from '../net/testKit';
+import { observeReports, requestsAnswered, useHospitalServer } from '../../test-support/serversAndReports';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { dialogStandIn } from '../view/dialogs';
@@ -90,7 +90,7 @@ describe('deleting an appointment record', () => {
   it('"取消" sends nothing', async () => {
     answer = 1;
     Callback.deleteHospitalAppointment('btn');
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect([server.requestsTo('/mobile/guahao/record/delete/60013').length, pops]).toEqual([0, 0]);
   });
 });

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../config/appNames';
 import { validationOps } from '../net/ops/validationOps';
 import { applyIdKey, regParamKey } from '../store/keys/registration';
 import { handOffTrade } from '../store/keys/pay';
@@ -87,7 +88,7 @@ registerCallbacks({
     regParamKey.write({
       regType: 'RESERVATION',
       expertType: 'ALL',
-      doctorAction: 'chooseDoctorForReg',
+      doctorAction: 'chooseDoctorForReg' satisfies HandlerName,
       sourceType: 'expert',
       depart: { name: record.dept, id: record.deptId },
       doctor: { id: record.expertId, name: record.expertName, title: record.title },

@@ -1,5 +1,6 @@
+import type { HandlerName } from '../config/appNames';
 /** A button of the appointment detail: its label and the handler it names. */
-export type DetailButton = readonly [label: string, action: string];
+export type DetailButton = readonly [label: string, action: HandlerName];
 
 export interface AppointmentState {
   text: string;

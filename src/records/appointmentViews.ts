@@ -1,3 +1,4 @@
+import type { HandlerName } from '../config/appNames';
 import { currentMember } from '../store/keys/session';
 import { extendView, PanelView } from '../view/panelView';
 import { template, Views } from '../view/views';
@@ -9,7 +10,7 @@ import { remindForShownList } from './reminders/reminderSync';
 
 /** What the list item template needs besides the blocks. */
 function itemData(blocks: MonthBlock[], more: boolean) {
-  return { blocks, more, action: 'showAppointmentDetail', stateOf: appointmentState, halfDay };
+  return { blocks, more, action: 'showAppointmentDetail' satisfies HandlerName, stateOf: appointmentState, halfDay };
 }
 
 export const appointmentRegRecordView: RecordView = Views.register(
@@ -21,7 +22,7 @@ export const appointmentRegRecordView: RecordView = Views.register(
       fetchFun: 'getAppointmentRecords',
       fetchRefresh: 'getAppointmentRecords',
       fetchMoreFun: 'getAppointmentRecords',
-      nextDetailAction: 'showAppointmentDetail',
+      nextDetailAction: 'showAppointmentDetail' satisfies HandlerName,
     },
     loadHtml(blocks: MonthBlock[]): string {
       return template('timeRegItem')(itemData(blocks, false));

@@ -1,3 +1,4 @@
+import type { ViewName } from '../config/appNames';
 import { ERROR_MESSAGES } from '../net/errorMsg';
 import type { Operation } from '../net/op';
 import type { Answer } from '../net/types';
@@ -14,7 +15,7 @@ export interface DetailRequest<T> {
   id: string;
   key: StoreKey<T | undefined>;
   /** The detail screen. */
-  view: string;
+  view: ViewName;
   /** The list the row was tapped on: a detail answered after it was left is not shown. */
   from: PanelView;
   /** Runs once the detail is stored, before the screen opens. */

@@ -1,3 +1,4 @@
+import type { ViewName } from '../config/appNames';
 import { recordListKey } from '../store/keys/records';
 import { currentMember, currentMemberKey } from '../store/keys/session';
 import { log } from '../store/log';
@@ -10,8 +11,9 @@ import { accounts } from './recordMember';
 import type { RecordView } from './recordView';
 import { relOf } from './tappedRow';
 
+/** Opens the view of that name, a row's data-rel among them; logs when there is none. */
 function pushIfThere(name: string): void {
-  const view = Views.find(name);
+  const view = Views.named(name);
   if (view) StageManager.pushView(view);
   else log('no view named ' + name);
 }
@@ -22,12 +24,12 @@ registerCallbacks({
   showRecordView(id?: string) {
     const name = relOf(id);
     if (!UserProfile.isUserLoggedIn()) {
-      alert('使用此功能，请先登录！', () => pushIfThere('loginView'));
+      alert('使用此功能，请先登录！', () => pushIfThere('loginView' satisfies ViewName));
       return;
     }
     const members = accounts();
     if (members.length === 0) {
-      alert('没有预约人，请先添加预约人！', () => pushIfThere('memberSelectView'));
+      alert('没有预约人，请先添加预约人！', () => pushIfThere('memberSelectView' satisfies ViewName));
       return;
     }
     if (!currentMember()) currentMemberKey.write(members[0]);
@@ -37,7 +39,7 @@ registerCallbacks({
 
   loadRecordMore(id?: string) {
     const button = id ? document.getElementById(id) : null;
-    const view = Views.find(button?.getAttribute('data-rel') ?? '') as RecordView | undefined;
+    const view = Views.named(button?.getAttribute('data-rel') ?? '') as RecordView | undefined;
     if (!button || !view?.fetchMore) return;
     button.classList.add('loading');
     button.textContent = '';

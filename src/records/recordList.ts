@@ -1,3 +1,5 @@
+import type { HandlerName } from '../config/appNames';
+import type { TemplateName } from '../view/templateRegistry';
 import { extendView } from '../view/panelView';
 import { Views } from '../view/views';
 import type { MonthBlock } from './recordBlocks';
@@ -5,13 +7,13 @@ import { recordView, type RecordView } from './recordView';
 
 /** The record view options a record screen sets. */
 export interface RecordListOptions {
-  tmpl: string;
+  tmpl: TemplateName;
   name: string;
   id: string;
   fetchFun: string;
   fetchRefresh: string;
   fetchMoreFun: string;
-  nextDetailAction: string;
+  nextDetailAction: HandlerName;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports, useHospitalServer } from '../net/testKit';
+import { observeReports, requestsAnswered, useHospitalServer } from '../../test-support/serversAndReports';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
@@ -11,7 +11,7 @@ import { refused, type RecordedRequest } from '../../test-support/servers';
 import { appointmentRegRecordView as view } from './appointmentViews';
 import './recordHandlers';
 import { dialogStandIn } from '../view/dialogs';
-import { willShowView } from '../view/showing';
+import { showScreen } from '../../test-support/screens';
 
 const member = { id: 501, name: '林晓峰' };
 const rec = (id: number, status: string) => ({ id, dept: '眼科', regDate: '2026-01-07', regTime: 'MORNING', status, isExpert: 0 });
@@ -39,7 +39,7 @@ const moreButton = () => container.querySelector<HTMLElement>('.record-more')!;
 
 async function show(): Promise<void> {
   const before = listRequests().length;
-  willShowView(view, container);
+  showScreen(view, container);
   await vi.waitFor(() => expect(listRequests().length).toBe(before + 1));
   await vi.waitFor(() => expect(Util.data('appointmentRegRecordView.data')).not.toBe(''));
 }
@@ -149,8 +149,8 @@ describe('month paging of the appointment records', () => {
     UserProfile.accounts = [];
     Util.data('cache.personalInfo', '');
     const before = listRequests().length;
-    view.willShow(container);
-    await new Promise((r) => setTimeout(r, 50));
+    showScreen(view, container);
+    await requestsAnswered();
     expect(listRequests().length).toBe(before);
     expect(container.querySelector('.record-member-name')?.textContent).toBe('');
   });

@@ -1,3 +1,4 @@
+import type { TemplateName } from '../view/templateRegistry';
 import { extendView, PanelView } from '../view/panelView';
 import { Views } from '../view/views';
 import { checkupDetailKey, inspectDetailKey } from './records.keys';
@@ -34,7 +35,7 @@ function header(
 }
 
 /** Renders the stored detail; the empty state when none is stored, never a page with gaps. */
-function detailView(tmpl: string, name: string, record: () => Record<string, unknown> | undefined) {
+function detailView(tmpl: TemplateName, name: string, record: () => Record<string, unknown> | undefined) {
   return Views.register(
     extendView(PanelView, {
       options: { tmpl, name },

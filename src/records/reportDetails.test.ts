@@ -1,9 +1,10 @@
+import type { HandlerName } from '../config/appNames';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AlertCall, observeReports, recordPushes, useHospitalServer } from '../net/testKit';
+import { type AlertCall, observeReports, recordPushes, useHospitalServer } from '../../test-support/serversAndReports';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { beginShowing } from '../view/showing';
-import { compileTemplates, freshScreen, textsIn } from '../../test-support/screens';
+import { compileTemplates, freshScreen, showScreen, textsIn } from '../../test-support/screens';
 import { ok } from '../../test-support/servers';
 import { checkInspectInfoView, checkupInfoView } from './reportDetailViews';
 import './reportHandlers';
@@ -50,7 +51,7 @@ let logged: string[];
 
 const texts = (selector: string) => textsIn(container, selector);
 
-function tapRow(action: string, id: string): void {
+function tapRow(action: HandlerName, id: string): void {
   document.body.insertAdjacentHTML(
     'beforeend',
     `<li id="row${id}" data-action="${action}" data-rel="${id}"></li>`,
@@ -137,7 +138,7 @@ describe('opening a report', () => {
     server.answerOk('/mobile/reports/assay/detail/70001', lab);
     tapRow('showCheckupInfoView', '70001');
     await vi.waitFor(() => expect(pushed).toEqual(['checkupInfoView']));
-    checkupInfoView.willShow(container);
+    showScreen(checkupInfoView, container);
     expect(logged.length).toBeGreaterThan(0);
     expect(logged.filter((line) => line.includes(CARD))).toEqual([]);
   });
@@ -146,8 +147,7 @@ describe('opening a report', () => {
 describe('the laboratory detail', () => {
   beforeEach(() => {
     Util.data('cache.checkup', lab);
-    checkupInfoView.willShow(container);
-    checkupInfoView.didShow(container);
+    showScreen(checkupInfoView, container);
   });
 
   it('shows the report rows with the card masked, the values in red unless normal, each with its range', () => {
@@ -179,7 +179,7 @@ describe('the laboratory detail', () => {
 describe('the examination detail', () => {
   it('shows the report rows and every finding', () => {
     Util.data('cache.checkInspect', { ...imaging, cardNO: '' });
-    checkInspectInfoView.willShow(container);
+    showScreen(checkInspectInfoView, container);
     expect(texts('.report-table th')).toEqual(['检查时间', '姓名', '就诊卡号', '检查项目', '出检报告日期']);
     expect(texts('.report-table td')).toEqual(['2026-03-07', '林晓峰', '', '胸部正位片', '2026-03-08']);
     expect(texts('.report-heading')).toEqual(['检查结果']);
@@ -187,7 +187,7 @@ describe('the examination detail', () => {
   });
 
   it('without a stored detail shows the empty state, no rows with gaps', () => {
-    checkInspectInfoView.willShow(container);
+    showScreen(checkInspectInfoView, container);
     expect(container.querySelector('.report-table')).toBeNull();
     expect(texts('.record-empty p')).toEqual(['没有相关记录']);
   });

@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports, useHospitalServer } from '../net/testKit';
+import { observeReports, useHospitalServer } from '../../test-support/serversAndReports';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
-import { compileTemplates, freshScreen, showView, textsIn, type FakeScrollers } from '../../test-support/screens';
+import { compileTemplates, freshScreen, showScreen, textsIn, type FakeScrollers } from '../../test-support/screens';
 import type { RecordedRequest } from '../../test-support/servers';
 import './recordHandlers';
 import { checkInspectRecordView, checkupRecordView } from './reportViews';
@@ -43,7 +43,7 @@ const months = (all: Array<typeof march>) => (req: RecordedRequest) => {
 const texts = (selector: string) => textsIn(container, selector);
 
 async function show(view: typeof checkupRecordView, path: RegExp): Promise<void> {
-  showView(view, container);
+  showScreen(view, container);
   await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
   await vi.waitFor(() => expect(container.querySelector('.record-month, .record-empty')).not.toBeNull());
 }

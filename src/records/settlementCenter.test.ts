@@ -1,17 +1,19 @@
+import type { HandlerName } from '../config/appNames';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type AlertCall,
   observeReports,
   recordPushes,
+  requestsAnswered,
   standInViews,
   useHospitalServer,
-} from '../net/testKit';
+} from '../../test-support/serversAndReports';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { beginShowing, hasEnded, showingOf, willHideView } from '../view/showing';
 import { Widget } from '../view/widget';
-import { compileTemplates, freshScreen, showView, textsIn, type FakeScrollers } from '../../test-support/screens';
+import { compileTemplates, freshScreen, showScreen, textsIn, type FakeScrollers } from '../../test-support/screens';
 import { ok, type RecordedRequest } from '../../test-support/servers';
 import './costHandlers';
 import { costInfoView, costRecordView, settlementCenterView } from './costViews';
@@ -50,9 +52,9 @@ const alerts = () => reports.map((a) => a.message);
 
 const texts = (selector: string) => textsIn(container, selector);
 const activeTabs = () => texts('.settlement-tab.selected');
-const tap = (id: string, action: string) => Callback[action](id);
+const tap = (id: string, action: HandlerName) => Callback[action](id);
 
-const open = () => showView(settlementCenterView, container);
+const open = () => showScreen(settlementCenterView, container);
 
 beforeAll(() => {
   compileTemplates([
@@ -138,7 +140,7 @@ describe('the settlement center', () => {
     expect(activeTabs()).toEqual(['未完成账单(0)']);
     expect(hasEnded(showingOf(costRecordView))).toBe(true);
     expect(costRecordView.scrollers).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 250));
+    await requestsAnswered();
     expect(container.querySelector('.cost-item')).toBeNull();
     expect(texts('#settlementContent .record-empty p')).toEqual(['没有相关记录']);
   });
@@ -171,7 +173,7 @@ describe('a bill', () => {
     document.body.insertAdjacentHTML('beforeend', '<li id="bill" data-rel="72001"></li>');
     Callback.showCostInfoView('bill');
     await vi.waitFor(() => expect(pushed).toEqual(['costInfoView']));
-    costInfoView.willShow(container);
+    showScreen(costInfoView, container);
     expect(texts('.ui-title')).toEqual(['费用明细']);
     expect(texts('.cost-member')).toEqual(['林晓峰']);
     expect(texts('.cost-medical')).toEqual(['医保 200.00']);

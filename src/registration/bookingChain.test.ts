@@ -3,7 +3,7 @@ import { Config } from '../config/settings';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { Widget } from '../view/widget';
-import { observeReports, recordPushes, useHospitalServer, type AlertCall } from '../net/testKit';
+import { observeReports, recordPushes, useHospitalServer, type AlertCall } from '../../test-support/serversAndReports';
 import './index';
 
 const HID = Config.HOSPITAL_ID;

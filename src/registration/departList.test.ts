@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../store/util';
 import '../view/scroll';
-import { compileTemplates, freshScreen, showView, textsIn } from '../../test-support/screens';
+import { compileTemplates, freshScreen, showScreen, textsIn } from '../../test-support/screens';
 import { departListView } from './departListView';
 
 const departs = [
@@ -23,7 +23,7 @@ function listAfterTyping(departAction: string, stored: unknown[], text: string) 
   Util.data('reg.param', { regType: 'RESERVATION', departAction });
   Util.data('departs', stored);
   const slot = document.getElementById('slot')!;
-  showView(departListView, slot);
+  showScreen(departListView, slot);
   const input = slot.querySelector<HTMLInputElement>('#departSearchInput')!;
   input.value = text;
   input.dispatchEvent(new Event('input'));

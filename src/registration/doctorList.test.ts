@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Util } from '../store/util';
-import { willShowView } from '../view/showing';
-import { compileTemplates, freshScreen, textsIn } from '../../test-support/screens';
+import { compileTemplates, freshScreen, showScreen, textsIn } from '../../test-support/screens';
 import { doctorListView } from './doctorListView';
 
 beforeAll(() => {
@@ -16,7 +15,7 @@ function list(depart: Record<string, unknown> | undefined, doctors: unknown[]) {
   Util.data('reg.param', { regType: 'RESERVATION', doctorAction: 'chooseDoctorForReg', depart });
   Util.data('doctors', doctors);
   const slot = document.getElementById('slot')!;
-  willShowView(doctorListView, slot);
+  showScreen(doctorListView, slot);
   return { title: textsIn(slot, '.ui-title')[0], empty: textsIn(slot, '.ui-empty-list p'), rows: slot.querySelectorAll('.doctor-item') };
 }
 

@@ -1,7 +1,7 @@
 import { CACHE } from '../store/cache';
 import { inspectDataKey } from '../store/keys/guide';
 import { registerCallbacks } from '../view/callback';
-import { attr, pushByName } from '../view/controls';
+import { attr, pushNamed } from '../view/controls';
 import { showDepartListView } from './departLoaders';
 import { readRegParam, writeRegParam } from './regParam';
 
@@ -35,7 +35,7 @@ registerCallbacks({
     const view = attr(id, 'data-rel') ?? '';
     writeRegParam('');
     writeRegParam({ regType });
-    pushByName(view);
+    pushNamed(view);
   },
 
   showDeptListView(id?: string) {

@@ -1,9 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/settings';
-import { observeReports, recordPushes, useHospitalServer } from '../net/testKit';
+import { observeReports, recordPushes, useHospitalServer } from '../../test-support/serversAndReports';
 import { Util } from '../store/util';
-import { willShowView } from '../view/showing';
-import { compileTemplates, freshScreen } from '../../test-support/screens';
+import { compileTemplates, freshScreen, showScreen } from '../../test-support/screens';
 import { expertToClinic } from './scheduleLoaders';
 import { expertIndexView } from './scheduleViews';
 
@@ -30,7 +29,7 @@ async function expertPage(doctor: Record<string, unknown>, answer: Record<string
   expertToClinic();
   await vi.waitFor(() => expect(pushed).toEqual(['expertIndexView']));
   const slot = document.getElementById('slot')!;
-  willShowView(expertIndexView, slot);
+  showScreen(expertIndexView, slot);
   const rows = [...slot.querySelectorAll('.expert-row')].map((row) => [
     row.querySelector('.item-label')?.textContent,
     row.querySelector('.item-content')?.textContent,

@@ -1,3 +1,4 @@
+import type { TemplateName } from '../view/templateRegistry';
 import { notesOps } from '../net/ops/notesOps';
 import { extendView, PanelView } from '../view/panelView';
 import { sanitizeHtml } from '../view/sanitize';
@@ -5,7 +6,7 @@ import { Views } from '../view/views';
 
 interface NoticeOptions {
   [feature: string]: unknown;
-  tmpl: string;
+  tmpl: TemplateName;
   id: string;
   name: string;
   type: string;

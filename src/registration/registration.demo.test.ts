@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../config/flavour';
-import { observeReports } from '../net/testKit';
 import { regParamKey } from '../store/keys/registration';
 import { doctorsOf } from './registration.demo';
 import { registrationOps } from './registration.ops';
+import { observeReports } from '../../test-support/serversAndReports';
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../config/appNames';
 import { CACHE } from '../store/cache';
 import { departsKey, doctorsKey } from '../store/keys/registration';
 import { registerCallbacks } from '../view/callback';
@@ -17,7 +18,7 @@ function searchText(): string {
 }
 
 /** Every search books a reservation, whatever an unfinished registration left behind. */
-function startSearch(departAction?: string): void {
+function startSearch(departAction?: HandlerName): void {
   writeRegParam({ regType: 'RESERVATION', expertType: 'ALL' });
   CACHE.changeDoctorAction('chooseDoctorForReg');
   CACHE.changeDeptSourceType('expert');

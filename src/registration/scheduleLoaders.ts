@@ -1,3 +1,4 @@
+import type { ViewName } from '../config/appNames';
 import { CACHE } from '../store/cache';
 import { scheduleListKey } from '../store/keys/registration';
 import { alert } from '../view/dialogs';
@@ -15,7 +16,7 @@ const EXPERT_TEXTS: NoScheduleTexts = { RESERVATION: '当前专家没有排班',
 const DEPART_TEXTS: NoScheduleTexts = { RESERVATION: '当前科室没有排班', REAL_TIME: '当前科室今日没有排班' };
 
 /** Keeps a fresh schedule list (or none, with the alert for the registration type) and opens the page. */
-function openWithSchedules(answered: WithSchedules, texts: NoScheduleTexts, view: string): void {
+function openWithSchedules(answered: WithSchedules, texts: NoScheduleTexts, view: ViewName): void {
   const schedules = answered.regScheduleVOList ?? [];
   if (schedules.length > 0) {
     scheduleListKey.write(schedules);

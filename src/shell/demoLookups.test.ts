@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../config/flavour';
 import { accountOps } from '../account/account.ops';
-import { observeReports } from '../net/testKit';
+import { observeReports } from '../../test-support/serversAndReports';
 import { registrationOps } from '../registration/registration.ops';
 import { CACHE } from '../store/cache';
 import { departsKey } from '../store/keys/registration';

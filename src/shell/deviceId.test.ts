@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNativePhone, until } from '../platform/nativePhone.testkit';
+import { startNativePhone, until } from '../../test-support/nativePhone';
 
 // A phone whose device service reports an identifier: whether it reaches the requests is the flavour's choice.
 const phone = await startNativePhone('android');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../config/flavour';
 import { getAutoID } from '../store/util';
 import { motionState } from './motionTrack';
-import { Callback } from '../view/callback';
+import { forgetCallbacks, replaceCallbacks } from '../view/callback';
 import { lateNamesArrive } from '../view/lateNames';
 import { Views } from '../view/views';
 import { installDispatcher } from './dispatcher';
@@ -27,7 +27,7 @@ const calls: Array<[string, string | undefined]> = [];
 let uninstall: () => void;
 
 function handler(name: string) {
-  Callback[name] = (id) => void calls.push([name, id]);
+  replaceCallbacks({ [name]: (id) => void calls.push([name, id]) });
 }
 
 beforeEach(() => {
@@ -47,7 +47,7 @@ beforeEach(() => {
 afterEach(() => {
   uninstall();
   vi.useRealTimers();
-  for (const name of ['go', 'clear', 'up', 'hold', 'boom']) delete Callback[name];
+  forgetCallbacks('go', 'clear', 'up', 'hold', 'boom');
   useFlavour('test');
 });
 
@@ -85,7 +85,7 @@ describe('tap on a data-action control', () => {
     btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
     expect(btn.classList.contains('down')).toBe(true);
     let downDuringHandler: boolean | undefined;
-    Callback.go = () => (downDuringHandler = btn.classList.contains('down'));
+    replaceCallbacks({ go: () => (downDuringHandler = btn.classList.contains('down')) });
     btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
     vi.runAllTimers();
     expect(downDuringHandler).toBe(false);
@@ -221,9 +221,11 @@ describe('automatic ids', () => {
 
 describe('handler failures by flavour', () => {
   function tapBoom(): void {
-    Callback.boom = () => {
-      throw new Error('boom');
-    };
+    replaceCallbacks({
+      boom: () => {
+        throw new Error('boom');
+      },
+    });
     const btn = control('<div id="b" class="ui-btn" data-action="boom"></div>');
     btn.dispatchEvent(touchEvent('touchstart', [[0, 0]]));
     btn.dispatchEvent(touchEvent('touchend', [[0, 0]]));
@@ -269,7 +271,7 @@ describe('a tap on a handler of the part of the app still loading', () => {
     arrive();
     await vi.runAllTimersAsync();
     expect(calls).toEqual([['late', 'b']]);
-    delete Callback.late;
+    forgetCallbacks('late');
   });
 
   it('in "web" still surfaces a name that the loaded part does not have either', async () => {
@@ -298,11 +300,20 @@ describe('mouse input', () => {
 });
 
 describe('document touch-move block', () => {
-  it('cancels the default of every touchmove on the page', () => {
+  it.each([
+    ['test', 1, true],
+    ['product', 2, true],
+    ['test', 2, true],
+    // In a browser a pinch is the browser's: the person zooms the page.
+    ['web', 1, true],
+    ['web', 2, false],
+    ['wechat', 2, false],
+  ])('%s: a move of %i finger(s) has its default cancelled: %s', (flavour, fingers, cancelled) => {
+    useFlavour(flavour);
     const plain = control('<p>text</p>');
-    const move = touchEvent('touchmove', [[0, 0]]);
+    const move = touchEvent('touchmove', Array.from({ length: fingers }, (_, i) => [i * 50, 0] as [number, number]));
     plain.dispatchEvent(move);
-    expect(move.defaultPrevented).toBe(true);
+    expect(move.defaultPrevented).toBe(cancelled);
   });
 });
 

@@ -4,6 +4,7 @@ import { installClickAndKeys, noteRelease } from './clickAndKeys';
 import { noteActivated } from '../view/a11y/focus';
 import { Views } from '../view/views';
 import { log } from '../store/log';
+import * as Flavour from '../config/flavour';
 
 export { runAction } from './runAction';
 
@@ -169,8 +170,12 @@ export function installDispatcher(touch: boolean = supportsTouch()): () => void 
       node = node.parentElement;
     }
   };
-  // The page never scrolls itself; only scrollers move content.
-  const blockMove = (event: Event): void => event.preventDefault();
+  // The page never scrolls itself; only scrollers move content. Where the page may be zoomed, a pinch (two
+  // fingers) is left to the browser.
+  const blockMove = (event: Event): void => {
+    if (Flavour.pageZoom && (event as TouchEvent).touches?.length > 1) return;
+    event.preventDefault();
+  };
   // Listeners on the body are passive by default in Chromium; presses and moves must be able to cancel.
   for (const type of types) body.addEventListener(type, listener, { passive: false });
   document.addEventListener('touchmove', blockMove, { passive: false });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Callback } from '../view/callback';
+import { forgetCallbacks, replaceCallbacks } from '../view/callback';
 import './formSubmit';
 
 afterEach(() => {
-  delete Callback.doLogin;
+  forgetCallbacks('doLogin');
   document.body.innerHTML = '';
 });
 
@@ -11,7 +11,7 @@ describe('formSubmitTransfer', () => {
   it('blurs the text input, runs the handler named by the form id with no argument and refuses the submit', () => {
     document.body.innerHTML = '<form id="doLogin"><input id="u" type="text"><button>登录</button></form>';
     const args: unknown[][] = [];
-    Callback.doLogin = (...a: unknown[]) => void args.push(a);
+    replaceCallbacks({ doLogin: (...a: unknown[]) => void args.push(a) });
     const input = document.getElementById('u') as HTMLInputElement;
     input.focus();
     expect(document.activeElement).toBe(input);
@@ -33,7 +33,7 @@ describe('submitting a form', () => {
     document.body.innerHTML = '<form id="doLogin" action="/steal"><input id="u" type="text"><button>登录</button></form>';
     const form = document.getElementById('doLogin') as HTMLFormElement;
     let calls = 0;
-    Callback.doLogin = () => void calls++;
+    replaceCallbacks({ doLogin: () => void calls++ });
     let submitted: boolean | undefined;
     document.addEventListener('submit', (event) => (submitted = !event.defaultPrevented), { once: true });
     submit(form);

@@ -1,4 +1,4 @@
-import { Callback } from '../view/callback';
+import { handlerNamed } from '../view/callback';
 
 declare global {
   interface Window {
@@ -14,7 +14,7 @@ export function formSubmitTransfer(formId: string): boolean {
   for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
     if (isTextInput(input)) input.blur();
   }
-  Callback[formId]?.();
+  handlerNamed(formId)?.();
   return false;
 }
 

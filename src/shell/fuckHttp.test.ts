@@ -5,8 +5,8 @@ import { UserProfile } from '../store/userProfile';
 import { Widget } from '../view/widget';
 import { startAllServers, type AllServers } from '../../test-support/servers';
 import { FuckHttp } from './fuckHttp';
-import { observeReports } from '../net/testKit';
 import type { RequestOptions } from '../net/types';
+import { observeReports } from '../../test-support/serversAndReports';
 import { useFlavour } from '../config/flavour';
 
 let s: AllServers;

@@ -7,6 +7,7 @@ import { globalData } from '../net/asyncPost';
 export { checkVersionUpdate } from '../net/versionCheck';
 export { initPaperType } from '../net/paperTypes';
 export { FSManager } from '../transfer/fsManager';
+export { startAppLock } from '../account/appLock/appLock';
 
 /** The device id goes into every later request; the version check already sent keeps the empty one. */
 export async function copyDeviceId(): Promise<void> {

@@ -24,9 +24,10 @@ installAccountKeys();
 // Requests show their loading popup, reports and an expired session through the view layer.
 installRequestLifecycle(requestLifecycle);
 
-// The login screen reads remembered credentials synchronously; they come from async protected storage with the
-// rest of the app (the first screen has no login screen).
-const loadLate = () => loadLateParts(loadRemindedCredentials);
+// The login screen reads remembered credentials and what the phone's biometrics offer synchronously; they come
+// from async protected storage and the phone with the rest of the app (the first screen has no login screen).
+const probeBiometrics = () => import('../platform/biometrics').then((b) => b.probeBiometrics());
+const loadLate = () => loadLateParts(() => Promise.all([loadRemindedCredentials(), probeBiometrics()]));
 
 registerStartup({
   mobileSystem: mobile_system,

@@ -1,5 +1,5 @@
 import * as Flavour from '../config/flavour';
-import { Callback } from '../view/callback';
+import { handlerNamed } from '../view/callback';
 import { whenNamed } from '../view/lateNames';
 import { log } from '../store/log';
 import { getAutoID } from '../store/util';
@@ -13,16 +13,16 @@ export function runAction(name: string, id: string | undefined): void {
   const run = (): void =>
     void setTimeout(() => {
       if (Flavour.passHandlerErrors) {
-        (Callback[name] as (id?: string) => void)(id);
+        (handlerNamed(name) as (id?: string) => void)(id);
         return;
       }
       try {
-        Callback[name]!(id);
+        handlerNamed(name)!(id);
       } catch (err) {
         log('handler ' + name + ' failed: ' + String(err));
       }
     }, 0);
-  whenNamed(() => name in Callback, run);
+  whenNamed(() => handlerNamed(name) !== undefined, run);
 }
 
 /** A control without an id gets the next automatic one the first time anything reaches it. */

@@ -1,6 +1,7 @@
 import { isSeniorMode } from '../store/keys/display';
 import { setSeniorMode } from '../view/a11y/seniorMode';
 import { registerCallbacks } from '../view/callback';
+import { showSwitch } from '../view/controls';
 import { Widget } from '../view/widget';
 
 registerCallbacks({
@@ -9,9 +10,7 @@ registerCallbacks({
     const on = !isSeniorMode();
     setSeniorMode(on);
     // The personal centre draws itself anew with the choice; the more page keeps its row and flips it.
-    const row = document.getElementById(id ?? '');
-    row?.classList.toggle('on', on);
-    row?.setAttribute('aria-checked', String(on));
+    showSwitch(id, on);
     Widget.popupToast(on ? '已开启长辈模式' : '已关闭长辈模式');
   },
 });

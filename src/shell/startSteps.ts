@@ -17,6 +17,8 @@ import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
 import { installControlRoles } from '../view/a11y/controlRoles';
 import { applySeniorMode } from '../view/a11y/seniorMode';
+import { coverApp } from '../view/privacyCover';
+import { lockAtStart } from '../account/appLock/lockRule';
 import { toastLayer } from '../view/popup/toast';
 import type { LateSteps } from './lateSteps';
 import { installResizeHandler } from './resize';
@@ -52,6 +54,9 @@ export function startApp(loadLate: LoadLate): void {
   // on screen and the rest of the app is in, in the order of the steps; the device id comes last, so the
   // requests before it carry it empty.
   const { later, start } = laterQueue(loadLate);
+  // A locked app shows nothing of the account before its owner is confirmed; the lock asks before anything else.
+  if (lockAtStart()) coverApp('start');
+  later((late) => late.startAppLock());
   // The page chrome at the phone's or browser's text size, once the home screen shows; a phone's text size
   // that changed has measured it already.
   later(() => void textSize.then((measured) => measured || Layout.remeasureChrome()));

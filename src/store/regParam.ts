@@ -1,3 +1,4 @@
+import type { HandlerName } from '../config/appNames';
 import { regParamKey, type RegParam } from './keys/registration';
 import type { Depart, Doctor, Schedule } from './shapes/registration';
 
@@ -20,7 +21,7 @@ export const regParamOps = {
   changeDeptAction(action: string): void {
     update((p) => (p.departAction = action));
   },
-  changeDoctorAction(action: string): void {
+  changeDoctorAction(action: HandlerName): void {
     update((p) => (p.doctorAction = action));
   },
   changeDepart(depart: Partial<Depart>): void {

@@ -1,3 +1,4 @@
+import type { TemplateName } from '../view/templateRegistry';
 import { extendView, PanelView } from '../view/panelView';
 import { Views } from '../view/views';
 
@@ -11,6 +12,6 @@ export function scrollingBase(scroller: string): PanelView {
 }
 
 /** A tool page that only renders its template and scrolls. */
-export function scrollingPage(tmpl: string, name: string, scroller: string): PanelView {
+export function scrollingPage(tmpl: TemplateName, name: string, scroller: string): PanelView {
   return Views.register(extendView(scrollingBase(scroller), { options: { tmpl, name, pageName: name } }));
 }

@@ -1,3 +1,4 @@
+import type { TemplateName } from '../view/templateRegistry';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/settings';
 import { useFlavour } from '../config/flavour';
@@ -7,12 +8,12 @@ import { beginShowing, endShowing, showingOf } from '../view/showing';
 import { Widget } from '../view/widget';
 import { startToolsServer } from '../../test-support/servers';
 import { DataExchange } from '../net/dataExchange';
-import { observeReports, useToolsServer, type AlertCall } from '../net/testKit';
 import { bloodTypeOps } from './bloodType/bloodType.ops';
 import { hepatitisBOps } from './hepatitisB/hepatitisB.ops';
 import { historyOps } from './history/history.ops';
 import { labItemOps } from './labItems/labItems.ops';
 import { tcmOps } from './tcm/tcm.ops';
+import { observeReports, useToolsServer, type AlertCall } from '../../test-support/serversAndReports';
 
 const ts = useToolsServer();
 let alerts: AlertCall[];
@@ -137,7 +138,7 @@ describe('tools answers that are not usable', () => {
 });
 
 describe('tools calls and the screen they belong to', () => {
-  const view = extendView(PanelView, { options: { tmpl: 'toolsTestView', name: '' } });
+  const view = extendView(PanelView, { options: { tmpl: 'toolsTestView' as TemplateName, name: '' } });
 
   it.each([
     ['an answer', () => ts.answerSlow('/resident/tools/babyBlood', 80, { success: true, errMsg: '', data: { possibleBlood: 'A型', impossibleBlood: 'B型' } })],

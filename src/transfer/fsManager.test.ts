@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Callback } from '../view/callback';
+import { forgetCallbacks, replaceCallbacks } from '../view/callback';
 import { createFSManager } from './fsManager';
 import type { FileEntry, FsDeps, TransferProgress, UploadOptions } from './fsDeps';
 import { directoryPath, relativeToRoot } from './rootPath';
@@ -67,9 +67,9 @@ function fakeDevice(overrides: Partial<FsDeps> = {}) {
     upload: transfer('upload') as FsDeps['upload'],
     ...overrides,
   };
-  /** Lets queued promise callbacks run. */
-  const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { deps, pending, files, dirs, settle };
+  /** A later turn: the promise callbacks queued so far have run. */
+  const nextTurn = () => new Promise((r) => setTimeout(r, 0));
+  return { deps, pending, files, dirs, nextTurn };
 }
 
 const req = (n: number, extra: object = {}) => ({
@@ -102,7 +102,7 @@ describe('download queue order', () => {
     fsm.download(req(4), true);
     const order: string[] = [];
     for (let i = 0; i < 4; i++) {
-      await dev.settle();
+      await dev.nextTurn();
       const p = dev.pending.shift()!;
       order.push(p.path);
       p.resolve(ROOT + '/' + p.path);
@@ -123,7 +123,7 @@ describe('download queue order', () => {
     expect(storedQueue('download')!.map((r) => r.file)).toEqual(fsm.downloadQueue.map((r) => r.file));
     expect(logged('Already in download queue: expert/4.jpg')).toBe(true);
     for (let i = 0; i < 4; i++) {
-      await dev.settle();
+      await dev.nextTurn();
       const p = dev.pending.shift()!;
       p.resolve(ROOT + '/' + p.path);
     }
@@ -151,9 +151,9 @@ describe('download queue order', () => {
     const onSuccess = vi.fn();
     fsm.download(req(1, { onError }));
     fsm.download(req(2, { onSuccess }));
-    await dev.settle();
+    await dev.nextTurn();
     dev.pending.shift()!.reject({ code: 'CONNECTION_ERR', source: 'x', target: 'y', httpStatus: 404 });
-    await dev.settle();
+    await dev.nextTurn();
     const second = dev.pending.shift()!;
     expect(second.path).toBe('expert/2.jpg');
     second.resolve(ROOT + '/expert/2.jpg');
@@ -171,14 +171,14 @@ describe('download queue order', () => {
     const fsm = createFSManager(dev.deps);
     await fsm.initialize();
     const seen: unknown[] = [];
-    Callback.testDlProgress = ((p: unknown) => seen.push(p)) as never;
+    replaceCallbacks({ testDlProgress: ((p: unknown) => seen.push(p)) as never });
     const onStart = vi.fn();
     fsm.download(req(1, { onProgress: 'testDlProgress', onStart }));
-    await dev.settle();
+    await dev.nextTurn();
     dev.pending[0].progress!({ loaded: 5, total: 10, lengthComputable: true });
     expect(seen).toEqual([{ loaded: 5, total: 10, lengthComputable: true, file: 'expert/1.jpg' }]);
     expect(onStart).toHaveBeenCalledWith(expect.objectContaining({ kind: 'download', file: 'expert/1.jpg' }));
-    delete Callback.testDlProgress;
+    forgetCallbacks('testDlProgress');
   });
 });
 
@@ -197,7 +197,7 @@ describe('refused requests', () => {
     fsm[kind](request as never);
     expect(errors).toEqual([message]);
     expect(kind === 'upload' ? fsm.uploadQueue : fsm.downloadQueue).toEqual([]);
-    await dev.settle();
+    await dev.nextTurn();
     expect(dev.pending).toEqual([]);
   });
 
@@ -207,7 +207,7 @@ describe('refused requests', () => {
     localStorage.setItem('FSManager.downloadQueue', JSON.stringify([req(1)]));
     await fsm.initialize();
     fsm.download(req(2));
-    await dev.settle();
+    await dev.nextTurn();
     expect(dev.pending).toEqual([]);
     expect(fsm.getRootPath()).toBe('');
     expect(storedQueue('download')).toEqual([req(1)]);
@@ -219,7 +219,7 @@ describe('refused requests', () => {
     await fsm.initialize();
     expect(logged('Could not get LocalFileSystem: SECURITY_ERR')).toBe(true);
     fsm.download(req(1));
-    await dev.settle();
+    await dev.nextTurn();
     expect(dev.pending).toEqual([]);
     expect(fsm.isReady()).toBe(false);
   });
@@ -232,7 +232,7 @@ describe('queues across a restart', () => {
     await before.initialize();
     const lost = vi.fn();
     const named = vi.fn();
-    Callback.testDlDone = named as never;
+    replaceCallbacks({ testDlDone: named as never });
     before.download(req(1, { onSuccess: lost }));
     before.download(req(2, { onSuccess: 'testDlDone', onError: lost }));
     expect(storedQueue('download')).toEqual([req(1), req(2, { onSuccess: 'testDlDone' })]);
@@ -243,11 +243,11 @@ describe('queues across a restart', () => {
     await after.initialize();
     expect(logged('There are pending downloads, continue >>')).toBe(true);
     expect(logged('There are pending uploads')).toBe(false);
-    await dev.settle();
+    await dev.nextTurn();
     const p1 = dev.pending.shift()!;
     expect(p1.path).toBe('expert/1.jpg');
     p1.resolve(ROOT + '/expert/1.jpg');
-    await dev.settle();
+    await dev.nextTurn();
     const p2 = dev.pending.shift()!;
     expect(p2.path).toBe('expert/2.jpg');
     p2.resolve(ROOT + '/expert/2.jpg');
@@ -255,7 +255,7 @@ describe('queues across a restart', () => {
     expect(lost).not.toHaveBeenCalled();
     expect(named).toHaveBeenCalledTimes(1);
     expect(storedQueue('download')).toEqual([]);
-    delete Callback.testDlDone;
+    forgetCallbacks('testDlDone');
   });
 
   it('resumes a stored upload with its fields and its named handler', async () => {
@@ -263,7 +263,7 @@ describe('queues across a restart', () => {
     const before = createFSManager(first.deps);
     await before.initialize();
     const named = vi.fn();
-    Callback.testUpDone = named as never;
+    replaceCallbacks({ testUpDone: named as never });
     before.upload({ url: 'http://127.0.0.1:9/mobile/upload', file: 'expert/me.jpg', data: { memberId: '3' }, onSuccess: 'testUpDone', onError: () => {} });
     // The app closes before the transfer ends.
 
@@ -271,14 +271,14 @@ describe('queues across a restart', () => {
     const after = createFSManager(dev.deps);
     await after.initialize();
     expect(logged('There are pending uploads')).toBe(true);
-    await dev.settle();
+    await dev.nextTurn();
     const p = dev.pending.shift()!;
     expect(p).toMatchObject({ kind: 'upload', path: 'expert/me.jpg', options: { params: { memberId: '3' } } });
     p.resolve({ bytesSent: 10, responseCode: '200', response: '{}' });
     await after.idle();
     expect(named).toHaveBeenCalledTimes(1);
     expect(storedQueue('upload')).toEqual([]);
-    delete Callback.testUpDone;
+    forgetCallbacks('testUpDone');
   });
 
   it('maps a stored path under the old root onto the app directory', async () => {
@@ -286,7 +286,7 @@ describe('queues across a restart', () => {
     const dev = fakeDevice();
     const fsm = createFSManager(dev.deps);
     await fsm.initialize();
-    await dev.settle();
+    await dev.nextTurn();
     expect(dev.pending[0].path).toBe('expert/7.jpg');
     expect(fsm.getRootPath()).toBe(ROOT + '/expert');
   });
@@ -298,7 +298,7 @@ describe('uploads', () => {
     const fsm = createFSManager(dev.deps);
     await fsm.initialize();
     fsm.upload({ url: 'http://127.0.0.1:9/mobile/upload/照片 1', file: 'expert/me.jpg', data: { memberId: '3' } });
-    await dev.settle();
+    await dev.nextTurn();
     const p = dev.pending[0];
     expect(p).toMatchObject({
       kind: 'upload',

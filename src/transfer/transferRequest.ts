@@ -1,4 +1,4 @@
-import { Callback } from '../view/callback';
+import { handlerNamed } from '../view/callback';
 
 export type { TransferHandler, TransferRequest } from '../store/shapes/transfer';
 import type { TransferHandler, TransferRequest } from '../store/shapes/transfer';
@@ -22,7 +22,7 @@ export function sameTransfer(a: TransferRequest, b: TransferRequest): boolean {
 export function runHandler(handler: TransferHandler | undefined, ...args: unknown[]): void {
   if (handler === undefined) return;
   try {
-    const fn = typeof handler === 'string' ? Callback[handler] : handler;
+    const fn = typeof handler === 'string' ? handlerNamed(handler) : handler;
     if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown)(...args);
   } catch {
     // A caller's handler failing is its own business.

@@ -1,3 +1,4 @@
+import type { ViewName } from '../config/appNames';
 import { StageManager } from './stageManager';
 import { Views } from './views';
 
@@ -17,6 +18,20 @@ export function pageOf(id: string | undefined): HTMLElement | null {
 }
 
 /** Opens the registered view of that name. */
-export function pushByName(name: string): void {
+export function pushByName(name: ViewName): void {
   StageManager.pushView(Views.get(name));
+}
+
+/** Opens the registered view of a name read at run time (a control's data-rel); throws when none has it. */
+export function pushNamed(name: string): void {
+  const view = Views.named(name);
+  if (!view) throw new Error('No view named ' + name);
+  StageManager.pushView(view);
+}
+
+/** Shows a switch row ("ui-btn switch-row", role "switch") on or off, to the eye and to a screen reader. */
+export function showSwitch(id: string | undefined, on: boolean): void {
+  const row = control(id);
+  row?.classList.toggle('on', on);
+  row?.setAttribute('aria-checked', String(on));
 }

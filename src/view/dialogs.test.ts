@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ANDROID_UA, DESKTOP_UA, loadPlatformAs } from '../platform/testPhone';
+import { ANDROID_UA, DESKTOP_UA, loadPlatformAs } from '../../test-support/loadPlatformAs';
 
 /** The dialogs, loaded as a browser with this user agent (and flavour) would at start. */
 async function loadAs(userAgent: string, flavour = 'test') {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { AnimManager } from './animManager';
 import { FX } from './fx';
-import { loadTransitionStyles, turn } from './layouts/stage.testkit';
+import { loadTransitionStyles, turn } from '../../test-support/stage';
 
 function box(): HTMLElement {
   const el = document.createElement('div');

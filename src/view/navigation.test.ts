@@ -4,7 +4,7 @@ import { closeDatePicker, datePickerState, openDatePicker } from './datePicker';
 import { backHooks } from './backHooks';
 import { Callback } from './callback';
 import { lateNamesArrive } from './lateNames';
-import { endAnimations, freshStage, loadTransitionStyles, recordingView, runningAnimations, turn } from './layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles, recordingView, runningAnimations, turn } from '../../test-support/stage';
 import { navigationPlatform, onBackButton } from './navigation';
 import type { PanelView } from './panelView';
 import { StageManager } from './stageManager';
@@ -30,7 +30,7 @@ beforeEach(() => {
   navigationPlatform.hideSoftKeyboard = hideKeyboard;
   closeDatePicker();
   StageManager.initialize();
-  main = Views.register(recordingView('mainView', log, { onPageBack: () => (exitPrompts++, false) }));
+  main = Views.replace(recordingView('mainView', log, { onPageBack: () => (exitPrompts++, false) }));
 });
 
 const names = () => StageManager.layout!.tabViewStack.map((v) => v.options.tmpl);

@@ -4,6 +4,7 @@ import { mainTabKey } from '../store/keys/app';
 import { backHooks } from './backHooks';
 import { whenNamed } from './lateNames';
 import { registerCallbacks } from './callback';
+import { pushNamed } from './controls';
 import { StageManager } from './stageManager';
 import { Views } from './views';
 import { Widget } from './widget';
@@ -25,8 +26,8 @@ export function showPage(id?: string): void {
   Widget.popupToastClose();
   log('showPage: ' + name);
   whenNamed(
-    () => Views.find(name) !== undefined,
-    () => StageManager.pushView(Views.get(name)),
+    () => Views.named(name) !== undefined,
+    () => pushNamed(name),
   );
 }
 

@@ -1,5 +1,6 @@
+import type { TemplateName } from './templateRegistry';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { endAnimations, freshStage, loadTransitionStyles } from './layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles } from '../../test-support/stage';
 import { extendView, PanelView } from './panelView';
 import { StageManager } from './stageManager';
 import './scroll';
@@ -17,13 +18,13 @@ afterEach(() => {
 
 /** A list page that makes its scroller in willShow, right after rendering, as most pages do. */
 const listPage = extendView(PanelView, {
-  options: { tmpl: 'listPageView', name: '' },
+  options: { tmpl: 'listPageView' as TemplateName, name: '' },
   willShow(this: PanelView, container: HTMLElement) {
     container.innerHTML = `<div class="list" style="height:300px"><ul><li>${this.options.tmpl}</li></ul></div>`;
     this.makeScrollable(container.querySelector('.list'));
   },
 });
-const subListPage = extendView(listPage, { options: { tmpl: 'subListPageView' } });
+const subListPage = extendView(listPage, { options: { tmpl: 'subListPageView' as TemplateName } });
 
 /** Whether the shown page's list still has a live scroller (its scroll bar goes with it). */
 const shownListScrolls = () => !!stage.querySelector('.ui-stage-tab:not(.ui-hidden) .list .myScrollbar');

@@ -1,11 +1,12 @@
 import { template } from './views';
+import type { TemplateName } from './templateRegistry';
 import type { Scroller } from './scroller';
 import { log } from '../store/log';
 import { scrolling, type Scrolling } from './scroll/scrolling';
 
 export interface PanelViewOptions {
   /** Template name in `Views.tmpl`; also the view's registry name. */
-  tmpl: string;
+  tmpl: TemplateName;
   /** Display name for usage statistics; empty turns page statistics off. */
   name: string;
   /** Page identifier for statistics (the template name when absent). */
@@ -48,6 +49,9 @@ export interface PanelView extends Lifecycle, Scrolling {
   viewScrollerDestroyAll(): void;
 }
 
+/** The template of a base view, which renders nothing of its own: every view made from one names its own. */
+export const NO_TEMPLATE = '' as TemplateName;
+
 /** Set by the statistics module: records a page opening. */
 export const pageOpenHook: { record?: (pageId: string, name: string) => void } = {};
 
@@ -72,7 +76,7 @@ const baseLifecycle: Lifecycle = {
 };
 
 export const PanelView: PanelView = {
-  options: { tmpl: '', name: 'PanelView基类' },
+  options: { tmpl: NO_TEMPLATE, name: 'PanelView基类' },
   ...baseLifecycle,
 
   render(container, data) {

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asyncPost } from '../net/asyncPost';
 import { hospitalId, web } from '../net/op';
-import { observeReports, useHospitalServer, type AlertCall } from '../net/testKit';
-import { endAnimations, freshStage, loadTransitionStyles, recordingView } from './layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles, recordingView } from '../../test-support/stage';
 import type { PanelView } from './panelView';
 import { StageManager } from './stageManager';
 import { Views } from './views';
+import { observeReports, useHospitalServer, type AlertCall } from '../../test-support/serversAndReports';
 
 const hs = useHospitalServer();
 const RECORDS = '/mobile/reports/regOnline/*';
@@ -22,7 +22,7 @@ beforeEach(() => {
   stage = freshStage();
   StageManager.initialize();
   views = Object.fromEntries(
-    ['mainView', 'loginView', 'forgotPwdView', 'aView'].map((name) => [name, Views.register(recordingView(name, []))]),
+    ['mainView', 'loginView', 'forgotPwdView', 'aView'].map((name) => [name, Views.replace(recordingView(name, []))]),
   );
   ({ alerts } = observeReports());
   hs.answerSessionExpired(RECORDS);

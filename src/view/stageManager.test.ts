@@ -1,5 +1,6 @@
+import type { TemplateName } from './templateRegistry';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endAnimations, freshStage, loadTransitionStyles, recordingView, turn } from './layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles, recordingView, turn } from '../../test-support/stage';
 import './scroll';
 import type { PanelView } from './panelView';
 import type { Scroller } from './scroller';
@@ -273,13 +274,13 @@ describe('StageManager names', () => {
     StageManager.layout = undefined;
     expect(StageManager.getCurrentPageName()).toBe('');
     StageManager.initialize();
-    StageManager.pushView(recordingView('A', log, { options: { tmpl: 'A', name: '', pageName: '首页' } }));
+    StageManager.pushView(recordingView('A', log, { options: { tmpl: 'A' as TemplateName, name: '', pageName: '首页' } }));
     expect(StageManager.getCurrentPageName()).toBe('首页');
   });
 
   it('debugViewStack names each view by its id, else its template, bottom first', () => {
     const logged = vi.spyOn(console, 'log');
-    StageManager.pushView(recordingView('A', log, { options: { tmpl: 'A', name: '', id: 'page-a' } }));
+    StageManager.pushView(recordingView('A', log, { options: { tmpl: 'A' as TemplateName, name: '', id: 'page-a' } }));
     StageManager.debugViewStack();
     expect(logged).toHaveBeenLastCalledWith('=====>>>>> Current view stack: [page-a] <<<<<=====');
   });

@@ -1,44 +1,24 @@
+import { lateTemplateFileGroups, templateFileGroups, type TemplateFileName } from './templateFiles';
+
 /** A compiled template: a data record in, markup out. */
 export type TemplateFn = (data: Record<string, unknown>) => string;
 
-/** Group folders of the template sources, each with the names whose source lives there. */
-export const templateGroups: Readonly<Record<string, readonly string[]>> = {
-  views: ['cssAppend', 'mainView', 'hospitalServiceView', 'medicalInfoView', 'medicalGuideView', 'moreView'],
-  'views/popup': ['popupLoading', 'popupSuccess', 'popupFailure', 'popupCustomView'],
-  'views/layout': ['tabbedPanelLayout'],
-  'views/guide': [
-    'hospitalIntroductionView', 'hospitalBuildingNavView', 'hospitalBuildingDetailView', 'problemsListView',
-    'commonProblemsView', 'firstInspectView', 'inspectCheckboxView', 'inspectRadioView', 'inspectTextView',
-    'treatmentProcessView', 'treatmentProcessDetailView', 'newsView', 'newsInfoView',
-  ],
-  'views/guide/fragment': ['newsListSub'],
-  'views/center': [
-    'personalCenterView', 'memberListView', 'memberSelectView', 'memberEditView', 'memberEditItemView',
-    'changePwdView', 'reSetAcountView', 'forgotPwdView', 'loginView', 'registerSuccessView', 'registerView',
-    'regProtocolView',
-  ],
-  'views/infolist': [
-    'costInfoView', 'checkupInfoView', 'checkInspectInfoView', 'recordView', 'appointmentRecordDetailView',
-    'settlementCenterView', 'recordNoPageHeadView', 'costRecordView', 'unfinishedCostRecordView',
-    'unfinishedCostDetailView',
-  ],
-  'views/infolist/fragment': ['checkItem', 'costItem', 'timeRegItem'],
-  'views/core': [
-    'normalCallView', 'realTimeCallView', 'departIndexView', 'departListView', 'doctorListView',
-    'expertIndexView', 'guahaoNticeView', 'regInfoConfirmView', 'searchExpertView', 'scheduleSearchResultView',
-    'scheduleInqueryView', 'satisfactionSurveyView',
-  ],
-  'views/core/fragment': ['commonCallItem', 'realTimeCallItem', 'scheduleSearchResultSubView'],
-  'views/more': ['moreBlockView', 'aboutUsView', 'disclaimerView', 'feedbackView'],
-  'views/tools': [
-    'healthToolView', 'bmiCalculatorView', 'bmiResultView', 'hepatitisBSelfTestView',
-    'hepatitisBSelfTestResultView', 'babyBloodTypeTestView', 'tcmPhysicalTestHistoryView', 'tcmPhysicalTestView',
-    'tcmPinghezhiTestView', 'tcmQixuzhiTestView', 'tcmQiyuzhiTestView', 'tcmShirezhiTestView',
-    'tcmTanshizhiTestView', 'tcmTebingzhiTestView', 'tcmXueyuzhiTestView', 'tcmYangxuzhiTestView',
-    'tcmYinxuzhiTestView', 'checkTestAnalysisView', 'checkTestAnalysisDetailView',
-  ],
-  'views/tools/fragment': ['tcmPhysicalTestHistorySubView', 'checkTestAnalysisSubView'],
-};
+/** Names that share another name's source. */
+export const templateAliases = {
+  costRecordView: 'views/infolist/recordNoPageHeadView',
+} as const satisfies Readonly<Record<string, string>>;
+
+/** Every template name: one per file under views/ (src/view/templateFiles.ts), and the aliases. */
+export type TemplateName = TemplateFileName | keyof typeof templateAliases;
+
+/**
+ * Group folders of the template sources, each with the names whose source lives there: the files under
+ * views/ except the late groups, which their module adds as it loads (`registerTemplateGroup`).
+ */
+export const templateGroups: Readonly<Record<string, readonly TemplateName[]>> = { ...templateFileGroups };
+
+/** The groups a module registers as it loads, by group: the pay module's. */
+export const lateTemplateGroups: Readonly<Record<string, readonly TemplateName[]>> = lateTemplateFileGroups;
 
 /**
  * What the first screen renders before the rest of the app has loaded: the computed stylesheet, the stack's
@@ -48,23 +28,25 @@ export const templateGroups: Readonly<Record<string, readonly string[]>> = {
 export const firstScreenTemplates: readonly string[] = [
   'cssAppend', 'tabbedPanelLayout', 'popupLoading', 'popupSuccess', 'popupFailure', 'popupCustomView', 'mainView',
   'hospitalServiceView', 'medicalInfoView', 'medicalGuideView', 'personalCenterView', 'moreView',
-];
+] satisfies readonly TemplateName[];
 
-/** Names that share another name's source. */
-export const templateAliases: Readonly<Record<string, string>> = {
-  costRecordView: 'views/infolist/recordNoPageHeadView',
-};
-
-/** The source path (without suffix) of every registered name, in registry order. */
+/**
+ * The source path (without suffix) of every registered name, in registry order: group by group, each name
+ * followed by the aliases of its source.
+ */
 export function templatePaths(): Record<string, string> {
   const paths: Record<string, string> = {};
+  const aliases = Object.entries(templateAliases);
   for (const [group, names] of Object.entries(templateGroups)) {
-    for (const name of names) paths[name] = templateAliases[name] ?? group + '/' + name;
+    for (const name of names) {
+      paths[name] = group + '/' + name;
+      for (const [alias, path] of aliases) if (path === paths[name]) paths[alias] = path;
+    }
   }
   return paths;
 }
 
-/** Adds names to the registry after start (the pay module registers its three templates this way). */
+/** Adds names to the registry after start (the pay module registers its templates this way). */
 export function registerTemplateGroup(group: string, names: readonly string[]): void {
   (templateGroups as Record<string, readonly string[]>)[group] = names;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Widget, type CustomPopupView } from './widget';
 import { Callback } from './callback';
-import { installPopupTemplates } from './popup/templatesForTest';
+import { installPopupTemplates } from '../../test-support/popupTemplates';
 
 beforeEach(() => {
   installPopupTemplates();

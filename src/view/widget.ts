@@ -1,3 +1,5 @@
+import { bodyElement } from './bodyElement';
+import type { TemplateName } from './templateRegistry';
 import { registerCallbacks } from './callback';
 import { template } from './views';
 import {
@@ -30,14 +32,7 @@ function clearPendingHide(): void {
 /** Every show goes through here, so an earlier popup's hide timer never closes a later popup. */
 function getPopupWrapper(): HTMLElement {
   clearPendingHide();
-  let wrapper = findWrapper();
-  if (!wrapper) {
-    wrapper = document.createElement('div');
-    wrapper.id = WRAPPER_ID;
-    wrapper.className = 'ui-overlay-fullscreen ui-hidden';
-    document.body.appendChild(wrapper);
-  }
-  return wrapper;
+  return bodyElement(WRAPPER_ID, 'ui-overlay-fullscreen ui-hidden');
 }
 
 function emptyAndHide(wrapper: HTMLElement | null): void {
@@ -46,7 +41,7 @@ function emptyAndHide(wrapper: HTMLElement | null): void {
   wrapper.classList.add('ui-hidden');
 }
 
-function showBox(name: string, title: string): HTMLElement {
+function showBox(name: TemplateName, title: string): HTMLElement {
   const wrapper = getPopupWrapper();
   wrapper.innerHTML = template(name)({ title });
   wrapper.classList.remove('ui-hidden');
@@ -55,7 +50,7 @@ function showBox(name: string, title: string): HTMLElement {
   return wrapper;
 }
 
-function showTimed(name: string, title: string, done: (() => void) | undefined, duration: number): void {
+function showTimed(name: TemplateName, title: string, done: (() => void) | undefined, duration: number): void {
   const wrapper = showBox(name, title);
   done?.();
   Widget.popupWrapperHideDelay = setTimeout(() => {

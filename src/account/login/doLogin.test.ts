@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, freshAccountScreens, mountScreen } from '../testKit';
+import { fill, freshAccountScreens } from '../accountScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { showToggles } from './toggles';
 import '../index';
 import '../../net/index';
@@ -31,7 +32,7 @@ describe('a login after a session that ended with its run', () => {
     ['another account starts from its own first member, nothing of the first is left', { id: 30019, accounts: other }, other[0], ''],
   ])('%s', async (_case, account, current, recordMember) => {
     server.answerOk('/mobile/user/login', { ...account, code: '13700002222', familyId: 0 });
-    mountScreen('loginView', { code: '' });
+    showScreen('loginView');
     showToggles({ pwd: false, auto: false });
     fill('doLogin', { mobileNo: '13700002222', password: 'xyz789' });
     Callback.doLogin();

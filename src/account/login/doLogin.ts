@@ -12,12 +12,13 @@ import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
 import { anySpace, empty, firstFailure, type CheckRow } from '../checks';
 import { fieldValue, formField } from '../formInput';
+import { afterPasswordLogin } from '../bioLogin/offer';
 import { readToggles, type LoginToggles } from './toggles';
 
 export const WRONG_CREDENTIALS = '手机号或密码错误，请重试';
 const REFRESH_AFTER_LOGIN_MS = 1500;
 
-interface Typed {
+export interface Typed {
   code: string;
   password: string;
 }
@@ -60,7 +61,13 @@ function showWorking(working: boolean): void {
   button.classList.toggle('disabled', working);
 }
 
-function sendLogin(typed: Typed, toggles: LoginToggles): void {
+/** What one way of logging in adds to the shared steps: what a refusal shows, what follows a success. */
+export interface LoginWay {
+  refused(message: string): void;
+  afterLogin?(typed: Typed): void;
+}
+
+function sendLogin(typed: Typed, toggles: LoginToggles, way: LoginWay): void {
   showWorking(true);
   // Exclusive: a second tap would log in twice and pop twice.
   void accountOps.login({
@@ -74,23 +81,41 @@ function sendLogin(typed: Typed, toggles: LoginToggles): void {
     },
     success(answer) {
       loggedIn(answer.data, typed, toggles);
+      way.afterLogin?.(typed);
       setTimeout(initAccount, REFRESH_AFTER_LOGIN_MS);
     },
     doneError(answer) {
-      const message = answer.errMsg;
-      alert(message);
-      if (message !== WRONG_CREDENTIALS) return;
-      const password = formField('doLogin', 'password');
-      if (password) password.value = '';
+      way.refused(answer.errMsg);
     },
   });
 }
 
+/** The password form's refusal: the alert, and the wrong password leaves its field empty. */
+function refusedTyped(message: string): void {
+  alert(message);
+  if (message !== WRONG_CREDENTIALS) return;
+  const password = formField('doLogin', 'password');
+  if (password) password.value = '';
+}
+
+/** One login at a time: a second start while one runs only says so. */
+function loginBusy(): boolean {
+  if (!isRunning(accountOps.login)) return false;
+  Widget.popupToast('正在登录，请稍候...');
+  return true;
+}
+
+/**
+ * Logs in with credentials the app kept instead of typed ones: the same version check, request and steps
+ * after it as the password form.
+ */
+export function loginWith(typed: Typed, toggles: LoginToggles, way: LoginWay): void {
+  if (loginBusy()) return;
+  void checkVersionUpdate('login', () => sendLogin(typed, toggles, way));
+}
+
 export function doLogin(): void {
-  if (isRunning(accountOps.login)) {
-    Widget.popupToast('正在登录，请稍候...');
-    return;
-  }
+  if (loginBusy()) return;
   if (mobile_system === 'android') {
     callNativePlugin('SoftKeyBoard', 'hide').catch((err: unknown) => log('keyboard not hidden: ' + String(err)));
   }
@@ -101,7 +126,7 @@ export function doLogin(): void {
     return;
   }
   const toggles = readToggles();
-  void checkVersionUpdate('login', () => sendLogin(typed, toggles));
+  void checkVersionUpdate('login', () => sendLogin(typed, toggles, { refused: refusedTyped, afterLogin: afterPasswordLogin }));
 }
 
 registerCallbacks({ doLogin });

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, mountScreen, freshAccountScreens, toasts, type AlertSeen } from '../testKit';
+import { fill, freshAccountScreens, type AlertSeen } from '../accountScreens.testkit';
+import { showScreen, toasts } from '../../../test-support/screens';
 import '../index';
 
 const server = useHospitalServer();
@@ -16,7 +17,7 @@ beforeEach(() => {
   ({ alerts } = freshAccountScreens());
   UserProfile.setUserLogout();
   vi.spyOn(StageManager, 'popView').mockReturnValue(undefined);
-  mountScreen('loginView');
+  showScreen('loginView');
   fill('doLogin', { mobileNo: '13912345678', password: 'secret77' });
 });
 

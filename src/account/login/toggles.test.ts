@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Callback } from '../../view/callback';
 import { UserProfile } from '../../store/userProfile';
-import { mountScreen, prepareAccountScreens, settle, toasts } from '../testKit';
+import { prepareAccountScreens } from '../accountScreens.testkit';
+import { requestsAnswered } from '../../../test-support/serversAndReports';
+import { showScreen, toasts } from '../../../test-support/screens';
 import { flipToggle, readToggles, showToggles, type LoginToggles } from './toggles';
 import '../index';
 
@@ -21,7 +23,7 @@ describe('the two login options', () => {
 
   it('a tap on the page flips the options through the handler', () => {
     prepareAccountScreens();
-    mountScreen('loginView', { code: '' });
+    showScreen('loginView');
     showToggles(S(false, false));
     Callback.pwdAndAuto('loginAutoLogin');
     expect(readToggles()).toEqual(S(true, true));
@@ -34,7 +36,7 @@ describe('login form checks', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     prepareAccountScreens();
-    mountScreen('loginView', { code: '' });
+    showScreen('loginView');
     UserProfile.loginState = false;
   });
 
@@ -49,7 +51,7 @@ describe('login form checks', () => {
     Callback.doLogin();
     expect(toasts()).toEqual([toast]);
     expect(document.querySelector('#popupWrapper:not(.ui-hidden)')).toBeNull();
-    await settle(10);
+    await requestsAnswered();
     expect(UserProfile.loginState).toBe(false);
   });
 });

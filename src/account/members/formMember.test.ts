@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { changePaperKeyAndValue, BUILTIN_PAPER_TYPES } from '../../net/paperTypes';
-import { recordPushes, useHospitalServer } from '../../net/testKit';
+import { recordPushes, useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { dialogStandIn } from '../../view/dialogStandIn';
 import { StageManager } from '../../view/stageManager';
-import { freshAccountScreens, mountScreen, prepareAccountScreens } from '../testKit';
 import '../index';
-import { memberDraftKey, memberEditorKey } from './members.keys';
-import { listRecord } from './memberListView';
-import { memberRows, modeParts } from './memberForm';
+import { memberDraftKey } from './members.keys';
+import { freshAccountScreens, prepareAccountScreens } from '../accountScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 
 const server = useHospitalServer();
 
@@ -31,16 +30,16 @@ beforeEach(() => {
 
 /** The list → a member, or the add control → a new member; the form is then shown. */
 function openForm(how: 'edit 501' | 'edit 502' | 'add'): void {
-  mountScreen('memberListView', listRecord(UserProfile.accounts));
+  showScreen('memberListView');
   if (how === 'add') Callback.showAddmember();
   else Callback.showEditMember(how === 'edit 501' ? 'memberItem0' : 'memberItem1');
-  mountScreen('memberEditView', { ...modeParts(how === 'add' ? 'add' : 'edit'), rows: memberRows(onForm() ?? {}) });
+  showScreen(how === 'add' ? 'memberAddView' : 'memberEditView');
 }
 
 /** The form's row → the one-field editor → the value → "确定". */
 function applyInEditor(field: string, value: string): void {
   Callback.turnToEditPerInfo('memberRow-' + field);
-  mountScreen('memberEditItemView', memberEditorKey.read() ?? {});
+  showScreen('memberEditItemView');
   (document.getElementById('memberItemInput') as HTMLInputElement).value = value;
   Callback.submitMemberInfoOneVal();
 }

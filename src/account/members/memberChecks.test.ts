@@ -1,13 +1,15 @@
+import type { HandlerName } from '../../config/appNames';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { changePaperKeyAndValue, BUILTIN_PAPER_TYPES } from '../../net/paperTypes';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
-import { mountScreen, prepareAccountScreens, submitted } from '../testKit';
+import { prepareAccountScreens, submitted } from '../accountScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { applyOneValue } from './memberChecks';
-import { memberRows, modeParts } from './memberForm';
+import { memberRows } from './memberForm';
 import '../index';
 
 const server = useHospitalServer();
@@ -35,10 +37,10 @@ const valid: MemberRecord = {
 
 function openForm(member: MemberRecord | '', mode: 'add' | 'edit') {
   Util.data('memberEditView.draft', member);
-  mountScreen('memberEditView', { ...modeParts(mode), rows: memberRows(member || {}) });
+  showScreen(mode === 'add' ? 'memberAddView' : 'memberEditView');
 }
 
-function refusal(handler: string, member: MemberRecord | '', mode: 'add' | 'edit') {
+function refusal(handler: HandlerName, member: MemberRecord | '', mode: 'add' | 'edit') {
   openForm(member, mode);
   return submitted(server, () => Callback[handler]());
 }

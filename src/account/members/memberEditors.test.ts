@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { standInViews, useHospitalServer } from '../../net/testKit';
+import { standInViews, useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { dialogStandIn } from '../../view/dialogs';
-import { willShowView } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
-import { freshAccountScreens, type AlertSeen } from '../testKit';
+import { freshAccountScreens, type AlertSeen } from '../accountScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { memberEditItemView } from './memberEditItemView';
 import '../index';
 
@@ -29,7 +29,7 @@ describe('the sex editor', () => {
     Util.data('memberEditView.draft', { ...member, sex });
     document.body.innerHTML = '<a id="sexRow" data-rel="sex"><span class="member-row-label">性别</span></a><div id="slot"></div>';
     Callback.turnToEditPerInfo('sexRow');
-    willShowView(memberEditItemView, document.getElementById('slot')!);
+    showScreen(memberEditItemView, document.getElementById('slot')!);
     return () => [...document.querySelectorAll('.sex-choice.selected')].map((el) => el.textContent!.trim());
   }
 

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../../config/appNames';
 import type { MemberRecord } from '../../store/userProfile';
 import { NO_ID_CARD } from './memberChecks';
 
@@ -45,7 +46,7 @@ export function memberRows(member: MemberRecord): FormRow[] {
 
 export interface ModeParts {
   title: string;
-  submit: 'addMemberSubmit' | 'editMemberSubmit';
+  submit: Extract<HandlerName, 'addMemberSubmit' | 'editMemberSubmit'>;
   showDelete: boolean;
   showNotice: boolean;
 }

@@ -8,6 +8,7 @@ import { showingOf } from '../../view/showing';
 import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
+import { forgetBioLogin } from '../bioLogin/keptLogin';
 import { checkedForm } from '../checkedForm';
 import { showForm } from '../formInput';
 import { CHANGE_CHECKS } from './passwordChecks';
@@ -50,6 +51,8 @@ export function changePassword(): void {
       UserProfile.copyAccount(answer.data);
       const remembered = UserProfile.getRemindPassword();
       if (remembered) UserProfile.setUserRemindPassword(remembered.code, form.newPassword);
+      // The old password behind the fingerprint would be refused; the next password login offers it anew.
+      void forgetBioLogin('app');
       popAfter(answer.errMsg);
     },
   });

@@ -1,11 +1,13 @@
+import type { HandlerName } from '../../config/appNames';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer, requestsAnswered } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, mountScreen, prepareAccountScreens, settle, submitForm, type AlertSeen } from '../testKit';
+import { fill, prepareAccountScreens, submitForm, type AlertSeen } from '../accountScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { changePwdView } from './changePwdView';
 import '../index';
 
@@ -23,12 +25,12 @@ beforeEach(() => {
 });
 
 /** Runs a form's handler with some fields changed from a valid filling; the toast and what reached the server. */
-const refuse = (formId: string, valid: Record<string, string>, change: Record<string, string>) =>
+const refuse = (formId: HandlerName, valid: Record<string, string>, change: Record<string, string>) =>
   submitForm(server, formId, { ...valid, ...change });
 
 describe('password recovery checks, in order', () => {
   const valid = { mobileNo: '13812345678', password: 'newpw1', rePassword: 'newpw1', secCode: '1234' };
-  beforeEach(() => void mountScreen('forgotPwdView'));
+  beforeEach(() => void showScreen('forgotPwdView'));
 
   it.each<[string, Record<string, string>, string]>([
     ['empty mobile number', { mobileNo: '' }, '请输入手机号'],
@@ -54,7 +56,7 @@ describe('password recovery checks, in order', () => {
 
 describe('password change checks, in order', () => {
   const valid = { oldPassword: 'oldpw1', newPassword: 'newpw1', rePassword: 'newpw1' };
-  beforeEach(() => void mountScreen('changePwdView', { code: '13912345678' }));
+  beforeEach(() => void showScreen('changePwdView'));
 
   it.each<[string, Record<string, string>, string]>([
     ['empty old password', { oldPassword: '' }, '请输入旧密码'],
@@ -100,8 +102,8 @@ describe('password change checks, in order', () => {
     fill('changePassword', valid);
     Callback.changePassword();
     await server.nextRequest('/mobile/user/updatepwd/new');
-    mountScreen('loginView');
-    await settle(200);
+    showScreen('loginView');
+    await requestsAnswered();
     expect([alerts.length, UserProfile.code]).toEqual([0, '13912345678']);
     expect(UserProfile.getRemindPassword()).toEqual({ code: '13912345678', password: 'oldpw1' });
   });
@@ -109,7 +111,7 @@ describe('password change checks, in order', () => {
 
 describe('account reset checks, in order', () => {
   const valid = { oldPassword: 'oldpw1', mobile: '13712345678', password: 'newpw1', rePassword: 'newpw1', securityCode: '5678' };
-  beforeEach(() => void mountScreen('reSetAcountView', { code: '13912345678' }));
+  beforeEach(() => void showScreen('reSetAcountView'));
 
   it.each<[string, Record<string, string>, string]>([
     ['empty old password', { oldPassword: '' }, '请输入旧密码'],

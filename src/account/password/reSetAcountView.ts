@@ -9,6 +9,7 @@ import { hasEnded, showingOf, type Showing } from '../../view/showing';
 import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
+import { forgetBioLogin } from '../bioLogin/keptLogin';
 import { checkedForm } from '../checkedForm';
 import { showForm } from '../formInput';
 import { requestSecurityCode } from '../securityCode';
@@ -36,6 +37,8 @@ function accountMoved(mobile: string, password: string): void {
   const stored = profileUserKey.read();
   if (stored) profileUserKey.write({ ...stored, code: mobile });
   if (UserProfile.isRemindPwd()) UserProfile.setUserRemindPassword(mobile, password);
+  // What the fingerprint keeps is the old number's.
+  void forgetBioLogin('app');
 }
 
 // Only the form itself goes back; a reset answered after the user left must not pop another screen.

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
-import { standInViews, useHospitalServer } from '../../net/testKit';
+import { standInViews, useHospitalServer, requestsAnswered } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
-import { fill, mountScreen, freshAccountScreens, settle, type AlertSeen } from '../testKit';
+import { fill, freshAccountScreens, type AlertSeen } from '../accountScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { Views } from '../../view/views';
 import '../index';
 import { forgotPwdView } from './forgotPwdView';
@@ -21,7 +22,7 @@ beforeEach(() => {
   ({ alerts } = freshAccountScreens());
   UserProfile.setUserLogout();
   UserProfile.setUserRemindPassword('13900000000', 'keptpw1');
-  mountScreen('forgotPwdView');
+  showScreen('forgotPwdView');
   fill('doResetPwd', valid);
 });
 
@@ -45,7 +46,7 @@ describe('password recovery', () => {
     Callback.doResetPwd();
     await vi.waitFor(() => expect(alerts).toHaveLength(1), { timeout: 3000 });
     expect(alerts[0].message).toBe('演示版本不能找回密码：找回密码需要连接医院的服务器。');
-    await settle();
+    await requestsAnswered();
     expect([server.requests.length, UserProfile.loginState]).toEqual([0, false]);
   });
 });

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
-import { useHospitalServer } from '../../net/testKit';
+import { requestsAnswered, useHospitalServer } from '../../../test-support/serversAndReports';
 import { Util } from '../../store/util';
 import '../../view/scroll';
-import { prepareAccountScreens } from '../testKit';
+import { prepareAccountScreens } from '../accountScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { regProtocolView } from './regProtocolView';
-import { willShowView } from '../../view/showing';
 
 const server = useHospitalServer();
 
@@ -16,11 +16,7 @@ beforeEach(() => {
 });
 
 async function show(): Promise<HTMLElement> {
-  document.body.innerHTML = '<div id="stage"></div>';
-  const stage = document.getElementById('stage')!;
-  willShowView(regProtocolView, stage);
-  regProtocolView.didShow(stage);
-  return stage;
+  return showScreen(regProtocolView);
 }
 const protocolShown = (stage: HTMLElement) => stage.querySelector('.reg-protocol-text')!.innerHTML;
 
@@ -53,7 +49,7 @@ describe('the registration protocol', () => {
     Util.data('regProtocol', '<p>旧条款</p>');
     const stage = await show();
     await server.nextRequest('/mobile/more/hospitalNote/info');
-    await new Promise((done) => setTimeout(done, 200));
+    await requestsAnswered();
     expect(protocolShown(stage)).toBe('');
   });
 });

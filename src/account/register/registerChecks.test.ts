@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/settings';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { Callback } from '../../view/callback';
-import { fill, mountScreen, prepareAccountScreens, submitForm, submitted, toasts, type AlertSeen } from '../testKit';
+import { fill, prepareAccountScreens, submitForm, submitted, type AlertSeen } from '../accountScreens.testkit';
+import { showScreen, toasts } from '../../../test-support/screens';
 import '../index';
 
 const server = useHospitalServer();
@@ -12,7 +13,7 @@ beforeEach(() => {
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ({ alerts } = prepareAccountScreens());
-  mountScreen('registerView');
+  showScreen('registerView');
 });
 
 const valid = { mobileNo: '13812345678', password: 'abc123', rePassword: 'abc123', secCode: '4321' };

@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
-import { endAnimations, freshStage, loadTransitionStyles, recordingView } from '../../view/layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles, recordingView } from '../../../test-support/stage';
 import { navigationPlatform, onBackButton } from '../../view/navigation';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { fill, freshAccountScreens } from '../testKit';
+import { fill, freshAccountScreens } from '../accountScreens.testkit';
 import { registerSuccessView, registerView } from './registerView';
 
 const server = useHospitalServer();
@@ -27,7 +27,7 @@ beforeEach(async () => {
   UserProfile.setUserLogout();
   stage = freshStage();
   StageManager.initialize();
-  for (const view of ['mainView', 'loginView', 'regProtocolView'].map((n) => Views.register(recordingView(n, []))).concat(registerView)) {
+  for (const view of ['mainView', 'loginView', 'regProtocolView'].map((n) => Views.replace(recordingView(n, []))).concat(registerView)) {
     StageManager.pushView(view);
     await endAnimations(stage);
   }

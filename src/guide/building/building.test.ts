@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useHospitalServer } from '../../net/testKit';
 import { Layout } from '../../view/layout';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
+import { prepareGuideScreens, stackAtRest, pageOnTop, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
+import { forgetBuildingMap } from './buildingViews';
 import '../index';
 import { buildingNameKey } from './building.keys';
-import { forgetBuildingMap } from './buildingViews';
 
 const hs = useHospitalServer({ fixture: false });
 const FLOORS = /^\/mobile\/more\/floorNavigation\/10022\//;
@@ -19,28 +19,28 @@ beforeEach(async () => {
   forgetBuildingMap();
   hs.answerOk(FLOORS, [{ floor: '1F', description: '挂号收费' }, { floor: '2F' }]);
   StageManager.pushView(Views.get('hospitalBuildingNavView'));
-  await settle(screens.stage);
+  await stackAtRest(screens.stage);
 });
 
-const areas = () => Array.from(shownPage(screens.stage).querySelectorAll<HTMLElement>('.building-area'));
+const areas = () => Array.from(pageOnTop(screens.stage).querySelectorAll<HTMLElement>('.building-area'));
 
 async function tapArea(n: number): Promise<void> {
   tapOn(screens.stage, '.building-area', n);
-  await settle(screens.stage);
+  await stackAtRest(screens.stage);
 }
 
 describe('the building map', () => {
   it('draws the areas scaled to the window once per run', async () => {
     const outpatient = areas()[1];
     expect([outpatient.dataset.rel, outpatient.style.cssText]).toEqual(['门诊楼', 'left: 94px; top: 106px; width: 50px; height: 59px;']);
-    const map = shownPage(screens.stage).querySelector<HTMLElement>('.building-map')!;
+    const map = pageOnTop(screens.stage).querySelector<HTMLElement>('.building-map')!;
     expect([map.style.width, map.style.height]).toEqual(['360px', '362px']);
     // A later showing keeps the first scaling, whatever the window does meanwhile.
     Layout.windowWidth = 720;
     StageManager.pushView(Views.get('hospitalBuildingDetailView'));
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     StageManager.popView();
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(areas()[1].style.left).toBe('94px');
   });
 
@@ -48,7 +48,7 @@ describe('the building map', () => {
     await tapArea(1);
     expect(hs.lastRequest(FLOORS)?.path).toBe('/mobile/more/floorNavigation/10022/' + encodeURIComponent('门诊楼'));
     expect(stackNames()).toEqual(['mainView', 'hospitalBuildingNavView', 'hospitalBuildingDetailView']);
-    const page = shownPage(screens.stage);
+    const page = pageOnTop(screens.stage);
     expect(page.querySelector('.ui-title')?.textContent).toBe('门诊楼');
     expect(Array.from(page.querySelectorAll('.floor-row')).map((r) => r.textContent)).toEqual(['1F挂号收费', '2F']);
   });
@@ -62,18 +62,18 @@ describe('the building map', () => {
       expect(screens.confirms.at(-1)).toMatchObject({ message: '请选择您想要查看的楼层', labels: 'B楼病区,A楼病区' });
       expect(hs.requestsTo(FLOORS)).toHaveLength(area - 3);
       screens.confirms.at(-1)!.answer(button);
-      await settle(screens.stage);
+      await stackAtRest(screens.stage);
       expect(hs.lastRequest(FLOORS)?.path.endsWith(encodeURIComponent(wing))).toBe(true);
       expect(buildingNameKey.read()).toBe(wing);
       StageManager.popView();
-      await settle(screens.stage);
+      await stackAtRest(screens.stage);
     }
   });
 
   it('a wing dialog closed without a choice does nothing; a failed request pushes nothing', async () => {
     await tapArea(3);
     screens.confirms[0].answer(0);
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(hs.requestsTo(FLOORS)).toEqual([]);
     hs.answerRefused(FLOORS, '暂无楼层信息', 1);
     await tapArea(0);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
+import { prepareGuideScreens, stackAtRest, pageOnTop, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import '../index';
 import { faqDataKey, faqTimeKey } from './faq.keys';
 
@@ -24,11 +24,11 @@ beforeEach(() => {
   hs.answerOk(FAQ, subjects);
 });
 
-const rows = () => Array.from(shownPage(screens.stage).querySelectorAll('.guide-row')).map((r) => r.textContent);
+const rows = () => Array.from(pageOnTop(screens.stage).querySelectorAll('.guide-row')).map((r) => r.textContent);
 
 async function showList(): Promise<void> {
   StageManager.pushView(Views.get('problemsListView'));
-  await settle(screens.stage);
+  await stackAtRest(screens.stage);
 }
 
 describe('common problems', () => {
@@ -66,8 +66,8 @@ describe('common problems', () => {
   it('of two subjects with the same text the last one is shown, questions and answers as plain text', async () => {
     await showList();
     tapOn(screens.stage, '.guide-row', 0);
-    await settle(screens.stage);
-    const page = shownPage(screens.stage);
+    await stackAtRest(screens.stage);
+    const page = pageOnTop(screens.stage);
     expect(page.querySelector('.ui-title')?.textContent).toBe('预约挂号');
     expect(Array.from(page.querySelectorAll('.faq-item p')).map((p) => p.textContent)).toEqual(['Q：<b>如何</b>退号？', 'A：在预约记录中退订。']);
     expect(page.querySelector('b')).toBeNull();
@@ -78,7 +78,7 @@ describe('common problems', () => {
     faqDataKey.write([subjects[1]]);
     const before = stackNames();
     tapOn(screens.stage, '.guide-row', 0);
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(stackNames()).toEqual(before);
   });
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFlavour } from '../../config/flavour';
-import { useHospitalServer } from '../../net/testKit';
-import { prepareGuideScreens } from '../testKit';
 import { loadHospitalIntroduction } from './intro.ops';
 import { introductionKeys } from './intro.keys';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
+import { prepareGuideScreens } from '../guideScreens.testkit';
 import { decorateSections, toggleSection } from './sections';
 
 const hs = useHospitalServer({ fixture: false });

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { profileUserKey } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
+import { prepareGuideScreens, stackAtRest, pageOnTop, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import '../index';
 
 const hs = useHospitalServer({ fixture: false });
@@ -22,10 +22,10 @@ beforeEach(async () => {
 
 async function openFeedback(): Promise<HTMLElement> {
   StageManager.pushView(Views.get('moreBlockView'));
-  await settle(screens.stage);
+  await stackAtRest(screens.stage);
   tapOn(screens.stage, '.more-row', 3);
-  await settle(screens.stage);
-  return shownPage(screens.stage);
+  await stackAtRest(screens.stage);
+  return pageOnTop(screens.stage);
 }
 
 function fill(page: HTMLElement, content: string, mobile: string): void {
@@ -35,7 +35,7 @@ function fill(page: HTMLElement, content: string, mobile: string): void {
 
 async function submit(): Promise<string[]> {
   tapOn(screens.stage, '.feedback-submit');
-  await settle(screens.stage);
+  await stackAtRest(screens.stage);
   return screens.alerts.map((a) => a.message);
 }
 
@@ -44,7 +44,7 @@ describe('feedback', () => {
     expect((await openFeedback()).querySelector<HTMLInputElement>('#mobile')!.value).toBe('');
     profileUserKey.write({ id: 20001, code: '13912345678', accounts: [], familyId: 0 });
     StageManager.popView();
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect((await openFeedback()).querySelector<HTMLInputElement>('#mobile')!.value).toBe('13912345678');
   });
 
@@ -59,7 +59,7 @@ describe('feedback', () => {
     expect(Object.keys(hs.lastRequest(FEEDBACK)!.form).sort()).toEqual(['content', 'deviceId', 'hospitalId', 'phoneNum', 'version']);
     expect(stackNames().at(-1)).toBe('feedbackView');
     screens.alerts[1].done?.();
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(stackNames().at(-1)).toBe('moreBlockView');
   });
 
@@ -82,7 +82,7 @@ describe('feedback', () => {
     fill(page, '很好', '13912345678');
     tapOn(screens.stage, '.feedback-submit');
     tapOn(screens.stage, '.feedback-submit');
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect([hs.requestsTo(FEEDBACK).length, screens.alerts.map((a) => a.message)]).toEqual([1, ['反馈已经提交']]);
   });
 });
@@ -105,8 +105,8 @@ describe('clear buttons of the feedback form', () => {
 describe('the more page', () => {
   it('shows the version and the hotline; the header button opens it', async () => {
     Callback.showMoreView();
-    await settle(screens.stage);
-    const page = shownPage(screens.stage);
+    await stackAtRest(screens.stage);
+    const page = pageOnTop(screens.stage);
     expect(stackNames()).toEqual(['mainView', 'moreBlockView']);
     expect(Array.from(page.querySelectorAll('.ui-note')).map((n) => n.textContent)).toEqual(['V1.0.1', '0575-88776655']);
   });
@@ -114,18 +114,20 @@ describe('the more page', () => {
   it('the demonstration’s "版本更新" shows what an update note looks like', async () => {
     useFlavour('web');
     Callback.getVersionInfo();
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(screens.alerts).toMatchObject([{ message: '最新版本1.1.1\n1.xxxxxx\n2.xxxxx', button: '更新' }]);
     expect(hs.requests).toEqual([]);
   });
 
   it('about and disclaimer put their notes into their scrolling areas', async () => {
     hs.answer(/hospitalNote\/info$/, (req: { form: Record<string, string> }) => ({ success: true, errMsg: '', data: { content: '<h3>' + req.form.type + '</h3><p>正文</p>', updateTime: '1' } }));
-    for (const [view, area] of [['aboutUsView', '.about-text'], ['disclaimerView', '.disclaimer-text']]) {
+    for (const [view, area] of [['aboutUsView', '.about-text'], ['disclaimerView', '.disclaimer-text']] as const) {
       StageManager.pushView(Views.get(view));
-      await settle(screens.stage);
-      await new Promise((done) => setTimeout(done, 600));
-      expect(shownPage(screens.stage).querySelector(area)?.innerHTML).toBe('<h3 aria-level="2">' + (view === 'aboutUsView' ? 'ABOUT_US' : 'DISCLAIMER') + '</h3><p>正文</p>');
+      await stackAtRest(screens.stage);
+      // The note is made safe by a sanitizer that loads on first use.
+      await vi.waitFor(() =>
+        expect(pageOnTop(screens.stage).querySelector(area)?.innerHTML).toBe('<h3 aria-level="2">' + (view === 'aboutUsView' ? 'ABOUT_US' : 'DISCLAIMER') + '</h3><p>正文</p>'),
+      );
     }
   });
 });

@@ -1,4 +1,5 @@
 import { Config } from '../../config/settings';
+import type { TemplateName } from '../../view/templateRegistry';
 import { notesOps } from '../../net/ops/notesOps';
 import { isSeniorMode } from '../../store/keys/display';
 import { UserProfile } from '../../store/userProfile';
@@ -23,7 +24,7 @@ export const moreBlockView = Views.register(
 );
 
 /** A note screen: the note's text goes into its area once it arrives, and the area scrolls. */
-function noteView(tmpl: string, type: string, area: string, scroller: string) {
+function noteView(tmpl: TemplateName, type: string, area: string, scroller: string) {
   return extendView(PanelView, {
     options: { tmpl, name: '', pageName: tmpl },
 

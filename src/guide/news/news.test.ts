@@ -5,9 +5,9 @@ import type { RecordedRequest } from '../../../test-support/servers/mockServer';
 import { Config } from '../../config/settings';
 import { newsCategoriesKey, newsKey, newsListKey } from '../../store/keys/guide';
 import { Callback } from '../../view/callback';
-import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
 import '../index';
 import { newsClassKey, newsSelKey } from './news.keys';
+import { prepareGuideScreens, stackAtRest, pageOnTop, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import { newsView } from './newsView';
 import { firstPageRows, leadTitle, newsPicture, NEWS_PLACEHOLDER } from './newsRows';
 
@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const page = () => shownPage(screens.stage);
+const page = () => pageOnTop(screens.stage);
 const rowIds = () => Array.from(page().querySelectorAll('.news-row, .news-lead')).map((r) => Number(r.getAttribute('data-rel')));
 const pullUpShown = () => !page().querySelector('#pullUp')!.classList.contains('ui-hidden');
 const pageRequests = () => news.requestsTo('/healthNews/get').map((r) => r.form.catalogId + '/' + r.form.pageNum + '/' + r.form.pageSize);
@@ -53,13 +53,13 @@ const categoryRequests = () => news.requestsTo(/^\/healthNews\/catalogs\/get\//)
 
 async function openNews(): Promise<void> {
   Callback.showNews();
-  await settle(screens.stage);
+  await stackAtRest(screens.stage);
 }
 
 /** Back to the home view, as the patient leaves the news. */
 async function leave(): Promise<void> {
   tapOn(screens.stage, '.ui-back');
-  await settle(screens.stage);
+  await stackAtRest(screens.stage);
 }
 
 describe('health news', () => {
@@ -81,7 +81,7 @@ describe('health news', () => {
     vi.setSystemTime(new Date('2026-03-01T08:00:00'));
     await openNews();
     tapOn(screens.stage, '.news-class', 1);
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(Object.keys(newsKey.read()).sort()).toEqual(['301', '302']);
     await leave();
 
@@ -112,15 +112,15 @@ describe('health news', () => {
     pages['301/3'] = items(21, 4);
     await openNews();
     newsView.loadMoreCurrentClass();
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect([rowIds().length, pullUpShown()]).toEqual([20, true]);
     newsView.loadMoreCurrentClass();
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect([rowIds().length, pullUpShown()]).toEqual([24, false]);
     const kept = newsKey.read()['301'];
     expect([kept.pageNum, kept.pageSize, kept.data.data.length]).toEqual([3, 10, 24]);
     newsView.loadMoreCurrentClass();
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(pageRequests()).toEqual(['301/1/10', '301/2/10', '301/3/10', '301/4/10']);
     expect(newsKey.read()['301']).toEqual(kept);
     expect([rowIds().length, pullUpShown()]).toEqual([24, false]);
@@ -130,12 +130,12 @@ describe('health news', () => {
     pages['301/2'] = items(11, 10);
     await openNews();
     newsView.loadMoreCurrentClass();
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     tapOn(screens.stage, '.news-class', 1);
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(pullUpShown()).toBe(false);
     tapOn(screens.stage, '.news-class', 0);
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect([rowIds().length, pullUpShown()]).toEqual([20, true]);
   });
 
@@ -146,18 +146,18 @@ describe('health news', () => {
     expect(newsView.switchBtn).toBe(false);
     // Ignored while the request runs.
     tapOn(screens.stage, '.news-class', 0);
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect([newsView.switchBtn, rowIds().length, screens.toasts]).toEqual([true, 10, ['网络繁忙，请重试:-(']]);
     expect(pageRequests()).toEqual(['301/1/10', '302/1/10']);
     tapOn(screens.stage, '.news-class', 1);
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(rowIds()).toEqual([100, 101, 102]);
   });
 
   it('keeps an opened article for good and shows it from the store later; its body is sanitized', async () => {
     await openNews();
     tapOn(screens.stage, '.news-row', 2);
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(stackNames()).toEqual(['mainView', 'newsView', 'newsInfoView']);
     expect(news.lastRequest(/^\/healthNews\/detail\/get\//)?.form.familyId).toBe('0');
     expect(page().querySelector('.news-article-time')?.textContent).toBe('2015-03-05 08:07');
@@ -169,7 +169,7 @@ describe('health news', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + 30 * 86_400_000);
     tapOn(screens.stage, '.news-row', 2);
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(news.requestsTo(/^\/healthNews\/detail\/get\//)).toHaveLength(1);
     expect(page().querySelector('.news-article-title')?.textContent).toBe('文章');
   });

@@ -21,7 +21,7 @@ export const demo: DemoArea = {
     // Nothing is sent: the run ends on the survey list as after a real submission, without waiting for the alert.
     commitInspect: {
       instead() {
-        const views = ['mainView', 'satisfactionSurveyView', 'inspectTextView'].map((name) => Views.get(name));
+        const views = (['mainView', 'satisfactionSurveyView', 'inspectTextView'] as const).map((name) => Views.get(name));
         StageManager.fixViewStack(views, () => {
           alert('提交成功');
           StageManager.popView();

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok } from '../../../test-support/servers/envelope';
 import type { RecordedRequest } from '../../../test-support/servers/mockServer';
 import { useFlavour } from '../../config/flavour';
-import { useHospitalServer } from '../../net/testKit';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { profileUserKey } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { prepareGuideScreens, settle, shownPage, stackNames, tapOn, type GuideScreens } from '../testKit';
+import { prepareGuideScreens, stackAtRest, pageOnTop, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import '../index';
 import { inspectCacheKey } from './survey.keys';
 
@@ -32,14 +32,14 @@ beforeEach(() => {
   hs.answer(/^\/mobile\/survey\/subject\/\d+$/, (req: RecordedRequest) => ok(SUBJECTS[req.path.split('/').pop()!] ?? null));
 });
 
-const page = () => shownPage(screens.stage);
+const page = () => pageOnTop(screens.stage);
 const step = () => page().querySelector('.inspect-card-head')?.textContent;
 const marks = () => Array.from(page().querySelectorAll('.inspect-option')).map((row) => row.classList.contains('checked'));
 const pathIds = () => inspectCacheKey.read().map((entry) => ('id' in entry ? entry.id : '·'));
 
 async function tap(selector: string, nth = 0): Promise<void> {
   tapOn(screens.stage, selector, nth);
-  await settle(screens.stage);
+  await stackAtRest(screens.stage);
 }
 
 async function back(): Promise<void> {
@@ -49,7 +49,7 @@ async function back(): Promise<void> {
 /** The survey list → the survey of the row → its entry screen typed in. */
 async function openEntry(row: number, typed: Record<string, string>): Promise<void> {
   StageManager.pushView(Views.get('satisfactionSurveyView'));
-  await settle(screens.stage);
+  await stackAtRest(screens.stage);
   await tap('.guide-row', row);
   expect(page().classList.contains('first-inspect-view')).toBe(true);
   for (const [id, value] of Object.entries(typed)) page().querySelector<HTMLInputElement>('#' + id)!.value = value;
@@ -103,7 +103,7 @@ describe('a survey run', () => {
     expect(screens.alerts.map((a) => a.message)).toEqual(['感谢您的宝贵意见，我们将会竭诚为您服务']);
     expect(stackNames().slice(-1)).toEqual(['inspectTextView']);
     screens.alerts[0].done?.();
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(stackNames()).toEqual(['mainView', 'satisfactionSurveyView']);
   });
 
@@ -155,13 +155,13 @@ describe('a survey run', () => {
     hs.answerDropped('/mobile/survey/answer', 1);
     page().querySelector<HTMLTextAreaElement>('#remark')!.value = '再试一次';
     await tap('.inspect-submit');
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect([screens.toasts, page().querySelector<HTMLTextAreaElement>('#remark')?.value]).toEqual([['网络繁忙，请重试:-('], '再试一次']);
     hs.answerRefused('/mobile/survey/answer', '问卷已关闭', 1);
     await tap('.inspect-submit');
     expect(screens.alerts.map((a) => a.message)).toEqual(['问卷已关闭']);
     screens.alerts[0].done?.();
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(stackNames()).toEqual(['mainView', 'satisfactionSurveyView']);
   });
 
@@ -180,16 +180,16 @@ describe('the demonstration questionnaires', () => {
     useFlavour('web');
     await openEntry(0, { name: '林', age: '3', mobileNo: '13912345678' });
     await tap('.survey-enter');
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     for (let n = 1; n <= 6; n++) {
       expect([step(), screens.toasts]).toEqual(['问题' + n, []]);
       expect(page().querySelectorAll('.inspect-option')).toHaveLength(5);
       await tap('.inspect-option', (n - 1) % 5);
-      await settle(screens.stage);
+      await stackAtRest(screens.stage);
     }
     expect(page().classList.contains('inspect-text-view')).toBe(true);
     await tap('.inspect-submit');
-    await settle(screens.stage);
+    await stackAtRest(screens.stage);
     expect(screens.alerts.map((a) => a.message)).toEqual(['提交成功']);
     expect(stackNames()).toEqual(['mainView', 'satisfactionSurveyView']);
     expect(hs.requests).toEqual([]);

@@ -1,3 +1,4 @@
+import type { TemplateName } from '../../view/templateRegistry';
 import { inspectDataKey } from '../../store/keys/guide';
 import { extendView, PanelView } from '../../view/panelView';
 import { Views } from '../../view/views';
@@ -34,7 +35,7 @@ const NO_SUBJECT: SurveySubject = { id: 0, title: '', isCheckBox: 0, option: [],
  * A step screen shows the last subject of the path once its last entry is taken off: the placeholder after a
  * forward move, the subject of the step that was left after a back.
  */
-function stepView(tmpl: string, name: string) {
+function stepView(tmpl: TemplateName, name: string) {
   return extendView(PanelView, {
     options: { tmpl, name },
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../../store/util';
 import { Widget } from '../../view/widget';
-import { observeReports, useHospitalServer, type AlertCall } from '../testKit';
+import { observeReports, useHospitalServer, type AlertCall } from '../../../test-support/serversAndReports';
 import { loadHospitalTypeInfo } from './notesOps';
 import { useFlavour } from '../../config/flavour';
 

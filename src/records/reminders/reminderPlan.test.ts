@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RegRecord } from '../appointmentRecords';
-import { departmentAppointment } from './appointmentsForTest';
+import { departmentAppointment } from './appointments.testkit';
 import { planReminders, reconcile, reminderId, type Reminder } from './reminderPlan';
 
 const at = (text: string) => Date.parse(text);

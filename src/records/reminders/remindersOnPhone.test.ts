@@ -1,19 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNativePhone, until } from '../../platform/nativePhone.testkit';
-import { departmentAppointment } from './appointmentsForTest';
+import { startNativePhone, until } from '../../../test-support/nativePhone';
+import { departmentAppointment } from './appointments.testkit';
 
 // The whole path on an Android phone: the appointment list answers from a loopback server, and the phone's
 // notifications are the fake shell's plugin, registered as Capacitor registers native plugins. Everything
 // that loads @capacitor/core is imported after the shell is in place.
 const phone = await startNativePhone('android');
 const notes = phone.state.notifications;
-const { useHospitalServer, observeReports, recordPushes } = await import('../../net/testKit');
-const { compileTemplates } = await import('../../../test-support/screens');
+const { useHospitalServer, observeReports, recordPushes } = await import('../../../test-support/serversAndReports');
+const { compileTemplates, showScreen } = await import('../../../test-support/screens');
 const { Views } = await import('../../view/views');
 const { Callback } = await import('../../view/callback');
 const { StageManager } = await import('../../view/stageManager');
 const { isRunningExclusive } = await import('../../view/exclusive');
-const { willShowView } = await import('../../view/showing');
 const { UserProfile } = await import('../../store/userProfile');
 const { Util } = await import('../../store/util');
 const { appointmentRegRecordView: listView } = await import('../appointmentViews');
@@ -53,7 +52,7 @@ let alerts: ReturnType<typeof observeReports>['alerts'];
 async function showList(records: Array<ReturnType<typeof appointment>>): Promise<void> {
   server.answerOk('/mobile/reports/regOnline/*', [{ monthName: '2026-12', regRecords: records }]);
   const before = server.requestsTo(/^\/mobile\/reports\/regOnline\//).length;
-  willShowView(listView, container);
+  showScreen(listView, container);
   await vi.waitFor(() => expect(server.requestsTo(/^\/mobile\/reports\/regOnline\//).length).toBe(before + 1));
   await vi.waitFor(() => expect(Util.data('appointmentRegRecordView.data')).not.toBe(''));
   await new Promise((r) => setTimeout(r, 0));

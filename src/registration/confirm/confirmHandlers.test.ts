@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports, recordPushes, standInViews, useHospitalServer } from '../../net/testKit';
+import { observeReports, recordPushes, requestsAnswered, standInViews, useHospitalServer } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
@@ -31,8 +31,6 @@ beforeEach(() => {
   UserProfile.id = 20018;
   Util.data('cache.personalInfo', member);
 });
-
-const settle = () => vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(0)).then(() => new Promise((r) => setTimeout(r, 80)));
 
 describe('"去预约" (regInfoConfirm)', () => {
   const scheduleButton = (scheduleId: string) => {
@@ -70,7 +68,7 @@ describe('confirmClinic', () => {
   it('without a current member alerts "请选择预约人" and sends nothing', async () => {
     Util.data('cache.personalInfo', '');
     Callback.confirmClinic();
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(alerts.map((a) => a.message)).toEqual(['请选择预约人']);
     expect(server.requests).toHaveLength(0);
   });
@@ -111,7 +109,7 @@ describe('confirmClinic', () => {
     Util.data('reg.param', { regType: 'REAL_TIME', depart: { id: 119, name: '儿科' }, schedule });
     Callback.confirmClinic();
     await vi.waitFor(() => expect(pushed).toEqual(['selectPayWayView']));
-    await settle();
+    await requestsAnswered();
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0].form).toMatchObject({ needRebackQlpTradeId: 'true', patientsId: '502', deptId: '119', medicalCardId: '-1' });
     expect(server.requests[0].form).not.toHaveProperty('expertId');

@@ -6,7 +6,7 @@ import { handOffTrade } from '../../store/keys/pay';
 import { recordListKey } from '../../store/keys/records';
 import { currentMember } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
-import { Callback, registerCallbacks, type ActionHandler } from '../../view/callback';
+import { registerCallbacks, type ActionHandler } from '../../view/callback';
 import { alert, confirm } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
@@ -138,4 +138,4 @@ registerCallbacks({
 });
 
 // The pay module reaches it by name, on the page and in the handler registry.
-Callback.payCallBck = payCallBck as unknown as ActionHandler;
+registerCallbacks({ payCallBck: payCallBck as unknown as ActionHandler });

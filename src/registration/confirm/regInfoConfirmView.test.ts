@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Util } from '../../store/util';
-import { willShowView } from '../../view/showing';
-import { compileTemplates, freshScreen, textsIn } from '../../../test-support/screens';
+import { compileTemplates, freshScreen, showScreen, textsIn } from '../../../test-support/screens';
 import { regInfoConfirmView } from './regInfoConfirmView';
 
 const member = { id: 502, name: '林小雨', mobileNo: '13812348765' };
@@ -19,7 +18,7 @@ beforeEach(() => {
 function screen(param: Record<string, unknown>) {
   Util.data('reg.param', { schedule, ...param });
   const slot = document.getElementById('slot')!;
-  willShowView(regInfoConfirmView, slot);
+  showScreen(regInfoConfirmView, slot);
   return {
     title: textsIn(slot, '.ui-title')[0],
     member: textsIn(slot, '.confirm-member-name')[0],

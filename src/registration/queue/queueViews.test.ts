@@ -1,11 +1,13 @@
+import type { HandlerName } from '../../config/appNames';
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   type AlertCall,
   observeReports,
   recordPushes,
+  requestsAnswered,
   standInViews,
   useHospitalServer,
-} from '../../net/testKit';
+} from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
@@ -13,7 +15,7 @@ import type { PanelView } from '../../view/panelView';
 import { endShowing } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
-import { compileTemplates, freshScreen, showView, textsIn, type FakeScrollers } from '../../../test-support/screens';
+import { compileTemplates, freshScreen, showScreen, textsIn, type FakeScrollers } from '../../../test-support/screens';
 import { refused } from '../../../test-support/servers';
 import { doctorCallView, normalCallView } from './callListViews';
 import { realTimeCallView } from './realTimeCallView';
@@ -61,7 +63,7 @@ const alerts = () => reports.map((a) => a.message);
 let toast: MockInstance;
 
 const texts = (selector: string) => textsIn(container, selector);
-const show = (view: PanelView) => showView(view, container);
+const show = (view: PanelView) => showScreen(view, container);
 
 beforeAll(() => {
   compileTemplates(['realTimeCallView', 'realTimeCallItem', 'normalCallView', 'commonCallItem']);
@@ -84,7 +86,7 @@ describe('the real-time call view', () => {
     expect(texts('.call-empty p')).toEqual(['暂无叫号信息']);
     expect(container.querySelector('#pullDown')).toBeNull();
     expect(Util.data('reg.param')).toEqual({ regType: 'realTimeCall' });
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(server.requestsTo(MY_CALLS)).toEqual([]);
     expect(() => scrollers.pullDown()).toThrow(/no pull-to-refresh/);
   });
@@ -131,7 +133,7 @@ describe('the real-time call view', () => {
     answer();
     show(realTimeCallView);
     await vi.waitFor(() => expect(server.requestsTo(MY_CALLS)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     await vi.waitFor(() =>
       expect(container.querySelector(shown === 'empty' ? '.call-empty' : '.call-loading')).not.toBeNull(),
     );
@@ -144,7 +146,7 @@ describe('the real-time call view', () => {
     server.answerSlow(MY_CALLS, 100, { success: true, errMsg: '', data: [expertCall] });
     show(realTimeCallView);
     endShowing(realTimeCallView);
-    await new Promise((r) => setTimeout(r, 250));
+    await requestsAnswered();
     expect(container.querySelector('.my-call')).toBeNull();
     expect(Util.data('my.calls')).toBeUndefined();
   });
@@ -222,7 +224,7 @@ describe('queue handlers', () => {
     expect(pushed).toEqual(['realTimeCallView']);
   });
 
-  it.each([
+  it.each<[HandlerName, string, string]>([
     ['commonCallList', '999', '科室不存在'],
     ['expertCallList', '999', '科室不存在'],
     ['showDoctorCalls', '999', '医生不存在'],

@@ -2,19 +2,9 @@ import { Layout } from '../../view/layout';
 import { Views } from '../../view/views';
 import type { Scroller } from '../../view/scroller';
 import { afterFirstFrame } from '../afterFirstFrame';
+import { BANNERS, type Banner } from './banners';
 import { createCarousel, type Carousel } from './carousel';
 import { extendTab, type MainSubView } from './mainSubView';
-
-export interface Banner {
-  url: string;
-  note: string;
-}
-
-const BANNERS: readonly Banner[] = [
-  { url: 'themes/images/banner/1.jpg', note: '' },
-  { url: 'themes/images/banner/2.jpg', note: '' },
-  { url: 'themes/images/banner/3.jpg', note: '' },
-];
 
 interface HospitalServiceFields {
   banners: readonly Banner[];
@@ -56,7 +46,13 @@ export const hospitalServiceView = Views.register(
       const showing = ++this.showings;
       // The scroller measures the page: made once the tab is drawn, it does not lay the page out before the
       // first frame (at start-up the costliest step before the main view shows). Its code comes then too.
-      afterFirstFrame(() =>
+      afterFirstFrame(() => {
+        if (showing !== this.showings || !wrapper.isConnected) return;
+        // Only the first picture is shown at first; the others load once it is on the screen.
+        wrapper.querySelectorAll<HTMLImageElement>('img[data-later-src]').forEach((img) => {
+          img.src = img.dataset.laterSrc!;
+          img.removeAttribute('data-later-src');
+        });
         void import('../../view/scroll/slideScroller').then(({ makeSlideScroller }) => {
           if (showing !== this.showings || !wrapper.isConnected) return;
           const made = makeSlideScroller(wrapper, () => carousel.scrollEnd());
@@ -65,8 +61,8 @@ export const hospitalServiceView = Views.register(
           (this.scrollers ??= []).push(made.scroller);
           this.carousel = carousel;
           carousel.restart();
-        }),
-      );
+        });
+      });
     },
 
     hide(this: MainSubView & HospitalServiceFields) {

@@ -1,4 +1,4 @@
-import { extendView, PanelView } from '../../view/panelView';
+import { extendView, NO_TEMPLATE, PanelView } from '../../view/panelView';
 import { withScrolling } from '../../view/scroll/scrolling';
 
 export type TabRecord = Record<string, unknown>;
@@ -14,7 +14,7 @@ export interface MainSubView extends PanelView {
 }
 
 export const mainSubView: MainSubView = extendView(PanelView, {
-  options: { tmpl: '', name: '主页的子页面' },
+  options: { tmpl: NO_TEMPLATE, name: '主页的子页面' },
 
   willShow(_container: HTMLElement): TabRecord {
     return {};

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordPushes } from '../../net/testKit';
+import { recordPushes } from '../../../test-support/serversAndReports';
+import { showScreen } from '../../../test-support/screens';
 import { Callback } from '../../view/callback';
 import { compileTemplate } from '../../view/templates';
 import { templatePaths } from '../../view/templateRegistry';
@@ -63,7 +64,7 @@ describe('home tabs and the login gate of the personal centre', () => {
   ])('reopens on the remembered tab %j', (remembered, heading, body, footerSelected) => {
     loggedIn(false);
     if (remembered !== undefined) Util.data('index.mainView', remembered);
-    mainView.willShow(container);
+    showScreen(mainView, container);
     expect(title()).toBe(heading);
     expect(container.querySelector('#mainViewBody ' + body)).not.toBeNull();
     expect(selected()).toEqual(footerSelected);
@@ -73,7 +74,7 @@ describe('home tabs and the login gate of the personal centre', () => {
   it('with tab 3 remembered and nobody logged in, pushes the login view without rendering and falls back to 0', () => {
     loggedIn(false);
     Util.data('index.mainView', 3);
-    mainView.willShow(container);
+    showScreen(mainView, container);
     expect(pushed).toEqual(['loginView']);
     expect(stored()).toBe(0);
     expect(container.innerHTML).toBe('');
@@ -81,7 +82,7 @@ describe('home tabs and the login gate of the personal centre', () => {
 
   it('tapping "个人中心" while logged out opens the login view; the footer keeps tab 3 marked', () => {
     loggedIn(false);
-    mainView.willShow(container);
+    showScreen(mainView, container);
     Callback.switchMainTabView(footer(3).id || (footer(3).id = 'f3'));
     expect(pushed).toEqual(['loginView']);
     expect(stored()).toBe(0);
@@ -91,7 +92,7 @@ describe('home tabs and the login gate of the personal centre', () => {
 
   it('a logged-in user sees the personal centre with the account code', () => {
     loggedIn(true, '13900001111');
-    mainView.willShow(container);
+    showScreen(mainView, container);
     footer(3).id = 'f3';
     Callback.switchMainTabView('f3');
     expect(pushed).toEqual([]);
@@ -113,7 +114,7 @@ describe('home tabs and the login gate of the personal centre', () => {
   it('tapping the tab already shown does nothing', () => {
     loggedIn(false);
     Util.data('index.mainView', 2);
-    mainView.willShow(container);
+    showScreen(mainView, container);
     const body = document.getElementById('mainViewBody')!.firstElementChild;
     footer(2).id = 'f2';
     Callback.switchMainTabView('f2');
@@ -124,7 +125,7 @@ describe('home tabs and the login gate of the personal centre', () => {
     vi.useFakeTimers();
     try {
       loggedIn(false);
-      mainView.willShow(container);
+      showScreen(mainView, container);
       // The banner scroller and its carousel come once the tab is drawn (and the scroller's code is in).
       const service = Views.get('hospitalServiceView') as PanelView & { carousel?: { running: boolean } };
       await vi.waitFor(() => expect(service.carousel?.running).toBe(true));
@@ -141,13 +142,27 @@ describe('home tabs and the login gate of the personal centre', () => {
     }
   });
 
+  it('names only the first banner picture at once, and the others once the tab is drawn', async () => {
+    vi.useFakeTimers();
+    try {
+      loggedIn(false);
+      mainView.willShow(container);
+      const sources = () => Array.from(container.querySelectorAll('.banner-item img')).map((img) => img.getAttribute('src'));
+      expect(sources()).toEqual(['themes/images/banner/1.jpg', null, null]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(sources()).toEqual(['themes/images/banner/1.jpg', 'themes/images/banner/2.jpg', 'themes/images/banner/3.jpg']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaving tab 0 before it is drawn makes no banner scroller and no carousel for it', async () => {
     vi.useFakeTimers();
     try {
       loggedIn(false);
       const service = Views.get('hospitalServiceView') as PanelView & { carousel?: { running: boolean } };
       service.carousel = undefined;
-      mainView.willShow(container);
+      showScreen(mainView, container);
       footer(1).id = 'f1';
       Callback.switchMainTabView('f1');
       await vi.advanceTimersByTimeAsync(20000);

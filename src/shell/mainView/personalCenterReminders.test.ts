@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNativePhone } from '../../platform/nativePhone.testkit';
+import { startNativePhone } from '../../../test-support/nativePhone';
 
 // On a phone the personal centre carries the "预约提醒" switch; loaded after the fake shell is in place.
 await startNativePhone('ios');

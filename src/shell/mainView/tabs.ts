@@ -1,7 +1,8 @@
+import type { ViewName } from '../../config/appNames';
 import { Config } from '../../config/settings';
 
 export interface MainTab {
-  view: string;
+  view: ViewName;
   /** Statistics name of the tab view. */
   name: string;
   title: () => string;

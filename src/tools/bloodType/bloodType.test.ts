@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useToolsServer } from '../../net/testKit';
+import { useToolsServer, requestsAnswered } from '../../../test-support/serversAndReports';
 import { Callback } from '../../view/callback';
-import { prepareToolScreens, settle, showScreen, toasts } from '../testKit';
+import { prepareToolScreens } from '../toolScreens.testkit';
+import { showScreen, toasts } from '../../../test-support/screens';
 import { babyBloodTypeTestView } from './babyBloodTypeTestView';
 import '../index';
 
@@ -32,7 +33,7 @@ describe('baby blood type', () => {
     for (let i = 0; i < dad; i++) Callback.changeBlood('dadBloodArrow');
     for (let i = 0; i < mum; i++) Callback.changeBlood('mumBloodArrow');
     Callback.predictBabyBloodType();
-    await settle();
+    await requestsAnswered();
     expect(toasts()).toEqual(['父亲和母亲的血型都不能为空']);
     expect(ts.requests).toEqual([]);
     expect(document.getElementById('bloodResult')!.classList.contains('ui-hidden')).toBe(true);
@@ -42,20 +43,20 @@ describe('baby blood type', () => {
     Callback.changeBlood('dadBloodArrow');
     Callback.changeBlood('mumBloodArrow');
     Callback.predictBabyBloodType();
-    await settle();
+    await requestsAnswered();
     expect(ts.lastRequest('/resident/tools/babyBlood')!.form).toEqual({ fatherBlood: '1', motherBlood: '1' });
     expect(document.getElementById('bloodResult')!.classList.contains('ui-hidden')).toBe(false);
     expect(document.getElementById('bloodPossible')!.textContent).toBe('A型或O型');
 
     Callback.changeBlood('mumBloodArrow');
     Callback.predictBabyBloodType();
-    await settle();
+    await requestsAnswered();
     expect(document.getElementById('bloodPossible')!.textContent).toBe('A型、B型、O型或AB型');
     expect(document.getElementById('bloodImpossible')!.textContent).toBe('无');
 
     ts.answerRefused('/resident/tools/babyBlood', '服务繁忙');
     Callback.predictBabyBloodType();
-    await settle();
+    await requestsAnswered();
     expect(toasts()).toContain('服务繁忙');
     expect(document.getElementById('bloodPossible')!.textContent).toBe('A型、B型、O型或AB型');
     expect(shown('mum-blood-show')).toEqual(['B', '2']);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Callback } from '../../view/callback';
 import { Widget } from '../../view/widget';
-import { prepareToolScreens, showScreen, toasts } from '../testKit';
+import { prepareToolScreens } from '../toolScreens.testkit';
+import { showScreen, toasts } from '../../../test-support/screens';
 import { bmiCalculatorView, bmiResultView } from './bmiViews';
 import '../index';
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useToolsServer } from '../../net/testKit';
+import { useToolsServer, requestsAnswered } from '../../../test-support/serversAndReports';
 import { Callback } from '../../view/callback';
-import { prepareToolScreens, settle, showScreen } from '../testKit';
+import { prepareToolScreens } from '../toolScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { markerFields, partnerOf } from './hbMarkers';
 import { hepatitisBSelfTestView } from './hepatitisBViews';
 import '../index';
@@ -23,7 +24,7 @@ const SELF_TEST = '/resident/tools/hbselftest';
 /** Submits and waits for the answer to be handled. */
 async function submit(): Promise<Record<string, string> | undefined> {
   Callback.submitYgzc();
-  await settle();
+  await requestsAnswered();
   return ts.lastRequest(SELF_TEST)?.form;
 }
 

@@ -1,3 +1,4 @@
+import type { HandlerName } from '../../config/appNames';
 import { registerCallbacks } from '../../view/callback';
 import { extendView, type PanelView } from '../../view/panelView';
 import { showingOf } from '../../view/showing';
@@ -9,7 +10,7 @@ import { hepatitisBOps } from './hepatitisB.ops';
 import { HB_MARKERS, markerFields, partnerOf } from './hbMarkers';
 
 const CHOICE = '.hb-choice';
-const SELECT_ACTION = 'selectYgzcChoice';
+const SELECT_ACTION = 'selectYgzcChoice' satisfies HandlerName;
 
 export const hepatitisBSelfTestView = Views.register(
   extendView(scrollingBase('#hbSelfTestScroller'), {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useToolsServer } from '../../net/testKit';
+import { useToolsServer, requestsAnswered } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { network } from '../../store/util';
-import { prepareToolScreens, settle, showScreen } from '../testKit';
+import { prepareToolScreens } from '../toolScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { tcmPhysicalTestHistoryView as history } from './tcmPhysicalTestHistoryView';
 import '../index';
 
@@ -19,13 +20,13 @@ const pagesAsked = () => ts.requestsTo('/resident/tcm/memberPhysicalSelf').map((
 async function pull(direction: 'down' | 'up'): Promise<void> {
   if (direction === 'down') history.onPullDownRefresh();
   else history.onPullUpRefresh();
-  await settle();
+  await requestsAnswered();
 }
 
 describe('constitution test history', () => {
   it('is empty until pulled; rows show name, date and type', async () => {
     expect(rows()).toBe(0);
-    await settle();
+    await requestsAnswered();
     expect(ts.requests).toEqual([]);
     await pull('down');
     expect(ts.lastRequest()!.form).toEqual({ familyId: '30027', pageNum: '1', pageSize: '5' });

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useToolsServer } from '../../net/testKit';
+import { useToolsServer, requestsAnswered } from '../../../test-support/serversAndReports';
 import { network } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { endShowing } from '../../view/showing';
-import { prepareToolScreens, settle, showScreen, toasts } from '../testKit';
+import { prepareToolScreens } from '../toolScreens.testkit';
+import { showScreen, toasts } from '../../../test-support/screens';
 import { checkTestAnalysisDetailView } from './checkTestAnalysisDetailView';
 import { checkTestAnalysisView } from './checkTestAnalysisView';
 import { searchOf } from './labSearch';
@@ -21,14 +22,14 @@ const rows = () => [...document.querySelectorAll('.lab-item')].map((r) => r.text
 async function showList(): Promise<void> {
   showScreen(checkTestAnalysisView);
   checkTestAnalysisView.prepareData();
-  await settle();
+  await requestsAnswered();
 }
 
 async function searchFor(text: string): Promise<string[]> {
   (document.getElementById('labSearchInput') as HTMLInputElement).value = text;
   ts.clearRequests();
   Callback.searchCtItemsByName();
-  await settle();
+  await requestsAnswered();
   return ts.requests.map((r) => JSON.stringify(r.form));
 }
 
@@ -101,7 +102,7 @@ describe('lab-item detail', () => {
     checkTestAnalysisDetailView.itemCode = '1003';
     const screen = showScreen(checkTestAnalysisDetailView);
     expect(screen.querySelector('.ui-title')!.textContent).toBe('');
-    await settle();
+    await requestsAnswered();
     expect(ts.lastRequest()!.form).toEqual({ itemCd: '1003' });
     expect(screen.querySelector('.ui-title')!.textContent).toBe('血红蛋白（HGB）');
     const html = screen.querySelector('#labDetailContent')!.innerHTML;
@@ -113,13 +114,13 @@ describe('lab-item detail', () => {
     ts.answerOk('/resident/tools/checklistitems/itemcontent', [1, 2]);
     checkTestAnalysisDetailView.itemCode = '1003';
     let screen = showScreen(checkTestAnalysisDetailView);
-    await settle();
+    await requestsAnswered();
     expect(screen.querySelector('#labDetailContent')!.innerHTML).toBe('');
 
     ts.answerSlow('/resident/tools/checklistitems/itemcontent', 40, { success: true, errMsg: '', data: { itemName: '血红蛋白（HGB）', content: '<p>x</p>' } });
     screen = showScreen(checkTestAnalysisDetailView);
     endShowing(checkTestAnalysisDetailView);
-    await settle();
+    await requestsAnswered();
     expect(screen.querySelector('.ui-title')!.textContent).toBe('');
   });
 });

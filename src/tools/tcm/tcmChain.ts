@@ -1,14 +1,16 @@
+import type { TemplateName } from '../../view/templateRegistry';
+import type { HandlerName, ViewName } from '../../config/appNames';
 import { defaultAnswers, tcmTypeOf } from './tcmQuestions';
 
 /** The nine type screens in the order the test walks them, each with the button that leaves it. */
 export interface ChainStep {
-  view: string;
+  view: TemplateName;
   zhiSort: string;
   name: string;
   nextText: string;
-  action: string;
+  action: HandlerName;
   /** The view the action opens; none for the last step, which submits. */
-  next?: string;
+  next?: ViewName;
 }
 
 export const TCM_CHAIN: readonly ChainStep[] = [

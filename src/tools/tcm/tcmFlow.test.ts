@@ -1,13 +1,15 @@
+import type { TemplateName } from '../../view/templateRegistry';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userProfile } from '../../net/demo/base/accountData';
-import { useToolsServer, type AlertCall } from '../../net/testKit';
+import { useToolsServer, type AlertCall, requestsAnswered } from '../../../test-support/serversAndReports';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { currentMemberKey } from '../../store/keys/session';
 import { network } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
-import { prepareToolScreens, settle, showScreen } from '../testKit';
+import { prepareToolScreens } from '../toolScreens.testkit';
+import { showScreen } from '../../../test-support/screens';
 import { TCM_CHAIN } from './tcmChain';
 import { defaultAnswers } from './tcmQuestions';
 import { tcmTypeViews } from './tcmTypeViews';
@@ -33,7 +35,7 @@ beforeEach(() => {
   for (const step of TCM_CHAIN) tcmTypeViews.get(step.view)!.testResult = defaultAnswers(step.zhiSort);
 });
 
-const view = (name: string) => tcmTypeViews.get(name)!;
+const view = (name: TemplateName) => tcmTypeViews.get(name)!;
 /** Taps answer `grade` (0 to 4) of question `index` (from 0) of the shown type. */
 const answer = (index: number, grade: number) => Callback.toggleTcmXx(document.querySelectorAll('.tcm-answers')[index].querySelectorAll('.tcm-answer')[grade].id);
 const shownAnswers = () => [...document.querySelectorAll('.tcm-answer.checked .tcm-mark')].map((m) => m.getAttribute('data-ans'));
@@ -97,7 +99,7 @@ describe('submitting the test', () => {
     showScreen(view('tcmYangxuzhiTestView'));
     answer(6, 4);
     Callback.yangxuToSubmit();
-    await settle();
+    await requestsAnswered();
     return ts.lastRequest('/resident/tcm/physicalSelfTestsResult')?.form;
   }
 
@@ -138,7 +140,7 @@ describe('submitting the test', () => {
     expect(StageManager.fixViewStack).not.toHaveBeenCalled();
     expect(view('tcmYangxuzhiTestView').testResult['07']).toBe('E');
     Callback.yangxuToSubmit();
-    await settle();
+    await requestsAnswered();
     expect(StageManager.popView).toHaveBeenCalledOnce();
     expect(Views.find('tcmPhysicalTestHistoryView')).toBeDefined();
   });

@@ -29,7 +29,7 @@ function submit(): void {
   }
   tcmOps.addTcmPhysicalTest({ data: { memberId: member.id, medicalTests }, showing: showingOf(last), exclusive: true }).done(() => {
     // Back from here lands on the history, which then leads back to the test's start.
-    const stack = ['mainView', 'healthToolView', 'tcmPhysicalTestView', 'tcmPhysicalTestHistoryView'].map((n) => Views.get(n));
+    const stack = (['mainView', 'healthToolView', 'tcmPhysicalTestView', 'tcmPhysicalTestHistoryView'] as const).map((n) => Views.get(n));
     StageManager.fixViewStack([...stack, last], () => StageManager.popView());
   });
 }

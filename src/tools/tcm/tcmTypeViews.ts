@@ -1,3 +1,4 @@
+import type { TemplateName } from '../../view/templateRegistry';
 import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { makeSlideScroller, type SlidePager } from '../../view/scroll/slideScroller';
@@ -86,7 +87,7 @@ function typeView(step: ChainStep) {
 export type TcmTypeView = ReturnType<typeof typeView>;
 
 /** The nine type screens by view name, in chain order. */
-export const tcmTypeViews: ReadonlyMap<string, TcmTypeView> = new Map(TCM_CHAIN.map((step) => [step.view, Views.register(typeView(step))]));
+export const tcmTypeViews: ReadonlyMap<TemplateName, TcmTypeView> = new Map(TCM_CHAIN.map((step) => [step.view, Views.register(typeView(step))]));
 
 /** Every type's saved answers, by `zhiSort`. */
 export function allTestResults(): Record<string, Record<string, string>> {

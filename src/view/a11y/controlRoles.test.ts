@@ -117,7 +117,8 @@ describe('controls get a role and a place in the tab order', () => {
 });
 
 describe('watching the page', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // The observer's pass runs once the mutations are delivered, before a later turn.
+  const rolesApplied = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('enhances what a render adds and follows the classes handlers toggle', async () => {
     uninstall = installControlRoles(document.body);
@@ -125,7 +126,7 @@ describe('watching the page', () => {
       'beforeend',
       '<div class="tabs"><a class="ui-btn selected" role="tab" data-action="t">甲</a><a class="ui-btn" role="tab" data-action="t">乙</a></div>',
     );
-    await settle();
+    await rolesApplied();
     const [a, b] = Array.from(document.querySelectorAll('[role=tab]'));
     expect([
       a.getAttribute('aria-selected'),
@@ -134,7 +135,7 @@ describe('watching the page', () => {
     ]).toEqual(['true', 'false', '0']);
     a.classList.remove('selected');
     b.classList.add('selected');
-    await settle();
+    await rolesApplied();
     expect([a.getAttribute('aria-selected'), b.getAttribute('aria-selected')]).toEqual(['false', 'true']);
   });
 
@@ -142,7 +143,7 @@ describe('watching the page', () => {
     render('<ul id="l"><li class="ui-btn" data-action="go">安</li></ul>');
     uninstall = installControlRoles(document.body);
     document.getElementById('l')!.insertAdjacentHTML('beforeend', '<li class="empty">没有了</li>');
-    await settle();
+    await rolesApplied();
     expect(document.querySelector('.empty')!.getAttribute('role')).toBe('none');
   });
 
@@ -173,7 +174,7 @@ describe('watching the page', () => {
   ])('works on a turn\'s changes as they stand at its end: %s', async (_label, change, expected) => {
     uninstall = installControlRoles(document.body);
     const holder = change();
-    await settle();
+    await rolesApplied();
     expect(attrs(holder.querySelector('.ui-btn'), 'role', 'tabindex', 'aria-selected')).toEqual(expected);
   });
 
@@ -181,7 +182,7 @@ describe('watching the page', () => {
     const page = render('<div class="ui-page"><div class="ui-content"></div></div>').querySelector('.ui-page')!;
     uninstall = installControlRoles(document.body);
     page.insertAdjacentHTML('afterbegin', '<div class="ui-header"></div>');
-    await settle();
+    await rolesApplied();
     expect(Array.from(page.children, (el) => el.getAttribute('role'))).toEqual(['banner', 'main']);
   });
 
@@ -189,7 +190,7 @@ describe('watching the page', () => {
     uninstall = installControlRoles(document.body);
     uninstall();
     document.body.insertAdjacentHTML('beforeend', '<a class="ui-btn" data-action="go">去</a>');
-    await settle();
+    await rolesApplied();
     expect(document.querySelector('a')!.hasAttribute('role')).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
+import type { TemplateName } from '../templateRegistry';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { endAnimations, freshStage, loadTransitionStyles } from '../layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles } from '../../../test-support/stage';
 import { extendView, PanelView } from '../panelView';
 import { StageManager } from '../stageManager';
 import { noteActivated } from './focus';
@@ -9,7 +10,7 @@ let stage: HTMLElement;
 /** A page with a title and rows; it renders from scratch every time it is shown, as the app's pages do. */
 function page(name: string, rows: string[] = [], own?: (slot: HTMLElement) => void): PanelView {
   return extendView(PanelView, {
-    options: { tmpl: name, name: '' },
+    options: { tmpl: name as TemplateName, name: '' },
     willShow(container: HTMLElement) {
       container.innerHTML =
         '<div class="ui-page"><div class="ui-header"><h1 class="ui-title">' +

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scroller } from '../scroller';
 import { SlideLayout } from './slideLayout';
 import { SlideView } from './slideView';
-import { animationsOn, endAnimations, freshStage, loadTransitionStyles, recordingView } from './stage.testkit';
+import { animationsOn, endAnimations, freshStage, loadTransitionStyles, recordingView } from '../../../test-support/stage';
 
 let stage: HTMLElement;
 let log: string[];

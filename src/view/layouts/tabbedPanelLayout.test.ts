@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FX } from '../fx';
 import { Views } from '../views';
-import { animationsOn, endAnimations, freshStage, loadTransitionStyles, recordingView, runningAnimations, turn } from './stage.testkit';
+import { animationsOn, endAnimations, freshStage, loadTransitionStyles, recordingView, runningAnimations, turn } from '../../../test-support/stage';
 import { TabbedPanelLayout } from './tabbedPanelLayout';
 
 let stage: HTMLElement;

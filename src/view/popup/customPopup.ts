@@ -1,3 +1,4 @@
+import type { HandlerName } from '../../config/appNames';
 import { AnimManager } from '../animManager';
 import { template } from '../views';
 
@@ -6,9 +7,9 @@ export interface CustomPopupOptions {
   width: number;
   title: string;
   btnLeftLabel: string;
-  btnLeftAction: string;
+  btnLeftAction: HandlerName;
   btnRightLabel: string;
-  btnRightAction: string;
+  btnRightAction: HandlerName;
 }
 
 /** A view hosted in a custom popup. `onOK` / `onCancel` returning false keep the popup open. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Callback } from '../callback';
+import { forgetCallbacks, replaceCallbacks } from '../callback';
 import { Views } from '../views';
 import type { Scroller } from '../scroller';
 import { makeScrollable, makeScrollableWithPullRefresh } from './makeScrollable';
@@ -61,7 +61,7 @@ describe('makeScrollable', () => {
     const wrap = page('<div><input id="name"><textarea></textarea><select><option>1</option></select><p>x</p></div>');
     wrap.setAttribute('data-touchend', 'testTouchEnd');
     const touchEnd = vi.fn();
-    Callback.testTouchEnd = touchEnd;
+    replaceCallbacks({ testTouchEnd: touchEnd });
     const s = makeScrollable(wrap, { bounceTime: 100 }) as Emitting;
     made.push(s);
     const exception = (s.options.preventDefaultException as { tagName: RegExp }).tagName;
@@ -76,7 +76,7 @@ describe('makeScrollable', () => {
     expect(touchEnd).toHaveBeenCalledWith();
     s.trigger('scrollEnd', { x: 0, y: -10 });
     expect(Views.isAnyViewScrolling).toBe(false);
-    delete Callback.testTouchEnd;
+    forgetCallbacks('testTouchEnd');
   });
 
   it('starts the touch scroller on a form field without cancelling the touch', () => {

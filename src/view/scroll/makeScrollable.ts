@@ -1,7 +1,7 @@
 import BScroll from '@better-scroll/core';
 import MouseWheel from '@better-scroll/mouse-wheel';
 import ScrollBar from '@better-scroll/scroll-bar';
-import { Callback } from '../callback';
+import { handlerNamed } from '../callback';
 import { Views } from '../views';
 import type { PullRefreshHandlers, Scroller, ScrollerOptions } from '../scroller';
 import { watchContent } from './contentWatch';
@@ -58,7 +58,7 @@ export function makeScrollable(element: Element | null | undefined, options?: Sc
   track(scroll, wrapper, () => [bar]);
   scroll.on('touchEnd', () => {
     const name = wrapper.getAttribute('data-touchend');
-    if (name) Callback[name]?.();
+    if (name) handlerNamed(name)?.();
   });
   scroll.on('destroy', () => bar.remove());
   return scroll as unknown as Scroller;

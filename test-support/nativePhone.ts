@@ -1,11 +1,11 @@
-import { installFakeCapacitor, type FakeNative, type FakePlugins } from '../../test-support/fakeNative';
-import { fakePhonePlugins, type FakePhoneState, type FakePhoneWindow } from '../../test-support/fakePhonePlugins';
-import { nativeHttpInNode } from '../../test-support/nativeHttp';
+import { installFakeCapacitor, type FakeNative, type FakePlugins } from './fakeNative';
+import { fakePhonePlugins, type FakePhoneState, type FakePhoneWindow } from './fakePhonePlugins';
+import { nativeHttpInNode } from './nativeHttp';
 
 export interface NativeTestPhone {
   native: FakeNative;
   state: FakePhoneState;
-  platform: typeof import('./index');
+  platform: typeof import('../src/platform/index');
   /** Platform log lines so far. */
   log: string[];
   /** Closes the newest open dialog with the plugin's answer (Dialog: true/false; ChoiceDialog: the index). */
@@ -39,7 +39,7 @@ export async function startNativePhone(system: 'android' | 'ios', options: Nativ
   state.device.osVersion = system === 'ios' ? '17.4' : '13';
   win.__nativeHttp = nativeHttpInNode;
   const native = installFakeCapacitor(win, system, { ...stock, ...options.plugins });
-  const platform = await import('./index');
+  const platform = await import('../src/platform/index');
   const log: string[] = [];
   platform.setPlatformLogger((text) => log.push(text));
   return {

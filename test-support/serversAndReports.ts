@@ -1,13 +1,15 @@
+import type { TemplateName } from '../src/view/templateRegistry';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { Config } from '../config/settings';
-import { dialogStandIn } from '../view/dialogs';
-import { Views } from '../view/views';
-import { PanelView, extendView } from '../view/panelView';
-import { installPopupTemplates } from '../view/popup/templatesForTest';
-import { StageManager } from '../view/stageManager';
-import { startHospitalServer, startPayServer, startToolsServer, type HospitalServer } from '../../test-support/servers';
-import type { HospitalServerOptions } from '../../test-support/servers/hospitalServer';
-import type { MockServer } from '../../test-support/servers/mockServer';
+import { Config } from '../src/config/settings';
+import { requestsInFlight } from '../src/platform/requestsInFlight';
+import { dialogStandIn } from '../src/view/dialogs';
+import { Views } from '../src/view/views';
+import { PanelView, extendView } from '../src/view/panelView';
+import { installPopupTemplates } from './popupTemplates';
+import { StageManager } from '../src/view/stageManager';
+import { startHospitalServer, startPayServer, startToolsServer, type HospitalServer } from './servers';
+import type { HospitalServerOptions } from './servers/hospitalServer';
+import type { MockServer } from './servers/mockServer';
 
 export interface AlertCall {
   message: string;
@@ -40,7 +42,7 @@ export function recordPushes(): string[] {
 /** Registers an empty view under each name not registered yet, for handlers that look views up by name. */
 export function standInViews(names: readonly string[]): void {
   for (const name of names) {
-    if (!Views.find(name)) Views.register(extendView(PanelView, { options: { tmpl: name, name } }));
+    if (!Views.named(name)) Views.register(extendView(PanelView, { options: { tmpl: name as TemplateName, name } }));
   }
 }
 
@@ -90,4 +92,19 @@ export function useToolsServer(options?: HospitalServerOptions): HospitalServer 
   return useServer('useToolsServer', () => startToolsServer(options), (server) => {
     Config.WEB_TOOLS_URL = server.url;
   });
+}
+
+const turn = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/**
+ * Waits until every request the handlers started has come back and been handled: no request in flight for two
+ * turns in a row, since a handler may start the next one. Gives up after `maxMs`.
+ */
+export async function requestsAnswered(maxMs = 3000): Promise<void> {
+  const until = Date.now() + maxMs;
+  let calm = 0;
+  while (calm < 2 && Date.now() < until) {
+    await turn();
+    calm = requestsInFlight() === 0 ? calm + 1 : 0;
+  }
 }

@@ -1,11 +1,12 @@
+import type { HandlerName } from '../config/appNames';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { observeReports, type AlertCall } from '../net/testKit';
+import { observeReports, requestsAnswered, type AlertCall } from '../../test-support/serversAndReports';
 import { compileTemplate } from '../view/templates';
-import { template, Views } from '../view/views';
+import { Views } from '../view/views';
 import { Callback } from '../view/callback';
-import { beginShowing, endShowing } from '../view/showing';
+import { toasts } from '../../test-support/screens';
 
 export type AlertSeen = AlertCall;
 
@@ -29,21 +30,6 @@ export function freshAccountScreens(): { alerts: AlertSeen[] } {
   return prepareAccountScreens();
 }
 
-let mounted: string | undefined;
-
-/** Puts a screen's markup on the page, as the stack does when it shows the view: the screen shown before is left. */
-export function mountScreen(name: string, data: Record<string, unknown> = {}): HTMLElement {
-  const before = mounted && Views.find(mounted);
-  if (before) endShowing(before);
-  mounted = name;
-  const view = Views.find(name);
-  if (view) beginShowing(view);
-  document.body.innerHTML = '<div id="stage"></div>';
-  const stage = document.getElementById('stage')!;
-  stage.innerHTML = template(name)(data);
-  return stage;
-}
-
 /** Types into the named fields of a form. */
 export function fill(formId: string, values: Record<string, string>): void {
   for (const [name, value] of Object.entries(values)) {
@@ -53,15 +39,7 @@ export function fill(formId: string, values: Record<string, string>): void {
   }
 }
 
-/** Texts of the toasts on the page, oldest first. */
-export function toasts(): string[] {
-  return Array.from(document.querySelectorAll('.ui-popup-toast')).map((t) => t.textContent ?? '');
-}
-
-/** Long enough for a request the handler might have sent to reach a loopback server. */
-export const settle = (ms = 60) => new Promise((done) => setTimeout(done, ms));
-
-/** What a submit did: the toasts it showed at once and the paths that reached the server soon after. */
+/** What a submit did: the toasts it showed at once and the paths that reached the server once it was answered. */
 export interface Submitted {
   shown: string[];
   sent: string[];
@@ -71,12 +49,12 @@ export interface Submitted {
 export async function submitted(server: { readonly requests: ReadonlyArray<{ path: string }> }, submit: () => void): Promise<Submitted> {
   submit();
   const shown = toasts();
-  await settle();
+  await requestsAnswered();
   return { shown, sent: server.requests.map((r) => r.path) };
 }
 
 /** Fills the form `formId` with `values` and runs the handler of the same name. */
-export function submitForm(server: { readonly requests: ReadonlyArray<{ path: string }> }, formId: string, values: Record<string, string>): Promise<Submitted> {
+export function submitForm(server: { readonly requests: ReadonlyArray<{ path: string }> }, formId: HandlerName, values: Record<string, string>): Promise<Submitted> {
   fill(formId, values);
   return submitted(server, () => Callback[formId]());
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Eta } from 'eta/core';
-import { Views } from '../views';
+import { Views } from '../src/view/views';
 
 const eta = new Eta({ useWith: true, autoEscape: true });
 

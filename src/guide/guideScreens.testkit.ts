@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { observeReports, standInViews, type AlertCall } from '../net/testKit';
+import { observeReports, standInViews, type AlertCall } from '../../test-support/serversAndReports';
 import { requestsInFlight } from '../platform/requestsInFlight';
-import { Callback } from '../view/callback';
+import { handlerNamed } from '../view/callback';
 import { dialogStandIn } from '../view/dialogs';
-import { endAnimations, freshStage, loadTransitionStyles, runningAnimations, turn } from '../view/layouts/stage.testkit';
+import { endAnimations, freshStage, loadTransitionStyles, runningAnimations, turn } from '../../test-support/stage';
 import { StageManager } from '../view/stageManager';
 import { compileTemplate } from '../view/templates';
 import { Views } from '../view/views';
@@ -65,8 +65,8 @@ export function prepareGuideScreens(): GuideScreens {
   return { stage, alerts, confirms, toasts };
 }
 
-/** The page on top of the stack. */
-export function shownPage(stage: HTMLElement): HTMLElement {
+/** The page on top of the stack: what the patient sees once the stack is still. */
+export function pageOnTop(stage: HTMLElement): HTMLElement {
   const slot = Array.from(stage.querySelectorAll<HTMLElement>(':scope > .ui-stage-tab')).find((s) => !s.classList.contains('ui-hidden'));
   const page = slot?.querySelector<HTMLElement>('.ui-page');
   if (!page) throw new Error('no page is shown');
@@ -77,11 +77,11 @@ let ids = 0;
 
 /** Taps the `nth` control matching `selector` on the shown page: its handler runs with its id, as the dispatcher does it. */
 export function tapOn(stage: HTMLElement, selector: string, nth = 0): void {
-  const control = shownPage(stage).querySelectorAll<HTMLElement>(selector)[nth];
+  const control = pageOnTop(stage).querySelectorAll<HTMLElement>(selector)[nth];
   if (!control) throw new Error('nothing to tap: ' + selector);
   if (!control.id) control.id = 'tap' + ++ids;
   const action = control.getAttribute('data-action') ?? '';
-  const handler = Callback[action];
+  const handler = handlerNamed(action);
   if (!handler) throw new Error('no handler ' + action);
   handler(control.id);
 }
@@ -93,7 +93,7 @@ const still = (stage: HTMLElement) =>
  * Lets answers arrive and every slide end, until the stack has been still (no request in flight, no slide, no
  * loading popup) for a few turns in a row, or `maxMs` passed.
  */
-export async function settle(stage: HTMLElement, maxMs = 3000): Promise<void> {
+export async function stackAtRest(stage: HTMLElement, maxMs = 3000): Promise<void> {
   const until = Date.now() + maxMs;
   let calm = 0;
   while (calm < 3 && Date.now() < until) {

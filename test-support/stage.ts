@@ -1,10 +1,11 @@
 // Shared by the view-stack tests: the real stage template and stylesheet in jsdom, and views that record
 // their lifecycle calls.
+import type { TemplateName } from '../src/view/templateRegistry';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Eta } from 'eta/core';
-import { extendView, PanelView } from '../panelView';
-import { Views } from '../views';
+import { extendView, PanelView } from '../src/view/panelView';
+import { Views } from '../src/view/views';
 
 const eta = new Eta({ useWith: true });
 const read = (path: string) => readFileSync(resolve(process.cwd(), path), 'utf8');
@@ -56,7 +57,8 @@ export async function endAnimations(root: ParentNode): Promise<void> {
 /** A view that appends "name.operation" to `log` for each lifecycle call and renders its name. */
 export function recordingView(name: string, log: string[], extra: Partial<PanelView> = {}): PanelView {
   return extendView(PanelView, {
-    options: { tmpl: name, name: '' },
+    // Fixtures may carry names that no template file has.
+    options: { tmpl: name as TemplateName, name: '' },
     willShow(container: HTMLElement) {
       log.push(name + '.willShow');
       container.innerHTML = '<div class="page">' + name + '</div>';
