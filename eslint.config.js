@@ -2,39 +2,58 @@ import { defineConfig } from 'eslint/config';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
-import { forbiddenFor, packageHomes, ranks } from './scripts/checks/layers.mjs';
-
-// The layer rule in the editor, from the same ranks as the dependency check (scripts/checks/dependencies.mjs),
-// which also sees import() and import.meta.glob and is the one `npm test` holds the code to.
-const layerRules = Object.keys(ranks).map((folder) => {
-  const home = (pkg) => pkg.home === `src/${folder}` || pkg.home.startsWith(`src/${folder}/`);
-  return {
-    files: [`src/${folder}/**/*.ts`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            // Relative paths only: "../records/x" is the records folder, "./keys/records" is not.
-            ...forbiddenFor(folder).map((f) => ({
-              group: [1, 2, 3, 4].flatMap((depth) => ['../'.repeat(depth) + f, '../'.repeat(depth) + f + '/*']),
-              message: `${folder} must not import ${f}`,
-            })),
-            ...packageHomes
-              .filter((pkg) => !home(pkg))
-              .map((pkg) => ({
-                group: pkg.packages.map((p) => (p.endsWith('/') ? p + '*' : p)),
-                message: `only ${pkg.home} imports ${pkg.packages.join(', ')}`,
-              })),
-          ],
-        },
-      ],
-    },
-  };
-});
+import { contributionFiles, forbiddenFor, packageHomes, ranks, testReach } from './scripts/checks/layers.mjs';
 
 const testFiles = ['**/*.test.ts', '**/*.testkit.ts'];
-const storeKeyMessage = 'store keys are read and written through their definitions in src/store/keys';
+
+// The layer and contribution rules in the editor, from the same tables as the dependency check
+// (scripts/checks/dependencies.mjs), which also sees import() and import.meta.glob and resolves every path: it is
+// the one `npm test` holds the code to. ESLint keeps only the last `no-restricted-imports` a file matches, so
+// each block below carries every pattern its files are held to.
+function layerPatterns(folder, forbidden) {
+  const home = (pkg) => pkg.home === `src/${folder}` || pkg.home.startsWith(`src/${folder}/`);
+  return [
+    // Relative paths only: "../records/x" is the records folder, "./keys/records" is not.
+    ...forbidden.map((f) => ({
+      group: [1, 2, 3, 4].flatMap((depth) => ['../'.repeat(depth) + f, '../'.repeat(depth) + f + '/*']),
+      message: `${folder} must not import ${f}`,
+    })),
+    ...packageHomes
+      .filter((pkg) => !home(pkg))
+      .map((pkg) => ({
+        group: pkg.packages.map((p) => (p.endsWith('/') ? p + '*' : p)),
+        message: `only ${pkg.home} imports ${pkg.packages.join(', ')}`,
+      })),
+  ];
+}
+
+/** A relative import that reaches neither one of `folders` nor a file of the suffixes `own`. */
+const outside = ({ suffix, folders, own }) => ({
+  regex: `^(?!(?:\\.\\./)+(?:${folders.join('|')})/)(?!.*\\.(?:${own.join('|')})$)\\.\\.?/`,
+  message: `a *.${suffix}.ts imports only ${folders.map((f) => 'src/' + f).join(', ')} and its feature's ${own.map((o) => '*.' + o + '.ts').join(', ')}`,
+});
+const demoImport = { regex: '\\.demo(\\.ts)?$', message: 'only the shell’s collector and demonstration files import a *.demo.ts' };
+
+const importRule = (files, ignores, patterns) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
+const layerRules = Object.keys(ranks).flatMap((folder) => {
+  const forbidden = forbiddenFor(folder);
+  const reach = testReach[folder] ?? [];
+  const tests = testFiles.map((pattern) => `src/${folder}/${pattern}`);
+  const contributions = contributionFiles.map((kind) => ({ kind, files: [`src/${folder}/**/*.${kind.suffix}.ts`] }));
+  return [
+    importRule([`src/${folder}/**/*.ts`], [...tests, ...contributions.flatMap((c) => c.files)], [...layerPatterns(folder, forbidden), demoImport]),
+    importRule(tests, [], layerPatterns(folder, forbidden.filter((f) => !reach.includes(f)))),
+    ...contributions.map(({ kind, files }) =>
+      importRule(files, [], [...layerPatterns(folder, forbidden), outside(kind), ...(kind.suffix === 'demo' ? [] : [demoImport])]),
+    ),
+  ];
+});
+const storeKeyMessage = "store keys are read and written through their definitions in src/store/keys or a feature's *.keys.ts";
 
 export default defineConfig([
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.tmp/**', 'android/**', 'ios/**'] },

@@ -9,14 +9,13 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/harness/globalSetup.ts'],
     setupFiles: ['e2e/harness/policyGuard.ts'],
-    // The phones run in Asia/Shanghai; dates a walk expects are worked out in the same zone, or they are a day
-    // off from 16:00 to 24:00 UTC.
-    env: { TZ: 'Asia/Shanghai' },
     testTimeout: 30_000,
     hookTimeout: 60_000,
     pool: 'forks',
     // Each file starts its own Chromium; a few at a time keeps a CI machine responsive.
     maxWorkers: 4,
     fileParallelism: true,
+    // The phones run in the hospital's time zone (e2e/harness/browser.ts); dates the walks expect are counted in it too.
+    env: { TZ: 'Asia/Shanghai' },
   },
 });

@@ -12,9 +12,21 @@ if (typeof window !== 'undefined') {
 }
 
 // Views find the touch scrollers loaded, as they do in the app once the rest of it is in; loaded here, after the
-// test file's own mocks are in place, so that a stand-in of the scroll module is the one they find.
+// test file's own mocks are in place, so that a stand-in of the scroll module is the one they find. As the
+// shell does at start: the features' keys of the account are known, requests show through the view layer, and
+// the features' demonstration answers are handed over.
 beforeAll(async () => {
-  if (typeof window !== 'undefined') await import('../src/view/scroll');
+  if (typeof window === 'undefined') return;
+  await import('../src/view/scroll');
+  const [{ installAccountKeys }, { installRequestLifecycle }, { requestLifecycle }, { installDemoAreas }] = await Promise.all([
+    import('../src/shell/accountKeys'),
+    import('../src/net/lifecycle'),
+    import('../src/view/requestLifecycle'),
+    import('../src/shell/demoAreas'),
+  ]);
+  installAccountKeys();
+  installRequestLifecycle(requestLifecycle);
+  installDemoAreas();
 });
 
 // Every test starts as the "test" flavour, whatever the one before switched to.

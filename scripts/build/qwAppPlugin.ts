@@ -137,7 +137,13 @@ export function demoEntryStub(): string {
     'function absent() { throw new Error("no demonstration in this build"); }',
     'export const demoEnvelope = absent;',
     'export const demoPayAnswer = absent;',
+    'export const setDemoAreas = absent;',
   ].join('\n');
+}
+
+/** A feature's demonstration answers (`*.demo.ts`) outside the demonstration flavour: none. */
+export function demoAnswersStub(): string {
+  return 'export const demo = undefined;';
 }
 
 /** Every flavour but the phone app's is (or can be) served by a web server. */
@@ -159,10 +165,11 @@ export function standInsStub(): string {
   return 'export function installStandIns() {}';
 }
 
-/** Modules a flavour that does not carry them gets as a stub: the file, a word its import names, the stub. */
+/** Modules a flavour that does not carry them gets as a stub: which files, a word their imports name, the stub. */
 const STUBS = [
-  { file: 'src/net/demo/entry.ts', word: 'demo', carried: carriesDemo, code: demoEntryStub },
-  { file: 'src/shell/standIns.ts', word: 'standIns', carried: carriesStandIns, code: standInsStub },
+  { name: 'demo-entry', matches: (file: string) => file === 'src/net/demo/entry.ts', word: 'demo', carried: carriesDemo, code: demoEntryStub },
+  { name: 'demo-answers', matches: (file: string) => /^src\/.+\.demo\.ts$/.test(file), word: '.demo', carried: carriesDemo, code: demoAnswersStub },
+  { name: 'stand-ins', matches: (file: string) => file === 'src/shell/standIns.ts', word: 'standIns', carried: carriesStandIns, code: standInsStub },
 ];
 
 const STUB_PREFIX = '\0qw-app:stub:';
@@ -204,10 +211,13 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
         if (!importer || stubs.length === 0) return null;
         const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
         const file = resolved && relative(root, resolved.id).split('\\').join('/');
-        return stubs.some((stub) => stub.file === file) ? STUB_PREFIX + file : null;
+        const stub = file ? stubs.find((s) => s.matches(file)) : undefined;
+        return stub ? STUB_PREFIX + stub.name + ':' + file : null;
       },
       load(id) {
-        return id.startsWith(STUB_PREFIX) ? (STUBS.find((stub) => STUB_PREFIX + stub.file === id)?.code() ?? null) : null;
+        if (!id.startsWith(STUB_PREFIX)) return null;
+        const name = id.slice(STUB_PREFIX.length).split(':')[0];
+        return STUBS.find((stub) => stub.name === name)?.code() ?? null;
       },
     },
     {

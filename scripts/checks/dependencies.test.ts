@@ -17,6 +17,12 @@ const plants: { fault: string; file: string; text: string; expected: RegExp[] }[
     expected: [/^src\/store\/lazyViews\.ts → src\/view\/views\.ts: layer-store /],
   },
   {
+    fault: 'the net layer showing a popup itself instead of through its request lifecycle',
+    file: 'src/net/loadingPopup.ts',
+    text: "import { Widget } from '../view/widget';\nexport const openLoading = (text: string) => Widget.popupLoading(text);\n",
+    expected: [/^src\/net\/loadingPopup\.ts → src\/view\/widget\.ts: layer-net /],
+  },
+  {
     fault: 'Capacitor imported in the view layer',
     file: 'src/view/nativeToast.ts',
     text: "import { Capacitor } from '@capacitor/core';\nexport const native = () => Capacitor.isNativePlatform();\n",
@@ -31,9 +37,9 @@ const plants: { fault: string; file: string; text: string; expected: RegExp[] }[
   {
     fault: 'an upper layer reached by import.meta.glob',
     file: 'src/store/allOps.ts',
-    text: "export const ops = import.meta.glob('../net/ops/account*.ts', { eager: true });\n",
+    text: "export const ops = import.meta.glob('../net/ops/members*.ts', { eager: true });\n",
     expected: [
-      /^src\/store\/allOps\.ts:1 → src\/net\/ops\/accountOps\.ts \(import\.meta\.glob \["\.\.\/net\/ops\/account\*\.ts"\]\): layer-store /,
+      /^src\/store\/allOps\.ts:1 → src\/net\/ops\/membersOps\.ts \(import\.meta\.glob \["\.\.\/net\/ops\/members\*\.ts"\]\): layer-store /,
     ],
   },
   {
@@ -70,6 +76,42 @@ const plants: { fault: string; file: string; text: string; expected: RegExp[] }[
     ],
   },
   {
+    fault: 'store keys that reach the request path',
+    file: 'src/records/visit.keys.ts',
+    text: "import { web } from '../net/op';\nexport const visitAddress = web('/mobile/visit');\n",
+    expected: [/^src\/records\/visit\.keys\.ts → src\/net\/op\.ts: keys-files /],
+  },
+  {
+    fault: 'an answer shape that uses the view layer',
+    file: 'src/records/visit.shapes.ts',
+    text: "import { DateUtil } from '../view/dateUtil';\nexport const visitDay = DateUtil;\n",
+    expected: [/^src\/records\/visit\.shapes\.ts → src\/view\/dateUtil\.ts: shapes-files /],
+  },
+  {
+    fault: "an operation that imports its feature's screen",
+    file: 'src/records/visit.ops.ts',
+    text: "import { FIRST_LOAD_TITLE } from './recordView';\nexport const visitLoading = FIRST_LOAD_TITLE;\n",
+    expected: [/^src\/records\/visit\.ops\.ts → src\/records\/recordView\.ts: ops-files /],
+  },
+  {
+    fault: 'a demonstration answer that reaches past what answers need',
+    file: 'src/records/visit.demo.ts',
+    text: "import { FSManager } from '../transfer/fsManager';\nexport const demo = { answers: { visit: () => FSManager } };\n",
+    expected: [/^src\/records\/visit\.demo\.ts → src\/transfer\/fsManager\.ts: demo-files /],
+  },
+  {
+    fault: 'app code that imports demonstration answers',
+    file: 'src/records/visitList.ts',
+    text: "import { demo } from './visit.demo';\nexport const visitAnswers = demo;\n",
+    expected: [/^src\/records\/visitList\.ts → src\/records\/visit\.demo\.ts: demo-files-only-for-the-demonstration /],
+  },
+  {
+    fault: 'a screen that reads the flavour',
+    file: 'src/records/visitNotice.ts',
+    text: "import * as Flavour from '../config/flavour';\nexport const keptForADay = () => Flavour.dayCache;\n",
+    expected: [/^src\/records\/visitNotice\.ts → src\/config\/flavour\.ts: features-read-no-flavour /],
+  },
+  {
     fault: 'a folder without a rank',
     file: 'src/misc/helper.ts',
     text: 'export const helper = 1;\n',
@@ -90,8 +132,10 @@ describe('the dependency check on a tree with planted faults', () => {
       'src/stats/queueCount.ts',
       "import { queued } from '../transfer/queueStats';\nexport const statsQueued = (): number => queued();\n",
     );
-    // Not faults: a declaration file at the top of src, and a module that a Vite plugin answers.
+    // Not faults: a declaration file at the top of src, a module that a Vite plugin answers, and a test of the
+    // net layer that watches the popups its requests open.
     plant(root, 'src/env.d.ts', 'declare const __APP_BUILD__: string;\n');
+    plant(root, 'src/net/loadingPopup.test.ts', "import { Widget } from '../view/widget';\nexport const shown = () => Widget.popupIsDisplayed();\n");
     plant(root, 'src/shell/buildInfo.ts', "export { build } from 'virtual:qw-build-info';\n");
     edit(root, 'docs/ARCHITECTURE.md', (doc) => doc.replace('| 1 | `src/store` |', '| 2 | `src/store` |'));
     result = runCheck('dependencies.mjs', root);

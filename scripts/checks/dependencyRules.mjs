@@ -1,5 +1,5 @@
 // The dependency rules, made from the layer ranks so that no folder list is written twice.
-import { features, forbiddenFor, packageHomes, ranks, testCode } from './layers.mjs';
+import { contributionFiles, demoCollector, features, forbiddenFor, packageHomes, ranks, testCode, testReach } from './layers.mjs';
 
 const anyOf = (names) => '(' + names.join('|') + ')';
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -10,15 +10,17 @@ function layerRules() {
       const higher = forbiddenFor(folder).filter((other) => ranks[other] > ranks[folder]);
       if (higher.length === 0) return undefined;
       const allowed = Object.keys(ranks).filter((other) => ranks[other] <= ranks[folder]);
-      return {
-        name: 'layer-' + folder,
-        comment: `src/${folder} (rank ${ranks[folder]}) imports only folders of rank ${ranks[folder]} or lower: ${allowed.join(', ')}`,
-        severity: 'error',
-        from: { path: `^src/${folder}/` },
-        to: { path: `^src/${anyOf(higher)}/` },
-      };
+      const reach = testReach[folder] ?? [];
+      const comment = `src/${folder} (rank ${ranks[folder]}) imports only folders of rank ${ranks[folder]} or lower: ${allowed.join(', ')}`;
+      const rule = (name, from, to) => ({ name, comment, severity: 'error', from, to: { path: `^src/${anyOf(to)}/` } });
+      const always = higher.filter((other) => !reach.includes(other));
+      return [
+        rule('layer-' + folder, { path: `^src/${folder}/` }, always),
+        ...(reach.length ? [rule('layer-' + folder, { path: `^src/${folder}/`, pathNot: testCode }, reach)] : []),
+      ];
     })
-    .filter(Boolean);
+    .filter(Boolean)
+    .flat();
 }
 
 function packageRules() {
@@ -35,9 +37,35 @@ function packageRules() {
   });
 }
 
+/** One rule per kind of contribution file: what it may import (`contributionFiles`). */
+function contributionRules() {
+  return contributionFiles.map(({ suffix, holds, folders, own }) => ({
+    name: suffix + '-files',
+    comment: `a *.${suffix}.ts (${holds}) imports only ${folders.map((f) => 'src/' + f).join(', ')} and its own feature's ${own.map((o) => '*.' + o + '.ts').join(', ')}`,
+    severity: 'error',
+    from: { path: `^src/([^/]+)/.*\\.${suffix}\\.ts$` },
+    to: { pathNot: `^src/${anyOf(folders)}/|^src/$1/.*\\.${anyOf(own)}\\.ts$` },
+  }));
+}
+
 export function dependencyRules() {
   return [
     ...layerRules(),
+    ...contributionRules(),
+    {
+      name: 'features-read-no-flavour',
+      comment: 'a feature reads the flavour only in its *.ops.ts; what the demonstration does differently is a demonstration answer',
+      severity: 'error',
+      from: { path: `^src/${anyOf(features)}/`, pathNot: `\\.ops\\.ts$|${testCode}` },
+      to: { path: '^src/config/flavour\\.ts$' },
+    },
+    {
+      name: 'demo-files-only-for-the-demonstration',
+      comment: `a *.demo.ts is imported only by other demonstration files, the shell's collector (${demoCollector}) and tests`,
+      severity: 'error',
+      from: { pathNot: `\\.demo\\.ts$|^${escape(demoCollector)}$|${testCode}` },
+      to: { path: '^src/.*\\.demo\\.ts$' },
+    },
     {
       name: 'features-apart',
       comment: 'a feature never imports another feature; features reach each other by view and handler names',

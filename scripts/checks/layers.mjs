@@ -6,21 +6,28 @@ export const ranks = Object.freeze({
   config: 0,
   platform: 0,
   store: 1,
-  view: 2,
-  net: 3,
-  transfer: 3,
-  stats: 3,
-  registration: 4,
-  records: 4,
-  account: 4,
-  guide: 4,
-  tools: 4,
-  payplatform: 4,
-  shell: 5,
+  net: 2,
+  view: 3,
+  transfer: 4,
+  stats: 4,
+  registration: 5,
+  records: 5,
+  account: 5,
+  guide: 5,
+  tools: 5,
+  payplatform: 5,
+  shell: 6,
 });
 
 /** The rank of the features, which never import one another. */
-export const featureRank = 4;
+export const featureRank = 5;
+
+/**
+ * Higher folders that the tests and test kits of a folder may import besides: the net layer's tests see what a
+ * request shows through the view layer, which the app installs as the net layer's request lifecycle at start.
+ * The folder's own code never does.
+ */
+export const testReach = Object.freeze({ net: ['view'] });
 
 export const features = Object.freeze(Object.keys(ranks).filter((folder) => ranks[folder] === featureRank));
 
@@ -42,6 +49,26 @@ export function forbiddenFor(folder) {
       other !== folder && (ranks[other] > rank || (rank === featureRank && ranks[other] === featureRank)),
   );
 }
+
+/**
+ * What a feature contributes from its own folder, by file suffix, and what each kind of file may import: the
+ * folders of `src` named in `folders`, and of its own feature only the files of the suffixes in `own`. A
+ * `*.keys.ts` in src/records/ imports src/config, src/store and src/records/**\/*.shapes.ts, nothing else.
+ */
+export const contributionFiles = Object.freeze([
+  { suffix: 'shapes', holds: 'answer and record shapes', folders: ['config', 'store'], own: ['shapes'] },
+  { suffix: 'keys', holds: 'store keys', folders: ['config', 'store'], own: ['shapes'] },
+  { suffix: 'ops', holds: 'server operations', folders: ['config', 'store', 'net'], own: ['keys', 'shapes'] },
+  {
+    suffix: 'demo',
+    holds: 'demonstration answers',
+    folders: ['config', 'platform', 'store', 'net', 'view'],
+    own: ['keys', 'shapes', 'demo'],
+  },
+]);
+
+/** The one module besides other demonstration files that imports the `*.demo.ts` files: the shell's collector. */
+export const demoCollector = 'src/shell/demoAreas.ts';
 
 /**
  * Test files and test kits (helpers that only tests load): they may use test-support; the app never loads them. A

@@ -1,4 +1,4 @@
-import { countdownStartKey, countdownTimerKey } from '../store/keys/account';
+import { countdownStartKey, countdownTimerKey } from './account.keys';
 
 /** Verification-code buttons: "regScBtn", "pwdScBtn", "resetScBtn". */
 const SECONDS = 60;

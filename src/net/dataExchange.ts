@@ -3,18 +3,11 @@ import { Config } from '../config/settings';
 import { httpRequest } from '../platform/http';
 import type { Decoder } from '../store/decode';
 import { isPlainRecord, unknownValue } from '../store/decode';
-import {
-  bloodPrediction, hbInterpretation, labItemDetail, labItemList, tcmHistoryPage,
-  type BloodPrediction, type LabItem, type LabItemDetail, type TcmTestRecord,
-} from '../store/shapes/tools';
 import { log } from '../store/log';
 import { network } from '../store/util';
-import { alert } from '../view/dialogs';
-import { runExclusive } from '../view/exclusive';
-import { hasEnded, type Showing } from '../view/showing';
-import { Widget } from '../view/widget';
 import { demoEnvelope } from './demo/entry';
 import { formValue } from './formFields';
+import { lifecycle, type Showing } from './lifecycle';
 import { requestLine } from './logMask';
 import type { Envelope } from './types';
 
@@ -94,7 +87,7 @@ async function fromDemo(name: string, call: ToolsCall<unknown>): Promise<unknown
   const outcome = await demoEnvelope(name, { data: structuredClone(call.data) }, undefined);
   if (outcome === null) return undefined;
   if ('instead' in outcome && typeof outcome.instead === 'function') {
-    Widget.popupLoadingClose();
+    lifecycle().closeLoading();
     outcome.instead();
     return 'instead';
   }
@@ -113,7 +106,7 @@ export interface ToolsCall<F> {
   exclusive?: boolean;
 }
 
-interface ToolsOpDefinition<T> {
+export interface ToolsOpDefinition<T> {
   /** The operation's name; also the name of its demonstration answer. */
   name: string;
   path: string;
@@ -130,8 +123,8 @@ async function run<T>(op: ToolsOpDefinition<T>, call: ToolsCall<unknown>): Promi
     log('tools request ' + op.name + ' failed: ' + String(err));
     body = undefined;
   }
-  if (call.showing && hasEnded(call.showing)) {
-    Widget.popupLoadingClose();
+  if (call.showing && lifecycle().hasEnded(call.showing)) {
+    lifecycle().closeLoading();
     log('answer of ' + op.name + ' came after its screen was left; dropped');
     return { kind: 'dropped' };
   }
@@ -146,23 +139,22 @@ async function run<T>(op: ToolsOpDefinition<T>, call: ToolsCall<unknown>): Promi
   return { kind: 'answer', answer: checked };
 }
 
-function toolsOp<F, T>(op: ToolsOpDefinition<T>): ((call: ToolsCall<F>) => PendingRequest<T>) & { readonly opName: string } {
+/** An operation of the tools server: call it with its fields; handlers attach to the request it returns. */
+export type ToolsOperation<F, T> = ((call: ToolsCall<F>) => PendingRequest<T>) & {
+  readonly opName: string;
+  /** The public client it is a member of. */
+  readonly client: 'DataExchange';
+};
+
+export function toolsOp<F, T>(op: ToolsOpDefinition<T>): ToolsOperation<F, T> {
   const start = (call: ToolsCall<F>): PendingRequest<T> => {
     if (!call.exclusive) return pending(run(op, call));
     // A start ignored while one runs ends as dropped: nothing reaches its handlers.
     let outcome: Outcome<T> = { kind: 'dropped' };
-    return pending(runExclusive(op.name, async () => void (outcome = await run(op, call))).then(() => outcome));
+    return pending(lifecycle().runExclusive(op.name, async () => void (outcome = await run(op, call))).then(() => outcome));
   };
-  return Object.assign(start, { opName: op.name });
+  return Object.assign(start, { opName: op.name, client: 'DataExchange' as const });
 }
-
-export interface HbFields { hBsAg: number; antiHBs: number; hBeAg: number; antiHBe: number; antiHBc: number }
-export interface BloodFields { fatherBlood: string; motherBlood: string }
-export interface TcmSubmitFields { memberId: number | string; medicalTests: string }
-export interface HistoryFields { familyId: number | string; pageNum: number; pageSize: number }
-export interface ItemsFields { companyId: number }
-export interface ItemsByNameFields { companyId: number; keyWord: string }
-export interface DetailFields { itemCd: number | string }
 
 /** The tools server's client: no common fields, no sessions, error answers toasted, network failures alerted. */
 export const DataExchange = {
@@ -171,12 +163,12 @@ export const DataExchange = {
   del: 'delInfo' as Loader,
   send: 'sendCode' as Loader,
 
-  upInfo: () => Widget.popupLoading('正在上传数据中...'),
-  getInfo: () => Widget.popupLoading('正在获取数据中...'),
-  delInfo: () => Widget.popupLoading('正在删除数据中...'),
-  sendCode: () => Widget.popupLoading('验证码正在到达途中..'),
+  upInfo: () => lifecycle().openLoading('正在上传数据中...'),
+  getInfo: () => lifecycle().openLoading('正在获取数据中...'),
+  delInfo: () => lifecycle().openLoading('正在删除数据中...'),
+  sendCode: () => lifecycle().openLoading('验证码正在到达途中..'),
 
-  /** The core request, for addresses outside the seven operations; the answer is not checked beyond its envelope. */
+  /** The core request, for addresses outside the tools operations (`toolsOp`); the answer is not checked beyond its envelope. */
   commonRequest(loader: Loader | undefined, method: 'GET' | 'POST', options: Options, sendData: boolean, dataMember?: string): PendingRequest {
     if (typeof loader === 'string') DataExchange[loader]();
     const { url, ...rest } = options;
@@ -203,36 +195,14 @@ export const DataExchange = {
   },
 
   requestDoneHandler(answer: Envelope): void {
-    Widget.popupLoadingClose();
-    if (!answer.success) Widget.popupToast(String(answer.errMsg ?? ''));
+    lifecycle().closeLoading();
+    if (!answer.success) lifecycle().toast(String(answer.errMsg ?? ''));
   },
 
   requestFailureHandler(): void {
-    Widget.popupLoadingClose();
+    lifecycle().closeLoading();
     // Only a reported absence of any connection is "no network"; an unknown one may still reach the server.
     const offline = network.state === 'No network connection';
-    alert(offline ? '无网络连接，请检查您的设置！' : '网络异常，请稍候重试...');
+    lifecycle().alert(offline ? '无网络连接，请检查您的设置！' : '网络异常，请稍候重试...');
   },
-
-  getYgzcResult: toolsOp<HbFields, string>({
-    name: 'getYgzcResult', path: '/resident/tools/hbselftest', loader: 'getInfo', answer: hbInterpretation,
-  }),
-  getPredictedBabyBloodType: toolsOp<BloodFields, BloodPrediction>({
-    name: 'getPredictedBabyBloodType', path: '/resident/tools/babyBlood', loader: 'getInfo', answer: bloodPrediction,
-  }),
-  addTcmPhysicalTest: toolsOp<TcmSubmitFields, unknown>({
-    name: 'addTcmPhysicalTest', path: '/resident/tcm/physicalSelfTestsResult', loader: 'upInfo', answer: unknownValue,
-  }),
-  getTcmPhysicalTestHistory: toolsOp<HistoryFields, TcmTestRecord[] | null>({
-    name: 'getTcmPhysicalTestHistory', path: '/resident/tcm/memberPhysicalSelf', loader: 'getInfo', answer: tcmHistoryPage,
-  }),
-  getCheckTestItems: toolsOp<ItemsFields, LabItem[]>({
-    name: 'getCheckTestItems', path: '/resident/tools/checklistitems', loader: 'getInfo', answer: labItemList,
-  }),
-  getCheckTestItemsByName: toolsOp<ItemsByNameFields, LabItem[]>({
-    name: 'getCheckTestItemsByName', path: '/resident/tools/checklistitems', loader: 'getInfo', answer: labItemList,
-  }),
-  getCheckTestDetailItem: toolsOp<DetailFields, LabItemDetail>({
-    name: 'getCheckTestDetailItem', path: '/resident/tools/checklistitems/itemcontent', loader: 'getInfo', answer: labItemDetail,
-  }),
 };

@@ -1,5 +1,3 @@
-import { Views } from '../view/views';
-
 /** Fixed texts of the account forms and the error paths. */
 export const ERROR_MESSAGES = {
   COMPLETE_CODE_AND_PASSWORD: '请填写账号和密码',
@@ -24,5 +22,3 @@ export const ERROR_MESSAGES = {
   MEDICAL_CARD_NOT_VALID: '请绑定有效就诊卡',
   DATA_EXCEPTION: '数据异常，请稍后再试',
 } as const;
-
-Object.assign(Views.errorMsg, ERROR_MESSAGES);

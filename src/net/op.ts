@@ -2,12 +2,10 @@ import * as Flavour from '../config/flavour';
 import { Config } from '../config/settings';
 import type { Decoder } from '../store/decode';
 import { log } from '../store/log';
-import { isRunningExclusive, runExclusive } from '../view/exclusive';
-import { hasEnded } from '../view/showing';
-import { Widget } from '../view/widget';
 import { deliver, requestFields } from './asyncPost';
 import { demoEnvelope, type DemoOutcome } from './demo/entry';
 import { checkEnvelope, type Checked } from './envelope';
+import { lifecycle } from './lifecycle';
 import { postForm } from './transport';
 import type { Answer, Envelope, OpOptions } from './types';
 
@@ -40,6 +38,8 @@ export interface OpDefinition<T, F, P> {
 export interface Operation<T, F = Fields, P = object> {
   (options?: OpCall<T, F, P>): Promise<void>;
   readonly opName: string;
+  /** The public client it is a member of. */
+  readonly client: 'FuckHttp';
 }
 
 /** The data an operation answers. */
@@ -64,14 +64,14 @@ function fieldsOf(data: unknown): Fields {
  */
 function answerFromStore<T>(options: OpOptions<T, unknown>, stored: Envelope, decode: Decoder<T>, loading?: string): boolean {
   if (stored.success !== true || decode(stored.data) === undefined) return false;
-  if (loading) Widget.popupLoading(loading);
+  if (loading) lifecycle().openLoading(loading);
   options.success?.(stored as Answer<T>, true);
   return true;
 }
 
 async function ask(name: string, options: { data?: Fields }, url: string, loading?: string): Promise<DemoOutcome> {
   if (Flavour.demo) return demoEnvelope(name, options, loading);
-  if (loading) Widget.popupLoading(loading);
+  if (loading) lifecycle().openLoading(loading);
   return postForm(url, requestFields(options.data));
 }
 
@@ -96,13 +96,13 @@ export function defineOp<T, F = Fields, P = object>(definition: OpDefinition<T, 
 
     const exchange = async (): Promise<void> => {
       const envelope = await ask(definition.name, options, String(options.url), loading);
-      if (given.showing && hasEnded(given.showing)) {
-        Widget.popupLoadingClose();
+      if (given.showing && lifecycle().hasEnded(given.showing)) {
+        lifecycle().closeLoading();
         log('answer of ' + definition.name + ' came after its screen was left; dropped');
         return;
       }
       if (envelope && typeof envelope.instead === 'function') {
-        Widget.popupLoadingClose();
+        lifecycle().closeLoading();
         try {
           (envelope.instead as () => void)();
         } finally {
@@ -114,12 +114,12 @@ export function defineOp<T, F = Fields, P = object>(definition: OpDefinition<T, 
       if (checked.kind === 'none') log('no usable answer of ' + definition.name + ': ' + checked.why);
       deliver(options, checked);
     };
-    return given.exclusive ? runExclusive(definition.name, exchange) : exchange();
+    return given.exclusive ? lifecycle().runExclusive(definition.name, exchange) : exchange();
   };
-  return Object.assign(run, { opName: definition.name });
+  return Object.assign(run, { opName: definition.name, client: 'FuckHttp' as const });
 }
 
 /** True while an exclusive call of the operation runs. */
 export function isRunning(operation: { readonly opName: string }): boolean {
-  return isRunningExclusive(operation.opName);
+  return lifecycle().isRunningExclusive(operation.opName);
 }

@@ -1,4 +1,4 @@
-import type { Showing } from '../view/showing';
+import type { Showing } from './lifecycle';
 
 /** What the hospital service and news servers answer, before it is checked. */
 export interface Envelope {

@@ -16,7 +16,7 @@ import { checkUpdateOrNewInstall } from './installCheck';
 import { UserProfile } from '../store/userProfile';
 import { MILLIS_1_DAY } from '../store/util';
 import { log } from '../store/log';
-import { alert, confirm } from '../view/dialogs';
+import { lifecycle } from './lifecycle';
 
 export type VersionCheckMode = 'start' | 'resume' | 'login' | 'click';
 
@@ -56,7 +56,7 @@ function openDownloadPage(url: unknown): void {
 
 function warmNewVersion(mode: VersionCheckMode, newer: boolean, info: VersionInfo, continuation?: () => void): void {
   if (!newer) {
-    if (mode === 'click') alert('当前已经是最新版本！版本号为：' + Config.VERSION_NUMBER);
+    if (mode === 'click') lifecycle().alert('当前已经是最新版本！版本号为：' + Config.VERSION_NUMBER);
     continuation?.();
     return;
   }
@@ -65,7 +65,7 @@ function warmNewVersion(mode: VersionCheckMode, newer: boolean, info: VersionInf
       continuation?.();
       return;
     }
-    confirm(
+    lifecycle().confirm(
       '发现新版本' + String(info.versionID ?? '') + '，是否要立即更新？',
       (button) => {
         if (button === 2) {
@@ -81,7 +81,7 @@ function warmNewVersion(mode: VersionCheckMode, newer: boolean, info: VersionInf
     return;
   }
   // Mandatory: whatever waited on the check (a login) does not happen.
-  alert(
+  lifecycle().alert(
     '有新版本' + Config.LAST_VERSION_NUMBER + '，需要更新',
     () => {
       deferUpdateKey.clear();
@@ -103,7 +103,7 @@ function checkVersionUpdate(mode: VersionCheckMode, continuation?: () => void): 
   if (!Flavour.versionCheck) {
     log(CHECKING);
     // The "版本更新" row of the demonstration shows what an update note looks like.
-    if (mode === 'click') alert(DEMO_VERSION_NOTE, undefined, undefined, '更新');
+    if (mode === 'click') lifecycle().alert(DEMO_VERSION_NOTE, undefined, undefined, '更新');
     continuation?.();
     return Promise.resolve();
   }

@@ -1,13 +1,14 @@
 import type { HandlerName } from '../config/appNames';
-import { FuckHttp } from '../net/fuckHttp';
+import { validationOps } from '../net/ops/validationOps';
 import { applyIdKey, regParamKey } from '../store/keys/registration';
 import { handOffTrade } from '../store/keys/pay';
-import { recordDetailKey } from '../store/keys/records';
 import { Callback, registerCallbacks } from '../view/callback';
 import { alert, confirm } from '../view/dialogs';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
+import { recordsOps } from './records.ops';
+import { recordDetailKey } from './records.keys';
 import { findAppointment, markCancelled, removeAppointment, storedDetail } from './appointmentRecords';
 import { relOf } from './tappedRow';
 
@@ -32,7 +33,7 @@ registerCallbacks({
     const rid = asId(relOf(id));
     confirm('确认取消预约吗？', (button) => {
       if (button !== 2) return;
-      void FuckHttp.cancelAppointment({
+      void recordsOps.cancelAppointment({
         id: rid,
         exclusive: true,
         success() {
@@ -52,7 +53,7 @@ registerCallbacks({
     const rid = asId(relOf(id));
     confirm('确认删除该记录吗？', (button) => {
       if (button !== 2) return;
-      void FuckHttp.deleteGuahaoRecord({
+      void recordsOps.deleteGuahaoRecord({
         id: rid,
         exclusive: true,
         success(answer) {
@@ -67,7 +68,7 @@ registerCallbacks({
   /** An unpaid appointment repeats only the validation, with the record's id as the application id. */
   goToPay(id?: string) {
     applyIdKey.write(asId(relOf(id)));
-    void FuckHttp.confirmClinic2({
+    void validationOps.confirmClinic2({
       exclusive: true,
       success(answer) {
         const { tradeNo, partnerSign } = answer.data;

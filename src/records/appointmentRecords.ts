@@ -1,7 +1,8 @@
 import { sameId } from '../store/ids';
-import { recordDetailKey, recordListKey } from '../store/keys/records';
+import { recordListKey } from '../store/keys/records';
 import { appointmentRecord, type AppointmentRecord } from '../store/shapes/records';
 import { entriesOf } from '../store/decode';
+import { recordDetailKey } from './records.keys';
 import type { MonthBlock } from './recordBlocks';
 
 export const APPOINTMENT_VIEW = 'appointmentRegRecordView';

@@ -1,10 +1,10 @@
-import { FuckHttp } from '../net/fuckHttp';
-import { costDetailKey } from '../store/keys/records';
 import { UserProfile } from '../store/userProfile';
 import { registerCallbacks } from '../view/callback';
 import { alert } from '../view/dialogs';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
+import { reportOps } from './reports.ops';
+import { costDetailKey } from './records.keys';
 import { costRecordView, settlementCenterView } from './costViews';
 import { openDetail } from './openDetail';
 import { relOf } from './tappedRow';
@@ -33,7 +33,7 @@ registerCallbacks({
 
   showCostInfoView(id?: string) {
     openDetail({
-      operation: FuckHttp.getCostInfo,
+      operation: reportOps.getCostInfo,
       id: relOf(id),
       key: costDetailKey,
       view: 'costInfoView',

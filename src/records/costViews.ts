@@ -1,8 +1,9 @@
-import { costDetailKey, recordListKey, settlementTypeKey, type SettlementTab } from '../store/keys/records';
+import { recordListKey } from '../store/keys/records';
 import { currentMember } from '../store/keys/session';
 import { extendView, PanelView } from '../view/panelView';
 import { willHideView, willShowView } from '../view/showing';
 import { template, Views } from '../view/views';
+import { costDetailKey, settlementTypeKey, type SettlementTab } from './records.keys';
 import { recordList } from './recordList';
 import { costMonths } from './reportRows';
 

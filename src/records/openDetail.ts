@@ -2,13 +2,13 @@ import type { ViewName } from '../config/appNames';
 import { ERROR_MESSAGES } from '../net/errorMsg';
 import type { Operation } from '../net/op';
 import type { Answer } from '../net/types';
-import type { Checked } from '../store/shapes/reports';
 import type { StoreKey } from '../store/storeKey';
 import { alert } from '../view/dialogs';
 import type { PanelView } from '../view/panelView';
 import { showingOf } from '../view/showing';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
+import type { Checked } from './reports.shapes';
 
 export interface DetailRequest<T> {
   operation: Operation<Checked<T>, Record<string, unknown>, { id?: unknown }>;

@@ -1,6 +1,7 @@
 import { sameId } from '../store/ids';
-import { recordListKey, recordMemberKey } from '../store/keys/records';
+import { recordListKey } from '../store/keys/records';
 import type { MemberRecord } from '../store/userProfile';
+import { recordMemberKey } from './records.keys';
 
 /** Every record view whose list is cached under its id + ".data". */
 export const RECORD_VIEW_IDS = [

@@ -1,4 +1,3 @@
-import { recordListOps } from '../net/ops/recordsOps';
 import { ERROR_MESSAGES } from '../net/errorMsg';
 import { recordListKey } from '../store/keys/records';
 import { alert, confirm } from '../view/dialogs';
@@ -8,6 +7,7 @@ import type { Scroller } from '../view/scroller';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
+import { recordListOps } from './records.ops';
 import { answerHasRecords, firstMonth, oldestMonth, olderBlock, toBlocks, type MonthBlock } from './recordBlocks';
 import { keepRecordMember } from './recordCaches';
 import { accounts, recordMember } from './recordMember';

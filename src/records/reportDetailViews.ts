@@ -1,8 +1,8 @@
 import type { TemplateName } from '../view/templateRegistry';
-import { checkupDetailKey, inspectDetailKey } from '../store/keys/records';
-import type { CheckupDetail, LabValue } from '../store/shapes/reports';
 import { extendView, PanelView } from '../view/panelView';
 import { Views } from '../view/views';
+import { checkupDetailKey, inspectDetailKey } from './records.keys';
+import type { CheckupDetail, LabValue } from './reports.shapes';
 import { maskedCard } from './cardMask';
 import { isFlagged } from './labValues';
 

@@ -1,7 +1,7 @@
-import { FuckHttp } from '../net/fuckHttp';
 import { CACHE } from '../store/cache';
-import { checkupDetailKey, inspectDetailKey } from '../store/keys/records';
 import { registerCallbacks } from '../view/callback';
+import { reportOps } from './reports.ops';
+import { checkupDetailKey, inspectDetailKey } from './records.keys';
 import { openDetail } from './openDetail';
 import { relOf } from './tappedRow';
 import { CHECK_INSPECT_VIEW, CHECKUP_VIEW, checkInspectRecordView, checkupRecordView } from './reportViews';
@@ -10,7 +10,7 @@ registerCallbacks({
   showCheckupInfoView(id?: string) {
     const reportId = relOf(id);
     openDetail({
-      operation: FuckHttp.getCheckupInfo,
+      operation: reportOps.getCheckupInfo,
       id: reportId,
       key: checkupDetailKey,
       view: 'checkupInfoView',
@@ -22,7 +22,7 @@ registerCallbacks({
   showCheckInspectInfoView(id?: string) {
     const reportId = relOf(id);
     openDetail({
-      operation: FuckHttp.getCheckInspectInfo,
+      operation: reportOps.getCheckInspectInfo,
       id: reportId,
       key: inspectDetailKey,
       view: 'checkInspectInfoView',

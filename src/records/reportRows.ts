@@ -1,5 +1,5 @@
 import { entriesOf } from '../store/decode';
-import { costEntry, reportEntry } from '../store/shapes/reports';
+import { costEntry, reportEntry } from './reports.shapes';
 import { cardAfterName, maskedCard } from './cardMask';
 import type { MonthBlock } from './recordBlocks';
 

@@ -1,9 +1,10 @@
 import { CACHE } from '../store/cache';
-import { departsKey, deptsWithExpertsKey, deptsWithExpertsTimeKey, doctorsKey } from '../store/keys/registration';
-import { FuckHttp } from '../net/fuckHttp';
+import { departsKey, doctorsKey } from '../store/keys/registration';
 import { setScrollPosition } from '../view/scrollPosition';
-import { combineDeparts } from './combineDeparts';
 import { pushByName } from '../view/controls';
+import { deptsWithExpertsKey, deptsWithExpertsTimeKey } from './registration.keys';
+import { registrationOps } from './registration.ops';
+import { combineDeparts } from './combineDeparts';
 import { departListScroller } from './departListView';
 import type { Depart } from './types';
 
@@ -11,7 +12,7 @@ const HALF_HOUR_MS = 1800000;
 
 /** Requests the departments for the list's purpose, keeps them sorted under "departs" and opens the list. */
 export function showDepartListView(): void {
-  FuckHttp.showDepartListView({
+  registrationOps.showDepartListView({
     exclusive: true,
     success(answer) {
       departsKey.write(combineDeparts(answer.data));
@@ -22,7 +23,7 @@ export function showDepartListView(): void {
 
 /** Requests the chosen department's doctors and opens the doctor list. */
 export function showDoctorListView(depart: Depart): void {
-  FuckHttp.showDoctorListView({
+  registrationOps.showDoctorListView({
     exclusive: true,
     success(answer) {
       CACHE.changeDepart(depart);
@@ -42,7 +43,7 @@ export function cacheDeptAndDoctors(next: (combined: Depart[]) => void): void {
     next(stored);
     return;
   }
-  FuckHttp.getDeptAndExperts({
+  registrationOps.getDeptAndExperts({
     data: { expertType: 'ALL', regType: '' },
     exclusive: true,
     success(answer) {

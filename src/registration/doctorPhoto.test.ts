@@ -11,7 +11,8 @@ interface Download {
 }
 
 const phone = vi.hoisted(() => ({ system: 'android', root: 'file:///data/app/files/expert', downloads: [] as Download[] }));
-vi.mock('../platform/mobileSystem', () => ({
+vi.mock('../platform/mobileSystem', async (load) => ({
+  ...(await load<typeof import('../platform/mobileSystem')>()),
   get mobile_system() {
     return phone.system;
   },

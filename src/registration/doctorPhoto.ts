@@ -1,8 +1,8 @@
 import { Config } from '../config/settings';
 import { webViewUrl } from '../platform/files';
 import { mobile_system } from '../platform/mobileSystem';
-import { expertImgTimeKey } from '../store/keys/registration';
 import { FSManager } from '../transfer/fsManager';
+import { expertImgTimeKey } from './registration.keys';
 import { photoNeedsDownload } from './photoPlan';
 
 export const DEFAULT_DOCTOR_PICTURE = './themes/images/common/expert-default.png';

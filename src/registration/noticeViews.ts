@@ -1,5 +1,5 @@
 import type { TemplateName } from '../view/templateRegistry';
-import { FuckHttp } from '../net/fuckHttp';
+import { notesOps } from '../net/ops/notesOps';
 import { extendView, PanelView } from '../view/panelView';
 import { sanitizeHtml } from '../view/sanitize';
 import { Views } from '../view/views';
@@ -30,7 +30,7 @@ function noticeView(options: NoticeOptions) {
         text.innerHTML = sanitizeHtml(html);
         this.makeScrollable(area);
       };
-      FuckHttp.loadHospitalTypeInfo({ type: options.type, showFunction: show });
+      notesOps.loadHospitalTypeInfo({ type: options.type, showFunction: show });
     },
   });
 }

@@ -1,11 +1,11 @@
 import type { ViewName } from '../config/appNames';
 import { CACHE } from '../store/cache';
 import { scheduleListKey } from '../store/keys/registration';
-import { FuckHttp } from '../net/fuckHttp';
 import { alert } from '../view/dialogs';
 import { pushByName } from '../view/controls';
-import { readRegParam } from './regParam';
 import type { Doctor, WithSchedules } from '../store/shapes/registration';
+import { registrationOps } from './registration.ops';
+import { readRegParam } from './regParam';
 
 interface NoScheduleTexts {
   RESERVATION: string;
@@ -51,7 +51,7 @@ function filledDoctor(chosen: Partial<Doctor> | undefined, answered: WithSchedul
 
 /** Fetches the chosen doctor's schedules and opens the expert page. */
 export function expertToClinic(): void {
-  FuckHttp.getExpertSchedule({
+  registrationOps.getExpertSchedule({
     exclusive: true,
     success(answer) {
       CACHE.changeDoctor(filledDoctor(readRegParam().doctor, answer.data));
@@ -62,7 +62,7 @@ export function expertToClinic(): void {
 
 /** Fetches the chosen department's schedules and opens the department page. */
 export function loadDepartSchedules(): void {
-  FuckHttp.getDeptSchedule({
+  registrationOps.getDeptSchedule({
     exclusive: true,
     success(answer) {
       // The answer is the department itself, with the introduction and place the list entry lacks.

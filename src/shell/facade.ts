@@ -3,8 +3,7 @@
  * and the other singletons by name. Code inside the app imports what it uses; this is the one place that
  * puts the facade together, once every module it names has loaded.
  */
-import { FuckHttp } from '../net/fuckHttp';
-import { DataExchange } from '../net/dataExchange';
+import { ERROR_MESSAGES } from '../net/errorMsg';
 import { checkUpdateOrNewInstall, checkVersionUpdate, hasNewVersion, warmNewVersion } from '../net/versionCheck';
 import { CACHE } from '../store/cache';
 import { UserProfile } from '../store/userProfile';
@@ -21,6 +20,7 @@ import { makeScrollable, makeScrollableWithPullRefresh } from '../view/scroll';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
+import { DataExchange, FuckHttp } from './fuckHttp';
 import { motionState } from './motionTrack';
 
 export const Util = {
@@ -77,5 +77,7 @@ declare global {
 }
 
 export function installFacade(): void {
+  // The message table stored pages read as `Views.errorMsg`.
+  Object.assign(Views.errorMsg, ERROR_MESSAGES);
   Object.assign(window, facade);
 }

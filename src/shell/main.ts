@@ -16,6 +16,13 @@ import { onResume, startApp } from './startSteps';
 import { loadLateParts } from './lateLoad';
 import { loadRemindedCredentials } from '../store/remindPassword';
 import { attachTapDelayRemover } from './tapDelay';
+import { installAccountKeys } from './accountKeys';
+import { installRequestLifecycle } from '../net/lifecycle';
+import { requestLifecycle } from '../view/requestLifecycle';
+
+installAccountKeys();
+// Requests show their loading popup, reports and an expired session through the view layer.
+installRequestLifecycle(requestLifecycle);
 
 // The login screen reads remembered credentials and what the phone's biometrics offer synchronously; they come
 // from async protected storage and the phone with the rest of the app (the first screen has no login screen).

@@ -1,13 +1,6 @@
 import { listOrNone } from './decode';
-import {
-  addMoreNewsByClassId,
-  clearNews,
-  getNewsByClassId,
-  getNewsInfofromCache,
-  setNewsByClassId,
-  setNewsInfo,
-} from './keys/guide';
-import { newsItem } from './shapes/guide';
+import { addMoreNewsByClassId, clearNews, getNewsByClassId, getNewsInfofromCache, setNewsByClassId, setNewsInfo } from './keys/guide';
+import { newsItem } from './shapes/news';
 
 /** The news lookups of `CACHE`; the keys and their shapes are the news screens'. */
 export const newsOps = {

@@ -1,3 +1,4 @@
+import type { Showing } from '../net/lifecycle';
 import type { PanelView } from './panelView';
 
 /**
@@ -5,12 +6,9 @@ import type { PanelView } from './panelView';
  * belongs to it; once the view is hidden (or hidden and shown again) the showing has ended and the answer is
  * stale, even if the same view is on top again.
  */
-export interface Showing {
-  readonly view: PanelView;
-  readonly serial: number;
-}
+export type { Showing } from '../net/lifecycle';
 
-const current = new WeakMap<PanelView, number>();
+const current = new WeakMap<object, number>();
 let serials = 0;
 
 export function beginShowing(view: PanelView): void {

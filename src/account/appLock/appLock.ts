@@ -2,7 +2,7 @@ import { interceptBridgeEvent, onBridgeEvent } from '../../platform/bridge';
 import { confirmOwner, probeBiometrics, type ConfirmOutcome } from '../../platform/biometrics';
 import { isNativeBridge } from '../../platform/mobileSystem';
 import { protectAppSwitcher } from '../../platform/privacyScreen';
-import { appLockKey } from '../../store/keys/account';
+import { appLockKey } from '../account.keys';
 import { registerCallbacks } from '../../view/callback';
 import { alert } from '../../view/dialogs';
 import { coverApp, coverReason, uncoverApp } from '../../view/privacyCover';

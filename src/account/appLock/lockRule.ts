@@ -1,5 +1,5 @@
 import { isNativeBridge } from '../../platform/mobileSystem';
-import { appLockKey } from '../../store/keys/account';
+import { appLockKey } from '../account.keys';
 import { UserProfile } from '../../store/userProfile';
 
 /** Away this long, the app asks for its owner again when it comes back. */

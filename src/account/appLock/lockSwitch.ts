@@ -1,6 +1,6 @@
 import { biometricsNow, confirmOwner } from '../../platform/biometrics';
 import { protectAppSwitcher } from '../../platform/privacyScreen';
-import { appLockKey } from '../../store/keys/account';
+import { appLockKey } from '../account.keys';
 import { registerCallbacks } from '../../view/callback';
 import { showSwitch } from '../../view/controls';
 import { alert } from '../../view/dialogs';

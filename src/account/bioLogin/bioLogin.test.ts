@@ -126,8 +126,9 @@ describe('signing in with the kept credentials', () => {
     p.UserProfile.isUserLoggedIn();
     Object.assign(p.UserProfile, { loginState: true, id: 20018 });
     p.server.answerSessionExpired('/mobile/reports/regOnline/*');
-    const { FuckHttp } = await import('../../net/fuckHttp');
-    await FuckHttp.getAppointmentRecords({ memberId: 501 });
+    const { asyncPost } = await import('../../net/asyncPost');
+    const { hospitalId, web } = await import('../../net/op');
+    await asyncPost({ url: web('/mobile/reports/regOnline/' + hospitalId() + '/-1/501/0') });
     await p.stackAtRest();
     expect(p.names()).toEqual(['homeView', 'recordsView', 'loginView']);
     await p.answerPrompt('match');

@@ -1,6 +1,6 @@
 import { biometricsNow, forgetKeptCredentials, keepCredentials } from '../../platform/biometrics';
 import { log } from '../../store/log';
-import { bioLoginOfferedKey } from '../../store/keys/account';
+import { bioLoginOfferedKey } from '../account.keys';
 import { alert } from '../../view/dialogs';
 import { Widget } from '../../view/widget';
 

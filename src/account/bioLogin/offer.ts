@@ -1,5 +1,5 @@
 import { biometricsNow } from '../../platform/biometrics';
-import { bioLoginOfferedKey } from '../../store/keys/account';
+import { bioLoginOfferedKey } from '../account.keys';
 import { confirm } from '../../view/dialogs';
 import { BIO_LOGIN, bioLoginAccount, forgetBioLogin, keepBehindBiometrics } from './keptLogin';
 

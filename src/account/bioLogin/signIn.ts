@@ -1,4 +1,4 @@
-import { takeSessionExpiry } from '../../net/asyncPost';
+import { takeSessionExpiry } from '../../view/requestLifecycle';
 import { readKeptCredentials } from '../../platform/biometrics';
 import { registerCallbacks } from '../../view/callback';
 import { alert } from '../../view/dialogs';

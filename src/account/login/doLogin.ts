@@ -1,5 +1,5 @@
 import { ERROR_MESSAGES } from '../../net/errorMsg';
-import { FuckHttp } from '../../net/fuckHttp';
+import { accountOps } from '../account.ops';
 import { isRunning } from '../../net/op';
 import { mobile_system } from '../../platform/mobileSystem';
 import { callNativePlugin } from '../../platform/nativePlugins';
@@ -70,7 +70,7 @@ export interface LoginWay {
 function sendLogin(typed: Typed, toggles: LoginToggles, way: LoginWay): void {
   showWorking(true);
   // Exclusive: a second tap would log in twice and pop twice.
-  void FuckHttp.login({
+  void accountOps.login({
     exclusive: true,
     always: () => showWorking(false),
     data: {
@@ -100,7 +100,7 @@ function refusedTyped(message: string): void {
 
 /** One login at a time: a second start while one runs only says so. */
 function loginBusy(): boolean {
-  if (!isRunning(FuckHttp.login)) return false;
+  if (!isRunning(accountOps.login)) return false;
   Widget.popupToast('正在登录，请稍候...');
   return true;
 }

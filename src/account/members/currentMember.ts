@@ -1,6 +1,6 @@
-import { memberDraftKey } from '../../store/keys/account';
 import { currentMember, currentMemberKey, isSavedMember, selectedMemberKey } from '../../store/keys/session';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
+import { memberDraftKey } from './members.keys';
 
 export { currentMember } from '../../store/keys/session';
 

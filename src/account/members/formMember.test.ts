@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { changePaperKeyAndValue, BUILTIN_PAPER_TYPES } from '../../net/paperTypes';
 import { recordPushes, useHospitalServer } from '../../../test-support/serversAndReports';
-import { memberDraftKey } from '../../store/keys/account';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { Util } from '../../store/util';
 import { Callback } from '../../view/callback';
 import { dialogStandIn } from '../../view/dialogStandIn';
 import { StageManager } from '../../view/stageManager';
+import '../index';
+import { memberDraftKey } from './members.keys';
 import { freshAccountScreens, prepareAccountScreens } from '../accountScreens.testkit';
 import { showScreen } from '../../../test-support/screens';
-import '../index';
 
 const server = useHospitalServer();
 

@@ -1,5 +1,4 @@
 import { mobile_system } from '../../platform/mobileSystem';
-import { memberEditorKey } from '../../store/keys/account';
 import { closeDatePicker } from '../../view/datePicker';
 import { registerCallbacks } from '../../view/callback';
 import { extendView, PanelView } from '../../view/panelView';
@@ -7,11 +6,12 @@ import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { textInputs } from '../formInput';
+import { makeDatePicker } from '../../view/datePicker';
+import { bindForInputClearBtn } from '../../view/inputClear';
+import { memberEditorKey } from './members.keys';
 import { formMember, storeFormMember } from './currentMember';
 import { applyOneValue } from './memberChecks';
 import { FIELD_NAMES, type EditorDescriptor } from './memberForm';
-import { makeDatePicker } from '../../view/datePicker';
-import { bindForInputClearBtn } from '../../view/inputClear';
 
 function descriptor(): EditorDescriptor | undefined {
   return memberEditorKey.read();

@@ -1,12 +1,12 @@
-import { FuckHttp } from '../../net/fuckHttp';
 import { paperKeyOf } from '../../net/paperTypes';
-import { memberEditorKey } from '../../store/keys/account';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { registerCallbacks } from '../../view/callback';
 import { alert, confirm } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
+import { memberOps } from './members.ops';
+import { memberEditorKey } from './members.keys';
 import { adoptLastMatch, formMember, NEW_MEMBER, storeFormMember } from './currentMember';
 import { addRefusal, editRefusal } from './memberChecks';
 import { EDITORS, type EditorDescriptor } from './memberForm';
@@ -26,7 +26,7 @@ export function addMemberSubmit(): void {
     Widget.popupToast(refused);
     return;
   }
-  void FuckHttp.addMember({
+  void memberOps.addMember({
     data: outgoing(member),
     exclusive: true,
     success(answer) {
@@ -48,7 +48,7 @@ export function editMemberSubmit(): void {
     Widget.popupToast(refused);
     return;
   }
-  void FuckHttp.submitMember({
+  void memberOps.submitMember({
     data: outgoing(member),
     exclusive: true,
     success(answer) {
@@ -63,7 +63,7 @@ export function deleteMember(): void {
   confirm('您确定要删除该预约人吗？', (button) => {
     if (button !== 2) return;
     const id = formMember()?.id;
-    void FuckHttp.deleteMember({
+    void memberOps.deleteMember({
       memberId: id,
       loading: '正在删除预约人...',
       exclusive: true,

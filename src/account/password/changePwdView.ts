@@ -1,6 +1,6 @@
 import { Config } from '../../config/settings';
 import { globalData } from '../../net/asyncPost';
-import { FuckHttp } from '../../net/fuckHttp';
+import { accountOps } from '../account.ops';
 import { UserProfile } from '../../store/userProfile';
 import { registerCallbacks } from '../../view/callback';
 import { alert } from '../../view/dialogs';
@@ -34,7 +34,7 @@ const popAfter = (message: string) => alert(message, () => void StageManager.pop
 export function changePassword(): void {
   const form = checkedForm(FORM, ['oldPassword', 'newPassword', 'rePassword'], CHANGE_CHECKS);
   if (!form) return;
-  void FuckHttp.changePassword({
+  void accountOps.changePassword({
     exclusive: true,
     // An answer for a form the user has left is dropped.
     showing: showingOf(changePwdView),

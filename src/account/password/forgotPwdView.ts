@@ -1,6 +1,6 @@
 import { Config } from '../../config/settings';
 import { globalData } from '../../net/asyncPost';
-import { FuckHttp } from '../../net/fuckHttp';
+import { accountOps } from '../account.ops';
 import { UserProfile } from '../../store/userProfile';
 import { registerCallbacks } from '../../view/callback';
 import { alert } from '../../view/dialogs';
@@ -29,7 +29,7 @@ export const forgotPwdView = Views.register(
 export function doResetPwd(): void {
   const form = checkedForm(FORM, ['mobileNo', 'password', 'rePassword', 'secCode'], RECOVERY_CHECKS);
   if (!form) return;
-  void FuckHttp.goForgotPwd({
+  void accountOps.goForgotPwd({
     loading: '重置中，请稍候...',
     exclusive: true,
     showing: showingOf(forgotPwdView),
@@ -56,7 +56,7 @@ registerCallbacks({
       formId: FORM,
       field: 'mobileNo',
       loading: '正在获取验证码',
-      send: FuckHttp.getPwdCode,
+      send: accountOps.getPwdCode,
     });
   },
   doResetPwd,

@@ -1,6 +1,6 @@
 import { Config } from '../../config/settings';
 import { globalData } from '../../net/asyncPost';
-import { FuckHttp } from '../../net/fuckHttp';
+import { accountOps } from '../account.ops';
 import { profileUserKey } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
 import { registerCallbacks } from '../../view/callback';
@@ -50,7 +50,7 @@ export function resetAccount(): void {
   const form = checkedForm(FORM, ['oldPassword', 'mobile', 'password', 'rePassword', 'securityCode'], RESET_CHECKS);
   if (!form) return;
   const showing = showingOf(reSetAcountView);
-  void FuckHttp.resetAccountRequest({
+  void accountOps.resetAccountRequest({
     exclusive: true,
     data: {
       oldAccount: UserProfile.code,
@@ -74,7 +74,7 @@ registerCallbacks({
     requestSecurityCode(id || 'resetScBtn', {
       formId: FORM,
       field: 'mobile',
-      send: FuckHttp.getResetAccountSecCode,
+      send: accountOps.getResetAccountSecCode,
     });
   },
   resetAccount,

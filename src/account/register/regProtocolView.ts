@@ -1,6 +1,6 @@
 import { Config } from '../../config/settings';
-import { FuckHttp } from '../../net/fuckHttp';
-import { regProtocolKey, regProtocolUpdateKey } from '../../store/keys/account';
+import { notesOps } from '../../net/ops/notesOps';
+import { regProtocolKey, regProtocolUpdateKey } from '../account.keys';
 import type { HospitalNote } from '../../store/shapes/notes';
 import { showingOf } from '../../view/showing';
 import { extendView, PanelView } from '../../view/panelView';
@@ -28,7 +28,7 @@ export const regProtocolView = Views.register(
       if (!area || !text) return;
       areaScroller = this.makeScrollable(area);
       const updateTime = regProtocolUpdateKey.read();
-      void FuckHttp.loadHospitalNote({
+      void notesOps.loadHospitalNote({
         loading: '正在加载注册协议',
         showing: showingOf(this),
         data: { type: 'USER_REG_PROTOCOL', hospitalId: Config.HOSPITAL_ID, ...(updateTime ? { updateTime } : {}) },

@@ -1,6 +1,6 @@
 import { Config } from '../../config/settings';
 import { globalData } from '../../net/asyncPost';
-import { FuckHttp } from '../../net/fuckHttp';
+import { accountOps } from '../account.ops';
 import { profileUserKey } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
 import { registerCallbacks } from '../../view/callback';
@@ -60,7 +60,7 @@ function registered(account: Record<string, unknown>): void {
 export function doRegister(): void {
   const form = checkedForm(FORM, ['mobileNo', 'password', 'rePassword', 'secCode'], REGISTER_CHECKS);
   if (!form) return;
-  void FuckHttp.goRegister({
+  void accountOps.goRegister({
     loading: '注册中，请稍候...',
     exclusive: true,
     // An answer for a form the user has left is dropped.
@@ -95,7 +95,7 @@ registerCallbacks({
       formId: FORM,
       field: 'mobileNo',
       loading: '正在获取注册验证码',
-      send: FuckHttp.getRegisterCode,
+      send: accountOps.getRegisterCode,
     });
   },
   doRegister,

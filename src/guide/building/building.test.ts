@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useHospitalServer } from '../../../test-support/serversAndReports';
-import { buildingNameKey } from '../../store/keys/guide';
 import { Layout } from '../../view/layout';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
+import { useHospitalServer } from '../../../test-support/serversAndReports';
 import { prepareGuideScreens, stackAtRest, pageOnTop, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import { forgetBuildingMap } from './buildingViews';
 import '../index';
+import { buildingNameKey } from './building.keys';
 
 const hs = useHospitalServer({ fixture: false });
 const FLOORS = /^\/mobile\/more\/floorNavigation\/10022\//;

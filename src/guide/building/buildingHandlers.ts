@@ -1,11 +1,11 @@
-import { FuckHttp } from '../../net/fuckHttp';
 import { openRoutePlan } from '../../platform/mapPlugin';
-import { buildingDetailKey, buildingNameKey } from '../../store/keys/guide';
 import { registerCallbacks } from '../../view/callback';
 import { confirm } from '../../view/dialogs';
 import { showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
 import { attr, pushByName } from '../../view/controls';
+import { buildingOps } from './building.ops';
+import { buildingDetailKey, buildingNameKey } from './building.keys';
 
 /** The id both wing areas carry; the patient picks the wing first. */
 export const BOTH_WINGS = 'A/B楼病区';
@@ -13,7 +13,7 @@ const WINGS: Record<number, string> = { 1: 'B楼病区', 2: 'A楼病区' };
 
 function openBuilding(buildingId: string): void {
   buildingNameKey.write(buildingId);
-  void FuckHttp.getBuildingDetail({
+  void buildingOps.getBuildingDetail({
     buildingId,
     exclusive: true,
     showing: showingOf(Views.get('hospitalBuildingNavView')),

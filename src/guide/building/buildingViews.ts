@@ -1,9 +1,9 @@
 import { isSeniorMode } from '../../store/keys/display';
-import { buildingDetailKey, buildingNameKey } from '../../store/keys/guide';
 import { Layout } from '../../view/layout';
 import { extendView, PanelView } from '../../view/panelView';
 import { zoomScrollerOptions } from '../../view/scroll/zoomScroller';
 import { Views } from '../../view/views';
+import { buildingDetailKey, buildingNameKey } from './building.keys';
 import { reachableAreas, scaleMap, type ScaledMap } from './mapAreas';
 
 let scaled: ScaledMap | undefined;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFlavour } from '../../config/flavour';
 import { useHospitalServer } from '../../../test-support/serversAndReports';
-import { faqDataKey, faqTimeKey } from '../../store/keys/guide';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { prepareGuideScreens, stackAtRest, pageOnTop, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import '../index';
+import { faqDataKey, faqTimeKey } from './faq.keys';
 
 const hs = useHospitalServer({ fixture: false });
 const FAQ = '/mobile/more/commonQuestion/10022';

@@ -1,7 +1,7 @@
-import { faqDataKey, faqDetailKey } from '../../store/keys/guide';
-import type { FaqSubject } from '../../store/shapes/guide';
 import { registerCallbacks } from '../../view/callback';
 import { attr, pushByName } from '../../view/controls';
+import { faqDataKey, faqDetailKey } from './faq.keys';
+import type { FaqSubject } from './faq.shapes';
 
 /** Of several subjects with the same text, the last one's questions are shown. */
 export function subjectNamed(subjects: readonly FaqSubject[], text: string): FaqSubject | undefined {

@@ -1,10 +1,10 @@
-import { FuckHttp } from '../../net/fuckHttp';
-import { faqDataKey, faqDetailKey, faqTimeKey } from '../../store/keys/guide';
-import type { FaqSubject } from '../../store/shapes/guide';
 import { extendView, PanelView } from '../../view/panelView';
 import { showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
+import { faqOps } from './faq.ops';
+import { faqDataKey, faqDetailKey, faqTimeKey } from './faq.keys';
+import type { FaqSubject } from './faq.shapes';
 
 function fillSubjects(container: HTMLElement, subjects: readonly FaqSubject[]): void {
   const list = container.querySelector('.guide-list');
@@ -29,7 +29,7 @@ export const problemsListView = Views.register(
 
     willShow(this: PanelView, container: HTMLElement) {
       this.render(container);
-      void FuckHttp.getFaq({
+      void faqOps.getFaq({
         showing: showingOf(this),
         success(answer, fromStore) {
           // A kept list leaves the loading popup to the screen.

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFlavour } from '../../config/flavour';
-import { loadHospitalIntroduction } from '../../net/ops/guideOps';
+import { loadHospitalIntroduction } from './intro.ops';
+import { introductionKeys } from './intro.keys';
 import { useHospitalServer } from '../../../test-support/serversAndReports';
-import { introductionKeys } from '../../store/keys/guide';
 import { prepareGuideScreens } from '../guideScreens.testkit';
 import { decorateSections, toggleSection } from './sections';
 

@@ -1,5 +1,4 @@
 import { Config } from '../../config/settings';
-import { loadHospitalIntroduction } from '../../net/ops/guideOps';
 import { registerCallbacks } from '../../view/callback';
 import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
@@ -7,6 +6,7 @@ import type { Scroller } from '../../view/scroller';
 import { showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
 import { control } from '../../view/controls';
+import { loadHospitalIntroduction } from './intro.ops';
 import { decorateSections, toggleSection } from './sections';
 
 const INTO_VIEW_MS = 100;

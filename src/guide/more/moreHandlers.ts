@@ -1,12 +1,12 @@
 import { Config } from '../../config/settings';
 import { ERROR_MESSAGES } from '../../net/errorMsg';
-import { postFeedback } from '../../net/ops/guideOps';
 import { dialNumber } from '../../platform/dialer';
 import { checkVersionUpdate } from '../../net/versionCheck';
 import { registerCallbacks } from '../../view/callback';
 import { alert } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { pageOf, pushByName } from '../../view/controls';
+import { postFeedback } from './feedback.ops';
 import { feedbackFailure } from './feedbackChecks';
 
 export const FEEDBACK_SENT = '反馈已经提交';

@@ -1,6 +1,6 @@
 import { Config } from '../../config/settings';
 import type { TemplateName } from '../../view/templateRegistry';
-import { FuckHttp } from '../../net/fuckHttp';
+import { notesOps } from '../../net/ops/notesOps';
 import { isSeniorMode } from '../../store/keys/display';
 import { UserProfile } from '../../store/userProfile';
 import { bindForInputClearBtn } from '../../view/inputClear';
@@ -34,7 +34,7 @@ function noteView(tmpl: TemplateName, type: string, area: string, scroller: stri
 
     didShow(this: PanelView, container: HTMLElement) {
       const showing = showingOf(this);
-      FuckHttp.loadHospitalTypeInfo({
+      notesOps.loadHospitalTypeInfo({
         type,
         showFunction: (html: string) => {
           const target = container.querySelector(area);

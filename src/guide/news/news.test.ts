@@ -3,12 +3,13 @@ import { startNewsServer, type HospitalServer } from '../../../test-support/serv
 import { ok } from '../../../test-support/servers/envelope';
 import type { RecordedRequest } from '../../../test-support/servers/mockServer';
 import { Config } from '../../config/settings';
-import { newsCategoriesKey, newsClassKey, newsKey, newsListKey, newsSelKey } from '../../store/keys/guide';
+import { newsCategoriesKey, newsKey, newsListKey } from '../../store/keys/guide';
 import { Callback } from '../../view/callback';
+import '../index';
+import { newsClassKey, newsSelKey } from './news.keys';
 import { prepareGuideScreens, stackAtRest, pageOnTop, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import { newsView } from './newsView';
 import { firstPageRows, leadTitle, newsPicture, NEWS_PLACEHOLDER } from './newsRows';
-import '../index';
 
 let news: HospitalServer;
 const saved = { ...Config };

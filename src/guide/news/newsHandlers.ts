@@ -1,20 +1,13 @@
-import { FuckHttp } from '../../net/fuckHttp';
-import {
-  clearNews,
-  newsCategoriesKey,
-  newsCategoriesTimeKey,
-  newsClassKey,
-  newsInfoKey,
-  newsSelKey,
-  setNewsInfo,
-} from '../../store/keys/guide';
-import type { NewsCategory } from '../../store/shapes/guide';
+import { clearNews, newsCategoriesKey, setNewsInfo } from '../../store/keys/guide';
+import type { NewsCategory } from '../../store/shapes/news';
 import { registerCallbacks } from '../../view/callback';
 import { setScrollPosition } from '../../view/scrollPosition';
 import { showingOf } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
 import { control, pushByName } from '../../view/controls';
+import { newsOps } from './news.ops';
+import { newsCategoriesTimeKey, newsClassKey, newsInfoKey, newsSelKey } from './news.keys';
 import { newsView } from './newsView';
 
 export const NO_NEWS = '暂无健康资讯';
@@ -40,7 +33,7 @@ function openNews(categories: readonly NewsCategory[]): void {
 registerCallbacks({
   showNews() {
     const shown = StageManager.getCurrentView();
-    void FuckHttp.getNewsClasses({
+    void newsOps.getNewsClasses({
       exclusive: true,
       showing: shown ? showingOf(shown) : undefined,
       success(answer, fromStore) {
@@ -76,7 +69,7 @@ registerCallbacks({
   showNewsDetail(id?: string) {
     const articleId = Number(control(id)?.getAttribute('data-rel'));
     if (!Number.isFinite(articleId)) return;
-    void FuckHttp.getNewsInfo({
+    void newsOps.getNewsInfo({
       id: articleId,
       data: { familyId: 0 },
       exclusive: true,

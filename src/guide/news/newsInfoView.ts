@@ -1,8 +1,8 @@
-import { newsInfoKey } from '../../store/keys/guide';
 import { DateUtil } from '../../view/dateUtil';
 import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
 import { Views } from '../../view/views';
+import { newsInfoKey } from './news.keys';
 
 /** The publication time as "yyyy-mm-dd HH:ii"; nothing for a time that is no date. */
 export function publicationTime(addTime: unknown): string {

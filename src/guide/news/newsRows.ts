@@ -1,5 +1,5 @@
 import { Config } from '../../config/settings';
-import type { NewsItem } from '../../store/shapes/guide';
+import type { NewsItem } from '../../store/shapes/news';
 
 /** Shown for an item without a picture of its own. */
 export const NEWS_PLACEHOLDER = 'themes/images/mm/2.jpg';

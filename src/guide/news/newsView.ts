@@ -1,19 +1,13 @@
-import { FuckHttp } from '../../net/fuckHttp';
-import {
-  addMoreNewsByClassId,
-  getNewsByClassId,
-  newsCategoriesKey,
-  newsClassKey,
-  newsSelKey,
-  setNewsByClassId,
-} from '../../store/keys/guide';
-import type { NewsItem } from '../../store/shapes/guide';
+import { addMoreNewsByClassId, getNewsByClassId, newsCategoriesKey, setNewsByClassId } from '../../store/keys/guide';
+import type { NewsItem } from '../../store/shapes/news';
 import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { getScrollPosition } from '../../view/scrollPosition';
 import { showingOf } from '../../view/showing';
 import { template, Views } from '../../view/views';
 import { Widget } from '../../view/widget';
+import { newsOps } from './news.ops';
+import { newsClassKey, newsSelKey } from './news.keys';
 import { firstPageRows, furtherPageRows } from './newsRows';
 
 export const PAGE_SIZE = 10;
@@ -100,7 +94,7 @@ export const newsView: NewsView = Views.register(
     loadSubView(this: NewsView, classId: number | undefined, forced: boolean) {
       if (classId === undefined) return;
       this.switchBtn = false;
-      void FuckHttp.getNewsByClassId({
+      void newsOps.getNewsByClassId({
         id: classId,
         force: forced,
         data: { catalogId: classId, pageNum: 1, pageSize: PAGE_SIZE },
@@ -142,7 +136,7 @@ export const newsView: NewsView = Views.register(
       const entry = getNewsByClassId(classId);
       const pageNum = (entry ? entry.pageNum : 1) + 1;
       const pageSize = entry ? entry.pageSize : PAGE_SIZE;
-      void FuckHttp.getNewsMoreByClassId({
+      void newsOps.getNewsMoreByClassId({
         data: { catalogId: classId, pageNum, pageSize: PAGE_SIZE },
         showing: showingOf(this),
         success: (answer) => {

@@ -3,13 +3,13 @@ import { ok } from '../../../test-support/servers/envelope';
 import type { RecordedRequest } from '../../../test-support/servers/mockServer';
 import { useFlavour } from '../../config/flavour';
 import { useHospitalServer } from '../../../test-support/serversAndReports';
-import { inspectCacheKey } from '../../store/keys/guide';
 import { profileUserKey } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { prepareGuideScreens, stackAtRest, pageOnTop, stackNames, tapOn, type GuideScreens } from '../guideScreens.testkit';
 import '../index';
+import { inspectCacheKey } from './survey.keys';
 
 const hs = useHospitalServer({ fixture: false });
 

@@ -1,15 +1,16 @@
 import { Config } from '../../config/settings';
-import { FuckHttp } from '../../net/fuckHttp';
 import { isRunning } from '../../net/op';
-import { inspectCacheKey, inspectDataKey, inspectTypeKey } from '../../store/keys/guide';
-import type { SurveySubject } from '../../store/shapes/guide';
+import { inspectDataKey } from '../../store/keys/guide';
 import { alert } from '../../view/dialogs';
 import { showingOf } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { pushByName } from '../../view/controls';
-import { advancePath, answerString, endPath, startPath } from './surveyPath';
 import { UserProfile } from '../../store/userProfile';
+import { surveyOps } from './survey.ops';
+import { inspectCacheKey, inspectTypeKey } from './survey.keys';
+import type { SurveySubject } from './survey.shapes';
+import { advancePath, answerString, endPath, startPath } from './surveyPath';
 
 /** The questionnaire server's first subject of each survey. */
 export function firstSubjectId(type: string): number {
@@ -31,12 +32,12 @@ function pushStep(subject: SurveySubject): void {
 
 /** True while a subject is on its way: a second choice then would advance along the first one's chain. */
 export function subjectLoading(): boolean {
-  return isRunning(FuckHttp.getInspect);
+  return isRunning(surveyOps.getInspect);
 }
 
 function loadSubject(id: number, took: (subject: SurveySubject) => void): void {
   const shown = StageManager.getCurrentView();
-  void FuckHttp.getInspect({
+  void surveyOps.getInspect({
     id,
     exclusive: true,
     showing: shown ? showingOf(shown) : undefined,
@@ -82,7 +83,7 @@ export const THANKS = '感谢您的宝贵意见，我们将会竭诚为您服务
  */
 export function submitAnswers(remark: string): void {
   const entry = inspectDataKey.read();
-  void FuckHttp.commitInspect({
+  void surveyOps.commitInspect({
     data: {
       companyId: Config.HOSPITAL_ID,
       accountId: UserProfile.id,

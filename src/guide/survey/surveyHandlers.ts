@@ -1,12 +1,13 @@
 import { CACHE } from '../../store/cache';
-import { inspectCacheKey, inspectDataKey, inspectDeptKey, inspectTotalNumKey, inspectTypeKey } from '../../store/keys/guide';
-import { surveyDept } from '../../store/shapes/guide';
+import { inspectDataKey } from '../../store/keys/guide';
 import { UserProfile } from '../../store/userProfile';
 import { registerCallbacks } from '../../view/callback';
 import { alert } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
 import { attr, control, pageOf, pushByName } from '../../view/controls';
+import { inspectCacheKey, inspectDeptKey, inspectTotalNumKey, inspectTypeKey } from './survey.keys';
+import { surveyDept } from './survey.shapes';
 import { entryFailure } from './entryChecks';
 import { cleanInspectCache, startSurvey, submitAnswers, subjectLoading, toNextInspectView, totalNumOf } from './surveyFlow';
 import { chooseRadio, markCheckbox, nextAfterCheckboxes, resetLast } from './surveyPath';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SurveySubject } from '../../store/shapes/guide';
+import type { SurveySubject } from './survey.shapes';
 import {
   advancePath, answerString, chooseRadio, endPath, markCheckbox, nextAfterCheckboxes, resetLast, showStep, startPath,
   type AnswerPath,

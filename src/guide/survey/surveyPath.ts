@@ -1,4 +1,4 @@
-import type { PathEntry, PathPlaceholder, SurveySubject } from '../../store/shapes/guide';
+import type { PathEntry, PathPlaceholder, SurveySubject } from './survey.shapes';
 
 /**
  * The answer path of a survey run: the subjects in the order answered. A forward move appends the next

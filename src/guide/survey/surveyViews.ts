@@ -1,8 +1,9 @@
 import type { TemplateName } from '../../view/templateRegistry';
-import { inspectCacheKey, inspectDataKey, inspectDeptKey, inspectTotalNumKey } from '../../store/keys/guide';
-import type { SurveySubject } from '../../store/shapes/guide';
+import { inspectDataKey } from '../../store/keys/guide';
 import { extendView, PanelView } from '../../view/panelView';
 import { Views } from '../../view/views';
+import { inspectCacheKey, inspectDeptKey, inspectTotalNumKey } from './survey.keys';
+import type { SurveySubject } from './survey.shapes';
 import { showStep } from './surveyPath';
 
 export const satisfactionSurveyView = Views.register(

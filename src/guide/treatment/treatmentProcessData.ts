@@ -1,4 +1,4 @@
-import type { TreatmentGuide } from '../../store/shapes/guide';
+import type { TreatmentGuide } from './treatment.shapes';
 import { BIRTH_CERTIFICATE_NOTES, INSURED_NOTES, OUTPATIENT_NOTES } from './guideTexts';
 
 /** The treatment guides, in the order listed: flow charts among the app's pictures, then instruction texts. */

@@ -1,10 +1,10 @@
-import { treatmentProcessDetailKey } from '../../store/keys/guide';
 import { registerCallbacks } from '../../view/callback';
 import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
 import { zoomScrollerOptions } from '../../view/scroll/zoomScroller';
 import { Views } from '../../view/views';
 import { attr, pushByName } from '../../view/controls';
+import { treatmentProcessDetailKey } from './treatment.keys';
 import { guidePicture, treatmentProcessData } from './treatmentProcessData';
 
 export const treatmentProcessView = Views.register(

@@ -1,7 +1,7 @@
 import { inFlight } from '../../platform/requestsInFlight';
 import { log } from '../../store/log';
-import { Widget } from '../../view/widget';
 import type { Envelope } from '../types';
+import { lifecycle } from '../lifecycle';
 import { installDemo } from './install';
 import { demoRowFor } from './core/registry';
 import type { DemoCall, DemoReply } from './core/types';
@@ -28,7 +28,7 @@ async function demoAnswer(operation: string, options: object, loading: string | 
   const row = demoRowFor(operation);
   const call = options as DemoCall;
   const text = typeof row?.loading === 'function' ? row.loading(call) : (row?.loading ?? loading);
-  if (text) Widget.popupLoading(text);
+  if (text) lifecycle().openLoading(text);
   await later(typeof row?.delayMs === 'function' ? row.delayMs(call) : (row?.delayMs ?? DEFAULT_DELAY_MS));
   if (!row) {
     log('no demonstration answer for ' + operation);

@@ -4,3 +4,5 @@
  */
 export { demoEnvelope, type DemoOutcome } from './answer';
 export { demoPayAnswer } from './payPlatform';
+export { setDemoAreas } from './install';
+export type { DemoContribution } from './core/types';

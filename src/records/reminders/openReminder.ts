@@ -1,6 +1,6 @@
 import { onNotificationTapped } from '../../platform/localNotifications';
 import { sameId } from '../../store/ids';
-import { recordDetailKey } from '../../store/keys/records';
+import { recordDetailKey } from '../records.keys';
 import { currentMember, currentMemberKey } from '../../store/keys/session';
 import { log } from '../../store/log';
 import { appointmentRecord } from '../../store/shapes/records';

@@ -1,9 +1,9 @@
-import { reminderSwitchKey, remindersOn } from '../../store/keys/reminders';
 import { registerCallbacks } from '../../view/callback';
 import { showSwitch } from '../../view/controls';
 import { alert } from '../../view/dialogs';
 import { runExclusive } from '../../view/exclusive';
 import { Widget } from '../../view/widget';
+import { reminderSwitchKey, remindersOn } from './reminders.keys';
 import { cancelAllReminders, mayRemind, remindForShownList, whereToAllow } from './reminderSync';
 
 async function turnOn(id: string | undefined): Promise<void> {

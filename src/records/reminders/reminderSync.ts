@@ -9,8 +9,9 @@ import {
 } from '../../platform/localNotifications';
 import { mobile_system } from '../../platform/mobileSystem';
 import { whenAccountDataCleared } from '../../store/keys/accountData';
-import { recordListKey, recordMemberKey } from '../../store/keys/records';
-import { reminderPermissionKey, reminderRefusalToldKey, reminderSwitchKey } from '../../store/keys/reminders';
+import { recordListKey } from '../../store/keys/records';
+import { recordMemberKey } from '../records.keys';
+import { reminderPermissionKey, reminderRefusalToldKey, reminderSwitchKey } from './reminders.keys';
 import { log } from '../../store/log';
 import { alert } from '../../view/dialogs';
 import { APPOINTMENT_VIEW, regRecordsOf, type RegRecord } from '../appointmentRecords';

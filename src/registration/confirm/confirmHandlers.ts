@@ -1,7 +1,7 @@
-import { FuckHttp } from '../../net/fuckHttp';
-import type { Validation } from '../../net/ops/registrationOps';
+import { validationOps } from '../../net/ops/validationOps';
+import type { Validation } from '../../net/ops/validationOps';
 import { CACHE } from '../../store/cache';
-import { applyIdKey, cardKey } from '../../store/keys/registration';
+import { applyIdKey } from '../../store/keys/registration';
 import { handOffTrade } from '../../store/keys/pay';
 import { recordListKey } from '../../store/keys/records';
 import { currentMember } from '../../store/keys/session';
@@ -14,6 +14,8 @@ import { Widget } from '../../view/widget';
 import { attr, pushByName } from '../../view/controls';
 import { DATA_EXCEPTION, toast } from '../controls';
 import { readRegParam } from '../regParam';
+import { bookingOps } from './booking.ops';
+import { cardKey } from './booking.keys';
 import { reservationMessage } from './confirmMessage';
 import { departName } from './departName';
 import { regInfoConfirmView } from './regInfoConfirmView';
@@ -64,12 +66,12 @@ function askToPay(): void {
 }
 
 function reserve(): void {
-  void FuckHttp.confirmClinic({
+  void bookingOps.confirmClinic({
     data: regInfoConfirmView.getClinicParam(),
     exclusive: true,
     success(answer) {
       applyIdKey.write(answer.data);
-      void FuckHttp.confirmClinic2({
+      void validationOps.confirmClinic2({
         success(validation) {
           if (handOffOrComplain(validation.data)) askToPay();
         },
@@ -79,7 +81,7 @@ function reserve(): void {
 }
 
 function registerRealTime(): void {
-  void FuckHttp.confirmClinicByRealTime({
+  void bookingOps.confirmClinicByRealTime({
     data: regInfoConfirmView.getClinicParam(),
     exclusive: true,
     success(answer) {

@@ -1,10 +1,10 @@
 import { Config } from '../../config/settings';
-import { cardKey } from '../../store/keys/registration';
 import { currentMember as storedMember } from '../../store/keys/session';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { extendView, PanelView } from '../../view/panelView';
 import { Views } from '../../view/views';
 import { readRegParam } from '../regParam';
+import { cardKey } from './booking.keys';
 import { feeText, getClinicParam, hasDoctor, type ClinicFields } from './clinicParam';
 import { halfDayText } from './confirmMessage';
 import { departName } from './departName';

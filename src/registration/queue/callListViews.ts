@@ -1,12 +1,12 @@
-import { FuckHttp } from '../../net/fuckHttp';
-import { departCallsKey, doctorCallsKey } from '../../store/keys/queue';
-import type { CallList } from '../../store/shapes/queue';
 import type { StoreKey } from '../../store/storeKey';
 import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { showingOf } from '../../view/showing';
 import { template, Views } from '../../view/views';
 import { readRegParam } from '../regParam';
+import { queueOps } from './queue.ops';
+import { departCallsKey, doctorCallsKey } from './queue.keys';
+import type { CallList } from './queue.shapes';
 import { callStatuses } from './callStatus';
 
 /** What differs between a department's and a doctor's queue: the line under the title, the key and the request. */
@@ -31,7 +31,7 @@ function departQueue(): Queue {
     heading: depart?.name ?? '',
     key: departCallsKey.of(String(departId)),
     fetch: (done) =>
-      void FuckHttp.getCommonCalls({
+      void queueOps.getCommonCalls({
         departId,
         showing: done.showing,
         success: (a) => done.success(a.data),
@@ -48,7 +48,7 @@ function doctorQueue(): Queue {
     heading: (doctor?.name ?? '') + '(' + (depart?.name ?? '') + ')',
     key: doctorCallsKey.of(String(doctorId)),
     fetch: (done) =>
-      void FuckHttp.getExpertCalls({
+      void queueOps.getExpertCalls({
         departId,
         doctorId,
         showing: done.showing,

@@ -1,9 +1,9 @@
 import { CACHE } from '../../store/cache';
-import { myCallsKey } from '../../store/keys/queue';
 import { registerCallbacks } from '../../view/callback';
 import { attr, pushByName } from '../../view/controls';
 import { toast } from '../controls';
 import { showDoctorListView } from '../departLoaders';
+import { myCallsKey } from './queue.keys';
 
 /** The department of a department row, looked up in the department list on display. */
 function departOf(id?: string) {

@@ -1,12 +1,12 @@
-import { FuckHttp } from '../../net/fuckHttp';
-import { myCallsKey } from '../../store/keys/queue';
-import type { MyCall } from '../../store/shapes/queue';
 import { UserProfile } from '../../store/userProfile';
 import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { showingOf } from '../../view/showing';
 import { template, Views } from '../../view/views';
 import { writeRegParam } from '../regParam';
+import { queueOps } from './queue.ops';
+import { myCallsKey } from './queue.keys';
+import type { MyCall } from './queue.shapes';
 import { isExpertCall } from './callStatus';
 
 interface RealTimeCallView extends PanelView {
@@ -51,7 +51,7 @@ export const realTimeCallView: RealTimeCallView = Views.register(
     },
 
     fetchCalls(this: RealTimeCallView) {
-      void FuckHttp.getMyCallNum({
+      void queueOps.getMyCallNum({
         showing: showingOf(this),
         success: (answer) => this.showCalls(answer.data),
         error: () => this.showCalls([]),

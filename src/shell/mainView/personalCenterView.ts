@@ -1,8 +1,8 @@
 import { biometricsNow } from '../../platform/biometricState';
 import { hasLocalNotifications } from '../../platform/localNotifications';
-import { appLockKey } from '../../store/keys/account';
+import { appLockKey } from '../../account/account.keys';
 import { isSeniorMode } from '../../store/keys/display';
-import { remindersOn } from '../../store/keys/reminders';
+import { remindersOn } from '../../records/reminders/reminders.keys';
 import { UserProfile } from '../../store/userProfile';
 import { Views } from '../../view/views';
 import { extendTab, makeTabScroller, type MainSubView } from './mainSubView';

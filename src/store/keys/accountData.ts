@@ -1,26 +1,23 @@
 import { storedNames, storeRead, storeWrite } from '../storeAccess';
 import type { StoreKey, StoreKeyFamily } from '../storeKey';
-import { memberDraftKey, memberEditorKey } from './account';
 import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKey } from './pay';
-import { checkupDetailKey, costDetailKey, inspectDetailKey, recordDetailKey, recordListKey, recordMemberKey } from './records';
-import { applyIdKey, cardKey, regParamKey } from './registration';
+import { recordListKey } from './records';
+import { applyIdKey, regParamKey } from './registration';
 import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
-import { inspectCacheKey, inspectDataKey, inspectDeptKey, inspectTotalNumKey, inspectTypeKey } from './guide';
-import { myCallsKey } from './queue';
+import { inspectDataKey } from './guide';
 
 /**
  * What belongs to the logged-in account: its session record, its members and whatever was typed about one,
  * its records and reports, its queue calls, the booking in progress, the trade being paid and the survey it
- * is answering. Logout removes all of it, and so does the login of another account. Every other key of the
- * store is named, with the reason it stays, in the kept list of accountData.test.ts.
+ * is answering. Logout removes all of it, and so does the login of another account. These are the store's
+ * own; a feature lists its own in its `*.keys.ts` (`accountKeys`), which the shell adds at start. Every other
+ * key is named, with the reason it stays, in the kept list of src/shell/accountKeys.test.ts.
  */
 export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
-  profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey, memberDraftKey, memberEditorKey,
-  recordMemberKey, recordDetailKey, checkupDetailKey, inspectDetailKey, costDetailKey,
-  regParamKey, applyIdKey, cardKey,
+  profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey,
+  regParamKey, applyIdKey,
   payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
-  myCallsKey,
-  inspectTypeKey, inspectDeptKey, inspectDataKey, inspectTotalNumKey, inspectCacheKey,
+  inspectDataKey,
 ];
 
 /** Families of keys that belong to the account, with the variable parts they take ("…RecordView.data", not "faq.data"). */
@@ -28,8 +25,31 @@ export const ACCOUNT_FAMILIES: ReadonlyArray<{ family: StoreKeyFamily<unknown>; 
   { family: recordListKey, parts: /^\w+RecordView$/ },
 ];
 
+/** A feature's keys that stay when the account logs out, each with why; a `*.keys.ts` exports them as `keptKeys`. */
+export type KeptKeys = ReadonlyArray<readonly [key: StoreKey<unknown> | StoreKeyFamily<unknown>, reason: string]>;
+
+/** What of a feature's keys belongs to the logged-in account; a `*.keys.ts` exports it as `accountKeys`. */
+export interface AccountKeys {
+  keys?: readonly StoreKey<unknown>[];
+  families?: typeof ACCOUNT_FAMILIES;
+}
+
+const keys = new Set<StoreKey<unknown>>(ACCOUNT_KEYS);
+const families = [...ACCOUNT_FAMILIES];
+
+/** Adds a feature's keys of the account. */
+export function addAccountKeys(added: AccountKeys): void {
+  for (const key of added.keys ?? []) keys.add(key);
+  for (const family of added.families ?? []) if (!families.includes(family)) families.push(family);
+}
+
+/** Every key of the account known so far: the store's own and those the features added. */
+export function accountKeys(): { keys: readonly StoreKey<unknown>[]; families: typeof ACCOUNT_FAMILIES } {
+  return { keys: [...keys], families: [...families] };
+}
+
 const belongsToAccount = (name: string): boolean =>
-  ACCOUNT_KEYS.some((key) => key.name === name) || ACCOUNT_FAMILIES.some(({ family, parts }) => parts.test(family.partOf(name) ?? ''));
+  [...keys].some((key) => key.name === name) || families.some(({ family, parts }) => parts.test(family.partOf(name) ?? ''));
 
 const clearedHooks = new Set<() => void>();
 

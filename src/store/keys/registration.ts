@@ -1,4 +1,4 @@
-import { listOf, num, optional, partial, record, scalar, text, unknownValue } from '../decode';
+import { listOf, num, optional, partial, record, scalar, text } from '../decode';
 import { defineKey, defineKeyFamily } from '../storeKey';
 import { depart, doctor, schedule, type Depart, type Doctor, type Schedule } from '../shapes/registration';
 
@@ -40,13 +40,7 @@ const doctorsEntry = (value: unknown): DoctorsEntry | undefined => {
 };
 /** The chosen department's doctors, or in the schedule search the departments with their doctors. */
 export const doctorsKey = defineKey('doctors', listOf(doctorsEntry), []);
-export const expertImgTimeKey = defineKeyFamily((id) => 'expert.' + id + '.imgTime', num, 0);
-/** Every department with its experts, for the schedule search, and when it was fetched. */
-export const deptsWithExpertsKey = defineKey('doctors&departs', listOf(depart), []);
-export const deptsWithExpertsTimeKey = defineKey('doctors&departs.getTime', num, 0);
 /** The schedules of the chosen doctor or department. */
 export const scheduleListKey = defineKey('schedule.list', listOf(schedule), []);
 /** The application the validation names. */
 export const applyIdKey = defineKey('applyId', scalar);
-/** The medical card chosen for an appointment; no screen of this build stores one. */
-export const cardKey = defineKey('cache.card', unknownValue);

@@ -1,4 +1,3 @@
-import { DataExchange } from '../../net/dataExchange';
 import { registerCallbacks } from '../../view/callback';
 import { extendView } from '../../view/panelView';
 import { showingOf } from '../../view/showing';
@@ -6,6 +5,7 @@ import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { control } from '../../view/controls';
 import { scrollingBase } from '../scrollingPage';
+import { bloodTypeOps } from './bloodType.ops';
 import { B_TYPES, HIDDEN_VALUES, nextGroup } from './bloodGroups';
 
 export const babyBloodTypeTestView = Views.register(
@@ -45,7 +45,7 @@ registerCallbacks({
       Widget.popupToast('父亲和母亲的血型都不能为空');
       return;
     }
-    DataExchange.getPredictedBabyBloodType({
+    bloodTypeOps.getPredictedBabyBloodType({
       data: { fatherBlood, motherBlood },
       showing: showingOf(babyBloodTypeTestView),
       exclusive: true,

@@ -1,4 +1,4 @@
-import type { HbFields } from '../../net/dataExchange';
+import type { HbFields } from './hepatitisB.ops';
 
 /** The five markers in screen order; each has two choices, an odd number (negative) and the next (positive). */
 export const HB_MARKERS: ReadonlyArray<{ field: keyof HbFields; label: string; negative: number; positive: number }> = [

@@ -1,5 +1,4 @@
 import type { HandlerName } from '../../config/appNames';
-import { DataExchange } from '../../net/dataExchange';
 import { registerCallbacks } from '../../view/callback';
 import { extendView, type PanelView } from '../../view/panelView';
 import { showingOf } from '../../view/showing';
@@ -7,6 +6,7 @@ import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { control } from '../../view/controls';
 import { scrollingBase } from '../scrollingPage';
+import { hepatitisBOps } from './hepatitisB.ops';
 import { HB_MARKERS, markerFields, partnerOf } from './hbMarkers';
 
 const CHOICE = '.hb-choice';
@@ -72,7 +72,7 @@ registerCallbacks({
     const page = document.getElementById('hbSelfTestScroller');
     if (!page) return;
     const view: PanelView = hepatitisBSelfTestView;
-    DataExchange.getYgzcResult({ data: markerFields(checkedChoices(page)), showing: showingOf(view), exclusive: true }).done((answer) => {
+    hepatitisBOps.getYgzcResult({ data: markerFields(checkedChoices(page)), showing: showingOf(view), exclusive: true }).done((answer) => {
       if (answer.success) hepatitisBSelfTestResultView.showWithData(answer);
     });
   },

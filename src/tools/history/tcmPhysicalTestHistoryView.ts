@@ -1,10 +1,10 @@
-import { DataExchange } from '../../net/dataExchange';
-import type { TcmTestRecord } from '../../store/shapes/tools';
 import { UserProfile } from '../../store/userProfile';
 import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { showingOf } from '../../view/showing';
 import { template, Views } from '../../view/views';
+import { historyOps } from './history.ops';
+import type { TcmTestRecord } from './history.shapes';
 
 const PAGE_SIZE = 5;
 
@@ -56,7 +56,7 @@ export const tcmPhysicalTestHistoryView = Views.register(
     },
 
     loadTestHistory(append: boolean) {
-      const request = DataExchange.getTcmPhysicalTestHistory({
+      const request = historyOps.getTcmPhysicalTestHistory({
         data: { familyId: UserProfile.familyId, pageNum: this.pageNum, pageSize: PAGE_SIZE },
         showing: showingOf(this),
       }).done((answer) => {

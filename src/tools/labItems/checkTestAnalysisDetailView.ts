@@ -1,8 +1,8 @@
-import { DataExchange } from '../../net/dataExchange';
 import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
 import { showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
+import { labItemOps } from './labItems.ops';
 
 export const checkTestAnalysisDetailView = Views.register(
   extendView(PanelView, {
@@ -16,7 +16,7 @@ export const checkTestAnalysisDetailView = Views.register(
     },
 
     prepareData(container: HTMLElement) {
-      DataExchange.getCheckTestDetailItem({ data: { itemCd: this.itemCode }, showing: showingOf(this) }).done((answer) => {
+      labItemOps.getCheckTestDetailItem({ data: { itemCd: this.itemCode }, showing: showingOf(this) }).done((answer) => {
         if (!answer.success) return;
         this.render(container, { itemName: answer.data.itemName });
         const area = container.querySelector('#labDetailContent');

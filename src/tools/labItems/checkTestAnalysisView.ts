@@ -1,5 +1,4 @@
-import { DataExchange, type PendingRequest } from '../../net/dataExchange';
-import type { LabItem } from '../../store/shapes/tools';
+import type { PendingRequest } from '../../net/dataExchange';
 import { registerCallbacks } from '../../view/callback';
 import { bindForInputClearBtn } from '../../view/inputClear';
 import { extendView, PanelView } from '../../view/panelView';
@@ -8,6 +7,8 @@ import { showingOf } from '../../view/showing';
 import { template, Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { control, pushByName } from '../../view/controls';
+import { labItemOps } from './labItems.ops';
+import type { LabItem } from './labItems.shapes';
 import { KEYWORD_MAX, searchOf } from './labSearch';
 import { checkTestAnalysisDetailView } from './checkTestAnalysisDetailView';
 
@@ -33,11 +34,11 @@ export const checkTestAnalysisView = Views.register(
     },
 
     prepareData() {
-      this.showAnswer(DataExchange.getCheckTestItems({ data: { companyId: LAB_COMPANY_ID }, showing: showingOf(this) }));
+      this.showAnswer(labItemOps.getCheckTestItems({ data: { companyId: LAB_COMPANY_ID }, showing: showingOf(this) }));
     },
 
     search(keyWord: string) {
-      this.showAnswer(DataExchange.getCheckTestItemsByName({ data: { companyId: LAB_COMPANY_ID, keyWord }, showing: showingOf(this) }));
+      this.showAnswer(labItemOps.getCheckTestItemsByName({ data: { companyId: LAB_COMPANY_ID, keyWord }, showing: showingOf(this) }));
     },
 
     showAnswer(request: PendingRequest<LabItem[]>) {

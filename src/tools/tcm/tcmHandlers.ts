@@ -1,4 +1,3 @@
-import { DataExchange } from '../../net/dataExchange';
 import { currentMember } from '../../store/keys/session';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
 import { registerCallbacks, type ActionHandler } from '../../view/callback';
@@ -7,6 +6,7 @@ import { showingOf } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { control, pushByName } from '../../view/controls';
+import { tcmOps } from './tcm.ops';
 import { TCM_CHAIN, answerString } from './tcmChain';
 import { allTestResults, tcmTypeViews } from './tcmTypeViews';
 
@@ -27,7 +27,7 @@ function submit(): void {
     alert('请先去个人中心添加预约人！');
     return;
   }
-  DataExchange.addTcmPhysicalTest({ data: { memberId: member.id, medicalTests }, showing: showingOf(last), exclusive: true }).done(() => {
+  tcmOps.addTcmPhysicalTest({ data: { memberId: member.id, medicalTests }, showing: showingOf(last), exclusive: true }).done(() => {
     // Back from here lands on the history, which then leads back to the test's start.
     const stack = (['mainView', 'healthToolView', 'tcmPhysicalTestView', 'tcmPhysicalTestHistoryView'] as const).map((n) => Views.get(n));
     StageManager.fixViewStack([...stack, last], () => StageManager.popView());

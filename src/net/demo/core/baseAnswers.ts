@@ -1,7 +1,5 @@
 import { BUILTIN_PAPER_TYPES } from '../../builtinPaperTypes';
-import { newsArticle, newsPage } from '../base/news';
 import { ok } from './envelopes';
-import { TestData, testCopy } from './testData';
 import { TestSuit } from './testSuit';
 import type { DemoArea, DemoCall } from './types';
 
@@ -31,63 +29,16 @@ async function hospitalNote(o: DemoCall) {
   return ok(content ? { content, updateTime: '2026-01-01 00:00:00' } : undefined);
 }
 
-function accountData(o: DemoCall): Record<string, unknown> {
-  const typed = field(o, 'mobileNo');
-  return { ...testCopy('userProfile'), ...(typed ? { code: String(typed) } : {}) };
-}
-
-const account = (o: DemoCall) => ok(accountData(o));
-
-/** Answers for every operation of the catalogue, from `TestData`; area files may replace any of them. */
+/** Answers of the operations the net layer holds itself; the features' are in their `*.demo.ts`. */
 export const baseDemo: DemoArea = {
   answers: {
-    showDepartListView: () => ok(testCopy('departs')),
-    showDoctorListView: () => ok(testCopy('doctors')),
-    getDeptAndExperts: () => ok(testCopy('deptExperts')),
-    getDeptSchedule: () => ok(testCopy('departCommon')),
-    getExpertSchedule: () => ok(testCopy('doctor')),
-    confirmClinic: () => ok(880001),
-    confirmClinicByRealTime: () => ok({ tradeNo: 'QW2026010500001', partnerSign: 'DEMO-PARTNER-SIGN', outTradeNo: 'OUT0001' }),
     confirmClinic2: () => ok({ tradeNo: 'QW2026010500001', partnerSign: 'DEMO-PARTNER-SIGN', outTradeNo: 'OUT0001' }),
-    getMyCallNum: () => ok(testCopy('calls')),
-    getCommonCalls: () => ok(testCopy('departCalls')),
-    getExpertCalls: () => ok(testCopy('departCalls')),
-    getAppointmentRecords: () => ok([testCopy('timeRegs')]),
-    cancelAppointment: () => ok(),
-    deleteGuahaoRecord: () => ok(null, '删除成功！'),
-    fetchCheckup: () => ok(testCopy('checkRecords')),
-    fetchMoreCheckup: () => ok([]),
-    fetchCheckInspect: () => ok(testCopy('checkInspectionRecords')),
-    fetchCheckInspectRefresh: () => ok(testCopy('checkInspectionRecords')),
-    fetchCost: () => ok(testCopy('costRecords')),
-    fetchCostRefresh: () => ok(testCopy('costRecords')),
-    login: { answer: account, delayMs: 1000, loading: '正在登录' },
-    goRegister: {
-      // The typed password stays out of the answer: it would only end up held on the profile.
-      answer: (o) => ok({ ...accountData(o), id: 20099, token: '9f8e7d6c5b4a39281706f5e4d3c2b1a0' }),
-      delayMs: 1000,
-      loading: '注册中，请稍候...',
-    },
-    getRegisterCode: () => ok(null, '获取验证码成功！请在10分钟内完成操作！'),
-    getPwdCode: () => ok(null, '获取验证码成功！'),
-    getResetAccountSecCode: () => ok(null, '获取验证码成功！'),
-    // The account stays the one logged in: the built-in profile would replace it.
-    changePassword: { answer: () => ok(null, '修改密码成功！'), delayMs: 1200, loading: '正在修改密码...' },
     // The demonstration's members are the account's as it logged in; a refresh leaves them as they are.
     getMembers: { instead: () => {}, delayMs: 0 },
     // The demonstration never asks for the newest version.
     checkVersion: { instead: () => {}, delayMs: 0 },
     getPaperType: () => ok(structuredClone(BUILTIN_PAPER_TYPES)),
     loadHospitalNote: { answer: hospitalNote, delayMs: 500 },
-    getBuildingDetail: () => ok([]),
-    getFaq: () => ok(testCopy('faqData')),
-    commitInspect: () => ok(null, '提交成功'),
-    getNewsClasses: () => ok(testCopy('newsCategories')),
-    getNewsByClassId: (o) => ok(newsPage(Number(field(o, 'catalogId')))),
-    getNewsMoreByClassId: () => ok([]),
-    getNewsInfo: (o) => ok(newsArticle(Number(o.id))),
   },
 };
-
-export { TestData };
 

@@ -25,8 +25,13 @@ export interface DemoRow {
   loading?: string | ((call: DemoCall) => string);
 }
 
-/** One area's contribution: members added to `TestData` and answers by operation name. */
+/** One file's answers, by operation name. */
 export interface DemoArea {
-  data?: Record<string, unknown>;
-  answers?: Record<string, DemoRow | DemoAnswerFn>;
+  answers: Record<string, DemoRow | DemoAnswerFn>;
+}
+
+/** A feature's demonstration answers with the file they come from, as the shell collects them. */
+export interface DemoContribution {
+  from: string;
+  area: DemoArea;
 }
