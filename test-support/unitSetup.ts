@@ -1,14 +1,13 @@
 // Unit tests run the "test" flavour's settings unless a test installs others before importing the app.
 import { afterEach, beforeAll } from 'vitest';
-import settings from '../config/test.json';
-import pay from '../src/payplatform/settings/test.json';
+import { hospitalSettingsFor, paySettingsFor } from '../scripts/build/settings';
 import { useFlavour } from '../src/config/flavour';
 import { dialogStandIn } from '../src/view/dialogStandIn';
 
-// Build tests run without a page.
+// Build tests run without a page. The settings are the test build's, read as the build reads them.
 if (typeof window !== 'undefined') {
-  window.QW_CONFIG = { ...settings };
-  window.QW_PAY_CONFIG = { ...pay };
+  window.QW_CONFIG = hospitalSettingsFor('test', process.cwd(), {});
+  window.QW_PAY_CONFIG = paySettingsFor('test', process.cwd(), {});
 }
 
 // Views find the touch scrollers loaded, as they do in the app once the rest of it is in; loaded here, after the

@@ -10,6 +10,7 @@ import { contentSecurityPolicy, withPolicyMeta } from './policy';
 import { precompressDir } from './precompress';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
 import { templateScripts, type TemplateScripts } from './templateCompile';
+import { unknownSettingsIn } from './templateSettings';
 import { inlineScriptIn, missingTemplates, templateContainer, templateEntries, type TemplateEntry } from './templateSet';
 
 export interface QwAppOptions {
@@ -261,6 +262,8 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
         }
         const inline = inlineScriptIn(entries(), root);
         if (inline.length > 0) this.error(`templates carry script the page's policy refuses:\n${inline.join('\n')}`);
+        const settings = unknownSettingsIn(entries(), root);
+        if (settings.length > 0) this.error(`templates read settings that are not declared:\n${settings.join('\n')}`);
         if (command !== 'build') return;
         compiled = await templateScripts(entries(), targetList(target), firstScreenTemplates);
         for (const { name, message } of compiled.failed) this.warn(`template ${name} does not compile: ${message}`);

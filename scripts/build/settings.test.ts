@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_INFO_ENTRIES } from '../../src/config/infoEntries';
+import { HOSPITAL_SETTINGS } from '../../src/config/hospitalSettings';
 import { configScript, hospitalSettingsFor, parseSettingsScript, paySettingsFor } from './settings';
 
 const repo = join(__dirname, '../..');
@@ -11,7 +11,7 @@ const hospital = {
   APPNAME: '青梧医院', VERSION_NUMBER: '1.0.1', LAST_VERSION_NUMBER: '1.0.1', HOSPITAL_ID: 10022,
   WEB_URL: 'https://a.example/mobile-web', WEB_TOOLS_URL: 'https://b.example/vesna-web',
   NEWS_URL: 'https://c.example/lumo-mobile', NEWS_ID: 10003, APP_ID: 10013, CHANNEL_ID: 20005,
-  STATISTIC_URL: 'https://d.example/stat-web/collect', DEVICE_UUID: '',
+  STATISTIC_URL: 'https://d.example/stat-web/collect', DEVICE_UUID: '', SERVICE_HOTLINE: '0575-88776655',
 };
 
 function fixture(files: Record<string, unknown>): string {
@@ -39,7 +39,7 @@ describe('hospital settings of a build', () => {
       WEB_TOOLS_URL: 'http://127.0.0.1:8002/vesna-web',
       NEWS_URL: 'http://127.0.0.1:8003/lumo-mobile',
       STATISTIC_URL: 'http://127.0.0.1:8004/stat-web/collect',
-      INFO_ENTRIES: DEFAULT_INFO_ENTRIES,
+      INFO_ENTRIES: HOSPITAL_SETTINGS.INFO_ENTRIES.fallback?.value,
     });
   });
 
@@ -51,7 +51,11 @@ describe('hospital settings of a build', () => {
 
   it.each([
     ['a file of another flavour', { APPVERSION: 'product', ...hospital }, {}, /for flavour "product".*"test"/],
-    ['a missing number', { ...hospital, HOSPITAL_ID: undefined }, {}, /HOSPITAL_ID must be a number/],
+    ['a setting left out', { ...hospital, HOSPITAL_ID: undefined }, {}, /test\.json: HOSPITAL_ID is missing \(a whole number/],
+    ['a setting that is none', { ...hospital, HOSPITAL_NAME: '青梧医院' }, {}, /test\.json: HOSPITAL_NAME is not a setting/],
+    ['a number written as a text', { ...hospital, HOSPITAL_ID: '10022' }, {}, /test\.json: HOSPITAL_ID must be a whole number, not "10022"/],
+    ['a text that is a number', { ...hospital, APPNAME: 7 }, {}, /test\.json: APPNAME must be a text, not 7/],
+    ['a version of two numbers', { ...hospital, VERSION_NUMBER: '1.0' }, {}, /test\.json: VERSION_NUMBER must be a version of three numbers/],
     ['an address that is no address', { ...hospital }, { QW_NEWS_URL: 'news server' }, /QW_NEWS_URL is not an address/],
     ['an address of another scheme', { ...hospital }, { QW_WEB_URL: 'file:///etc' }, /QW_WEB_URL must be an http\(s\) address/],
   ])('refuses %s', (_case, file, env, message) => {
@@ -125,7 +129,7 @@ describe('pay platform settings of a build', () => {
 
 describe('settings scripts', () => {
   it('carry any text without closing their script element and read back unchanged', () => {
-    const settings = { ...hospital, APPVERSION: 'test', APPNAME: '</script><script>alert(1)</script>' };
+    const settings = { ...hospital, APPVERSION: 'test', APPNAME: '</script><script>alert(1)</script>', INFO_ENTRIES: [] };
     const script = configScript(settings);
     expect(script).not.toMatch(/<\/script/i);
     expect(parseSettingsScript(script)).toEqual(settings);

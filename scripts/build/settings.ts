@@ -1,7 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { HospitalSettings, PaySettings } from '../../src/config/settings';
-import { infoEntriesFor } from './infoEntries';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { HOSPITAL_SETTINGS, PAY_SETTINGS, unknownSwitches, type HospitalSettings, type PaySettings } from '../../src/config/hospitalSettings';
+import { checkAddress as checkSettingAddress, readSettings, SettingError, type ReadContext, type SettingsFile } from '../../src/config/schema';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
@@ -12,10 +12,6 @@ export const addressOverrides = {
   QW_NEWS_URL: 'NEWS_URL',
   QW_STATISTIC_URL: 'STATISTIC_URL',
 } as const satisfies Record<string, keyof HospitalSettings>;
-
-const textFields = ['APPNAME', 'VERSION_NUMBER', 'LAST_VERSION_NUMBER', 'WEB_URL', 'WEB_TOOLS_URL', 'NEWS_URL',
-  'STATISTIC_URL', 'DEVICE_UUID'] as const;
-const numberFields = ['HOSPITAL_ID', 'NEWS_ID', 'APP_ID', 'CHANNEL_ID'] as const;
 
 /** The flavour is a folder name under dist/, so keep it to plain lower-case words. */
 export function checkFlavour(flavour: string): string {
@@ -53,15 +49,10 @@ export const shippedFlavours: ReadonlySet<string> = new Set(['product', 'wechat'
  * refused build names the setting. Returns the address as given.
  */
 export function checkAddress(name: string, value: string, flavour: string): string {
-  let url: URL;
   try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`${name} is not an address: "${value}"`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be an http(s) address: "${value}"`);
-  if (shippedFlavours.has(flavour) && url.protocol !== 'https:') {
-    throw new Error(`${name} must be an https address in the "${flavour}" build: "${value}"`);
+    checkSettingAddress(name, value, { flavour, shipped: shippedFlavours.has(flavour) });
+  } catch (err) {
+    throw err instanceof SettingError ? new Error(err.message, { cause: err }) : err;
   }
   return value;
 }
@@ -69,6 +60,25 @@ export function checkAddress(name: string, value: string, flavour: string): stri
 /** An address override from the environment, without a trailing slash because paths are appended to it. */
 function overrideAddress(variable: string, value: string, flavour: string): string {
   return checkAddress(variable, value, flavour).replace(/\/+$/, '');
+}
+
+/** The icon names the stylesheets draw: every `.icon-<name>` rule of themes/css. */
+export function iconRules(root: string): Set<string> {
+  const dir = join(root, 'themes/css');
+  const css = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(dir, f), 'utf8')) : [];
+  return new Set(css.flatMap((text) => [...text.matchAll(/\.icon-([a-z][a-z0-9-]*)\s*\{/g)].map((m) => m[1])));
+}
+
+/** What the readers of a build may look up: the pictures and stylesheets under `root`, the files of `folder`. */
+export function readContext(flavour: string, root: string, folder: string): ReadContext {
+  const icons = iconRules(root);
+  return {
+    flavour,
+    shipped: shippedFlavours.has(flavour),
+    hasPicture: (path) => existsSync(resolve(root, path)),
+    hasIconRule: (name) => icons.has(name),
+    readText: (path) => readFileSync(resolve(folder, path), 'utf8'),
+  };
 }
 
 /** The hospital settings of a flavour, with the address overrides of the environment applied and checked. */
@@ -79,18 +89,13 @@ export function hospitalSettingsFor(flavour: string, root: string, env: Env = pr
   if (appVersion !== flavour) {
     throw new Error(`${file} is for flavour "${String(appVersion)}", but the build flavour is "${flavour}"`);
   }
-  for (const field of textFields) {
-    if (typeof raw[field] !== 'string') throw new Error(`${file}: ${field} must be a text`);
-  }
-  for (const field of numberFields) {
-    if (typeof raw[field] !== 'number') throw new Error(`${file}: ${field} must be a number`);
-  }
-  const settings = { ...raw, APPVERSION: flavour } as unknown as HospitalSettings;
-  settings.INFO_ENTRIES = infoEntriesFor(file, raw.INFO_ENTRIES, root);
+  const files: SettingsFile[] = [{ file, values: { ...raw, APPVERSION: flavour } }];
+  const settings = readSettings(HOSPITAL_SETTINGS, files, readContext(flavour, root, resolve(file, '..')));
+  const switches = unknownSwitches(settings);
+  if (switches.length > 0) throw new Error(`${file}: ${switches.join('; ')}`);
   for (const [variable, field] of Object.entries(addressOverrides)) {
     const value = env[variable];
     if (value) settings[field] = overrideAddress(variable, value, flavour);
-    else checkAddress(`${field} of ${file}`, settings[field], flavour);
   }
   return settings;
 }
@@ -98,15 +103,9 @@ export function hospitalSettingsFor(flavour: string, root: string, env: Env = pr
 /** The pay platform settings: the production file for "product", the test file for every other flavour. */
 export function paySettingsFor(flavour: string, root: string, env: Env = process.env): PaySettings {
   const file = resolve(root, 'src/payplatform/settings', (flavour === 'product' ? 'product' : 'test') + '.json');
-  const raw = readJson(file);
-  for (const key of ['PAY_PLATFORM_URL', 'WECHAT_DOWNLOAD_URL'] as const) {
-    if (typeof raw[key] !== 'string') throw new Error(`${file}: ${key} must be a text`);
-  }
-  const settings = { ...raw } as unknown as PaySettings;
+  const settings = readSettings(PAY_SETTINGS, [{ file, values: readJson(file) }], readContext(flavour, root, resolve(file, '..')));
   const override = env.QW_PAY_PLATFORM_URL;
   if (override) settings.PAY_PLATFORM_URL = overrideAddress('QW_PAY_PLATFORM_URL', override, flavour);
-  else checkAddress(`PAY_PLATFORM_URL of ${file}`, settings.PAY_PLATFORM_URL, flavour);
-  checkAddress(`WECHAT_DOWNLOAD_URL of ${file}`, settings.WECHAT_DOWNLOAD_URL, flavour);
   return settings;
 }
 

@@ -1,4 +1,3 @@
-import { Config } from '../../config/settings';
 import type { TemplateName } from '../../view/templateRegistry';
 import { notesOps } from '../../net/ops/notesOps';
 import { isSeniorMode } from '../../store/keys/display';
@@ -14,7 +13,7 @@ export const moreBlockView = Views.register(
     options: { tmpl: 'moreBlockView', name: '', pageName: 'moreBlockView' },
 
     willShow(this: PanelView, container: HTMLElement) {
-      this.render(container, { version: Config.VERSION_NUMBER, hotline: Config.SERVICE_HOTLINE ?? '', senior: isSeniorMode() });
+      this.render(container, { senior: isSeniorMode() });
     },
 
     didShow(this: PanelView, container: HTMLElement) {
@@ -29,7 +28,7 @@ function noteView(tmpl: TemplateName, type: string, area: string, scroller: stri
     options: { tmpl, name: '', pageName: tmpl },
 
     willShow(this: PanelView, container: HTMLElement) {
-      this.render(container, { appName: Config.APPNAME });
+      this.render(container);
     },
 
     didShow(this: PanelView, container: HTMLElement) {

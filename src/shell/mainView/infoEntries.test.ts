@@ -50,8 +50,7 @@ describe('the information tab', () => {
       );
   });
 
-  it('without the setting shows the appointment records alone', () => {
-    delete Config.INFO_ENTRIES;
+  it('as the test build lists them: the appointment records alone', () => {
     medicalInfoView.show(container);
     expect(rows(container)).toEqual([
       ['预约记录', 'showRecordView', 'appointmentRegRecordView', 'home-entry-icon icon-records'],
@@ -68,7 +67,7 @@ describe('the information tab', () => {
     expect(rows(container)).toEqual([
       ['检验报告', 'showRecordView', 'checkupRecordView', 'home-entry-icon icon-checkup'],
       ['实时叫号', 'showRealTimeCallView', null, 'home-entry-icon icon-queue'],
-      ['<b>结算</b>', 'showSettlementCenterView', null, 'home-entry-icon icon-records'],
+      ['<b>结算</b>', 'showSettlementCenterView', null, undefined],
     ]);
   });
 

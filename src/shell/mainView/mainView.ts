@@ -49,7 +49,7 @@ export const mainView = Views.register(
     willShow(this: PanelView & MainViewFields, container: HTMLElement) {
       const index = rememberedTab();
       if (gateRefuses(index)) return;
-      this.render(container, { appName: Config.APPNAME, index });
+      this.render(container, { index });
       shownTab = undefined;
       this.addSubView(index);
     },

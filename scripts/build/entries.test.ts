@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_INFO_ENTRIES } from '../../src/config/infoEntries';
+import { HOSPITAL_SETTINGS } from '../../src/config/hospitalSettings';
 import { hospitalSettingsFor } from './settings';
 
 const repo = join(__dirname, '../..');
@@ -10,12 +10,12 @@ const repo = join(__dirname, '../..');
 /** The hospital settings of the test build, without its own entries. */
 const { INFO_ENTRIES: _entries, ...hospital } = JSON.parse(readFileSync(join(repo, 'config/test.json'), 'utf8')) as Record<string, unknown>;
 
-/** A checkout with one configuration file and the pictures `icons`. */
+/** A checkout with one configuration file and a stylesheet that draws the icons `icons`. */
 function checkout(entries: unknown, icons: string[] = ['records', 'queue']): string {
   const root = mkdtempSync(join(tmpdir(), 'qw-entries-'));
   mkdirSync(join(root, 'config'));
-  mkdirSync(join(root, 'themes/images/home'), { recursive: true });
-  for (const icon of icons) writeFileSync(join(root, 'themes/images/home/entry-' + icon + '.svg'), '<svg/>');
+  mkdirSync(join(root, 'themes/css'), { recursive: true });
+  writeFileSync(join(root, 'themes/css/home.css'), icons.map((icon) => `.icon-${icon} { --icon: url('../images/home/entry-${icon}.svg'); }`).join('\n'));
   const file =
     entries === undefined
       ? { APPVERSION: 'test', ...hospital }
@@ -33,7 +33,7 @@ describe('entries of the information tab', () => {
     ]);
   });
 
-  it('keeps the listed entries in order, an entry without icon taking the records picture', () => {
+  it('keeps the listed entries in order, an entry without icon drawn without one', () => {
     const entries = [
       { label: '实时叫号', action: 'showRealTimeCallView', icon: 'queue' },
       { label: '检验报告', action: 'showRecordView', rel: 'checkupRecordView' },
@@ -41,12 +41,11 @@ describe('entries of the information tab', () => {
     ];
     expect(entriesOf(checkout(entries))).toEqual([
       { label: '实时叫号', action: 'showRealTimeCallView', icon: 'queue' },
-      { label: '检验报告', action: 'showRecordView', rel: 'checkupRecordView', icon: 'records' },
+      { label: '检验报告', action: 'showRecordView', rel: 'checkupRecordView' },
       {
         label: '专家叫号',
         action: 'showDeptListView',
         rel: 'ALL',
-        icon: 'records',
         data: { 'source-type': 'expert', deptAction: 'expertCallList' },
       },
     ]);
@@ -54,22 +53,26 @@ describe('entries of the information tab', () => {
 
   it.each([
     ['not a list', { label: '预约记录' }, /test\.json: INFO_ENTRIES must be a list/],
-    ['an empty list', [], /test\.json: INFO_ENTRIES must list at least one entry/],
-    ['an entry that is a text', ['预约记录'], /INFO_ENTRIES\[0\] must be an object/],
+    ['an empty list', [], /test\.json: INFO_ENTRIES must list at least 1/],
+    ['an entry that is a text', ['预约记录'], /INFO_ENTRIES\[0\] must be an entry/],
     ['a label missing', [{ action: 'showRecordView' }], /INFO_ENTRIES\[0\]\.label must be a text/],
     ['a blank label', [{ label: ' ', action: 'showRecordView' }], /INFO_ENTRIES\[0\]\.label must be a text/],
-    ['an action missing', [{ label: '预约记录' }], /INFO_ENTRIES\[0\]\.action must be the name of a handler/],
+    ['a switch without its handler', [{ label: '长辈模式', switch: 'seniorMode' }], /INFO_ENTRIES\[0\]\.action must name the handler of the switch/],
+    ['a switch the app has not', [{ label: '夜间模式', action: 'toggleNight', switch: 'night' }], /INFO_ENTRIES\[0\]\.switch must be one of "seniorMode"/],
+    ['a condition on a capability no flavour has', [{ label: 'x', action: 'showPage', when: { capability: 'beta' } }], /INFO_ENTRIES\[0\]\.when\.capability must be one of "debugLog"/],
+    ['a condition on a switch no setting is', [{ label: 'x', action: 'showPage', when: { switch: 'SHOW_NOTHING' } }], /INFO_ENTRIES: the condition "switch": "SHOW_NOTHING" names no setting that is true or false/],
+    ['a misspelt condition', [{ label: 'x', action: 'showPage', when: { logedIn: true } }], /INFO_ENTRIES\[0\]\.when\.logedIn is not a member/],
     [
       'an action that is markup',
       [{ label: 'x', action: 'a" onclick="b' }],
       /INFO_ENTRIES\[0\]\.action must be the name/,
     ],
-    ['an empty rel', [{ label: 'x', action: 'showPage', rel: '' }], /INFO_ENTRIES\[0\]\.rel must be a text/],
+    ['an empty rel', [{ label: 'x', action: 'showPage', rel: '' }], /INFO_ENTRIES\[0\]\.rel must be a text that is not empty/],
     ['a numeric rel', [{ label: 'x', action: 'showPage', rel: 3 }], /INFO_ENTRIES\[0\]\.rel must be a text/],
     [
       'a misspelt field',
       [{ label: 'x', action: 'showPage', lable: 'y' }],
-      /INFO_ENTRIES\[0\]\.lable is not a field/,
+      /INFO_ENTRIES\[0\]\.lable is not a member \(label, action/,
     ],
     [
       'an icon that is a path',
@@ -79,13 +82,13 @@ describe('entries of the information tab', () => {
     [
       'an icon without picture',
       [{ label: 'x', action: 'showPage', icon: 'nosuch' }],
-      /INFO_ENTRIES\[0\]\.icon names no picture: .*entry-nosuch\.svg/,
+      /INFO_ENTRIES\[0\]\.icon names no picture: there is no "\.icon-nosuch" rule/,
     ],
-    ['data that is a list', [{ label: 'x', action: 'showPage', data: ['a'] }], /INFO_ENTRIES\[0\]\.data must be an object/],
+    ['data that is a list', [{ label: 'x', action: 'showPage', data: ['a'] }], /INFO_ENTRIES\[0\]\.data must be an object of texts/],
     [
       'an attribute no handler reads',
       [{ label: 'x', action: 'showPage', data: { onclick: 'a' } }],
-      /INFO_ENTRIES\[0\]\.data\.onclick is not an attribute/,
+      /INFO_ENTRIES\[0\]\.data\.onclick is not one of type, source-type, deptAction/,
     ],
     [
       'an attribute text that is markup',
@@ -106,7 +109,7 @@ describe('entries of the information tab', () => {
 
   it("the shipped configurations list today's entry; the demonstration reaches every record screen, the queues and the constitution test", () => {
     for (const flavour of ['product', 'test', 'wechat']) {
-      expect(hospitalSettingsFor(flavour, repo, {}).INFO_ENTRIES, flavour).toEqual(DEFAULT_INFO_ENTRIES);
+      expect(hospitalSettingsFor(flavour, repo, {}).INFO_ENTRIES, flavour).toEqual(HOSPITAL_SETTINGS.INFO_ENTRIES.fallback?.value);
     }
     expect(
       hospitalSettingsFor('web', repo, {}).INFO_ENTRIES?.map((e) => [e.label, e.action, e.rel ?? '']),
