@@ -178,23 +178,23 @@ describe('building a flavour', () => {
   it('refuses templates that carry script the page policy blocks, naming file and line', async () => {
     const root = fixture();
     writeFileSync(
-      join(root, 'views/moreView.eta'),
+      join(root, 'views/homeTabList.eta'),
       '<ul>\n  <li class="ui-btn" onclick="go()">版本</li>\n  <li><a href = " javascript:alert(1)">关于</a></li>\n  <% var onsale = 1 %>\n</ul>',
     );
     const build = buildFixture(root, 'web');
-    await expect(build).rejects.toThrow(/views\/moreView\.eta:2: handler attribute onclick/);
-    await expect(build).rejects.toThrow(/views\/moreView\.eta:3: javascript: address in href/);
-    await expect(build).rejects.not.toThrow(/moreView\.eta:4/);
+    await expect(build).rejects.toThrow(/views\/homeTabList\.eta:2: handler attribute onclick/);
+    await expect(build).rejects.toThrow(/views\/homeTabList\.eta:3: javascript: address in href/);
+    await expect(build).rejects.not.toThrow(/homeTabList\.eta:4/);
   });
 
   it('keeps a source that does not compile out of the set with its reason, and the others in', async () => {
     const root = fixture();
-    writeFileSync(join(root, 'views/moreView.eta'), '<% if (a { %>x<% } %>');
+    writeFileSync(join(root, 'views/homeTabList.eta'), '<% if (a { %>x<% } %>');
     const out = await buildFixture(root, 'web');
     const file = /src="(js\/templates\.[0-9a-f]+\.js)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))![1];
     const window: { QW_TEMPLATES?: Record<string, unknown>; QW_TEMPLATES_LATER?: string } = {};
     runInNewContext(readFileSync(join(out, file), 'utf8'), { window });
-    expect(window.QW_TEMPLATES!['views/moreView']).toEqual({ failed: expect.stringMatching(/SyntaxError/) });
+    expect(window.QW_TEMPLATES!['views/homeTabList']).toEqual({ failed: expect.stringMatching(/SyntaxError/) });
     expect(typeof window.QW_TEMPLATES!['views/cssAppend']).toBe('function');
     runInNewContext(readFileSync(join(out, window.QW_TEMPLATES_LATER!), 'utf8'), { window });
     expect(typeof window.QW_TEMPLATES!['views/center/loginView']).toBe('function');
@@ -205,19 +205,19 @@ describe('building a flavour', () => {
     // Checked again after the sources changed, though the same process built the same tree before.
     await expect(buildFixture(root, 'web')).resolves.toBeTruthy();
     writeFileSync(
-      join(root, 'views/moreView.eta'),
+      join(root, 'views/homeTabList.eta'),
       '<ul>\n  <li class="ui-btn" data-action="getVersionInfo">版本</li>\n' +
         '  <li class="ui-btn" data-action="showPage" data-rel="aboutUsView">关于我们</li>\n</ul>',
     );
     const build = buildFixture(root, 'web');
-    await expect(build).rejects.toThrow(/views\/moreView\.eta:2: data-action "getVersionInfo" names no registered handler/);
-    await expect(build).rejects.toThrow(/views\/moreView\.eta:3: data-rel "aboutUsView" of a showPage control names no registered view/);
+    await expect(build).rejects.toThrow(/views\/homeTabList\.eta:2: data-action "getVersionInfo" names no registered handler/);
+    await expect(build).rejects.toThrow(/views\/homeTabList\.eta:3: data-rel "aboutUsView" of a showPage control names no registered view/);
   }, 30_000);
 
   it('leaves out the check only for the very sources that passed it in this run', async () => {
     const root = fixture();
     const passedBefore = sourcesDigest(root);
-    writeFileSync(join(root, 'views/moreView.eta'), '<li class="ui-btn" data-action="getVersionInfo">版本</li>');
+    writeFileSync(join(root, 'views/homeTabList.eta'), '<li class="ui-btn" data-action="getVersionInfo">版本</li>');
     await expect(buildFixture(root, 'web', { QW_ACTIONS_PASSED: passedBefore })).rejects.toThrow(/"getVersionInfo" names no registered handler/);
     await expect(buildFixture(root, 'web', { QW_ACTIONS_PASSED: sourcesDigest(root) })).resolves.toBeTruthy();
   }, 30_000);

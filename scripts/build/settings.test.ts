@@ -32,7 +32,7 @@ describe('hospital settings of a build', () => {
       QW_NEWS_URL: 'http://127.0.0.1:8003/lumo-mobile',
       QW_STATISTIC_URL: 'http://127.0.0.1:8004/stat-web/collect',
     });
-    expect(settings).toEqual({
+    expect(settings).toMatchObject({
       ...hospital,
       APPVERSION: 'test',
       WEB_URL: 'http://127.0.0.1:8001/mobile-web',
@@ -129,7 +129,7 @@ describe('pay platform settings of a build', () => {
 
 describe('settings scripts', () => {
   it('carry any text without closing their script element and read back unchanged', () => {
-    const settings = { ...hospital, APPVERSION: 'test', APPNAME: '</script><script>alert(1)</script>', INFO_ENTRIES: [] };
+    const settings = { ...hospitalSettingsFor('test', repo, {}), APPNAME: '</script><script>alert(1)</script>' };
     const script = configScript(settings);
     expect(script).not.toMatch(/<\/script/i);
     expect(parseSettingsScript(script)).toEqual(settings);

@@ -89,6 +89,9 @@ export function entry(picture: EntryPicture): Reader<Entry> {
           throw new SettingError(`${at}.icon`, `names no picture: there is no ${where}`);
         }
       }
+      if (picture === 'tile' && (read.icon === undefined || read.action === undefined)) {
+        throw new SettingError(at, 'must name the tile\'s picture ("icon") and its handler ("action")');
+      }
       if (read.switch !== undefined && read.action === undefined) throw new SettingError(`${at}.action`, 'must name the handler of the switch');
       return read;
     },

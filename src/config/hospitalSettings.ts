@@ -5,16 +5,65 @@
  * app imports only the types; the build and the tests read the files with the readers.
  */
 import type { HandlerName, ViewName } from './appNames';
-import { entryList, switchesNamed, type Entry } from './entries';
+import { entryGroups, entryList, switchesNamed, type Entry } from './entries';
 import { address, flag, setting, text, whole, type SettingsOf } from './schema';
 
-/** An entry of the defaults: handler and view names are checked by the compiler. */
-type DefaultEntry = Entry & { action?: HandlerName; rel?: ViewName | (string & {}) };
+/** An entry of the defaults: its handler, and the view a "showPage" entry opens, are checked by the compiler. */
+type DefaultEntry = Entry & ({ action: 'showPage'; rel: ViewName } | { action?: Exclude<HandlerName, 'showPage'>; rel?: string });
 
 const VERSION = text({ kind: 'a version of three numbers (like "1.0.1")', pattern: /^\d+\.\d+\.\d+$/ });
 
+const DEFAULT_SERVICE_TILES: DefaultEntry[] = [
+  { label: '预约挂号', action: 'showGuahaoNticeView', rel: 'guahaoNticeView', icon: 'reservation', data: { type: 'RESERVATION' } },
+  { label: '预约记录', action: 'showRecordView', rel: 'appointmentRegRecordView', icon: 'records' },
+  { label: '出诊查询', action: 'showPage', rel: 'scheduleInqueryView', icon: 'schedule' },
+  { label: '满意度调查', action: 'showPage', rel: 'satisfactionSurveyView', icon: 'survey' },
+];
+
 const DEFAULT_INFO_ENTRIES: DefaultEntry[] = [
   { label: '预约记录', action: 'showRecordView', rel: 'appointmentRegRecordView', icon: 'records' },
+];
+
+const DEFAULT_GUIDE_ENTRIES: DefaultEntry[] = [
+  { label: '医院简介', action: 'showPage', rel: 'hospitalIntroductionView', icon: 'intro' },
+  { label: '院内导航', action: 'showPage', rel: 'hospitalBuildingNavView', icon: 'nav' },
+  { label: '就医指南', action: 'showPage', rel: 'treatmentProcessView', icon: 'guide' },
+  { label: '健康资讯', action: 'showNews', icon: 'news' },
+  { label: '健康工具', action: 'showPage', rel: 'healthToolView', icon: 'tools' },
+];
+
+const DEFAULT_CENTRE_ENTRIES: DefaultEntry[][] = [
+  [
+    { label: '预约人管理', action: 'showPage', rel: 'memberListView', icon: 'member' },
+    { label: '修改密码', action: 'showPage', rel: 'changePwdView', icon: 'password' },
+    { label: '重置账号', action: 'showPage', rel: 'reSetAcountView', icon: 'reset' },
+  ],
+  [
+    { label: '长辈模式', action: 'toggleSeniorMode', icon: 'senior', switch: 'seniorMode' },
+    { label: '预约提醒', action: 'switchReminders', icon: 'reminder', switch: 'reminders' },
+  ],
+  [
+    { label: '指纹/面容登录', action: 'switchBioLogin', icon: 'fingerprint', switch: 'bioLogin' },
+    { label: '应用锁', action: 'switchAppLock', icon: 'app-lock', switch: 'appLock' },
+  ],
+];
+
+const DEFAULT_MORE_ENTRIES: DefaultEntry[][] = [
+  [
+    { label: '关于我们', action: 'showPage', rel: 'aboutUsView', icon: 'about' },
+    { label: '版本号', icon: 'version', note: 'version' },
+    { label: '免责声明', action: 'showPage', rel: 'disclaimerView', icon: 'disclaimer' },
+    { label: '意见反馈', action: 'showPage', rel: 'feedbackView', icon: 'feedback' },
+  ],
+  [{ label: '长辈模式', action: 'toggleSeniorMode', icon: 'senior', switch: 'seniorMode' }],
+  [{ label: '联系客服', action: 'callServiceHotline', icon: 'hotline', note: 'hotline' }],
+];
+
+const DEFAULT_MORE_TAB_ENTRIES: DefaultEntry[] = [
+  { label: '关于我们', action: 'showPage', rel: 'aboutUsView' },
+  { label: '版本更新', action: 'getVersionInfo' },
+  { label: '免责声明', action: 'showPage', rel: 'disclaimerView' },
+  { label: '意见反馈', action: 'showPage', rel: 'feedbackView' },
 ];
 
 export const HOSPITAL_SETTINGS = {
@@ -32,7 +81,12 @@ export const HOSPITAL_SETTINGS = {
   STATISTIC_URL: setting(address, 'The statistics collector, with the path "/stat-web/collect".'),
   DEVICE_UUID: setting(text({ empty: true }), 'The device identifier; the app fills it at start where the flavour sends one.', ''),
   SERVICE_HOTLINE: setting(text({ kind: 'a telephone number', pattern: /^[0-9+][0-9-]*$/ }), 'The service hotline "联系客服" dials.'),
+  SERVICE_TILES: setting(entryList('tile'), 'The tiles of the first home tab ("就医服务"), in order; two to a row.', DEFAULT_SERVICE_TILES),
   INFO_ENTRIES: setting(entryList(), 'The rows of the "信息查询" tab, in order.', DEFAULT_INFO_ENTRIES),
+  GUIDE_ENTRIES: setting(entryList(), 'The rows of the "导医服务" tab, in order.', DEFAULT_GUIDE_ENTRIES),
+  CENTRE_ENTRIES: setting(entryGroups, 'The rows of the personal centre, in groups (each group a list of its own).', DEFAULT_CENTRE_ENTRIES),
+  MORE_ENTRIES: setting(entryGroups, 'The rows of the more page, in groups.', DEFAULT_MORE_ENTRIES),
+  MORE_TAB_ENTRIES: setting(entryList(), 'The rows of home tab 4 ("更多"), which no footer button selects.', DEFAULT_MORE_TAB_ENTRIES),
 };
 
 export type HospitalSettings = SettingsOf<typeof HOSPITAL_SETTINGS>;
@@ -40,7 +94,7 @@ export type HospitalSettings = SettingsOf<typeof HOSPITAL_SETTINGS>;
 /** The switches of the settings: the settings that are true or false, which an entry's condition may name. */
 export type SwitchSetting = { [K in keyof HospitalSettings]: HospitalSettings[K] extends boolean ? K : never }[keyof HospitalSettings];
 
-const ENTRY_SETTINGS = ['INFO_ENTRIES'] as const;
+const ENTRY_SETTINGS = ['SERVICE_TILES', 'INFO_ENTRIES', 'GUIDE_ENTRIES', 'CENTRE_ENTRIES', 'MORE_ENTRIES', 'MORE_TAB_ENTRIES'] as const;
 
 /** The settings `name` entries of `settings` wait for that are not switches of the declaration, one line each. */
 export function unknownSwitches(settings: HospitalSettings): string[] {

@@ -1,3 +1,5 @@
+import { Config } from '../../config/settings';
+import { shownRows } from '../../view/entryRows';
 import { Layout } from '../../view/layout';
 import { Views } from '../../view/views';
 import type { Scroller } from '../../view/scroller';
@@ -32,7 +34,7 @@ export const hospitalServiceView = Views.register(
     showings: 0,
 
     willShow(this: MainSubView & HospitalServiceFields) {
-      return { banners: this.banners, width: Layout.windowWidth || window.innerWidth };
+      return { banners: this.banners, tiles: shownRows(Config.SERVICE_TILES), width: Layout.windowWidth || window.innerWidth };
     },
 
     // Replaces the base: the banner strip scrolls sideways; the tiles scroll only where a larger text makes them
