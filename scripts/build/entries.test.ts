@@ -1,27 +1,15 @@
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HOSPITAL_SETTINGS } from '../../src/config/hospitalSettings';
+import { HOSPITAL, hospitalTree } from './hospitalTree.testkit';
 import { hospitalSettingsFor } from './settings';
 
 const repo = join(__dirname, '../..');
 
-/** The hospital settings of the test build, without its own entries. */
-const { INFO_ENTRIES: _entries, ...hospital } = JSON.parse(readFileSync(join(repo, 'config/test.json'), 'utf8')) as Record<string, unknown>;
-
-/** A checkout with one configuration file and a stylesheet that draws the icons `icons`. */
+/** A checkout whose test build lists `entries`, with a stylesheet that draws the icons `icons`. */
 function checkout(entries: unknown, icons: string[] = ['records', 'queue']): string {
-  const root = mkdtempSync(join(tmpdir(), 'qw-entries-'));
-  mkdirSync(join(root, 'config'));
-  mkdirSync(join(root, 'themes/css'), { recursive: true });
-  writeFileSync(join(root, 'themes/css/home.css'), icons.map((icon) => `.icon-${icon} { --icon: url('../images/home/entry-${icon}.svg'); }`).join('\n'));
-  const file =
-    entries === undefined
-      ? { APPVERSION: 'test', ...hospital }
-      : { APPVERSION: 'test', ...hospital, INFO_ENTRIES: entries };
-  writeFileSync(join(root, 'config/test.json'), JSON.stringify(file));
-  return root;
+  const file = entries === undefined ? { APPVERSION: 'test', ...HOSPITAL } : { APPVERSION: 'test', ...HOSPITAL, INFO_ENTRIES: entries };
+  return hospitalTree({ 'hospitals/qingwu/flavours/test.json': file }, { icons });
 }
 
 const entriesOf = (root: string) => hospitalSettingsFor('test', root, {}).INFO_ENTRIES;

@@ -14,15 +14,14 @@ import { firstScreenTemplates, templateAliases, templateGroups, templatePaths } 
 
 const repo = join(__dirname, '../..');
 
-/** A tiny app: the real index page and settings files, a stand-in entry, two real template sources and a line for each of the others. */
+/** A tiny app: the real index page and hospital folder, a stand-in entry, two real template sources and a line for each of the others. */
 function fixture(): string {
   const root = mkdtempSync(join(tmpdir(), 'qw-plugin-'));
-  cpSync(join(repo, 'config'), join(root, 'config'), { recursive: true });
+  cpSync(join(repo, 'hospitals/qingwu'), join(root, 'hospitals/qingwu'), { recursive: true });
   // The tiny app has none of the screens the demonstration's information tab opens: it keeps the default tab.
-  const web = JSON.parse(readFileSync(join(root, 'config/web.json'), 'utf8'));
+  const web = JSON.parse(readFileSync(join(root, 'hospitals/qingwu/flavours/web.json'), 'utf8'));
   delete web.INFO_ENTRIES;
-  writeFileSync(join(root, 'config/web.json'), JSON.stringify(web));
-  cpSync(join(repo, 'src/payplatform/settings'), join(root, 'src/payplatform/settings'), { recursive: true });
+  writeFileSync(join(root, 'hospitals/qingwu/flavours/web.json'), JSON.stringify(web));
   writeFileSync(join(root, 'index.html'), readFileSync(join(repo, 'index.html'), 'utf8'));
   writeFileSync(join(root, 'start.html'), readFileSync(join(repo, 'start.html'), 'utf8'));
   mkdirSync(join(root, 'src/shell'), { recursive: true });
@@ -60,7 +59,7 @@ describe('building a flavour', () => {
     expect(parseSettingsScript(readFileSync(join(out, 'js/config.js'), 'utf8'))).toMatchObject({
       APPVERSION: 'product', WEB_URL: 'https://127.0.0.1:7001/mobile-web',
     });
-    const pay = JSON.parse(readFileSync(join(repo, 'src/payplatform/settings/product.json'), 'utf8'));
+    const pay = JSON.parse(readFileSync(join(repo, 'hospitals/qingwu/pay/product.json'), 'utf8'));
     expect(parseSettingsScript(readFileSync(join(out, 'js/payplatform.config.js'), 'utf8'))).toEqual(pay);
 
     const html = readFileSync(join(out, 'index.html'), 'utf8');
@@ -137,15 +136,21 @@ describe('building a flavour', () => {
     },
   );
 
-  it('carries the pictures and the demonstration texts the app names at run time', async () => {
+  it("carries the pictures and the demonstration texts the app names at run time, the hospital's over the shared", async () => {
     const root = fixture();
-    mkdirSync(join(root, 'themes/images/banner'), { recursive: true });
-    writeFileSync(join(root, 'themes/images/banner/1.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
-    mkdirSync(join(root, 'src/net/demo/texts'), { recursive: true });
-    writeFileSync(join(root, 'src/net/demo/texts/eula.txt'), '<p>协议</p>');
+    mkdirSync(join(root, 'themes/images/home'), { recursive: true });
+    writeFileSync(join(root, 'themes/images/home/tile.svg'), '<svg/>');
+    writeFileSync(join(root, 'themes/images/home/clear.svg'), '<svg id="shared"/>');
+    mkdirSync(join(root, 'hospitals/qingwu/images/home'), { recursive: true });
+    writeFileSync(join(root, 'hospitals/qingwu/images/home/clear.svg'), '<svg id="own"/>');
+    writeFileSync(join(root, 'hospitals/qingwu/demo/eula.txt'), '<p>协议</p>');
     const out = await buildFixture(root, 'web');
-    expect([...readFileSync(join(out, 'themes/images/banner/1.jpg'))]).toEqual([0xff, 0xd8, 0xff]);
+    expect(readFileSync(join(out, 'themes/images/home/tile.svg'), 'utf8')).toBe('<svg/>');
+    expect(readFileSync(join(out, 'themes/images/home/clear.svg'), 'utf8')).toBe('<svg id="own"/>');
+    expect(readFileSync(join(out, 'themes/images/banner/1.jpg'))).toEqual(readFileSync(join(repo, 'hospitals/qingwu/images/banner/1.jpg')));
     expect(readFileSync(join(out, 'test/eula.txt'), 'utf8')).toBe('<p>协议</p>');
+    // Outside the demonstration no demonstration text goes along.
+    expect(existsSync(join(await buildFixture(root, 'test'), 'test'))).toBe(false);
   });
 
   it('stops a shipped build at an insecure address, naming the setting, and writes no settings script', async () => {
@@ -154,8 +159,8 @@ describe('building a flavour', () => {
       /QW_NEWS_URL must be an https address/,
     );
     expect(existsSync(join(root, 'dist/product/js/config.js'))).toBe(false);
-    const wechat = JSON.parse(readFileSync(join(root, 'config/wechat.json'), 'utf8'));
-    writeFileSync(join(root, 'config/wechat.json'), JSON.stringify({ ...wechat, NEWS_URL: 'javascript:alert(1)' }));
+    const wechat = JSON.parse(readFileSync(join(root, 'hospitals/qingwu/flavours/wechat.json'), 'utf8'));
+    writeFileSync(join(root, 'hospitals/qingwu/flavours/wechat.json'), JSON.stringify({ ...wechat, NEWS_URL: 'javascript:alert(1)' }));
     await expect(buildFixture(root, 'wechat')).rejects.toThrow(/NEWS_URL .*must be an http\(s\) address/);
   });
 

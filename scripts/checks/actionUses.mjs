@@ -178,7 +178,7 @@ export function configUses(json) {
 
 /**
  * Every use under `root`, each with its `file` relative to root: templates first, then app sources, then the
- * information tab's entries of the configuration files.
+ * entries of the hospitals' configuration files.
  */
 export function actionUses(root) {
   const rel = (path) => relative(root, path).split('\\').join('/');
@@ -191,7 +191,7 @@ export function actionUses(root) {
     .flatMap((path) =>
       sourceUses(readFileSync(path, 'utf8'), path).map((use) => ({ file: rel(path), ...use })),
     );
-  const configs = filesUnder(join(root, 'config'), '.json').flatMap((path) =>
+  const configs = filesUnder(join(root, 'hospitals'), '.json').flatMap((path) =>
     configUses(readFileSync(path, 'utf8')).map((use) => ({ file: rel(path), ...use })),
   );
   return [...templates, ...sources, ...configs];

@@ -159,7 +159,7 @@ describe('the Android project', () => {
 
   it('carries the app id and the version of the "product" settings', () => {
     const gradle = read('android', 'app', 'build.gradle');
-    const product = JSON.parse(read('config', 'product.json')) as { VERSION_NUMBER: string };
+    const product = JSON.parse(read('hospitals', 'qingwu', 'settings.json')) as { VERSION_NUMBER: string };
     expect(gradle).toContain('applicationId "com.velquin.guahao.norwick"');
     expect(gradle).toContain(`versionName "${product.VERSION_NUMBER}"`);
     expect(JSON.parse(read('android', 'app', 'src', 'main', 'assets', 'capacitor.config.json'))).toMatchObject({
@@ -210,7 +210,7 @@ describe('the iOS project', () => {
 
   it('carries the bundle id and the version of the "product" settings', () => {
     const project = read('ios', 'App', 'App.xcodeproj', 'project.pbxproj');
-    const product = JSON.parse(read('config', 'product.json')) as { VERSION_NUMBER: string };
+    const product = JSON.parse(read('hospitals', 'qingwu', 'settings.json')) as { VERSION_NUMBER: string };
     expect(project.match(/MARKETING_VERSION = ([^;]+);/g)).toEqual([
       `MARKETING_VERSION = ${product.VERSION_NUMBER};`,
       `MARKETING_VERSION = ${product.VERSION_NUMBER};`,

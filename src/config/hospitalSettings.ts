@@ -6,7 +6,22 @@
  */
 import type { HandlerName, ViewName } from './appNames';
 import { entryGroups, entryList, switchesNamed, type Entry } from './entries';
-import { address, flag, setting, text, whole, type SettingsOf } from './schema';
+import {
+  address,
+  flag,
+  listOf,
+  optional,
+  picture,
+  plainName,
+  recordOf,
+  SettingError,
+  setting,
+  text,
+  textFile,
+  whole,
+  type Reader,
+  type SettingsOf,
+} from './schema';
 
 /** An entry of the defaults: its handler, and the view a "showPage" entry opens, are checked by the compiler. */
 type DefaultEntry = Entry & ({ action: 'showPage'; rel: ViewName } | { action?: Exclude<HandlerName, 'showPage'>; rel?: string });
@@ -66,8 +81,73 @@ const DEFAULT_MORE_TAB_ENTRIES: DefaultEntry[] = [
   { label: '意见反馈', action: 'showPage', rel: 'feedbackView' },
 ];
 
+const DEFAULT_BANNERS = [
+  { picture: 'themes/images/banner/1.jpg', note: '' },
+  { picture: 'themes/images/banner/2.jpg', note: '' },
+  { picture: 'themes/images/banner/3.jpg', note: '' },
+];
+
+const banners = listOf(recordOf({ picture, note: optional(text({ empty: true })) }), { min: 1, kind: 'a list of banners ({ "picture", "note" })' });
+
+/** [left, top, width, height] in the map's pixels; an empty one is an area not drawn. */
+const rect: Reader<number[]> = {
+  kind: 'a rectangle [left, top, width, height]',
+  read(value, at, context) {
+    const read = listOf(whole).read(value, at, context);
+    if (read.length !== 0 && read.length !== 4) throw new SettingError(at, 'must be [left, top, width, height] or []');
+    return read;
+  },
+};
+
+const buildingMap = recordOf(
+  {
+    picture,
+    /** The picture's size in its own pixels, in which the areas are given. */
+    width: whole,
+    height: whole,
+    areas: listOf(
+      recordOf({
+        buildingId: text(),
+        rect,
+        /** An area of several buildings: the patient picks one first. */
+        choose: optional(listOf(text(), { min: 2 })),
+      }),
+      { min: 1 },
+    ),
+  },
+  'a building map ({ "picture", "width", "height", "areas" })',
+);
+
+/** A treatment guide: a flow chart (themes/images/guide/<chart>.png) or an HTML text of the hospital folder. */
+export type TreatmentGuideSetting = {
+  id: number;
+  name: string;
+  type: 'img' | 'text';
+  content: string;
+};
+
+const guideFields = recordOf({ name: text(), chart: optional(plainName), text: optional(textFile) }, 'a guide ({ "name", and "chart" or "text" })');
+
+const treatmentGuides: Reader<TreatmentGuideSetting[]> = {
+  kind: 'a list of treatment guides',
+  read(value, at, context) {
+    return listOf(guideFields, { min: 1 }).read(value, at, context).map((guide, i) => {
+      const where = `${at}[${i}]`;
+      if ((guide.chart === undefined) === (guide.text === undefined)) throw new SettingError(where, 'must have either "chart" or "text"');
+      if (guide.chart !== undefined) {
+        if (!context.hasPicture('themes/images/guide/' + guide.chart + '.png')) {
+          throw new SettingError(`${where}.chart`, `names no picture: themes/images/guide/${guide.chart}.png`);
+        }
+        return { id: i + 1, name: guide.name, type: 'img', content: guide.chart };
+      }
+      return { id: i + 1, name: guide.name, type: 'text', content: guide.text! };
+    });
+  },
+};
+
 export const HOSPITAL_SETTINGS = {
   APPVERSION: setting(text({ kind: 'a flavour name (product, web, wechat, test, …)', pattern: /^[a-z][a-z0-9-]*$/ }), 'The build flavour (product, web, wechat, or another name for a test build). The build writes it; a file that names another flavour stops the build.'),
+  HOSPITAL: setting(plainName, "The hospital's folder under hospitals/. The build writes it; it names what the phone keeps for the app (the protected sign-in, calendar entries)."),
   APPNAME: setting(text(), "The hospital's name: the page title, the first home tab's title, the exit question."),
   VERSION_NUMBER: setting(VERSION, 'The version of this build: sent with every request, compared by the version check, shown on the more page.'),
   LAST_VERSION_NUMBER: setting(VERSION, 'The newest version known; the version check replaces it while the app runs.'),
@@ -81,12 +161,15 @@ export const HOSPITAL_SETTINGS = {
   STATISTIC_URL: setting(address, 'The statistics collector, with the path "/stat-web/collect".'),
   DEVICE_UUID: setting(text({ empty: true }), 'The device identifier; the app fills it at start where the flavour sends one.', ''),
   SERVICE_HOTLINE: setting(text({ kind: 'a telephone number', pattern: /^[0-9+][0-9-]*$/ }), 'The service hotline "联系客服" dials.'),
+  BANNERS: setting(banners, "The home tab's carousel, in order; the first picture loads with the page.", DEFAULT_BANNERS),
   SERVICE_TILES: setting(entryList('tile'), 'The tiles of the first home tab ("就医服务"), in order; two to a row.', DEFAULT_SERVICE_TILES),
   INFO_ENTRIES: setting(entryList(), 'The rows of the "信息查询" tab, in order.', DEFAULT_INFO_ENTRIES),
   GUIDE_ENTRIES: setting(entryList(), 'The rows of the "导医服务" tab, in order.', DEFAULT_GUIDE_ENTRIES),
   CENTRE_ENTRIES: setting(entryGroups, 'The rows of the personal centre, in groups (each group a list of its own).', DEFAULT_CENTRE_ENTRIES),
   MORE_ENTRIES: setting(entryGroups, 'The rows of the more page, in groups.', DEFAULT_MORE_ENTRIES),
   MORE_TAB_ENTRIES: setting(entryList(), 'The rows of home tab 4 ("更多"), which no footer button selects.', DEFAULT_MORE_TAB_ENTRIES),
+  BUILDING_MAP: setting(buildingMap, 'The building map of "院内导航": its picture, its size in its own pixels and the tappable buildings.'),
+  TREATMENT_GUIDES: setting(treatmentGuides, 'The treatment guides of "就医指南", in order: flow charts (themes/images/guide/<chart>.png) and texts of the hospital folder.'),
 };
 
 export type HospitalSettings = SettingsOf<typeof HOSPITAL_SETTINGS>;
