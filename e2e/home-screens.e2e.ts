@@ -5,8 +5,12 @@ import { animationsDone, homeTab, picturesLoaded, requestsIdle, screenshot, sett
 /** A session kept from an earlier run: the personal centre shows without a login. */
 const LOGGED_IN = { 'profile.user': { id: 20018, code: '13900001111', accounts: [] }, autoLogin: true };
 
-/** The home screen's tabs, the personal centre and the more page, as pictures e2e/screenshots/home/<flavour>-<screen>.png. */
-async function pictureHomeScreens(page: Page, flavour: string): Promise<void> {
+/**
+ * The home screen's tabs, the personal centre and the more page, as pictures e2e/screenshots/home/<build>-<screen>.png
+ * ("web-service", "chengxi-web-service"), the same window each time: the pictures of two runs compare pixel for pixel.
+ */
+async function pictureHomeScreens(page: Page, build: string): Promise<void> {
+  const flavour = build.replace('/', '-');
   const still = async (selector: string): Promise<void> => {
     await settledOn(page, selector);
     await picturesLoaded(page, '#mainStage');
@@ -37,6 +41,13 @@ describe('the home screens as built', () => {
     const { app } = useServedAppOnServers('test');
     it('pictures every home tab and the more page', { timeout: 60_000 }, async () => {
       await app.withPhone({ os: 'android', store: LOGGED_IN, reducedMotion: 'reduce' }, (page) => pictureHomeScreens(page, 'test'));
+    });
+  });
+
+  describe('the second hospital, web', () => {
+    const app = useServedApp('chengxi/web');
+    it('pictures every home tab and the more page', { timeout: 60_000 }, async () => {
+      await app.withPhone({ os: 'android', store: LOGGED_IN, reducedMotion: 'reduce' }, (page) => pictureHomeScreens(page, 'chengxi/web'));
     });
   });
 });

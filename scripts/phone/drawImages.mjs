@@ -5,13 +5,14 @@
 // (needs Chromium). scripts/phone/drawn.json says what the projects' pictures were drawn from.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../ensure-deps.mjs';
 
-const defaultRoot = fileURLToPath(new URL('../..', import.meta.url));
+// Paths from the file's own name: under a test's DOM environment URL is not Node's.
+const defaultRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Where the projects' pictures come from: what a drawing of them reads, and a digest of it. */
 export function drawingOf(root, hospital) {

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findDemoTraces } from '../../test-support/demoTraces';
 import { parseSettingsScript } from '../build/settings';
-import { runCap } from './cap.mjs';
+import { syncPhone } from './sync.mjs';
 import { copyFreshClone, manifestFacts, normaliseModulePaths, parsePlist, pluginFolders, type PlistValue } from './projectChecks';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -17,16 +16,10 @@ let clone = '';
 let copied: string[] = [];
 let sync = { status: 1, output: '' };
 
-beforeAll(() => {
+beforeAll(async () => {
   clone = mkdtempSync(join(tmpdir(), 'qw-phone-'));
   copied = copyFreshClone(root, clone);
-  const build = spawnSync(process.execPath, ['scripts/build.mjs', 'product', '--quiet'], {
-    cwd: clone,
-    encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (build.status !== 0) throw new Error('building "product" in the fresh clone failed:\n' + build.stderr);
-  sync = runCap(['sync'], { cwd: clone, packagesFrom: root });
+  sync = await syncPhone({ root: clone, hospital: 'qingwu', packagesFrom: root });
 }, 120_000);
 
 afterAll(() => {

@@ -17,7 +17,11 @@ export function projectEdits({ appId, appName }) {
       string('custom_url_scheme', appId),
     ],
     'ios/App/App.xcodeproj/project.pbxproj': [[/(PRODUCT_BUNDLE_IDENTIFIER = )[^;]*(;)/g, `$1${appId}$2`]],
-    'ios/App/App/Info.plist': [[/(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/, `$1${escapeXml(appName)}$2`]],
+    'ios/App/App/Info.plist': [
+      [/(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/, `$1${escapeXml(appName)}$2`],
+      // The reason iOS shows before the first face scan names the app.
+      [/(<key>NSFaceIDUsageDescription<\/key>\s*<string>使用面容 ID 登录)[^，<]*(，)/, `$1${escapeXml(appName)}$2`],
+    ],
   };
 }
 

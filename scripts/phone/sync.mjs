@@ -5,14 +5,15 @@
 // Gradle and Xcode then build the phone apps from those projects.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from '../ensure-deps.mjs';
 import { runCap } from './cap.mjs';
 import { drawImages, drawingOf, drawnFrom } from './drawImages.mjs';
 import { writeProjectIds } from './projectIds.mjs';
 
-const repo = fileURLToPath(new URL('../..', import.meta.url));
+// Paths from the file's own name: under a test's DOM environment URL is not Node's.
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /**
  * The whole sync for `hospital` in the project under `root` (a copy of the project names the one whose
