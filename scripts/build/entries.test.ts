@@ -48,7 +48,8 @@ describe('entries of the information tab', () => {
     ['a switch without its handler', [{ label: '长辈模式', switch: 'seniorMode' }], /INFO_ENTRIES\[0\]\.action must name the handler of the switch/],
     ['a switch the app has not', [{ label: '夜间模式', action: 'toggleNight', switch: 'night' }], /INFO_ENTRIES\[0\]\.switch must be one of "seniorMode"/],
     ['a condition on a capability no flavour has', [{ label: 'x', action: 'showPage', when: { capability: 'beta' } }], /INFO_ENTRIES\[0\]\.when\.capability must be one of "debugLog"/],
-    ['a condition on a switch no setting is', [{ label: 'x', action: 'showPage', when: { switch: 'SHOW_NOTHING' } }], /INFO_ENTRIES: the condition "switch": "SHOW_NOTHING" names no setting that is true or false/],
+    ['a condition on a switch no setting is', [{ label: 'x', action: 'showPage', when: { switch: 'SHOW_NOTHING' } }], /INFO_ENTRIES\[0\]\.when\.switch "SHOW_NOTHING" names no setting that is true or false/],
+    ['a condition on a setting that is no switch', [{ label: 'x', action: 'showPage', when: { switch: 'APPNAME' } }], /INFO_ENTRIES\[0\]\.when\.switch "APPNAME" names no setting/],
     ['a misspelt condition', [{ label: 'x', action: 'showPage', when: { logedIn: true } }], /INFO_ENTRIES\[0\]\.when\.logedIn is not a member/],
     [
       'an action that is markup',

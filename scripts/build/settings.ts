@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { HOSPITAL_SETTINGS, PAY_SETTINGS, unknownSwitches, type HospitalSettings, type PaySettings } from '../../src/config/hospitalSettings';
+import { HOSPITAL_SETTINGS, PAY_SETTINGS, SWITCH_SETTINGS, type HospitalSettings, type PaySettings } from '../../src/config/hospitalSettings';
 import { checkAddress as checkSettingAddress, readSettings, SettingError, type ReadContext, type SettingsFile } from '../../src/config/schema';
 import { hospitalFor, pictureFile, type Hospital } from './hospital';
 
@@ -82,6 +82,7 @@ export function readContext(flavour: string, root: string, hospital: Hospital): 
     hasPicture: (path) => pictureFile(root, hospital, path) !== undefined,
     hasIconRule: (name) => icons.has(name),
     readText: (path) => readFileSync(resolve(hospital.dir, path), 'utf8'),
+    isSwitch: (name) => SWITCH_SETTINGS.has(name),
   };
 }
 
@@ -106,8 +107,6 @@ export function hospitalSettingsFor(flavour: string, root: string, env: Env = pr
   }
   files[files.length - 1].values = { ...files[files.length - 1].values, APPVERSION: flavour, HOSPITAL: hospital.name };
   const settings = readSettings(HOSPITAL_SETTINGS, files, readContext(flavour, root, hospital));
-  const switches = unknownSwitches(settings);
-  if (switches.length > 0) throw new Error(`${file}: ${switches.join('; ')}`);
   for (const [variable, field] of Object.entries(addressOverrides)) {
     const value = env[variable];
     if (value) settings[field] = overrideAddress(variable, value, flavour);

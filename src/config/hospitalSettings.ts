@@ -5,7 +5,7 @@
  * app imports only the types; the build and the tests read the files with the readers.
  */
 import type { HandlerName, ViewName } from './appNames';
-import { entryGroups, entryList, switchesNamed, type Entry } from './entries';
+import { entryGroups, entryList, type Entry } from './entries';
 import {
   address,
   flag,
@@ -23,8 +23,14 @@ import {
   type SettingsOf,
 } from './schema';
 
-/** An entry of the defaults: its handler, and the view a "showPage" entry opens, are checked by the compiler. */
-type DefaultEntry = Entry & ({ action: 'showPage'; rel: ViewName } | { action?: Exclude<HandlerName, 'showPage'>; rel?: string });
+/**
+ * An entry of the defaults: its handler, the view a "showPage" entry opens and the switch its condition names
+ * are checked by the compiler.
+ */
+type DefaultEntry = Entry &
+  ({ action: 'showPage'; rel: ViewName } | { action?: Exclude<HandlerName, 'showPage'>; rel?: string }) & {
+    when?: Entry['when'] & { switch?: SwitchSetting };
+  };
 
 const VERSION = text({ kind: 'a version of three numbers (like "1.0.1")', pattern: /^\d+\.\d+\.\d+$/ });
 
@@ -43,7 +49,7 @@ const DEFAULT_GUIDE_ENTRIES: DefaultEntry[] = [
   { label: '医院简介', action: 'showPage', rel: 'hospitalIntroductionView', icon: 'intro' },
   { label: '院内导航', action: 'showPage', rel: 'hospitalBuildingNavView', icon: 'nav' },
   { label: '就医指南', action: 'showPage', rel: 'treatmentProcessView', icon: 'guide' },
-  { label: '健康资讯', action: 'showNews', icon: 'news' },
+  { label: '健康资讯', action: 'showNews', icon: 'news', when: { switch: 'SHOW_NEWS' } },
   { label: '健康工具', action: 'showPage', rel: 'healthToolView', icon: 'tools' },
 ];
 
@@ -161,6 +167,7 @@ export const HOSPITAL_SETTINGS = {
   STATISTIC_URL: setting(address, 'The statistics collector, with the path "/stat-web/collect".'),
   DEVICE_UUID: setting(text({ empty: true }), 'The device identifier; the app fills it at start where the flavour sends one.', ''),
   SERVICE_HOTLINE: setting(text({ kind: 'a telephone number', pattern: /^[0-9+][0-9-]*$/ }), 'The service hotline "联系客服" dials.'),
+  SHOW_NEWS: setting(flag, 'Whether the "导医服务" tab lists "健康资讯" (the news server\'s articles).', true),
   BANNERS: setting(banners, "The home tab's carousel, in order; the first picture loads with the page.", DEFAULT_BANNERS),
   SERVICE_TILES: setting(entryList('tile'), 'The tiles of the first home tab ("就医服务"), in order; two to a row.', DEFAULT_SERVICE_TILES),
   INFO_ENTRIES: setting(entryList(), 'The rows of the "信息查询" tab, in order.', DEFAULT_INFO_ENTRIES),
@@ -177,15 +184,10 @@ export type HospitalSettings = SettingsOf<typeof HOSPITAL_SETTINGS>;
 /** The switches of the settings: the settings that are true or false, which an entry's condition may name. */
 export type SwitchSetting = { [K in keyof HospitalSettings]: HospitalSettings[K] extends boolean ? K : never }[keyof HospitalSettings];
 
-const ENTRY_SETTINGS = ['SERVICE_TILES', 'INFO_ENTRIES', 'GUIDE_ENTRIES', 'CENTRE_ENTRIES', 'MORE_ENTRIES', 'MORE_TAB_ENTRIES'] as const;
-
-/** The settings `name` entries of `settings` wait for that are not switches of the declaration, one line each. */
-export function unknownSwitches(settings: HospitalSettings): string[] {
-  const switches = new Set(Object.entries(HOSPITAL_SETTINGS).filter(([, s]) => (s.reader as unknown) === flag).map(([name]) => name));
-  return ENTRY_SETTINGS.flatMap((name) =>
-    switchesNamed(settings[name].flat()).filter((s) => !switches.has(s)).map((s) => `${name}: the condition "switch": "${s}" names no setting that is true or false`),
-  );
-}
+/** The settings that are switches (true or false): an entry's condition may name them. */
+export const SWITCH_SETTINGS: ReadonlySet<string> = new Set(
+  Object.entries(HOSPITAL_SETTINGS).filter(([, s]) => (s.reader as unknown) === flag).map(([name]) => name),
+);
 
 export const PAY_SETTINGS = {
   PAY_PLATFORM_URL: setting(address, 'The pay platform (its production address in the product build, its test address in the others).'),

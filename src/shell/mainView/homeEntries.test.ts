@@ -23,8 +23,6 @@ const rows = (container: HTMLElement, selector = '.home-entry') =>
     row.querySelector<HTMLElement>('i')?.className,
   ]);
 
-const settings = Config as unknown as Record<string, unknown>;
-
 describe('the entries of the home tabs', () => {
   let container: HTMLElement;
   const configured = { ...Config };
@@ -43,7 +41,6 @@ describe('the entries of the home tabs', () => {
 
   afterEach(() => {
     Object.assign(Config, configured);
-    delete settings.SHOW_TEST_ROWS;
     installSwitches();
   });
 
@@ -84,12 +81,21 @@ describe('the entries of the home tabs', () => {
     hospitalServiceView.hide();
   });
 
+  it.each([
+    [true, ['医院简介', '院内导航', '就医指南', '健康资讯', '健康工具']],
+    [false, ['医院简介', '院内导航', '就医指南', '健康工具']],
+  ])('lists "健康资讯" on the guide tab as SHOW_NEWS says (%s)', (shown, labels) => {
+    Config.SHOW_NEWS = shown;
+    medicalGuideView.show(container);
+    expect(rows(container).map((r) => r[0])).toEqual(labels);
+  });
+
   const conditional: Entry[] = [
     { label: '总在', action: 'showPage', rel: 'aboutUsView' },
     { label: '登录后', action: 'showPage', rel: 'aboutUsView', when: { loggedIn: true } },
     { label: '未登录', action: 'showPage', rel: 'aboutUsView', when: { loggedIn: false } },
     { label: '演示', action: 'showPage', rel: 'aboutUsView', when: { capability: 'demo' } },
-    { label: '开关', action: 'showPage', rel: 'aboutUsView', when: { switch: 'SHOW_TEST_ROWS' } },
+    { label: '开关', action: 'showPage', rel: 'aboutUsView', when: { switch: 'SHOW_NEWS' } },
     { label: '演示且登录', action: 'showPage', rel: 'aboutUsView', when: { capability: 'demo', loggedIn: true } },
   ];
 
@@ -101,7 +107,7 @@ describe('the entries of the home tabs', () => {
   ])('shows the rows whose condition holds: %s', (_case, loggedIn, flavour, switchOn, labels) => {
     vi.spyOn(UserProfile, 'isUserLoggedIn').mockReturnValue(loggedIn);
     useFlavour(flavour);
-    settings.SHOW_TEST_ROWS = switchOn;
+    Config.SHOW_NEWS = switchOn;
     Config.GUIDE_ENTRIES = conditional;
     medicalGuideView.show(container);
     expect(rows(container).map((r) => r[0])).toEqual(labels);
