@@ -117,3 +117,33 @@ describe('entries of the information tab', () => {
     ]);
   });
 });
+
+describe('the tiles of the service tab and the groups of the personal centre and the more page', () => {
+  const build = (settings: Record<string, unknown>, pictures: string[] = ['reservation']) =>
+    hospitalSettingsFor(
+      'test',
+      hospitalTree({
+        'hospitals/qingwu/flavours/test.json': { APPVERSION: 'test', ...HOSPITAL, ...settings },
+        ...Object.fromEntries(pictures.map((p) => [`themes/images/home/tile-${p}.svg`, '<svg/>'])),
+      }),
+      {},
+    );
+  const tile = { label: '预约挂号', action: 'showGuahaoNticeView', rel: 'guahaoNticeView', icon: 'reservation' };
+
+  it('take three tiles as a hospital lists them, and groups in their order', () => {
+    const groups = [[{ label: '修改密码', action: 'showPage', rel: 'changePwdView', icon: 'records' }], [{ label: '长辈模式', action: 'toggleSeniorMode', switch: 'seniorMode' }]];
+    const settings = build({ SERVICE_TILES: [tile, { ...tile, label: '预约记录' }, { ...tile, label: '出诊查询' }], CENTRE_ENTRIES: groups });
+    expect(settings.SERVICE_TILES.map((t) => t.label)).toEqual(['预约挂号', '预约记录', '出诊查询']);
+    expect(settings.CENTRE_ENTRIES).toEqual(groups);
+  });
+
+  it.each([
+    ['a tile without its picture', { SERVICE_TILES: [{ ...tile, icon: undefined }] }, /SERVICE_TILES\[0\] must name the tile's picture \("icon"\) and its handler/],
+    ['a tile whose picture is not there', { SERVICE_TILES: [{ ...tile, icon: 'survey' }] }, /SERVICE_TILES\[0\]\.icon names no picture: there is no themes\/images\/home\/tile-survey\.svg/],
+    ['a group that is no list', { CENTRE_ENTRIES: [{ label: '修改密码', action: 'showPage' }] }, /CENTRE_ENTRIES\[0\] must be a list of entries/],
+    ['an empty group', { MORE_ENTRIES: [[]] }, /MORE_ENTRIES\[0\] must list at least 1/],
+    ['a note the app has not', { MORE_ENTRIES: [[{ label: '邮箱', note: 'email' }]] }, /MORE_ENTRIES\[0\]\[0\]\.note must be one of "version", "hotline"/],
+  ])('stop the build on %s, naming the setting and the place', (_case, settings, message) => {
+    expect(() => build(settings)).toThrow(message);
+  });
+});

@@ -164,6 +164,16 @@ describe('building a flavour', () => {
     await expect(buildFixture(root, 'wechat')).rejects.toThrow(/NEWS_URL .*must be an http\(s\) address/);
   });
 
+  it.each([
+    ['a picture every hospital has', (root: string) => rmSync(join(root, 'hospitals/qingwu/images/more/2-code.png')), /hospitals\/qingwu\/images lacks pictures every hospital has: themes\/images\/more\/2-code\.png/],
+    ['a phone app id', (root: string) => writeFileSync(join(root, 'hospitals/qingwu/phone.json'), JSON.stringify({ appId: '青梧', appName: 'x', background: '#000000', iconColours: ['#000000', '#111111'] })), /phone\.json: appId must be an app id of lower-case words joined by dots/],
+    ['its colours too faint', (root: string) => writeFileSync(join(root, 'hospitals/qingwu/theme.json'), JSON.stringify({ ...JSON.parse(readFileSync(join(root, 'hospitals/qingwu/theme.json'), 'utf8')), '--qw-primary': '#7fd0c6' })), /theme\.json: colours too faint to read/],
+  ])('stops the build of a hospital without %s, naming the file', async (_case, spoil, message) => {
+    const root = fixture();
+    spoil(root);
+    await expect(buildFixture(root, 'test')).rejects.toThrow(message);
+  });
+
   it('fails on a missing template source, naming it', async () => {
     const root = fixture();
     await expect(buildFixture(root, 'test')).resolves.toBeTruthy();

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HOSPITAL_SETTINGS } from '../../src/config/hospitalSettings';
+import { hospitalNames } from './hospital';
 import { HOSPITAL, hospitalTree, PAY } from './hospitalTree.testkit';
 import { configScript, hospitalSettingsFor, parseSettingsScript, paySettingsFor } from './settings';
 
@@ -102,10 +103,13 @@ describe('hospital settings of a build', () => {
     expect([settings.NEWS_URL, settings.WEB_URL]).toEqual(['http://c.example/lumo-mobile', 'http://127.0.0.1:8001/mobile-web']);
   });
 
-  it.each(['product', 'wechat', 'web', 'test'])('the %s configuration of the repository passes its own checks', (flavour) => {
-    expect(() => hospitalSettingsFor(flavour, repo, {})).not.toThrow();
-    expect(() => paySettingsFor(flavour, repo, {})).not.toThrow();
-  });
+  it.each(hospitalNames(repo).flatMap((hospital) => ['product', 'wechat', 'web', 'test'].map((flavour) => [hospital, flavour])))(
+    'the %s %s configuration of the repository passes its own checks',
+    (hospital, flavour) => {
+      expect(hospitalSettingsFor(flavour, repo, { QW_HOSPITAL: hospital }).HOSPITAL).toBe(hospital);
+      expect(() => paySettingsFor(flavour, repo, { QW_HOSPITAL: hospital })).not.toThrow();
+    },
+  );
 
   it('names the file when a flavour has no configuration', () => {
     expect(() => hospitalSettingsFor('nosuch', repo, {})).toThrow(/hospitals\/qingwu\/flavours\/nosuch\.json does not exist/);
