@@ -211,6 +211,13 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
 
   const devFiles: Connect.NextHandleFunction = (req, res, next) => {
     const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\/+/, '');
+    // The page links the colours as a stylesheet, which the build bundles; the development server sends them as one.
+    if ('/' + path === THEME_STYLESHEET) {
+      res.setHeader('Content-Type', 'text/css; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      res.end(theme);
+      return;
+    }
     // The hospital's pictures and demonstration texts, which the build copies beside the page.
     const file = path.startsWith('themes/images/') || path.startsWith('test/') ? staticFiles(root, folder, flavour)[path] : undefined;
     if (file) {
