@@ -1,6 +1,6 @@
 import type { HandlerName } from '../config/appNames';
 import { CACHE } from '../store/cache';
-import { departsKey, doctorsKey } from '../store/keys/registration';
+import { doctorsKey } from '../store/keys/registration';
 import { registerCallbacks } from '../view/callback';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
@@ -9,6 +9,7 @@ import { combineDeparts } from './combineDeparts';
 import { attr, pushByName } from '../view/controls';
 import { DATA_EXCEPTION, toast } from './controls';
 import { cacheDeptAndDoctors } from './departLoaders';
+import { keepDeparts } from './departListView';
 import { writeRegParam } from './regParam';
 import { expertToClinic, loadDepartSchedules } from './scheduleLoaders';
 import { filterDeparts, filterExperts } from './scheduleFilters';
@@ -64,7 +65,7 @@ registerCallbacks({
         toast('没有相应的科室信息');
         return;
       }
-      departsKey.write(combineDeparts(found));
+      keepDeparts(combineDeparts(found));
       pushByName('departListView');
     });
   },
