@@ -36,6 +36,7 @@ async function instrument(page: Page): Promise<void> {
       'touchend',
       (event) => {
         if (!(event.target as Element).closest?.('.notice-btn-wrapper')) return;
+        for (const mark of ['bench:willShow', 'bench:transition', 'bench:listed']) performance.clearMarks(mark);
         performance.mark('bench:tap', { startTime: event.timeStamp });
         const look = (): void => {
           const row = document.querySelector('.depart-list-view .depart-item');
@@ -108,7 +109,7 @@ async function fingerProof(page: Page): Promise<string[]> {
   });
   files.push(await screenshot(page, 'bench/department-list-5000-at-the-end'));
   await tap(page, '#departSearchInput');
-  await page.locator('#departSearchInput').pressSequentially('XXGNK1');
+  await page.locator('#departSearchInput').pressSequentially('心血管内科12');
   await page.waitForTimeout(300);
   files.push(await screenshot(page, 'bench/department-list-5000-after-a-search'));
   return files;

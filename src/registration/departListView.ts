@@ -68,7 +68,7 @@ export const departListView = Views.register(
       shownDeparts = handedOver ?? departsKey.read();
       handedOver = undefined;
       startY = getScrollPosition();
-      this.render(container, { rows: [], departAction: '' });
+      this.render(container, {});
       windowOver(container, shownDeparts, -startY);
     },
 
@@ -97,5 +97,4 @@ export function showFiltered(text: string): void {
   const found = searchDeparts(text, shownDeparts);
   list.setRows(rowsOf(found));
   countLabel(document, found.length);
-  listScroller?.refresh();
 }

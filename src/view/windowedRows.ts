@@ -59,6 +59,7 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
   let to = 0;
   let motion: Motion | undefined;
   let stopped = false;
+  let measureFrame: number | undefined;
   let startAt = options.startAt ?? 0;
 
   const kind = (i: number): string => (kindOf ? kindOf(rows[i]) : '');
@@ -166,13 +167,25 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
     }
     from = start;
     to = end;
-    if (motion) measure();
     pad();
+    // Measured in the next frame, once laid out anyway: a search keystroke forces no layout of its own.
+    if (motion && measureFrame === undefined) {
+      measureFrame = requestAnimationFrame(() => {
+        measureFrame = undefined;
+        measure();
+        pad();
+      });
+    }
     for (const [elements, at] of added) if (elements.length) options.onRows?.(elements, at);
   };
 
   const update = (force = false): void => {
     if (stopped) return;
+    if (measureFrame !== undefined) {
+      cancelAnimationFrame(measureFrame);
+      measureFrame = undefined;
+      measure();
+    }
     const top = Math.max(0, viewTop());
     const height = screen();
     const o = offsetsNow();
@@ -231,6 +244,7 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
     if (stopped) return;
     stopped = true;
     if (motion?.frame !== undefined) cancelAnimationFrame(motion.frame);
+    if (measureFrame !== undefined) cancelAnimationFrame(measureFrame);
     motion = undefined;
     list.removeEventListener('focusin', onFocus);
   }
