@@ -26,6 +26,8 @@ export interface WindowedRowsOptions<T> {
 export interface WindowedRows<T> {
   /** New rows (a search): the window goes back to the top. */
   setRows(rows: readonly T[]): void;
+  /** More rows at the end (a further page): shown at once when the window reaches the end. */
+  append(more: readonly T[]): void;
   /** Follows the scroller's position from now on; its destroy ends the following. */
   follow(scroller: Scroller): void;
   /** Brings a row into the page (and into view, when `scroller` is followed). */
@@ -62,17 +64,36 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
   let measureFrame: number | undefined;
   let startAt = options.startAt ?? 0;
 
-  const kind = (i: number): string => (kindOf ? kindOf(rows[i]) : '');
-  const guess = (i: number): number => {
-    const known = kindSums.get(kind(i)) ?? kindSums.get('*');
-    return known ? known.sum / known.n : (options.estimate ?? 44);
+  // Each row's kind as a small number, taken once per set of rows: the offsets are summed often.
+  let kindNames: string[] = [];
+  let kinds = new Uint16Array(0);
+  const takeKinds = (): void => {
+    const names = new Map<string, number>();
+    kinds = new Uint16Array(rows.length);
+    if (kindOf) {
+      for (let i = 0; i < rows.length; i++) {
+        const name = kindOf(rows[i]);
+        let k = names.get(name);
+        if (k === undefined) names.set(name, (k = names.size));
+        kinds[i] = k;
+      }
+    }
+    kindNames = names.size ? [...names.keys()] : [''];
   };
+  takeKinds();
+  const kind = (i: number): string => kindNames[kinds[i]];
   const offsetsNow = (): Float64Array => {
     if (offsets) return offsets;
+    const all = kindSums.get('*');
+    const fallback = all ? all.sum / all.n : (options.estimate ?? 44);
+    const guesses = kindNames.map((name) => {
+      const known = kindSums.get(name);
+      return known ? known.sum / known.n : fallback;
+    });
     const next = new Float64Array(rows.length + 1);
     for (let i = 0; i < rows.length; i++) {
       const h = heights[i];
-      next[i + 1] = next[i] + (h === h ? h : guess(i));
+      next[i + 1] = next[i] + (h === h ? h : guesses[kinds[i]]);
     }
     return (offsets = next);
   };
@@ -261,9 +282,20 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
       rows = next;
       heights = new Float64Array(rows.length).fill(NaN);
       offsets = undefined;
+      takeKinds();
       startAt = 0;
       (motion?.scroller as unknown as { scrollTo?(x: number, y: number, time?: number): void } | undefined)?.scrollTo?.(0, 0, 0);
       first();
+    },
+    append(more) {
+      if (more.length === 0) return;
+      const grown = new Float64Array(rows.length + more.length).fill(NaN);
+      grown.set(heights);
+      heights = grown;
+      rows = [...rows, ...more];
+      offsets = undefined;
+      takeKinds();
+      update(true);
     },
     follow,
     reveal(index) {
