@@ -19,6 +19,13 @@ import { attachTapDelayRemover } from './tapDelay';
 import { installAccountKeys } from './accountKeys';
 import { installRequestLifecycle } from '../net/lifecycle';
 import { requestLifecycle } from '../view/requestLifecycle';
+import { holdLog, releaseLog } from '../store/log';
+
+const LOG_HOLD_MAX_MILLIS = 3000;
+
+// The start's debug lines are masked and written after its first frame; a start that never comes writes them anyway.
+holdLog();
+setTimeout(releaseLog, LOG_HOLD_MAX_MILLIS);
 
 installAccountKeys();
 // Requests show their loading popup, reports and an expired session through the view layer.
