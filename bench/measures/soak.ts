@@ -1,4 +1,3 @@
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, launch, newPhone, OFFLINE, serveDist, settledOn, waitForAppStart } from '../../e2e/harness';
 import { walkLoggedOut, walkPersonalCentre } from '../../e2e/walk/account';
@@ -8,6 +7,7 @@ import { walkQueues, walkReports } from '../../e2e/walk/records';
 import { walkConstitutionTest, walkHealthTools } from '../../e2e/walk/tools';
 import { walker, type Walker } from '../../e2e/walk/walker';
 import type { Figure, Measure } from './types';
+import { walkExpect } from './walkExpect';
 
 export const SOAK_ROUNDS = 20;
 
@@ -141,7 +141,7 @@ export const soak: Measure = {
         // Transitions and flings played faster, so twenty rounds take minutes, not an hour.
         await cdp.send('Animation.enable');
         await cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
-        const w = walker(page, 'soak', expect);
+        const w = walker(page, 'soak', walkExpect);
         await w.arrive('.hospital-service-view');
         for (let round = 0; round < SOAK_ROUNDS; round++) {
           const started = Date.now();

@@ -220,8 +220,10 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
   };
 
   const follow = (scroller: Scroller): void => {
+    const bs = scroller as unknown as { on?(name: string, fn: () => void): void };
+    // A stand-in scroller without events (tests' fakes): the window stays where it is.
+    if (typeof bs.on !== 'function') return;
     motion = { scroller, frame: undefined };
-    const bs = scroller as unknown as { on(name: string, fn: () => void): void };
     const tick = (): void => {
       if (!motion || stopped) return;
       update();
@@ -231,19 +233,20 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
       if (motion?.frame !== undefined) cancelAnimationFrame(motion.frame);
       if (motion) motion.frame = undefined;
     };
-    bs.on('scrollStart', () => {
+    const on = bs.on.bind(bs);
+    on('scrollStart', () => {
       if (motion && motion.frame === undefined) motion.frame = requestAnimationFrame(tick);
     });
-    bs.on('scroll', () => update());
-    bs.on('scrollEnd', () => {
+    on('scroll', () => update());
+    on('scrollEnd', () => {
       still();
       update();
     });
-    bs.on('refresh', () => {
+    on('refresh', () => {
       takeGeometry();
       update();
     });
-    bs.on('destroy', stop);
+    on('destroy', stop);
     takeGeometry();
     measure();
     update(true);
