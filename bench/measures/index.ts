@@ -15,4 +15,5 @@ export const namedMeasures: Record<string, { measure: Measure; flavours: readonl
   lighthouse: { measure: lighthouseMeasure, flavours: LIGHTHOUSE_FLAVOURS },
   departments: { measure: departmentRows, flavours: ['test'] },
   soak: { measure: soak, flavours: ['web'] },
+  startup: { measure: startupFloor, flavours: ['product', 'web'] },
 };
