@@ -147,9 +147,10 @@ export const soak: Measure = {
           const started = Date.now();
           for (const walk of round === 0 ? [...FIRST_ONLY, ...WALKS] : WALKS) await walk(w);
           await w.home();
+          await w.tab(0);
           roundMs.push(Date.now() - started);
-          if (round === 0 || round === SOAK_ROUNDS - 1) rounds.push(await living(page));
           console.log(`  soak round ${round + 1} of ${SOAK_ROUNDS}: ${(roundMs[round] / 1000).toFixed(1)} s`);
+          if (round === 0 || round === SOAK_ROUNDS - 1) rounds.push(await living(page));
         }
       } finally {
         await phone.close();

@@ -1,3 +1,4 @@
+import { FIRST_SCREEN_STYLE_HASH } from './firstScreen';
 import { describe, expect, it } from 'vitest';
 import type { HospitalSettings, PaySettings } from '../../src/config/settings';
 import { contentSecurityPolicy, EMPTY_STYLE_HASH, policyOfPage, withPolicyMeta } from './policy';
@@ -47,9 +48,9 @@ describe('the page policy', () => {
     ]);
   });
 
-  it('lets style elements carry no text of their own where the web view knows the element directive', () => {
+  it('lets style elements carry no text but the first screen’s sizes where the web view knows the element directive', () => {
     const d = directives(contentSecurityPolicy({ flavour: 'product', hospital, pay }));
-    expect(d['style-src-elem']).toEqual(["'self'", 'https://localhost', 'capacitor://localhost', EMPTY_STYLE_HASH]);
+    expect(d['style-src-elem']).toEqual(["'self'", 'https://localhost', 'capacitor://localhost', EMPTY_STYLE_HASH, FIRST_SCREEN_STYLE_HASH]);
     expect(EMPTY_STYLE_HASH).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
     expect(d['style-src-attr']).toEqual(["'unsafe-inline'"]);
   });

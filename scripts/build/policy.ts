@@ -1,3 +1,4 @@
+import { FIRST_SCREEN_STYLE_HASH } from './firstScreen';
 import { createHash } from 'node:crypto';
 import type { HospitalSettings, PaySettings } from '../../src/config/settings';
 
@@ -41,7 +42,8 @@ export function contentSecurityPolicy({ flavour, hospital, pay, compilesInPage =
     // Web views that know only style-src (Safari before 15.4) take this line: the templates size a few
     // elements with style attributes. Those that know the two below keep style elements strict.
     ['style-src', [...own, "'unsafe-inline'"]],
-    ['style-src-elem', [...own, EMPTY_STYLE_HASH]],
+    // The computed stylesheet's element starts empty; the first screen's sizes come with the page.
+    ['style-src-elem', [...own, EMPTY_STYLE_HASH, FIRST_SCREEN_STYLE_HASH]],
     ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', [...own, 'data:', below(hospital.NEWS_URL + '/healthNews/newsPic/get/'), below(hospital.WEB_URL + '/mobile/image/')]],
     [
