@@ -68,6 +68,7 @@ export const templateFileGroups = {
     'checkInspectInfoView',
     'checkupInfoView',
     'costInfoView',
+    'labTrendView',
     'recordNoPageHeadView',
     'recordView',
     'settlementCenterView',
@@ -78,6 +79,7 @@ export const templateFileGroups = {
     'checkItem',
     'costItem',
     'timeRegItem',
+    'trendResults',
   ],
   'views/layout': [
     'tabbedPanelLayout',

@@ -1,0 +1,117 @@
+import { registerCallbacks } from '../../view/callback';
+import { pushByName } from '../../view/controls';
+import { extendView, PanelView } from '../../view/panelView';
+import type { Scroller } from '../../view/scroller';
+import { hasEnded, showingOf, type Showing } from '../../view/showing';
+import { template, Views } from '../../view/views';
+import { checkupDetailKey } from '../records.keys';
+import { relOf } from '../tappedRow';
+import { keptLabDetails } from './labDetails';
+import { gatherTrend, type Gathered } from './trendGather';
+import { chartLabel, trendNotes, trendStatus, GATHERING } from './trendWords';
+import { trendOf, type Trend } from './trendSeries';
+import { trendSubjectKey } from './trend.keys';
+
+interface LabTrendView extends PanelView {
+  container?: HTMLElement;
+  scroller?: Scroller;
+  trend?: Trend;
+  show(trend: Trend, gathered: Gathered | undefined, showing: Showing): void;
+  drawChart(showing: Showing): void;
+}
+
+/** Font size of the page's body text in px: the chart's labels grow with the text size and the senior mode. */
+function textSize(): number {
+  return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+}
+
+/**
+ * One value over the member's laboratory reports: a chart of the numbers with the reference band, and the
+ * same values as a table, which is what a screen reader and the senior mode read. What was received before
+ * shows at once; earlier reports fill in as they arrive.
+ */
+export const labTrendView: LabTrendView = Views.register(
+  extendView(PanelView, {
+    options: { tmpl: 'labTrendView', name: '检验趋势' },
+
+    willShow(this: LabTrendView, container: HTMLElement) {
+      this.container = container;
+      const subject = trendSubjectKey.read();
+      this.render(container, { subject: subject ?? null, status: GATHERING });
+      if (!subject) return;
+      const showing = showingOf(this);
+      this.show(trendOf(subject, keptLabDetails()), undefined, showing);
+      void gatherTrend({
+        reportName: subject.reportName,
+        showing,
+        progress: (gathered) => this.show(trendOf(subject, gathered.details), undefined, showing),
+      }).then((gathered) => this.show(trendOf(subject, gathered.details), gathered, showing));
+    },
+
+    didShow(this: LabTrendView, container: HTMLElement) {
+      this.$super().didShow(container);
+      this.scroller = this.makeScrollable(container.querySelector('#labTrend'));
+    },
+
+    didHide(this: LabTrendView) {
+      this.scroller = undefined;
+      this.trend = undefined;
+      this.$super().didHide();
+    },
+
+    onResize(this: LabTrendView) {
+      this.drawChart(showingOf(this));
+    },
+
+    /** Shows what is gathered so far; `gathered` once everything asked for has come. */
+    show(this: LabTrendView, trend: Trend, gathered: Gathered | undefined, showing: Showing) {
+      if (hasEnded(showing)) return;
+      this.trend = trend;
+      const area = this.container?.querySelector('#trendResults');
+      const status = this.container?.querySelector('.trend-status');
+      if (!area || !status) return;
+      status.textContent = trendStatus(trend, !gathered);
+      area.innerHTML = template('trendResults')({
+        bandText: trend.bandText,
+        chart: trend.charted.length >= 2,
+        unit: trendSubjectKey.read()?.unit ?? '',
+        rows: trend.points,
+        notes: gathered ? trendNotes(trend, gathered) : [],
+      });
+      this.drawChart(showing);
+      this.scroller?.refresh();
+    },
+
+    /** The chart's code comes with the first trend that has two numbers to draw. */
+    drawChart(this: LabTrendView, showing: Showing) {
+      const trend = this.trend;
+      const holder = this.container?.querySelector<HTMLElement>('#trendChart');
+      if (!trend || !holder) return;
+      void import('./trendChart').then(({ drawTrendChart }) => {
+        if (hasEnded(showing) || !holder.isConnected || this.trend !== trend) return;
+        drawTrendChart(holder, trend, {
+          width: holder.clientWidth,
+          fontSize: textSize(),
+          label: chartLabel(trendSubjectKey.read()?.itemName ?? '', trend),
+        });
+        this.scroller?.refresh();
+      });
+    },
+  }),
+);
+
+registerCallbacks({
+  /** "查看趋势" of a value row: that value (name and unit) over the member's laboratory reports. */
+  showLabTrend(id?: string) {
+    const detail = checkupDetailKey.read();
+    const at = relOf(id);
+    const item = /^\d+$/.test(at) ? detail?.items[Number(at)] : undefined;
+    if (!detail || !item) return;
+    trendSubjectKey.write({
+      itemName: String(item.itemName).trim(),
+      unit: item.unit === undefined ? '' : String(item.unit).trim(),
+      reportName: detail.checkItem,
+    });
+    pushByName('labTrendView');
+  },
+});
