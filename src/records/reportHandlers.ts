@@ -4,7 +4,7 @@ import { reportOps } from './reports.ops';
 import { checkupDetailKey, inspectDetailKey } from './records.keys';
 import { openDetail } from './openDetail';
 import { relOf } from './tappedRow';
-import { keepLabDetail } from './trend/labDetails';
+import { keepLabDetail } from './trend/trendCache';
 import { CHECK_INSPECT_VIEW, CHECKUP_VIEW, checkInspectRecordView, checkupRecordView } from './reportViews';
 
 registerCallbacks({

@@ -4,20 +4,29 @@ import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { hasEnded, showingOf, type Showing } from '../../view/showing';
 import { template, Views } from '../../view/views';
-import { checkupDetailKey } from '../records.keys';
+import { checkupDetailKey, trendRowKey } from '../records.keys';
 import { relOf } from '../tappedRow';
-import { keptLabDetails } from './labDetails';
+import { keptLabDetails } from './trendCache';
 import { gatherTrend, type Gathered } from './trendGather';
 import { chartLabel, trendNotes, trendStatus, GATHERING } from './trendWords';
-import { trendOf, type Trend } from './trendSeries';
-import { trendSubjectKey } from './trend.keys';
+import { trendOf, type Trend, type TrendSubject } from './trendSeries';
 
 interface LabTrendView extends PanelView {
   container?: HTMLElement;
+  subject?: TrendSubject;
   scroller?: Scroller;
   trend?: Trend;
   show(trend: Trend, gathered: Gathered | undefined, showing: Showing): void;
   drawChart(showing: Showing): void;
+}
+
+/** The value the trend follows: its name and unit in the report on display, and the report's name. */
+function subjectOf(): (TrendSubject & { reportName: string }) | undefined {
+  const detail = checkupDetailKey.read();
+  const item = detail?.items[trendRowKey.read() ?? -1];
+  if (!detail || !item) return undefined;
+  const written = (value: unknown) => (value === undefined ? '' : String(value).trim());
+  return { itemName: written(item.itemName), unit: written(item.unit), reportName: detail.checkItem };
 }
 
 /** Font size of the page's body text in px: the chart's labels grow with the text size and the senior mode. */
@@ -36,7 +45,8 @@ export const labTrendView: LabTrendView = Views.register(
 
     willShow(this: LabTrendView, container: HTMLElement) {
       this.container = container;
-      const subject = trendSubjectKey.read();
+      const subject = subjectOf();
+      this.subject = subject;
       this.render(container, { subject: subject ?? null, status: GATHERING });
       if (!subject) return;
       const showing = showingOf(this);
@@ -74,7 +84,7 @@ export const labTrendView: LabTrendView = Views.register(
       area.innerHTML = template('trendResults')({
         bandText: trend.bandText,
         chart: trend.charted.length >= 2,
-        unit: trendSubjectKey.read()?.unit ?? '',
+        unit: this.subject?.unit ?? '',
         rows: trend.points,
         notes: gathered ? trendNotes(trend, gathered) : [],
       });
@@ -92,7 +102,7 @@ export const labTrendView: LabTrendView = Views.register(
         drawTrendChart(holder, trend, {
           width: holder.clientWidth,
           fontSize: textSize(),
-          label: chartLabel(trendSubjectKey.read()?.itemName ?? '', trend),
+          label: chartLabel(this.subject?.itemName ?? '', trend),
         });
         this.scroller?.refresh();
       });
@@ -103,15 +113,9 @@ export const labTrendView: LabTrendView = Views.register(
 registerCallbacks({
   /** "查看趋势" of a value row: that value (name and unit) over the member's laboratory reports. */
   showLabTrend(id?: string) {
-    const detail = checkupDetailKey.read();
     const at = relOf(id);
-    const item = /^\d+$/.test(at) ? detail?.items[Number(at)] : undefined;
-    if (!detail || !item) return;
-    trendSubjectKey.write({
-      itemName: String(item.itemName).trim(),
-      unit: item.unit === undefined ? '' : String(item.unit).trim(),
-      reportName: detail.checkItem,
-    });
+    if (!/^\d+$/.test(at) || !checkupDetailKey.read()?.items[Number(at)]) return;
+    trendRowKey.write(Number(at));
     pushByName('labTrendView');
   },
 });

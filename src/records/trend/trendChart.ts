@@ -121,7 +121,7 @@ export function drawTrendChart(holder: Element, trend: Trend, size: ChartSize): 
     add(
       svg,
       'text',
-      { class: 'trend-value' + (p.outside ? ' trend-value-out' : ''), x: round(px), y: round(below ? py + font * 1.5 : py - font * 0.8), 'font-size': font, 'text-anchor': 'middle' },
+      { class: 'trend-label' + (p.outside ? ' trend-label-out' : ''), x: round(px), y: round(below ? py + font * 1.5 : py - font * 0.8), 'font-size': font, 'text-anchor': 'middle' },
       p.value,
     );
   });

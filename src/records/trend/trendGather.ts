@@ -1,13 +1,22 @@
 import type { Showing } from '../../net/lifecycle';
 import { entriesOf } from '../../store/decode';
 import { recordListKey } from '../../store/keys/records';
-import { olderBlock, oldestMonth, type MonthBlock } from '../recordBlocks';
+import { answerHasRecords, olderBlock, type MonthBlock } from '../recordBlocks';
 import { recordMember } from '../recordMember';
 import { recordListOps } from '../records.ops';
 import { reportEntry, type CheckupDetail } from '../reports.shapes';
 import { reportOps } from '../reports.ops';
 import { CHECKUP_VIEW } from '../reportViews';
-import { hasLabDetail, keepLabDetail, keptLabDetails, type KeptDetail } from './labDetails';
+import {
+  endOfHistory,
+  hasLabDetail,
+  isEndOfHistory,
+  keepLabDetail,
+  keepOlderMonth,
+  keptLabDetails,
+  keptOlderMonths,
+  type KeptDetail,
+} from './trendCache';
 
 /** Reports of the same name a trend looks for; it looks back no further once it knows of this many. */
 export const TREND_REPORTS = 12;
@@ -67,21 +76,29 @@ function ask<T>(start: (handlers: { success(value: T): void; doneError(): void; 
   );
 }
 
+/** The oldest month among blocks ("yyyy-mm" sorts as text), where the next "更多历史" goes on from. */
+function oldestOf(blocks: readonly MonthBlock[]): string | undefined {
+  const names = blocks.map((b) => b.monthName).filter((m): m is string => !!m);
+  return names.length ? names.reduce((a, b) => (b < a ? b : a)) : undefined;
+}
+
 /**
  * Collects the laboratory details one value's trend is drawn from: the reports of the record list (the months
- * loaded so far), then earlier months while fewer than `TREND_REPORTS` reports of the name are known, then the
- * details of those not received before, newest first, one request at a time and within the bounds above. Each
- * detail received is kept like the detail screen's, so the next trend asks for none of them again.
+ * loaded so far) and of the earlier months a trend already asked for, then earlier months while fewer than
+ * `TREND_REPORTS` reports of the name are known, then the details of those not received before, newest first,
+ * one request at a time and within the bounds above. What comes is kept for the run, so the next trend asks
+ * for none of it again.
  */
 export async function gatherTrend(options: GatherOptions): Promise<Gathered> {
-  const blocks = recordListKey.of(CHECKUP_VIEW).read();
+  const blocks = [...recordListKey.of(CHECKUP_VIEW).read(), ...keptOlderMonths()];
   const known = reportsOf(blocks);
   const state: Gathered = { details: keptLabDetails(), failed: 0, monthRequests: 0, detailRequests: 0, leftOut: 0 };
   const memberId = recordMember()?.id;
-  const ofName = () => known.filter((r) => r.name === options.reportName.trim());
+  const name = options.reportName.trim();
+  const ofName = () => known.filter((r) => r.name === name);
 
-  let cursor = oldestMonth(blocks);
-  while (cursor && ofName().length < TREND_REPORTS && state.monthRequests < MAX_MONTH_REQUESTS) {
+  let cursor = oldestOf(blocks);
+  while (cursor && !isEndOfHistory() && ofName().length < TREND_REPORTS && state.monthRequests < MAX_MONTH_REQUESTS) {
     state.monthRequests++;
     const month = await ask<unknown>((handlers) =>
       recordListOps.fetchMoreCheckup({
@@ -94,8 +111,14 @@ export async function gatherTrend(options: GatherOptions): Promise<Gathered> {
       }),
     );
     if (month === 'stopped') return state;
-    const block = month === 'failed' ? undefined : olderBlock(month.got);
-    if (!block?.monthName || block.monthName === cursor) break;
+    if (month === 'failed') break;
+    const block = olderBlock(month.got);
+    // As for "更多历史": an answer without records, or a month not before the one asked, is the end.
+    if (!answerHasRecords(month.got) || !block?.monthName || block.monthName >= cursor) {
+      endOfHistory();
+      break;
+    }
+    keepOlderMonth(block);
     known.push(...reportsOf([block]));
     cursor = block.monthName;
   }
