@@ -30,7 +30,7 @@ const walks: Walks = (flavour, app, requests) => {
       await settledOn(page, '.record-view .check-item');
       expect(await visibleTexts(page, '.record-view .ui-title')).toEqual(['检验记录查询']);
       expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth]);
-      expect(await visibleTexts(page, '.report-name')).toEqual(['血常规', '肝功能', '尿常规', '血脂四项']);
+      expect(await visibleTexts(page, '.report-name')).toEqual(['血常规', '肝功能', '尿常规', '血脂四项', '血常规']);
       expect((await visibleTexts(page, '.report-who'))[0]).toBe('林晓峰(***2345)');
       expect(await page.locator('.check-item.report-unread').count()).toBe(2);
       await screenshot(page, `${flavour}-reports-1-list`);
@@ -43,6 +43,10 @@ const walks: Walks = (flavour, app, requests) => {
         expect(more.map((r) => [r.path, r.form.yearMonth])).toEqual([
           ['/mobile/reports/assayByPatient/10022/20018/501', lastMonth],
         ]);
+      // Two more months of blood counts, then no more.
+      await loadMore(page);
+      await loadMore(page);
+      expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore, monthsAgo(3), monthsAgo(4)]);
       await loadMore(page);
       expect(await page.locator('.record-more').isVisible()).toBe(false);
 
@@ -63,13 +67,13 @@ const walks: Walks = (flavour, app, requests) => {
       expect(await visibleTexts(page, '.lab-range')).toHaveLength(5);
       await screenshot(page, `${flavour}-reports-2-detail`);
 
-      await tap(page, '.lab-value >> nth=0');
+      await tap(page, '.lab-value-toggle >> nth=0');
       await expect.poll(() => visibleTexts(page, '.lab-range')).toHaveLength(4);
       const arrows = await page
         .locator('.lab-range-arrow')
         .evaluateAll((els) => els.map((el) => getComputedStyle(el).transform));
       expect(arrows[0]).not.toBe(arrows[1]);
-      await tap(page, '.lab-value >> nth=0');
+      await tap(page, '.lab-value-toggle >> nth=0');
       await expect.poll(() => visibleTexts(page, '.lab-range')).toHaveLength(5);
       await page.setViewportSize({ width: 320, height: 480 });
       await screenshot(page, `${flavour}-reports-3-detail-320`);

@@ -29,9 +29,9 @@ function subjectOf(): (TrendSubject & { reportName: string }) | undefined {
   return { itemName: written(item.itemName), unit: written(item.unit), reportName: detail.checkItem };
 }
 
-/** Font size of the page's body text in px: the chart's labels grow with the text size and the senior mode. */
-function textSize(): number {
-  return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+/** The chart's label size in px, as the stylesheet gives its holder: it grows with the text size and the senior mode. */
+function labelSize(holder: Element): number {
+  return parseFloat(getComputedStyle(holder).fontSize) || 13;
 }
 
 /**
@@ -81,6 +81,7 @@ export const labTrendView: LabTrendView = Views.register(
       const status = this.container?.querySelector('.trend-status');
       if (!area || !status) return;
       status.textContent = trendStatus(trend, !gathered);
+      area.setAttribute('aria-busy', String(!gathered));
       area.innerHTML = template('trendResults')({
         bandText: trend.bandText,
         chart: trend.charted.length >= 2,
@@ -101,7 +102,7 @@ export const labTrendView: LabTrendView = Views.register(
         if (hasEnded(showing) || !holder.isConnected || this.trend !== trend) return;
         drawTrendChart(holder, trend, {
           width: holder.clientWidth,
-          fontSize: textSize(),
+          fontSize: labelSize(holder),
           label: chartLabel(this.subject?.itemName ?? '', trend),
         });
         this.scroller?.refresh();

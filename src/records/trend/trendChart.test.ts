@@ -22,7 +22,7 @@ function trendOfValues(values: Array<[value: string, state: string, range?: stri
 
 function draw(values: Array<[string, string, string?]>, width = 343) {
   const holder = document.createElement('div');
-  const svg = drawTrendChart(holder, trendOfValues(values), { width, fontSize: 16, label: '趋势图' });
+  const svg = drawTrendChart(holder, trendOfValues(values), { width, fontSize: 13, label: '趋势图' });
   const all = (selector: string) => [...svg.querySelectorAll(selector)];
   return { holder, svg, all, number: (el: Element, name: string) => Number(el.getAttribute(name)) };
 }

@@ -11,7 +11,7 @@ const SVG = 'http://www.w3.org/2000/svg';
 export interface ChartSize {
   /** The holder's width in CSS px. */
   width: number;
-  /** The page's body text size in px. */
+  /** The labels' text size in px. */
   fontSize: number;
   /** What a screen reader hears for the chart as a whole. */
   label?: string;
@@ -74,7 +74,7 @@ function point(parent: Element, p: TrendPoint, x: number, y: number, r: number):
 /** Draws the charted points of `trend` into `holder`, replacing what it held. */
 export function drawTrendChart(holder: Element, trend: Trend, size: ChartSize): SVGSVGElement {
   const points = trend.charted;
-  const font = round(size.fontSize * 0.8125);
+  const font = round(size.fontSize);
   const width = Math.max(240, Math.round(size.width || 320));
   const height = Math.round(Math.max(font * 13, width * 0.56));
   const [min, max] = spanOf(trend);
