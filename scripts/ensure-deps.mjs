@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Makes a fresh clone runnable: installs the locked packages when node_modules is missing or older than the
-// lock file, and with --browser makes sure a Chromium is there for the browser tests. Plain Node, no packages.
+// lock file, and with --browser makes sure a Chromium (with a Chinese font and poppler's PDF tools) is there for the
+// browser tests. Plain Node, no packages.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
@@ -75,6 +76,27 @@ function ensureCjkFont() {
   }
 }
 
+/** True when poppler's pdftoppm is there: the browser tests read back the PDFs the app makes as a viewer does. */
+export function hasPoppler() {
+  const result = spawnSync('pdftoppm', ['-v'], { encoding: 'utf8' });
+  return !result.error;
+}
+
+function ensurePoppler() {
+  if (hasPoppler()) return;
+  if (process.getuid?.() !== 0) {
+    console.warn('The walks that share a report as a PDF need pdftoppm: install the Debian package "poppler-utils".');
+    return;
+  }
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  try {
+    run('apt-get', ['install', '-y', 'poppler-utils'], env);
+  } catch {
+    run('apt-get', ['update'], env);
+    run('apt-get', ['install', '-y', 'poppler-utils'], env);
+  }
+}
+
 function ensureChromium() {
   if (findChromium()) return;
   if (process.env.CHROMIUM_PATH) {
@@ -97,6 +119,7 @@ export function ensureDeps({ browser = false } = {}) {
   if (browser) {
     ensureChromium();
     ensureCjkFont();
+    ensurePoppler();
   }
 }
 
