@@ -35,21 +35,6 @@ const walks: Walks = (flavour, app, requests) => {
       expect(await page.locator('.check-item.report-unread').count()).toBe(2);
       await screenshot(page, `${flavour}-reports-1-list`);
 
-      await loadMore(page);
-      expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore]);
-      expect(await visibleTexts(page, '.report-name')).toContain('空腹血糖');
-      const more = requests()?.requestsTo('/mobile/reports/assayByPatient/*');
-      if (more)
-        expect(more.map((r) => [r.path, r.form.yearMonth])).toEqual([
-          ['/mobile/reports/assayByPatient/10022/20018/501', lastMonth],
-        ]);
-      // Two more months of blood counts, then no more.
-      await loadMore(page);
-      await loadMore(page);
-      expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore, monthsAgo(3), monthsAgo(4)]);
-      await loadMore(page);
-      expect(await page.locator('.record-more').isVisible()).toBe(false);
-
       await tap(page, { text: '血常规' });
       await settledOn(page, '.checkup-info-view .lab-value');
       expect(await visibleTexts(page, '.checkup-info-view .ui-title')).toEqual(['检验结果']);
@@ -80,6 +65,22 @@ const walks: Walks = (flavour, app, requests) => {
 
       await back(page, '.record-view .check-item');
       await page.setViewportSize({ width: 375, height: 667 });
+
+      // Back on the list, which loaded afresh: "更多历史" month by month.
+      await loadMore(page);
+      expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore]);
+      expect(await visibleTexts(page, '.report-name')).toContain('空腹血糖');
+      const more = requests()?.requestsTo('/mobile/reports/assayByPatient/*');
+      if (more)
+        expect(more.map((r) => [r.path, r.form.yearMonth])).toEqual([
+          ['/mobile/reports/assayByPatient/10022/20018/501', lastMonth],
+        ]);
+      // Two more months of blood counts, then no more.
+      await loadMore(page);
+      await loadMore(page);
+      expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore, monthsAgo(3), monthsAgo(4)]);
+      await loadMore(page);
+      expect(await page.locator('.record-more').isVisible()).toBe(false);
     });
   }, 60_000);
 

@@ -18,6 +18,7 @@ interface LabTrendView extends PanelView {
   trend?: Trend;
   show(trend: Trend, gathered: Gathered | undefined, showing: Showing): void;
   drawChart(showing: Showing): void;
+  fitTable(): void;
 }
 
 /** The value the trend follows: its name and unit in the report on display, and the report's name. */
@@ -70,6 +71,7 @@ export const labTrendView: LabTrendView = Views.register(
     },
 
     onResize(this: LabTrendView) {
+      this.fitTable();
       this.drawChart(showingOf(this));
     },
 
@@ -89,8 +91,22 @@ export const labTrendView: LabTrendView = Views.register(
         rows: trend.points,
         notes: gathered ? trendNotes(trend, gathered) : [],
       });
+      this.fitTable();
       this.drawChart(showing);
       this.scroller?.refresh();
+    },
+
+    /** Rows one under another where the text is too large for four columns side by side. */
+    fitTable(this: LabTrendView) {
+      const table = this.container?.querySelector('.trend-table');
+      if (!table?.parentElement) return;
+      const head = table.querySelector('thead');
+      table.classList.remove('trend-table-stacked');
+      head?.classList.remove('ui-sr-only');
+      const stacked = table.scrollWidth > table.parentElement.clientWidth + 1;
+      table.classList.toggle('trend-table-stacked', stacked);
+      // Stacked rows show no column heads; a screen reader still has them.
+      head?.classList.toggle('ui-sr-only', stacked);
     },
 
     /** The chart's code comes with the first trend that has two numbers to draw. */

@@ -112,19 +112,29 @@ export function drawTrendChart(holder: Element, trend: Trend, size: ChartSize): 
   });
 
   add(svg, 'polyline', { class: 'trend-line', points: points.map((p, i) => round(x(i)) + ',' + round(y(p.number as number))).join(' ') });
-  const labelled = points.length <= Math.floor(plotW / (font * 3));
-  points.forEach((p, i) => {
+  points.forEach((p, i) => point(svg, p, x(i), y(p.number as number), font * 0.32));
+
+  // Values over their points: the newest first, then those outside the range, then the rest, each only where it
+  // runs into no value already written.
+  const placed: Array<{ left: number; right: number; top: number; bottom: number }> = [];
+  const rank = (p: TrendPoint, i: number) => (i === points.length - 1 ? 2 * points.length : 0) + (p.outside ? points.length : 0) + i;
+  const order = points.map((p, i) => ({ p, i })).sort((a, b) => rank(b.p, b.i) - rank(a.p, a.i));
+  for (const { p, i } of order) {
     const [px, py] = [x(i), y(p.number as number)];
-    point(svg, p, px, py, font * 0.32);
-    if (!labelled && !p.outside && i !== points.length - 1) return;
-    const below = p.direction === 'low';
+    // Under a low point when there is room above the dates, else over it like the others.
+    const below = p.direction === 'low' && py + font * 1.6 <= top + plotH;
+    const baseline = below ? py + font * 1.5 : py - font * 0.8;
+    const half = (p.value.length * font * 0.62) / 2 + font * 0.2;
+    const box = { left: px - half, right: px + half, top: baseline - font, bottom: baseline + font * 0.25 };
+    if (placed.some((o) => box.left < o.right && o.left < box.right && box.top < o.bottom && o.top < box.bottom)) continue;
+    placed.push(box);
     add(
       svg,
       'text',
-      { class: 'trend-label' + (p.outside ? ' trend-label-out' : ''), x: round(px), y: round(below ? py + font * 1.5 : py - font * 0.8), 'font-size': font, 'text-anchor': 'middle' },
+      { class: 'trend-label' + (p.outside ? ' trend-label-out' : ''), x: round(px), y: round(baseline), 'font-size': font, 'text-anchor': 'middle' },
       p.value,
     );
-  });
+  }
 
   holder.replaceChildren(svg);
   return svg;
