@@ -11,6 +11,7 @@ import {
   fakeNativeShell,
   launch,
   onScreen,
+  requestedUrls,
   screenSizes,
   screenshot,
   serveDist,
@@ -67,8 +68,12 @@ const walks: Walks = (flavour, app, hospital) => {
       expect(await visibleTexts(page, '.lab-item-state')).toEqual(['偏高↑', '正常', '正常', '偏低↓', '正常']);
       await screenshot(page, `${flavour}-trend-1-report`);
 
+      // The chart's code comes with the first trend, not with the app.
+      const chartCode = () => requestedUrls(page).filter((url) => /\/assets\/trendChart-[\w-]+\.js$/.test(url));
+      expect(chartCode()).toEqual([]);
       hospital()?.clearRequests();
       await openTrend(page);
+      expect(chartCode()).toHaveLength(1);
       expect(await visibleTexts(page, '.trend-item-name')).toEqual(['白细胞计数(WBC)']);
       expect(await visibleTexts(page, '.trend-status')).toEqual(['共 5 次结果，3 次超出参考范围']);
       const days = await visibleTexts(page, '.trend-day');
@@ -120,7 +125,10 @@ const walks: Walks = (flavour, app, hospital) => {
   it(`${flavour}: "分享" makes a PDF of a laboratory report, an examination report and a bill, named by what it is`, async () => {
     await app().withPhone({ os: 'desktop', store: loggedInStore() }, async (page) => {
       await openBloodCount(page);
+      const pdfCode = () => requestedUrls(page).filter((url) => /\/assets\/pdfMaker-[\w-]+\.js$/.test(url));
+      expect(pdfCode()).toEqual([]);
       const lab = await share(page);
+      expect(pdfCode()).toHaveLength(1);
       expect(lab.name).toMatch(/^lab-report-\d{4}-\d{2}-\d{2}\.pdf$/);
       const { file, facts } = readPdf(lab.bytes);
       expect(facts).toEqual({
