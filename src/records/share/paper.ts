@@ -63,47 +63,53 @@ export interface PaperContext {
   at: Date;
 }
 
-/** A laboratory report: its values as a table, each with its state in words. */
-export function labPaper(detail: CheckupDetail, { hospital, at }: PaperContext): Paper {
+/** A report's paper: named by its kind and day, the rows naming it first, then `blocks`. */
+function reportPaper(
+  kind: { title: string; file: string; when: string; what: string },
+  detail: Header,
+  { hospital, at }: PaperContext,
+  blocks: PaperBlock[],
+): Paper {
   return {
-    title: '检验报告',
+    title: kind.title,
     hospital,
     made: madeAt(at),
-    fileName: 'lab-report-' + fileDay(detail.reportDate, at) + '.pdf',
-    facts: reportFacts(detail, '检验时间', '检验项目'),
-    blocks: [
-      { kind: 'heading', text: '检验子项' },
-      {
-        kind: 'table',
-        columns: [
-          { title: '项目', share: 0.34 },
-          { title: '结果', share: 0.14, align: 'right' },
-          { title: '单位', share: 0.14 },
-          { title: '状态', share: 0.18 },
-          { title: '参考范围', share: 0.2 },
-        ],
-        rows: detail.items.map((item) => {
-          const flag = labFlag(item);
-          return {
-            cells: [shown(item.itemName), shown(item.itemValue), shown(item.unit), flag.words + flag.mark, shown(item.rangeAll)],
-            flagged: flag.flagged,
-          };
-        }),
-      },
-    ],
+    fileName: kind.file + '-' + fileDay(detail.reportDate, at) + '.pdf',
+    facts: reportFacts(detail, kind.when, kind.what),
+    blocks,
   };
 }
 
+/** The columns of a laboratory report's values on paper. */
+export const LAB_COLUMNS: PaperColumn[] = [
+  { title: '项目', share: 0.34 },
+  { title: '结果', share: 0.14, align: 'right' },
+  { title: '单位', share: 0.14 },
+  { title: '状态', share: 0.18 },
+  { title: '参考范围', share: 0.2 },
+];
+
+/** A laboratory report: its values as a table, each with its state in words. */
+export function labPaper(detail: CheckupDetail, context: PaperContext): Paper {
+  const rows = detail.items.map((item) => {
+    const flag = labFlag(item);
+    return {
+      cells: [shown(item.itemName), shown(item.itemValue), shown(item.unit), flag.words + flag.mark, shown(item.rangeAll)],
+      flagged: flag.flagged,
+    };
+  });
+  return reportPaper({ title: '检验报告', file: 'lab-report', when: '检验时间', what: '检验项目' }, detail, context, [
+    { kind: 'heading', text: '检验子项' },
+    { kind: 'table', columns: LAB_COLUMNS, rows },
+  ]);
+}
+
 /** An examination report: its findings as paragraphs. */
-export function inspectPaper(detail: CheckInspectDetail, { hospital, at }: PaperContext): Paper {
-  return {
-    title: '检查报告',
-    hospital,
-    made: madeAt(at),
-    fileName: 'exam-report-' + fileDay(detail.reportDate, at) + '.pdf',
-    facts: reportFacts(detail, '检查时间', '检查项目'),
-    blocks: [{ kind: 'heading', text: '检查结果' }, ...detail.items.map((item) => ({ kind: 'paragraph' as const, text: item.checkResult }))],
-  };
+export function inspectPaper(detail: CheckInspectDetail, context: PaperContext): Paper {
+  return reportPaper({ title: '检查报告', file: 'exam-report', when: '检查时间', what: '检查项目' }, detail, context, [
+    { kind: 'heading', text: '检查结果' },
+    ...detail.items.map((item) => ({ kind: 'paragraph' as const, text: item.checkResult })),
+  ]);
 }
 
 /** A bill: who it is for, the amounts by payer, then every fee type with its items. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Paper } from './paper';
+import { LAB_COLUMNS, type Paper } from './paper';
 import { layPaper, PAGE, wrapText, type DrawOp, type LaidPage } from './paperLayout';
 
 // Chinese characters a square of the text size, everything else a little over half of it.
@@ -18,13 +18,7 @@ function labPaperOf(count: number, name = (i: number) => '检验项目' + i): Pa
       { kind: 'heading', text: '检验子项' },
       {
         kind: 'table',
-        columns: [
-          { title: '项目', share: 0.34 },
-          { title: '结果', share: 0.14, align: 'right' },
-          { title: '单位', share: 0.14 },
-          { title: '状态', share: 0.18 },
-          { title: '参考范围', share: 0.2 },
-        ],
+        columns: LAB_COLUMNS,
         rows: Array.from({ length: count }, (_, i) => ({ cells: [name(i), String(i), 'g/L', i % 3 ? '正常' : '偏高↑', '1~2'], flagged: i % 3 === 0 })),
       },
     ],
