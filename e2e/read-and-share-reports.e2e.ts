@@ -5,6 +5,7 @@ import { monthsAgo } from '../src/net/demo/base/relativeDates';
 import { startAllServers, type AllServers } from '../test-support/servers';
 import {
   accessibilityViolations,
+  atRest,
   back,
   closeBrowser,
   homeTab,
@@ -175,9 +176,13 @@ const walks: Walks = (flavour, app, hospital) => {
   it(`${flavour}: printed from a desktop browser, a report is the whole report in black on white, without buttons`, async () => {
     await app().withPhone({ os: 'desktop', viewport: { width: 1280, height: 400 }, store: loggedInStore() }, async (page) => {
       await openBloodCount(page);
-      // On the screen the window shows part of the report, the rest scrolls.
+      // On the screen the window shows part of the report, the rest scrolls; the patient has scrolled down.
       const cut = await page.locator('.lab-value').last().boundingBox();
       expect(cut!.y + cut!.height).toBeGreaterThan(400);
+      await page.mouse.move(640, 300);
+      await page.mouse.wheel(0, 400);
+      await atRest(page, '.report-detail');
+      expect(await page.locator('.report-detail').evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
       await page.emulateMedia({ media: 'print' });
       expect(await visibleTexts(page, '.ui-header .ui-btn')).toEqual([]);
       expect(await visibleTexts(page, '.lab-trend-btn')).toEqual([]);
@@ -189,6 +194,8 @@ const walks: Walks = (flavour, app, hospital) => {
           header: [style('.ui-header').backgroundColor, style('.ui-title').color],
           flagged: style('.lab-item-value.state-red').color,
           scrolled: style('.report-detail').transform,
+          // The paper starts with the report's first rows, wherever the screen had scrolled to.
+          firstOnPaper: document.querySelector('.report-table')!.getBoundingClientRect().top >= 0,
           lastInside: last.bottom <= document.documentElement.scrollHeight,
         };
       });
@@ -197,6 +204,7 @@ const walks: Walks = (flavour, app, hospital) => {
         header: ['rgba(0, 0, 0, 0)', 'rgb(0, 0, 0)'],
         flagged: 'rgb(0, 0, 0)',
         scrolled: 'none',
+        firstOnPaper: true,
         lastInside: true,
       });
       await page.screenshot({ path: (await screenshot(page, `${flavour}-print-1-preview`)).replace(/\.png$/, '-full.png'), fullPage: true });
