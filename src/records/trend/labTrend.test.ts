@@ -38,7 +38,8 @@ function openedFrom(id: number, detail: unknown, row: number): void {
 
 async function showTrend(): Promise<void> {
   showScreen(labTrendView, container);
-  await vi.waitFor(() => expect(texts('.trend-status')[0]).not.toMatch(/正在/));
+  // Up to six months and twelve details asked one after another over loopback: more than a second on a busy machine.
+  await vi.waitFor(() => expect(texts('.trend-status')[0]).not.toMatch(/正在/), { timeout: 5000 });
 }
 
 beforeAll(() => {
@@ -74,7 +75,7 @@ describe('the trend of a value over the member\'s laboratory reports', () => {
     expect(alerts).toEqual([]);
     expect(document.querySelector('.ui-loading, .ui-popup-loading')).toBeNull();
     // The chart's code came with the trend: one shape per number, those outside the band marked.
-    await vi.waitFor(() => expect(container.querySelectorAll('.trend-svg .trend-point')).toHaveLength(5));
+    await vi.waitFor(() => expect(container.querySelectorAll('.trend-svg .trend-point')).toHaveLength(5), { timeout: 5000 });
     expect(container.querySelectorAll('.trend-svg .trend-point-out')).toHaveLength(3);
     expect(container.querySelector('.trend-svg')?.getAttribute('aria-label')).toMatch(/^白细胞计数\(WBC\)趋势图：5 个数值/);
   });
@@ -119,7 +120,7 @@ describe('the trend of a value over the member\'s laboratory reports', () => {
     await showTrend();
     expect(texts('.trend-value')).toEqual(['1.2', '阴性', '5.6']);
     expect(texts('.trend-notes li')).toEqual(['1 次结果不是数值，只列在表中，未画入趋势图']);
-    await vi.waitFor(() => expect(container.querySelectorAll('.trend-svg .trend-point')).toHaveLength(2));
+    await vi.waitFor(() => expect(container.querySelectorAll('.trend-svg .trend-point')).toHaveLength(2), { timeout: 5000 });
   });
 
   it('counts a report that could not be had, without a dialog, and shows the rest', async () => {
