@@ -11,9 +11,10 @@ import type { Figure, Measure } from './types';
 
 /**
  * The first screen's JavaScript of `main` before the trend and the shared PDF (gzip -9 of the entry and the
- * chunks the page preloads), measured on the same build: the limit says what may not grow.
+ * chunks the page preloads), measured on the same build: the limit says what may not grow. Measured at main
+ * 6ff313d (hospital folders); measure again when main's first screen changes.
  */
-const FIRST_SCREEN_BEFORE = { web: 42032, product: 36376 };
+const FIRST_SCREEN_BEFORE = { web: 42866, product: 37311 };
 /**
  * What a new screen adds there all the same: the registry lists every template's name and the entry reads every
  * keys file, so the trend's two template names and its row key come with the first screen (some 30 B).
