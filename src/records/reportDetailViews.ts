@@ -4,19 +4,20 @@ import { Views } from '../view/views';
 import { checkupDetailKey, inspectDetailKey } from './records.keys';
 import type { CheckupDetail, LabValue } from './reports.shapes';
 import { maskedCard } from './cardMask';
-import { isFlagged } from './labValues';
+import { labFlag, spokenValue } from './labValues';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** A lab value as its row shows it. */
+/** A lab value as its row shows it: the state in words beside the value, the whole row in one phrase for a screen reader. */
 export function valueRow(item: LabValue) {
-  return {
+  const shown = {
     itemName: text(item.itemName),
     itemValue: text(item.itemValue),
     unit: text(item.unit),
     rangeAll: text(item.rangeAll),
-    flagged: isFlagged(item.state),
   };
+  const flag = labFlag(item);
+  return { ...shown, flagged: flag.flagged, words: flag.words, mark: flag.mark, spoken: spokenValue(shown, flag) };
 }
 
 /** The rows naming a report; the card number masked. */
