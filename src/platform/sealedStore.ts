@@ -5,6 +5,8 @@
 export interface SealStore {
   getKey(): Promise<CryptoKey | undefined>;
   putKey(key: CryptoKey): Promise<void>;
+  /** Forgets the key: whatever was sealed under it can no longer be read. */
+  deleteKey?(): Promise<void>;
   getSealed(name: string): Promise<string | undefined>;
   putSealed(name: string, sealed: string): Promise<void>;
   deleteSealed(name: string): Promise<void>;

@@ -19,8 +19,11 @@ import { attachTapDelayRemover } from './tapDelay';
 import { installAccountKeys } from './accountKeys';
 import { installRequestLifecycle } from '../net/lifecycle';
 import { requestLifecycle } from '../view/requestLifecycle';
+import { sealAccountData } from './sealStore';
 
 installAccountKeys();
+// The account's data is sealed at rest; it is unsealed into memory side by side with the page and templates.
+const storeOpened = sealAccountData();
 // Requests show their loading popup, reports and an expired session through the view layer.
 installRequestLifecycle(requestLifecycle);
 
@@ -33,6 +36,7 @@ registerStartup({
   mobileSystem: mobile_system,
   onPageReady: whenPageReady,
   onDeviceReady,
+  onStoreOpen: (cb) => void storeOpened.then(cb),
   onBridgeEvent,
   updateNetworkState: () => void updateNetworkState(),
   onResume: () => onResume(loadLate),

@@ -1,3 +1,4 @@
+import { renewStoreKey } from '../sealedValues';
 import { storedNames, storeRead, storeWrite } from '../storeAccess';
 import type { StoreKey, StoreKeyFamily } from '../storeKey';
 import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKey } from './pay';
@@ -48,7 +49,8 @@ export function accountKeys(): { keys: readonly StoreKey<unknown>[]; families: t
   return { keys: [...keys], families: [...families] };
 }
 
-const belongsToAccount = (name: string): boolean =>
+/** True for a name under which the account's data is stored: these values are sealed at rest. */
+export const belongsToAccount = (name: string): boolean =>
   [...keys].some((key) => key.name === name) || families.some(({ family, parts }) => parts.test(family.partOf(name) ?? ''));
 
 const clearedHooks = new Set<() => void>();
@@ -62,11 +64,15 @@ export function whenAccountDataCleared(clear: () => void): () => void {
   return () => clearedHooks.delete(clear);
 }
 
-/** Clears ("") every key of the account that holds something, in the store and in what this run holds in memory. */
+/**
+ * Clears ("") every key of the account that holds something, in the store and in what this run holds in memory;
+ * the key the account's data was sealed under goes with it.
+ */
 export function clearAccountData(): void {
   for (const name of storedNames()) {
     if (belongsToAccount(name) && storeRead(name) !== undefined) storeWrite(name, '');
   }
+  void renewStoreKey();
   for (const clear of clearedHooks) clear();
 }
 
