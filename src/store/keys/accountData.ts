@@ -6,10 +6,11 @@ import { recordListKey } from './records';
 import { applyIdKey, regParamKey } from './registration';
 import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
 import { inspectDataKey } from './guide';
+import { membersReceivedKey, offlineCallsKey, offlineDetailKey, offlineListKey } from './offline';
 
 /**
  * What belongs to the logged-in account: its session record, its members and whatever was typed about one,
- * its records and reports, its queue calls, the booking in progress, the trade being paid and the survey it
+ * its records and reports and the copies kept of them for reading offline, its queue calls, the booking in progress, the trade being paid and the survey it
  * is answering. Logout removes all of it, and so does the login of another account. These are the store's
  * own; a feature lists its own in its `*.keys.ts` (`accountKeys`), which the shell adds at start. Every other
  * key is named, with the reason it stays, in the kept list of src/shell/accountKeys.test.ts.
@@ -19,11 +20,14 @@ export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
   regParamKey, applyIdKey,
   payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
   inspectDataKey,
+  offlineCallsKey, membersReceivedKey,
 ];
 
 /** Families of keys that belong to the account, with the variable parts they take ("…RecordView.data", not "faq.data"). */
 export const ACCOUNT_FAMILIES: ReadonlyArray<{ family: StoreKeyFamily<unknown>; parts: RegExp }> = [
   { family: recordListKey, parts: /^\w+RecordView$/ },
+  { family: offlineListKey, parts: /^\w+\..*$/ },
+  { family: offlineDetailKey, parts: /^\w+\..*$/ },
 ];
 
 /** A feature's keys that stay when the account logs out, each with why; a `*.keys.ts` exports them as `keptKeys`. */
