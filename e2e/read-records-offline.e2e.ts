@@ -64,7 +64,7 @@ async function toHome(page: Page, depth = 2): Promise<void> {
 }
 
 /** No popup left open, no dialog of the page or of the browser. */
-async function nothingLeftOpen(page: Page, dialogs: { seen: unknown[] }): Promise<void> {
+async function nothingLeftOpen(page: Page, dialogs: { seen: readonly unknown[] }): Promise<void> {
   expect(await page.locator('.ui-popup-loading').filter({ visible: true }).count()).toBe(0);
   expect(await page.locator('.qw-native-dialog, .ui-page-dialog').filter({ visible: true }).count()).toBe(0);
   expect(dialogs.seen).toEqual([]);

@@ -113,7 +113,6 @@ export const recordView: RecordView = extendView(PanelView, {
   },
 
   load(this: RecordView, name: string, title: string): Promise<boolean> {
-    const view = this;
     const viewId = String(this.options.id);
     const member = memberId();
     const show = (blocks: MonthBlock[], stamp?: string) => {
@@ -145,11 +144,11 @@ export const recordView: RecordView = extendView(PanelView, {
         memberId: member,
         title,
         showing: showingOf(this),
-        success(answer) {
+        success: (answer) => {
           const blocks = toBlocks(answer.data);
           saveListCopy(viewId, member, blocks);
           shownFromCopy(viewId, undefined);
-          freshShown(view);
+          freshShown(this);
           show(blocks);
           resolve(answerHasRecords(answer.data));
         },

@@ -9,6 +9,7 @@ import { startSealing } from '../store/sealedValues';
  */
 export function sealAccountData(): Promise<void> {
   const started = performance.now();
+  performance.mark('store:unseal:start');
   const sealing = startSealing({ vault: platformStoreVault(), isSealed: belongsToAccount });
   return sealing.opened.then(() => {
     performance.mark('store:unsealed');
