@@ -98,6 +98,18 @@ async function openDetail(page: Page, which: keyof typeof SCREENS): Promise<void
   await settledOn(page, SCREENS[which].detail);
 }
 
+/** Online: each screen and a detail of it, so that the phone keeps their answers. */
+async function visitOnline(page: Page): Promise<void> {
+  for (const which of ['records', 'report', 'bill'] as const) {
+    await openScreen(page, which);
+    // The listed appointments lie ahead: their reminders ask for notifications.
+    if (which === 'records') await allowReminders(page);
+    await openDetail(page, which);
+    await toHome(page);
+  }
+  await requestsIdle(page);
+}
+
 async function goOffline(page: Page, context: import('playwright-core').BrowserContext): Promise<void> {
   await context.setOffline(true);
   await fireBridgeEvent(page, 'offline');
@@ -120,14 +132,7 @@ describe('at the hospital without signal', () => {
     await app.withPhone({ os: 'android' }, async (page, phone) => {
       await logInToMemberList(page, userProfile.code, 'abc123');
       await toHome(page, 1);
-      for (const which of ['records', 'report', 'bill'] as const) {
-        await openScreen(page, which);
-        // The listed appointments lie ahead: their reminders ask for notifications.
-        if (which === 'records') await allowReminders(page);
-        await openDetail(page, which);
-        await toHome(page);
-      }
-      await requestsIdle(page);
+      await visitOnline(page);
 
       await goOffline(page, phone.context);
       const asked = servers.hospital.requests.length;
@@ -190,13 +195,7 @@ describe('at the hospital without signal', () => {
   ])('the offline screens in %s', async (name, look) => {
     const store = loggedInStore(look.senior ? { 'display.seniorMode': true } : {});
     await app.withPhone({ os: 'android', store, viewport: look.viewport }, async (page, phone) => {
-      for (const which of ['records', 'report', 'bill'] as const) {
-        await openScreen(page, which);
-        if (which === 'records') await allowReminders(page);
-        await openDetail(page, which);
-        await toHome(page);
-      }
-      await requestsIdle(page);
+      await visitOnline(page);
       await goOffline(page, phone.context);
       const tag = name.replace(/\W+/g, '-');
       for (const which of ['records', 'report', 'bill'] as const) {

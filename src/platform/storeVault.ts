@@ -1,6 +1,7 @@
 import { createIdbSealStore } from './idbSealStore';
 import { bridgeMode } from './mobileSystem';
 import { platformLog } from './platformLog';
+import { fromBase64, toBase64 } from './sealedStore';
 
 /**
  * The key the account's stored data is sealed under. It never sits in web storage: on the phone its bytes are
@@ -17,19 +18,6 @@ export interface StoreVault {
 const AES = { name: 'AES-GCM', length: 256 } as const;
 const USES: KeyUsage[] = ['encrypt', 'decrypt'];
 const PHONE_NAME = 'qw.storeKey';
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
 
 /** A key kept as text in a protected store (the phone's secure storage): imported into memory unextractable. */
 export interface TextSafe {

@@ -1,12 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observeReports, requestsAnswered, useHospitalServer } from '../../test-support/serversAndReports';
 import { showScreen } from '../../test-support/screens';
+import { installAppointmentListTemplates } from './recordScreens.testkit';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { listCopy } from '../store/offlineCopies';
-import { compileTemplate } from '../view/templates';
-import { Views } from '../view/views';
 import { appointmentRegRecordView as view } from './appointmentViews';
 import { recordsOps } from './records.ops';
 
@@ -33,14 +31,7 @@ async function show(): Promise<void> {
   await requestsAnswered();
 }
 
-beforeAll(() => {
-  for (const [name, file] of [
-    ['recordView', 'views/infolist/recordView.eta'],
-    ['timeRegItem', 'views/infolist/fragment/timeRegItem.eta'],
-  ]) {
-    Views.tmpl[name] = compileTemplate(readFileSync(file, 'utf8'));
-  }
-});
+beforeAll(installAppointmentListTemplates);
 
 beforeEach(() => {
   localStorage.clear();
