@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreVault } from '../platform/storeVault';
 import { SEALED_PREFIX, startSealing, stopSealing } from './sealedValues';
 import { rawText, storeRead, storeWrite } from './storeAccess';
+import { fillStore } from '../../test-support/fillStore';
 
 const MEMBER = { id: 7, name: '林小雨', paperNo: '110101199003071234', mobileNo: '13800138000' };
 const SEALED = (name: string) => name.startsWith('cache.') || name === 'profile.user';
@@ -184,5 +185,26 @@ describe('the account’s data sealed at rest', () => {
     storeWrite('profile.user', { id: 20018 });
     expect(storeRead('profile.user')).toEqual({ id: 20018 });
     expect(localStorage.getItem('profile.user')).toBeNull();
+  });
+
+  it('a full store: what was typed reads back for the run, sealed nothing plain, and the patient is told once', async () => {
+    vi.resetModules();
+    const sealing = await import('./sealedValues');
+    const access = await import('./storeAccess');
+    const told = vi.fn();
+    access.onStoreRefused(told);
+    const run = sealing.startSealing({ vault: memoryVault(), isSealed: SEALED });
+    await run.opened;
+    fillStore();
+    const draft = { ...MEMBER, name: '王小兰', address: '青梧市南湖区翠柳路88号' };
+    access.storeWrite('cache.memberDraft', draft);
+    access.storeWrite('cache.personalInfo', MEMBER);
+    await run.settled();
+    expect(access.storeRead('cache.memberDraft')).toEqual(draft);
+    expect(access.storeRead('cache.personalInfo')).toEqual(MEMBER);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(everythingStored()).not.toContain('王小兰');
+    for (const name of Object.keys(localStorage)) if (name.startsWith('filler')) localStorage.removeItem(name);
+    sealing.stopSealing();
   });
 });
