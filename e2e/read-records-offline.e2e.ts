@@ -98,7 +98,7 @@ async function openDetail(page: Page, which: keyof typeof SCREENS): Promise<void
   await settledOn(page, SCREENS[which].detail);
 }
 
-/** Online: each screen and a detail of it, so that the phone keeps their answers. */
+/** Online: each screen and a detail of it, and the queue's calls, so that the phone keeps their answers. */
 async function visitOnline(page: Page): Promise<void> {
   for (const which of ['records', 'report', 'bill'] as const) {
     await openScreen(page, which);
@@ -107,6 +107,9 @@ async function visitOnline(page: Page): Promise<void> {
     await openDetail(page, which);
     await toHome(page);
   }
+  await openInfoEntry(page, '实时叫号');
+  await settledOn(page, '.real-time-call-view .my-call');
+  await toHome(page, 1);
   await requestsIdle(page);
 }
 
@@ -187,7 +190,7 @@ describe('at the hospital without signal', () => {
       expect(afterLogout.filter(([, text]) => text.startsWith('"~s1:') || text.startsWith('~s1:')).map(([where]) => where)).toEqual([]);
       expect(afterLogout.filter(([where]) => where.startsWith('idb:qw-protected/keys/store'))).toEqual([]);
     });
-  });
+  }, 120_000);
 
   it.each<[string, { viewport?: { width: number; height: number }; senior?: boolean }]>([
     ['senior mode', { senior: true }],
@@ -208,7 +211,17 @@ describe('at the hospital without signal', () => {
         await screenshot(page, `offline/${tag}-${which}-list`);
         await toHome(page, 1);
       }
-      await homeTab(page, 0);
+      // The queue's calls and the member list: the last state kept, said to be so.
+      await openInfoEntry(page, '实时叫号');
+      expect(await stampOf(page, '.real-time-call-view')).toMatch(/^当前无网络，/);
+      await screenshot(page, `offline/${tag}-queue`);
+      await toHome(page, 1);
+      await openPersonalCentre(page);
+      await settledOn(page, '.personal-center');
+      await tap(page, { text: '预约人管理' });
+      await settledOn(page, '.member-list-view');
+      expect(await stampOf(page, '.member-list-view')).toMatch(/^当前无网络，显示的是/);
+      await screenshot(page, `offline/${tag}-members`);
     });
-  });
+  }, 120_000);
 });

@@ -10,8 +10,9 @@ import { freshShown, refreshWhenOnline, showStamp, stampLine } from '../../view/
 
 /** The list is the one last received: offline it says when, and it is asked for again once the network is back. */
 function membersStamp(): string {
+  if (!isKnownOffline()) return '';
   const at = membersReceived.at();
-  return isKnownOffline() && at !== undefined ? stampLine(at, true) : '';
+  return at === undefined ? '当前无网络，显示的是此前保存的内容' : stampLine(at, true);
 }
 
 const ITEM_ROW_HEIGHT = 125;
