@@ -214,6 +214,7 @@ describe('at the hospital without signal', () => {
       // The queue's calls and the member list: the last state kept, said to be so.
       await openInfoEntry(page, '实时叫号');
       expect(await stampOf(page, '.real-time-call-view')).toMatch(/^当前无网络，/);
+      await waitForSettled(page);
       await screenshot(page, `offline/${tag}-queue`);
       await toHome(page, 1);
       await openPersonalCentre(page);
