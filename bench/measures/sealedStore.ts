@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import type { PhoneOs } from '../../e2e/harness';
 import { closeBrowser, launch, serveDist } from '../../e2e/harness';
 import { beforeReload, between, markTime, median, silentAddresses, silentServer, slowPhone } from './pageRuns';
-import { floorPage, shownAfterStart, timedRun, type Shown } from './startupFloor';
+import { floorPage, shownAfterStart, type Shown } from './startupFloor';
 import type { Figure, Measure } from './types';
 
 const FLAVOUR = 'product';
@@ -68,6 +69,21 @@ async function sealOnce(page: Page, url: string): Promise<number> {
   return page.evaluate(() => Object.keys(localStorage).reduce((n, k) => n + (localStorage.getItem(k)?.length ?? 0), 0));
 }
 
+/** A start of the app with nothing stored, under the conditions of the sealed one: the footer's time. */
+async function startWithEmptyStore(browser: Browser, url: string, os: PhoneOs, throttling: number): Promise<number> {
+  const phone = await slowPhone(browser, os, 1);
+  try {
+    await phone.page.goto(url);
+    await markTime(phone.page, 'app:complete');
+    await phone.page.evaluate(() => localStorage.clear());
+    await beforeReload(phone.page, throttling, { cold: true });
+    await phone.page.goto(url);
+    return await markTime(phone.page, 'bench:footer');
+  } finally {
+    await phone.close();
+  }
+}
+
 /**
  * The start with the account's data sealed: the time to unseal 3 members, 3 months of records and 10 report
  * details into memory, and the start-up against the static page of the same screen with that store.
@@ -81,10 +97,11 @@ export const sealedStore: Measure = {
       ...silentAddresses(silent.origin),
       bodies: { 'bench-floor.html': () => floorPage(shown!), 'bench-floor.css': () => shown!.computedCss },
     });
-    const runs: Array<{ unsealMs: number | null; footerMs: number; floorMs: number; storedBytes: number }> = [];
+    const runs: Array<{ unsealMs: number | null; footerMs: number; emptyMs: number; floorMs: number; storedBytes: number }> = [];
     try {
       const browser = await launch();
       for (let i = 0; i < context.runs; i++) {
+        const emptyMs = await startWithEmptyStore(browser, served.url, context.os, context.throttling);
         const phone = await slowPhone(browser, context.os, 1);
         try {
           const storedBytes = await sealOnce(phone.page, served.url);
@@ -95,8 +112,11 @@ export const sealedStore: Measure = {
           const footerMs = await markTime(phone.page, 'bench:footer');
           await markTime(phone.page, 'store:unsealed');
           const unsealMs = await between(phone.page, 'store:unseal:start', 'store:unsealed');
-          const floorMs = (await timedRun(served.url + 'bench-floor.html', context, false)).footerMs;
-          runs.push({ unsealMs, footerMs, floorMs, storedBytes });
+          // The static page under the same conditions, in the same phone.
+          await beforeReload(phone.page, context.throttling, { cold: true });
+          await phone.page.goto(served.url + 'bench-floor.html');
+          const floorMs = await markTime(phone.page, 'bench:footer');
+          runs.push({ unsealMs, footerMs, emptyMs, floorMs, storedBytes });
         } finally {
           await phone.close();
         }
@@ -120,6 +140,13 @@ export const sealedStore: Measure = {
         unit: '×',
         goal: { limit: 1.3 },
         note: `app ${median(runs.map((r) => r.footerMs))?.toFixed(1)} ms, static page ${median(runs.map((r) => r.floorMs))?.toFixed(1)} ms`,
+      },
+      {
+        label: `${FLAVOUR}: the same with nothing stored, app ÷ static page (median of ${runs.length} pairs)`,
+        value: median(runs.map((r) => r.emptyMs / r.floorMs)),
+        unit: '×',
+        goal: { limit: 1.3 },
+        note: `app ${median(runs.map((r) => r.emptyMs))?.toFixed(1)} ms`,
       },
     ];
     return { figures, details: runs };

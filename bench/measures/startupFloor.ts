@@ -44,7 +44,7 @@ export function floorPage(shown: Shown): string {
   ].join('\n');
 }
 
-export interface Run {
+interface Run {
   footerMs: number;
   fcpMs: number | null;
   initializedMs?: number | null;
@@ -53,7 +53,7 @@ export interface Run {
   loaded?: string[];
 }
 
-export async function timedRun(url: string, context: BenchContext, app: boolean): Promise<Run> {
+async function timedRun(url: string, context: BenchContext, app: boolean): Promise<Run> {
   const browser = await launch();
   const phone = await slowPhone(browser, context.os, context.throttling);
   try {

@@ -139,7 +139,9 @@ export function startSealing(options: SealingOptions): Sealing {
   }
 
   const opened = (async () => {
-    if (mode === 'opening') {
+    // Nothing sealed yet (a first start, or after a logout): the key can wait for the first write.
+    const anySealed = rawNames().some((name) => rawText(name)?.startsWith(SEALED_PREFIX));
+    if (mode === 'opening' && anySealed) {
       try {
         await key();
       } catch (err) {
