@@ -7,8 +7,6 @@ export interface StartupEnv {
   mobileSystem: string;
   onPageReady(cb: () => void): void;
   onDeviceReady(cb: () => void): void;
-  /** Runs `cb` once the account's sealed data is in memory; absent where nothing is sealed. */
-  onStoreOpen?(cb: () => void): void;
   onBridgeEvent(name: 'online' | 'offline' | 'resume', cb: () => void): void;
   updateNetworkState(): void;
   onResume(): void;
@@ -20,7 +18,6 @@ export interface StartupState {
   deviceReady: boolean;
   pageReady: boolean;
   templatesReady: boolean;
-  storeOpen: boolean;
   started: boolean;
 }
 
@@ -33,15 +30,13 @@ export function whenPageReady(cb: () => void): void {
 /**
  * Registers for page ready, "deviceready" and "resume". The app starts when the page is ready, the templates it
  * brings are in (in a built page the first screen's; the rest come with the rest of the app) and, on a phone,
- * the device bridge is ready, and the account's sealed data is in memory; whichever comes last opens the gate,
- * once.
+ * the device bridge is ready; whichever comes last opens the gate, once.
  */
 export function registerStartup(env: StartupEnv): StartupState {
-  const state: StartupState = { deviceReady: false, pageReady: false, templatesReady: false, storeOpen: !env.onStoreOpen, started: false };
+  const state: StartupState = { deviceReady: false, pageReady: false, templatesReady: false, started: false };
 
   const checkGate = (): void => {
-    const ready = state.pageReady && state.templatesReady && state.storeOpen;
-    const open = ready && (env.mobileSystem === '' || state.deviceReady);
+    const open = state.pageReady && state.templatesReady && (env.mobileSystem === '' || state.deviceReady);
     if (!open || state.started) return;
     state.started = true;
     env.start();
@@ -70,12 +65,6 @@ export function registerStartup(env: StartupEnv): StartupState {
     env.onBridgeEvent('online', env.updateNetworkState);
     env.onBridgeEvent('offline', env.updateNetworkState);
     env.updateNetworkState();
-    checkGate();
-  });
-
-  // Nothing reads the account's data before it is unsealed: the start waits for it too.
-  env.onStoreOpen?.(() => {
-    state.storeOpen = true;
     checkGate();
   });
 

@@ -156,6 +156,10 @@ export function startSealing(options: SealingOptions): Sealing {
     flush();
   })();
 
+  const settledOpen = opened.then(() => {
+    if (opening === settledOpen) opening = undefined;
+  });
+  opening = settledOpen;
   active = {
     opened,
     async settled() {
@@ -182,6 +186,12 @@ export function startSealing(options: SealingOptions): Sealing {
 }
 
 let active: Sealing | undefined;
+let opening: Promise<void> | undefined;
+
+/** Until the account's data is in memory, what resolves when it is; undefined once it is (or nothing is sealed). */
+export function storeOpening(): Promise<void> | undefined {
+  return opening;
+}
 
 /** After the account's data was cleared: the key it was sealed under goes too. */
 export function renewStoreKey(): Promise<void> {
@@ -191,5 +201,6 @@ export function renewStoreKey(): Promise<void> {
 /** Puts the store back to plain access (tests that start sealing undo it). */
 export function stopSealing(): void {
   active = undefined;
+  opening = undefined;
   installValueLayer(undefined);
 }
