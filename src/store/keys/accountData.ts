@@ -1,5 +1,5 @@
 import { renewStoreKey } from '../sealedValues';
-import { storedNames, storeRead, storeWrite } from '../storeAccess';
+import { storedNames, storeWrite } from '../storeAccess';
 import type { StoreKey, StoreKeyFamily } from '../storeKey';
 import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKey } from './pay';
 import { recordListKey } from './records';
@@ -73,8 +73,9 @@ export function whenAccountDataCleared(clear: () => void): () => void {
  * the key the account's data was sealed under goes with it.
  */
 export function clearAccountData(): void {
+  // Nothing is read first: before the unsealing (a logout after an update, at start) a read would find nothing.
   for (const name of storedNames()) {
-    if (belongsToAccount(name) && storeRead(name) !== undefined) storeWrite(name, '');
+    if (belongsToAccount(name)) storeWrite(name, '');
   }
   void renewStoreKey();
   for (const clear of clearedHooks) clear();
