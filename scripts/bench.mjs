@@ -4,7 +4,7 @@
 // against a static page of the same screen, the same with the account's data sealed and the time to unseal it, the
 // template registry, the booking pages, the heap over push/pop cycles, Lighthouse on the served "web" and
 // "wechat"), each figure beside its goal. Table on screen, JSON under
-// bench/results/. `npm run bench -- lighthouse` (or `sealed`) runs that one measure alone (with only the builds it needs).
+// bench/results/. `npm run bench -- lighthouse` (or `sealed`, `startup`) runs that one measure alone (with only the builds it needs).
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensure-deps.mjs';

@@ -13,4 +13,5 @@ export const measures: Measure[] = [startupFloor, sealedStore, templateRegistry,
 export const namedMeasures: Record<string, { measure: Measure; flavours: readonly string[] }> = {
   lighthouse: { measure: lighthouseMeasure, flavours: LIGHTHOUSE_FLAVOURS },
   sealed: { measure: sealedStore, flavours: ['product'] },
+  startup: { measure: startupFloor, flavours: ['product', 'web'] },
 };
