@@ -10,8 +10,8 @@ import { membersReceivedKey, offlineCallsKey, offlineDetailKey, offlineListKey }
 
 /**
  * What belongs to the logged-in account: its session record, its members and whatever was typed about one,
- * its records and reports and the copies kept of them for reading offline, its queue calls, the booking in progress, the trade being paid and the survey it
- * is answering. Logout removes all of it, and so does the login of another account. These are the store's
+ * its records and reports and the copies kept of them for reading offline, its queue calls, the booking in
+ * progress, the trade being paid and the survey it is answering. Logout removes all of it, and so does the login of another account. These are the store's
  * own; a feature lists its own in its `*.keys.ts` (`accountKeys`), which the shell adds at start. Every other
  * key is named, with the reason it stays, in the kept list of src/shell/accountKeys.test.ts.
  */
