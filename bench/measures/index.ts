@@ -1,16 +1,27 @@
 import { bookingPages } from './bookingPages';
 import { heapCycles } from './heapCycles';
 import { LIGHTHOUSE_FLAVOURS, lighthouseMeasure } from './lighthouse';
+import { sealedStore } from './sealedStore';
 import { startupFloor } from './startupFloor';
 import { reportsShare } from './reportsShare';
 import { templateRegistry } from './templateRegistry';
 import type { Measure } from './types';
 
 /** Every measurement of the bench, in the order it runs. Add one here, in a module of its own. */
-export const measures: Measure[] = [startupFloor, templateRegistry, bookingPages, reportsShare, heapCycles, lighthouseMeasure];
+export const measures: Measure[] = [
+  startupFloor,
+  sealedStore,
+  templateRegistry,
+  bookingPages,
+  reportsShare,
+  heapCycles,
+  lighthouseMeasure,
+];
 
 /** Measures that also run alone, `npm run bench -- lighthouse`, with the flavours they need built. */
 export const namedMeasures: Record<string, { measure: Measure; flavours: readonly string[] }> = {
   lighthouse: { measure: lighthouseMeasure, flavours: LIGHTHOUSE_FLAVOURS },
   reports: { measure: reportsShare, flavours: ['web', 'product', 'test'] },
+  sealed: { measure: sealedStore, flavours: ['product'] },
+  startup: { measure: startupFloor, flavours: ['product', 'web'] },
 };

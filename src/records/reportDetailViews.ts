@@ -1,3 +1,5 @@
+import type { ViewName } from '../config/appNames';
+import { stampLine } from '../view/offlineStamp';
 import type { TemplateName } from '../view/templateRegistry';
 import { extendView, PanelView } from '../view/panelView';
 import { Views } from '../view/views';
@@ -5,6 +7,7 @@ import { checkupDetailKey, inspectDetailKey } from './records.keys';
 import type { CheckupDetail, LabValue } from './reports.shapes';
 import { maskedCard } from './cardMask';
 import { labFlag, spokenValue } from './labValues';
+import { detailStamp } from './openDetail';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -36,13 +39,15 @@ function header(
 }
 
 /** Renders the stored detail; the empty state when none is stored, never a page with gaps. */
-function detailView(tmpl: TemplateName, name: string, record: () => Record<string, unknown> | undefined) {
+function detailView(tmpl: TemplateName & ViewName, name: string, record: () => Record<string, unknown> | undefined) {
   return Views.register(
     extendView(PanelView, {
       options: { tmpl, name },
 
-      willShow(this: PanelView, container: HTMLElement) {
-        this.render(container, record() ?? { detail: null });
+      willShow(this: PanelView & { container?: HTMLElement }, container: HTMLElement) {
+        this.container = container;
+        const stamp = detailStamp(this, tmpl);
+        this.render(container, { ...(record() ?? { detail: null }), stamp: stamp === undefined ? '' : stampLine(stamp) });
       },
 
       didShow(this: PanelView, container: HTMLElement) {
