@@ -101,7 +101,7 @@ export function keepMembers(servers: AllServers): { members: Member[] } {
 }
 
 export const rowValue = (page: Page, field: string) => visibleText(page, `#memberRow-${field} .member-row-value`);
-export const current = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('cache.personalInfo') ?? '""'));
+export const current = (page: Page) => evalQW(page, (QW) => QW.Util.data('cache.personalInfo') ?? '');
 
 /** Row → one-field editor → value → "确定" → back on the form. */
 export async function editField(page: Page, field: string, value: string): Promise<void> {

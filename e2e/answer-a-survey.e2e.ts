@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { userProfile } from '../src/net/demo/base/accountData';
 import { ok } from '../test-support/servers/envelope';
 import type { RecordedRequest } from '../test-support/servers/mockServer';
-import { answerNativeDialog, nativeDialog, screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
+import { answerNativeDialog, evalQW, nativeDialog, screenshot, settledOn, tap, useServedApp, useServedAppOnServers, visibleTexts } from './harness';
 import { typeInto } from './accountSteps';
 import { loggedInStore, stackNames } from './booking-steps';
 
@@ -64,7 +64,7 @@ describe('answering a satisfaction survey', () => {
         await settledOn(page, '.inspect-text-view');
         await typeInto(page, '#remark', '导医很耐心。');
         await screenshot(page, 'survey-text');
-        expect(await page.evaluate(() => JSON.parse(localStorage.getItem('inspectCache')!).length)).toBe(16);
+        expect(await evalQW(page, (QW) => (QW.Util.data('inspectCache') as unknown[]).length)).toBe(16);
         await tap(page, '.inspect-submit');
         expect((await nativeDialog(page)).message).toBe('提交成功');
         await answerNativeDialog(page, '确定');

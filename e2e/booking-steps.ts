@@ -22,8 +22,12 @@ export function stackNames(page: Page): Promise<string[]> {
   );
 }
 
+/** A store value as the app reads it: the account's data is sealed in the store itself. */
 export const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+  page.evaluate((k) => {
+    const app = (window as unknown as { QW?: { Util: { data(key: string): unknown } } }).QW;
+    return app ? (app.Util.data(k) ?? null) : (JSON.parse(localStorage.getItem(k) ?? 'null') as unknown);
+  }, key);
 
 /**
  * Home tile → notice → "预约挂号" → search by initials (`initials`, which must find 心血管内科's neighbours) then

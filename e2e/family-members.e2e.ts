@@ -63,7 +63,7 @@ describe('family members', () => {
       await tap(page, { text: '林小雨' });
       await settledOn(page, '.member-list-view');
       expect((await current(page)).name).toBe('林小雨');
-      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('selected.personalInfo') ?? '""').name)).toBe('林小雨');
+      expect(await evalQW(page, (QW) => (QW.Util.data('selected.personalInfo') as { name?: string }).name)).toBe('林小雨');
 
       await tap(page, { text: '王小兰' });
       await settledOn(page, '.member-edit-view');

@@ -39,7 +39,7 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
       await tap(page, '.tile-reservation');
       await settledOn(page, '.guahao-notice-view');
       expect(await visibleTexts(page, '.guahao-notice-view .ui-title')).toEqual(['预约须知']);
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('reg.param') ?? 'null'));
+      const stored = await evalQW(page, (QW) => QW.Util.data('reg.param') ?? null);
       expect(stored).toEqual({ regType: 'RESERVATION' });
       await page.locator('.notes-text p').first().waitFor({ state: 'visible', timeout: 5000 });
       await screenshot(page, 'home-to-expert-notice');

@@ -52,7 +52,7 @@ const walks: Walks = (flavour, app, server) => {
       await screenshot(page, `${flavour}-queue-2-calls`);
 
       // A marker the pull must replace: it clears the kept list and keeps the fresh answer.
-      await page.evaluate(() => localStorage.setItem('my.calls', JSON.stringify([{ dept: '旧' }])));
+      await evalQW(page, (QW) => QW.Util.data('my.calls', [{ dept: '旧' }]));
       await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 480 }, { steps: 20, holdMs: 100 });
       await expect.poll(() => stored(page, 'my.calls'), { timeout: 5000 }).toHaveLength(2);
       if (server())

@@ -84,6 +84,11 @@ async function walk(page: Page, at: (name: string) => Promise<void>): Promise<vo
   await tap(page, '.check-item');
   await settledOn(page, '.checkup-info-view');
   await at('report-detail');
+  await tap(page, '.lab-trend-btn');
+  await settledOn(page, '.lab-trend-view');
+  await page.locator('#trendResults[aria-busy="false"] .trend-svg').waitFor();
+  await at('report-trend');
+  await back(page, '.checkup-info-view');
   await back(page, '.record-view .check-item');
   await back(page, '.home-tab-list');
   await tap(page, { text: '实时叫号' });

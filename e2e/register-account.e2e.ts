@@ -33,7 +33,7 @@ async function improveAndGoBackHome(page: Page): Promise<void> {
   expect(await visibleText(page, '#memberFormTitle')).toBe('添加预约人');
   expect(await visibleText(page, '.member-notice-title')).toBe('注意事项');
   expect(await page.locator('#memberDeleteBtn').isVisible()).toBe(false);
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('memberEditView.draft') ?? 'null'))).toEqual({ sex: 'MALE', paperType: '身份证' });
+  expect(await evalQW(page, (QW) => QW.Util.data('memberEditView.draft') ?? null)).toEqual({ sex: 'MALE', paperType: '身份证' });
   // The stack is rewritten a turn after the push: main view, add screen.
   await expect.poll(() => evalQW(page, (QW) => QW.StageManager.layout.getStackSize())).toBe(2);
   await tap(page, '.member-edit-view .ui-back');

@@ -30,21 +30,10 @@ const walks: Walks = (flavour, app, requests) => {
       await settledOn(page, '.record-view .check-item');
       expect(await visibleTexts(page, '.record-view .ui-title')).toEqual(['检验记录查询']);
       expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth]);
-      expect(await visibleTexts(page, '.report-name')).toEqual(['血常规', '肝功能', '尿常规', '血脂四项']);
+      expect(await visibleTexts(page, '.report-name')).toEqual(['血常规', '肝功能', '尿常规', '血脂四项', '血常规']);
       expect((await visibleTexts(page, '.report-who'))[0]).toBe('林晓峰(***2345)');
       expect(await page.locator('.check-item.report-unread').count()).toBe(2);
       await screenshot(page, `${flavour}-reports-1-list`);
-
-      await loadMore(page);
-      expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore]);
-      expect(await visibleTexts(page, '.report-name')).toContain('空腹血糖');
-      const more = requests()?.requestsTo('/mobile/reports/assayByPatient/*');
-      if (more)
-        expect(more.map((r) => [r.path, r.form.yearMonth])).toEqual([
-          ['/mobile/reports/assayByPatient/10022/20018/501', lastMonth],
-        ]);
-      await loadMore(page);
-      expect(await page.locator('.record-more').isVisible()).toBe(false);
 
       await tap(page, { text: '血常规' });
       await settledOn(page, '.checkup-info-view .lab-value');
@@ -63,19 +52,35 @@ const walks: Walks = (flavour, app, requests) => {
       expect(await visibleTexts(page, '.lab-range')).toHaveLength(5);
       await screenshot(page, `${flavour}-reports-2-detail`);
 
-      await tap(page, '.lab-value >> nth=0');
+      await tap(page, '.lab-value-toggle >> nth=0');
       await expect.poll(() => visibleTexts(page, '.lab-range')).toHaveLength(4);
       const arrows = await page
         .locator('.lab-range-arrow')
         .evaluateAll((els) => els.map((el) => getComputedStyle(el).transform));
       expect(arrows[0]).not.toBe(arrows[1]);
-      await tap(page, '.lab-value >> nth=0');
+      await tap(page, '.lab-value-toggle >> nth=0');
       await expect.poll(() => visibleTexts(page, '.lab-range')).toHaveLength(5);
       await page.setViewportSize({ width: 320, height: 480 });
       await screenshot(page, `${flavour}-reports-3-detail-320`);
 
       await back(page, '.record-view .check-item');
       await page.setViewportSize({ width: 375, height: 667 });
+
+      // Back on the list, which loaded afresh: "更多历史" month by month.
+      await loadMore(page);
+      expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore]);
+      expect(await visibleTexts(page, '.report-name')).toContain('空腹血糖');
+      const more = requests()?.requestsTo('/mobile/reports/assayByPatient/*');
+      if (more)
+        expect(more.map((r) => [r.path, r.form.yearMonth])).toEqual([
+          ['/mobile/reports/assayByPatient/10022/20018/501', lastMonth],
+        ]);
+      // Two more months of blood counts, then no more.
+      await loadMore(page);
+      await loadMore(page);
+      expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore, monthsAgo(3), monthsAgo(4)]);
+      await loadMore(page);
+      expect(await page.locator('.record-more').isVisible()).toBe(false);
     });
   }, 60_000);
 

@@ -124,6 +124,13 @@ async function information(page: Page, at: OnScreen): Promise<void> {
     await tap(page, row);
     await settledOn(page, detail);
     await at(label + ': detail');
+    if (detail === '.checkup-info-view') {
+      await tap(page, '.lab-trend-btn');
+      await settledOn(page, '.lab-trend-view');
+      await shown(page, '#trendResults[aria-busy="false"] .trend-svg').waitFor();
+      await at(label + ': trend');
+      await back(page, detail);
+    }
     await back(page, '.record-view ' + row);
     await back(page, '.home-tab-list');
   }

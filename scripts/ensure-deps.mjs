@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Makes a fresh clone runnable: installs the locked packages when node_modules is missing or older than the
-// lock file, and with --browser makes sure a Chromium is there for the browser tests. Plain Node, no packages.
+// lock file, and with --browser makes sure a Chromium (with a Chinese font and poppler's PDF tools) is there for the
+// browser tests. Plain Node, no packages.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -57,23 +58,28 @@ export function hasCjkFont() {
   return result.stdout.trim() !== '';
 }
 
-function ensureCjkFont() {
-  if (hasCjkFont()) return;
+/**
+ * Installs a Debian package the tests need when run as root; otherwise says what is missing, with `why`.
+ */
+function ensurePackage(name, present, why) {
+  if (present()) return;
   if (process.getuid?.() !== 0) {
-    console.warn(
-      'Screenshots will show boxes for Chinese text: install the Debian package "fonts-noto-cjk" ' +
-        '(sudo apt-get install fonts-noto-cjk).',
-    );
+    console.warn(`${why}: install the Debian package "${name}" (sudo apt-get install ${name}).`);
     return;
   }
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   try {
-    run('apt-get', ['install', '-y', 'fonts-noto-cjk'], env);
+    run('apt-get', ['install', '-y', name], env);
   } catch {
     // The package lists may not have been read yet on a fresh machine.
     run('apt-get', ['update'], env);
-    run('apt-get', ['install', '-y', 'fonts-noto-cjk'], env);
+    run('apt-get', ['install', '-y', name], env);
   }
+}
+
+/** True when poppler's pdftoppm is there: the browser tests read back the PDFs the app makes as a viewer does. */
+export function hasPoppler() {
+  return !spawnSync('pdftoppm', ['-v'], { encoding: 'utf8' }).error;
 }
 
 function ensureChromium() {
@@ -97,7 +103,8 @@ export function ensureDeps({ browser = false } = {}) {
   if (packagesStale()) npm(['ci', '--no-audit', '--no-fund']);
   if (browser) {
     ensureChromium();
-    ensureCjkFont();
+    ensurePackage('fonts-noto-cjk', hasCjkFont, 'Screenshots will show boxes for Chinese text');
+    ensurePackage('poppler-utils', hasPoppler, 'The walks that share a report as a PDF need pdftoppm');
   }
 }
 

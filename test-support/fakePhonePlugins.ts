@@ -33,8 +33,11 @@ export interface FakePhoneState {
   };
   /** Files in the app's cache directory, by path. */
   cache: Record<string, string>;
-  /** What the share sheet was given, oldest first; `shareAnswer` "cancel" closes it without a choice. */
-  shared: Array<Record<string, unknown>>;
+  /**
+   * What the share sheet was given, oldest first, with what the cache held while it was open; `shareAnswer`
+   * "cancel" closes it without a choice.
+   */
+  shared: Array<Record<string, unknown> & { cached: Record<string, string> }>;
   shareAnswer?: 'cancel';
   biometrics: FakeBiometrics;
   /** @capacitor/privacy-screen: enabled or not, and Android's window secure flag that comes with it. */
@@ -246,12 +249,14 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
           .filter((f) => f.startsWith(o.path + '/') && !f.slice(o.path.length + 1).includes('/'))
           .map((f) => ({ name: f.slice(o.path.length + 1), type: state.files[f] === '<dir>' ? 'directory' : 'file', size: state.files[f].length, uri: dataDir + '/' + f, mtime: 0 })),
       }),
-      deleteFile: (o: { path: string }) => {
-        if (!(o.path in state.files)) throw missing('File does not exist');
-        delete state.files[o.path];
+      deleteFile: (o: { path: string; directory?: string }) => {
+        const files = o.directory === 'CACHE' ? state.cache : state.files;
+        if (!(o.path in files)) throw missing('File does not exist');
+        delete files[o.path];
       },
-      rmdir: (o: { path: string }) => {
-        for (const f of Object.keys(state.files)) if (f === o.path || f.startsWith(o.path + '/')) delete state.files[f];
+      rmdir: (o: { path: string; directory?: string }) => {
+        const files = o.directory === 'CACHE' ? state.cache : state.files;
+        for (const f of Object.keys(files)) if (f === o.path || f.startsWith(o.path + '/')) delete files[f];
       },
       // Capacitor 8's Directory.Cache is "CACHE"; other directories are the data directory here.
       writeFile: (o: { path: string; data: string; directory?: string }) => {
@@ -307,8 +312,8 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
     // @capacitor/share 8: closing the sheet without a choice rejects with "Share canceled".
     Share: {
       share: (o: Record<string, unknown>) => {
+        state.shared.push({ ...o, cached: { ...state.cache } });
         if (state.shareAnswer === 'cancel') throw { message: 'Share canceled' };
-        state.shared.push(o);
         return { activityType: 'com.android.calendar' };
       },
     },

@@ -1,18 +1,26 @@
 import { closeBrowser, launch, newPhone, serveDist, waitForAppStart, type Phone } from '../../e2e/harness';
-import { startAllServers } from '../../test-support/servers';
+import { startAllServers, type AllServers } from '../../test-support/servers';
 import type { BenchContext } from './types';
 import { bookingStore } from './bookingData';
 
+export interface TestAppOptions {
+  /** Store keys written before the app's first load. */
+  store: Record<string, unknown>;
+  /** Answers of the loopback servers beyond their fixtures. */
+  answer?(servers: AllServers): void;
+}
+
 /**
  * Runs `use` on the "test" flavour (its debug handle reaches the views) started against the loopback servers,
- * which answer as the hospital's would (the statistics collector takes every batch), with a booking under way
- * in the store; the CPU is slowed only once the app is up, when `slowed`.
+ * which answer as the hospital's would (the statistics collector takes every batch), with `store` in the store;
+ * the CPU is slowed only once the app is up, when `slowed`.
  */
-export async function withBookingApp<T>(context: BenchContext, slowed: boolean, use: (phone: Phone) => Promise<T>): Promise<T> {
+export async function withTestApp<T>(context: BenchContext, slowed: boolean, options: TestAppOptions, use: (phone: Phone) => Promise<T>): Promise<T> {
   const servers = await startAllServers();
+  options.answer?.(servers);
   const served = await serveDist('test', servers.overrides);
   try {
-    const phone = await newPhone(await launch(), { os: context.os, store: bookingStore() });
+    const phone = await newPhone(await launch(), { os: context.os, store: options.store });
     try {
       await phone.page.goto(served.url);
       await waitForAppStart(phone.page);
@@ -31,4 +39,9 @@ export async function withBookingApp<T>(context: BenchContext, slowed: boolean, 
     await closeBrowser();
     await servers.close();
   }
+}
+
+/** `withTestApp` with a booking under way in the store. */
+export function withBookingApp<T>(context: BenchContext, slowed: boolean, use: (phone: Phone) => Promise<T>): Promise<T> {
+  return withTestApp(context, slowed, { store: bookingStore() }, use);
 }

@@ -79,6 +79,17 @@ export async function slowPhone(browser: Browser, os: PhoneOs, throttling: numbe
 
 const marksSeen = new WeakMap<Page, { seen: Set<string>; waiters: Set<() => void> }>();
 
+/**
+ * For a page of `slowPhone` about to load again: its marks so far are forgotten, its CPU set to `rate` and, with
+ * `cold`, the browser's cache emptied, so that the load fetches every file as a first start does.
+ */
+export async function beforeReload(page: Page, rate: number, { cold = false } = {}): Promise<void> {
+  marksSeen.get(page)?.seen.clear();
+  const cdp = await page.context().newCDPSession(page);
+  if (cold) await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** Milliseconds from navigation start to a mark, once the page has told it; the page is asked only then. */
 export async function markTime(page: Page, name: string, timeout = 60_000): Promise<number> {
   const marks = marksSeen.get(page);

@@ -6,14 +6,14 @@ import { between, markTime, median, silentAddresses, silentServer, slowPhone } f
 import type { BenchContext, Figure, Measure } from './types';
 
 /** What the app shows once started, taken out of the page: enough for a static page that shows the same. */
-interface Shown {
+export interface Shown {
   bodyClass: string;
   stage: string;
   computedCss: string;
   stylesheets: string[];
 }
 
-async function shownAfterStart(page: import('playwright-core').Page): Promise<Shown> {
+export async function shownAfterStart(page: import('playwright-core').Page): Promise<Shown> {
   return page.evaluate(() => {
     const computed = document.getElementById('J_cssAppend') as HTMLStyleElement | null;
     return {
@@ -26,7 +26,7 @@ async function shownAfterStart(page: import('playwright-core').Page): Promise<Sh
 }
 
 /** The static page of the same markup and CSS: no script at all. */
-function floorPage(shown: Shown): string {
+export function floorPage(shown: Shown): string {
   const links = [...shown.stylesheets, 'bench-floor.css'].map((href) => `<link rel="stylesheet" href="${href}">`).join('\n');
   return [
     '<!doctype html>',

@@ -9,6 +9,8 @@ export async function walkReports(w: Walker): Promise<void> {
   await w.arrive('.record-view .check-item');
   await tap(page, '.check-item');
   await w.arrive('.checkup-info-view');
+  await tap(page, '.lab-trend-btn');
+  await w.arrive('.lab-trend-view', { ready: '#trendResults[aria-busy="false"] .trend-svg' });
   await w.home();
 
   await openInfoEntry(w, '检查报告');

@@ -2,7 +2,8 @@ import { Config } from '../config/settings';
 import { unknownValue } from '../store/decode';
 import { log } from '../store/log';
 import { checkEnvelope, type Checked } from './envelope';
-import { ERROR_MESSAGES } from './errorMsg';
+import { isKnownOffline } from '../platform/connectivity';
+import { ERROR_MESSAGES, NEEDS_NETWORK } from './errorMsg';
 import { mergeFields } from './formFields';
 import { lifecycle } from './lifecycle';
 import { postForm } from './transport';
@@ -27,7 +28,7 @@ export function deliver<T>(options: Outcome<T>, checked: Checked<T>): void {
   try {
     if (checked.kind === 'none') {
       if (options.error) options.error();
-      else shown.toast(ERROR_MESSAGES.NETWORK_ERROR);
+      else shown.toast(isKnownOffline() ? NEEDS_NETWORK : ERROR_MESSAGES.NETWORK_ERROR);
     } else if (checked.kind === 'refusal') {
       const { refusal } = checked;
       if (refusal.errMsg === ERROR_MESSAGES.SESSION_ERROR_CODE) shown.sessionExpired();

@@ -22,3 +22,6 @@ export const ERROR_MESSAGES = {
   MEDICAL_CARD_NOT_VALID: '请绑定有效就诊卡',
   DATA_EXCEPTION: '数据异常，请稍后再试',
 } as const;
+
+/** No usable answer while the phone is known to be offline: what needs the server says so. */
+export const NEEDS_NETWORK = '当前无网络，此操作需要连接网络后再试';

@@ -1,4 +1,5 @@
 import { CACHE, type MembersCallback } from '../store/cache';
+import { membersReceived } from '../store/offlineCopies';
 import { UserProfile } from '../store/userProfile';
 import { membersOps } from './ops/membersOps';
 
@@ -7,6 +8,7 @@ export function loadMembers(callback?: MembersCallback): Promise<void> {
   return membersOps.getMembers({
     success(answer) {
       UserProfile.refreshAccounts(answer.data);
+      membersReceived.now();
       callback?.(answer.data);
     },
   });

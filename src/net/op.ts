@@ -1,5 +1,6 @@
 import * as Flavour from '../config/flavour';
 import { Config } from '../config/settings';
+import { isKnownOffline } from '../platform/connectivity';
 import type { Decoder } from '../store/decode';
 import { log } from '../store/log';
 import { deliver, requestFields } from './asyncPost';
@@ -95,6 +96,12 @@ export function defineOp<T, F = Fields, P = object>(definition: OpDefinition<T, 
     if (stored && answerFromStore(options, stored, definition.answer, loading)) return;
 
     const exchange = async (): Promise<void> => {
+      // Known to be offline: nothing is sent and no loading popup opens; the caller's way of no answer follows.
+      if (!Flavour.demo && isKnownOffline()) {
+        log(definition.name + ' not sent: no network');
+        deliver(options, { kind: 'none', why: 'offline' });
+        return;
+      }
       const envelope = await ask(definition.name, options, String(options.url), loading);
       if (given.showing && lifecycle().hasEnded(given.showing)) {
         lifecycle().closeLoading();

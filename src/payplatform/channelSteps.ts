@@ -2,7 +2,7 @@ import { num, oneOf, record, text } from '../store/decode';
 import { Widget } from '../view/widget';
 import { ANDROID_ACTIVITIES } from './channels';
 import { androidPlugin, ignoreAnswer, jsPlugin } from './nativeCalls';
-import { NETWORK_ERROR, PAY_FAILED, postSummary, requestPayFuc, type PayAnswer } from './payRequests';
+import { noAnswerText, PAY_FAILED, postSummary, requestPayFuc, type PayAnswer } from './payRequests';
 import { storedTradeNo } from './payStore';
 import { alert } from '../view/dialogs';
 
@@ -71,7 +71,7 @@ export async function alipayQuick(system: PaySystem): Promise<void> {
   const summary = await postSummary('1003');
   Widget.popupLoadingClose();
   if (!summary) {
-    alert(NETWORK_ERROR);
+    alert(noAnswerText());
     return;
   }
   if (system === 'android') {

@@ -1,4 +1,5 @@
-import { ERROR_MESSAGES } from '../net/errorMsg';
+import { ERROR_MESSAGES, NEEDS_NETWORK } from '../net/errorMsg';
+import { isKnownOffline } from '../platform/connectivity';
 import { payPlatformPost, type PayAnswer, type PayRequestKind } from '../net/payClient';
 import { alert } from '../view/dialogs';
 import { Widget } from '../view/widget';
@@ -10,6 +11,9 @@ export type { PayAnswer } from '../net/payClient';
 export const PAY_FAILED = -1 as const;
 
 export const NETWORK_ERROR = ERROR_MESSAGES.NETWORK_ERROR;
+
+/** What a pay request without an answer tells the patient: offline, that paying needs the network. */
+export const noAnswerText = (): string => (isKnownOffline() ? NEEDS_NETWORK : NETWORK_ERROR);
 
 /** The amount query gives up after this long. */
 export const SUMMARY_TIMEOUT_MILLIS = 10000;
@@ -37,6 +41,6 @@ export async function requestPayFuc(payPlatform: string): Promise<PayAnswer | ty
   const answer = await post('trade', payPlatform, TRADE_TIMEOUT_MILLIS);
   if (answer) return answer;
   Widget.popupLoadingClose();
-  alert(NETWORK_ERROR);
+  alert(noAnswerText());
   return PAY_FAILED;
 }

@@ -5,7 +5,7 @@ import { hasEnded, showingOf } from '../view/showing';
 import { template, Views } from '../view/views';
 import { Widget } from '../view/widget';
 import { channelById, OFFERED_CHANNELS } from './channels';
-import { NETWORK_ERROR, postSummary } from './payRequests';
+import { noAnswerText, postSummary } from './payRequests';
 import { selectedPayWay } from './payStore';
 
 /** Marks the item of `id` as selected and every other item of the list as not. */
@@ -43,7 +43,7 @@ export const selectPayWayView = Views.register(
         Widget.popupLoadingClose();
         const fee = feeOf(answer);
         if (fee === undefined) {
-          alert(answer && typeof answer.errMsg === 'string' && answer.errMsg ? answer.errMsg : NETWORK_ERROR);
+          alert(answer && typeof answer.errMsg === 'string' && answer.errMsg ? answer.errMsg : noAnswerText());
           return;
         }
         tradeFeeKey.write(fee);

@@ -3,7 +3,6 @@ import type { SealStore } from './sealedStore';
 const DB_NAME = 'qw-protected';
 const KEYS = 'keys';
 const SEALED = 'sealed';
-const KEY_ID = 'credentials';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -21,8 +20,11 @@ function openDb(idb: IDBFactory): Promise<IDBDatabase> {
   return request(req);
 }
 
-/** Keeps the CryptoKey object itself (structured clone keeps it unextractable) and the sealed blobs. */
-export function createIdbSealStore(idb: IDBFactory = indexedDB): SealStore {
+/**
+ * Keeps the CryptoKey object itself (structured clone keeps it unextractable) under `keyId`, and the sealed
+ * blobs. The remembered password and the account's stored data each have a key of their own.
+ */
+export function createIdbSealStore(idb: IDBFactory = indexedDB, keyId = 'credentials'): SealStore {
   let db: Promise<IDBDatabase> | undefined;
 
   async function run<T>(store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
@@ -40,8 +42,9 @@ export function createIdbSealStore(idb: IDBFactory = indexedDB): SealStore {
   }
 
   return {
-    getKey: () => run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(KEY_ID)),
-    putKey: async (key) => void (await run(KEYS, 'readwrite', (s) => s.put(key, KEY_ID))),
+    getKey: () => run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(keyId)),
+    putKey: async (key) => void (await run(KEYS, 'readwrite', (s) => s.put(key, keyId))),
+    deleteKey: async () => void (await run(KEYS, 'readwrite', (s) => s.delete(keyId))),
     getSealed: async (name) => {
       const v = await run<unknown>(SEALED, 'readonly', (s) => s.get(name));
       return typeof v === 'string' ? v : undefined;

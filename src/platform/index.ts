@@ -64,6 +64,6 @@ export {
   onNotificationTapped,
 } from './localNotifications';
 export type { PhoneNotification, PendingNotification, NotificationPermission } from './localNotifications';
-export { handOverTextFile } from './shareFile';
+export { handOverFile, handOverTextFile } from './shareFile';
 export type { FileHandOver } from './shareFile';
 export { followSystemTextSize, MAX_TEXT_ZOOM } from './textZoom';

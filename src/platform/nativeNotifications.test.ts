@@ -72,23 +72,42 @@ describe('local notifications on a phone', () => {
   });
 });
 
-describe('a text file handed over on a phone', () => {
-  it('is written to the cache and given to the share sheet', async () => {
+describe('a file handed over on a phone', () => {
+  const CACHE = 'file:///data/user/0/com.velquin.guahao.norwick/cache/';
+
+  it('is written to the cache, given to the share sheet and removed once the sheet is done', async () => {
     expect(await p.handOverTextFile('appointment-2026-01-09.ics', 'BEGIN:VCALENDAR\r\n', 'text/calendar', '加入日历')).toBe('shared');
-    expect(phone.state.cache).toEqual({ 'appointment-2026-01-09.ics': 'BEGIN:VCALENDAR\r\n' });
     expect(phone.state.shared).toEqual([
-      { title: '加入日历', dialogTitle: '加入日历', files: ['file:///data/user/0/com.velquin.guahao.norwick/cache/appointment-2026-01-09.ics'] },
+      {
+        title: '加入日历',
+        dialogTitle: '加入日历',
+        files: [CACHE + 'handover/appointment-2026-01-09.ics'],
+        cached: { 'handover/appointment-2026-01-09.ics': 'BEGIN:VCALENDAR\r\n' },
+      },
     ]);
+    expect(phone.state.cache).toEqual({});
   });
 
-  it('closed without a choice is no failure', async () => {
+  it('writes bytes as they are, and leaves nothing when the sheet is closed without a choice', async () => {
     phone.state.shareAnswer = 'cancel';
-    expect(await p.handOverTextFile('a.ics', 'x', 'text/calendar', '加入日历')).toBe('cancelled');
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0xe4, 0xb8, 0xad]);
+    expect(await p.handOverFile('lab-report-2026-01-09.pdf', bytes, 'application/pdf', '分享报告')).toBe('cancelled');
+    const written = phone.state.shared[0].cached['handover/lab-report-2026-01-09.pdf'];
+    expect([...Uint8Array.from(atob(written), (c) => c.charCodeAt(0))]).toEqual([...bytes]);
+    expect(phone.state.cache).toEqual({});
   });
 
-  it('never leaves the cache directory, whatever name it is given', async () => {
-    for (const k of Object.keys(phone.state.cache)) delete phone.state.cache[k];
+  it('clears what an earlier hand-over left in its folder before writing', async () => {
+    phone.state.cache['handover/lab-report-2026-01-01.pdf'] = 'left when the app was closed';
+    phone.state.cache['other.tmp'] = 'not ours';
+    expect(await p.handOverTextFile('a.ics', 'x', 'text/calendar', '加入日历')).toBe('shared');
+    expect(Object.keys(phone.state.shared[0].cached)).toEqual(['other.tmp', 'handover/a.ics']);
+    expect(phone.state.cache).toEqual({ 'other.tmp': 'not ours' });
+    delete phone.state.cache['other.tmp'];
+  });
+
+  it('never leaves its folder of the cache, whatever name it is given', async () => {
     expect(await p.handOverTextFile('../../shared_prefs/x.ics', 'x', 'text/calendar', '加入日历')).toBe('shared');
-    expect(Object.keys(phone.state.cache)).toEqual(['file']);
+    expect(Object.keys(phone.state.shared[0].cached)).toEqual(['handover/file']);
   });
 });

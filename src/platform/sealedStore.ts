@@ -5,6 +5,8 @@
 export interface SealStore {
   getKey(): Promise<CryptoKey | undefined>;
   putKey(key: CryptoKey): Promise<void>;
+  /** Forgets the key: whatever was sealed under it can no longer be read. */
+  deleteKey?(): Promise<void>;
   getSealed(name: string): Promise<string | undefined>;
   putSealed(name: string, sealed: string): Promise<void>;
   deleteSealed(name: string): Promise<void>;
@@ -18,13 +20,13 @@ export interface CredentialStore {
 
 const IV_BYTES = 12;
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let text = '';
   for (const b of bytes) text += String.fromCharCode(b);
   return btoa(text);
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const raw = atob(text);
   const bytes = new Uint8Array(raw.length);
   for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);

@@ -7,6 +7,17 @@ import { APPOINTMENT_VIEW, storedDetail, type RegRecord } from './appointmentRec
 import type { MonthBlock } from './recordBlocks';
 import { recordView, type RecordView } from './recordView';
 import { remindForShownList } from './reminders/reminderSync';
+import { freshShown, refreshWhenOnline, stampLine } from '../view/offlineStamp';
+import { copyStampOf, shownFromCopy } from './shownCopies';
+import { recordListOps } from './records.ops';
+import { toBlocks } from './recordBlocks';
+import { recordMember } from './recordMember';
+import { recordListKey } from '../store/keys/records';
+import { saveListCopy } from '../store/offlineCopies';
+import { showingOf } from '../view/showing';
+import { redraw } from './openDetail';
+import { recordDetailKey } from './records.keys';
+import { findAppointment } from './appointmentRecords';
 
 /** What the list item template needs besides the blocks. */
 function itemData(blocks: MonthBlock[], more: boolean) {
@@ -50,6 +61,10 @@ export const appointmentRecordDetailView = Views.register(
     options: { tmpl: 'appointmentRecordDetailView', name: '记录详情' },
 
     willShow(this: PanelView, container: HTMLElement) {
+      const stamp = copyStampOf(APPOINTMENT_VIEW);
+      if (stamp === undefined) freshShown(this);
+      // Shown from the list's copy: once the network is back the list is asked for again, and the record with it.
+      else refreshWhenOnline(this, () => void refreshFromList(this, container));
       const detail = storedDetail();
       const record: Partial<RegRecord> = detail?.data ?? {};
       const member = currentMember();
@@ -61,6 +76,7 @@ export const appointmentRecordDetailView = Views.register(
         when: (record.regDate ?? '') + ' ' + halfDay(record.regTime),
         state,
         calendar: isBookedAndPaid(record.status),
+        stamp: stamp === undefined ? '' : stampLine(stamp),
       });
     },
 
@@ -69,3 +85,21 @@ export const appointmentRecordDetailView = Views.register(
     },
   }),
 );
+
+function refreshFromList(view: PanelView, container: HTMLElement): Promise<void> {
+  const member = recordMember()?.id;
+  return recordListOps.getAppointmentRecords({
+    memberId: member,
+    showing: showingOf(view),
+    success(answer) {
+      const blocks = toBlocks(answer.data);
+      recordListKey.of(APPOINTMENT_VIEW).write(blocks);
+      saveListCopy(APPOINTMENT_VIEW, member, blocks);
+      shownFromCopy(APPOINTMENT_VIEW, undefined);
+      const record = findAppointment(storedDetail()?.data.id);
+      if (record) recordDetailKey.write({ data: record, title: '预约记录详情', mode: 'appointment' });
+      redraw(view, container);
+    },
+    error: () => undefined,
+  });
+}

@@ -6,6 +6,8 @@ import { template, Views } from '../view/views';
 import { costDetailKey, settlementTypeKey, type SettlementTab } from './records.keys';
 import { recordList } from './recordList';
 import { costMonths } from './reportRows';
+import { detailStamp } from './openDetail';
+import { stampLine } from '../view/offlineStamp';
 
 export const COST_VIEW = 'costRecordView';
 
@@ -94,9 +96,12 @@ export const costInfoView = Views.register(
   extendView(PanelView, {
     options: { tmpl: 'costInfoView', name: '费用详情' },
 
-    willShow(this: PanelView, container: HTMLElement) {
+    willShow(this: PanelView & { container?: HTMLElement }, container: HTMLElement) {
+      this.container = container;
+      const stamp = detailStamp(this, 'costInfoView');
       const cost = costDetailKey.read();
       this.render(container, {
+        stamp: stamp === undefined ? '' : stampLine(stamp),
         memberName: currentMember()?.name ?? '',
         feeBase: cost?.feeBase ?? null,
         feeDetail: (cost?.feeDetail ?? []).map((group) => ({ ...group, listItem: group.listItem ?? [] })),

@@ -9,6 +9,8 @@ import './calendar/addToCalendar';
 import './reportViews';
 import './reportDetailViews';
 import './reportHandlers';
+import './trend';
+import './share/shareDetail';
 import './costViews';
 import './costHandlers';
 

@@ -2,6 +2,7 @@ import { sameId } from '../store/ids';
 import { recordListKey } from '../store/keys/records';
 import type { MemberRecord } from '../store/userProfile';
 import { recordMemberKey } from './records.keys';
+import { forgetTrendData } from './trend/trendCache';
 
 /** Every record view whose list is cached under its id + ".data". */
 export const RECORD_VIEW_IDS = [
@@ -14,6 +15,7 @@ export const RECORD_VIEW_IDS = [
 
 export function clearRecordCaches(): void {
   for (const id of RECORD_VIEW_IDS) recordListKey.of(id).clear();
+  forgetTrendData();
 }
 
 /**

@@ -1,17 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observeReports, requestsAnswered, useHospitalServer } from '../../test-support/serversAndReports';
 import { UserProfile } from '../store/userProfile';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import '../view/dialogs';
-import { compileTemplate } from '../view/templates';
-import { Views } from '../view/views';
 import { refused, type RecordedRequest } from '../../test-support/servers';
 import { appointmentRegRecordView as view } from './appointmentViews';
 import './recordHandlers';
 import { dialogStandIn } from '../view/dialogs';
 import { showScreen } from '../../test-support/screens';
+import { installAppointmentListTemplates } from './recordScreens.testkit';
 
 const member = { id: 501, name: '林晓峰' };
 const rec = (id: number, status: string) => ({ id, dept: '眼科', regDate: '2026-01-07', regTime: 'MORNING', status, isExpert: 0 });
@@ -44,14 +42,7 @@ async function show(): Promise<void> {
   await vi.waitFor(() => expect(Util.data('appointmentRegRecordView.data')).not.toBe(''));
 }
 
-beforeAll(() => {
-  for (const [name, file] of [
-    ['recordView', 'views/infolist/recordView.eta'],
-    ['timeRegItem', 'views/infolist/fragment/timeRegItem.eta'],
-  ]) {
-    Views.tmpl[name] = compileTemplate(readFileSync(file, 'utf8'));
-  }
-});
+beforeAll(installAppointmentListTemplates);
 
 beforeEach(() => {
   localStorage.clear();

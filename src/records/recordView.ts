@@ -1,4 +1,6 @@
 import { ERROR_MESSAGES } from '../net/errorMsg';
+import { isKnownOffline } from '../platform/connectivity';
+import { listCopy, saveListCopy } from '../store/offlineCopies';
 import { recordListKey } from '../store/keys/records';
 import { alert, confirm } from '../view/dialogs';
 import { extendView, PanelView } from '../view/panelView';
@@ -7,6 +9,8 @@ import type { Scroller } from '../view/scroller';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
+import { freshShown, nothingKeptLine, refreshWhenOnline, showStamp, stampLine } from '../view/offlineStamp';
+import { shownFromCopy } from './shownCopies';
 import { recordListOps } from './records.ops';
 import { answerHasRecords, firstMonth, oldestMonth, olderBlock, toBlocks, type MonthBlock } from './recordBlocks';
 import { keepRecordMember } from './recordCaches';
@@ -109,20 +113,43 @@ export const recordView: RecordView = extendView(PanelView, {
   },
 
   load(this: RecordView, name: string, title: string): Promise<boolean> {
-    const show = (blocks: MonthBlock[]) => {
+    const viewId = String(this.options.id);
+    const member = memberId();
+    const show = (blocks: MonthBlock[], stamp?: string) => {
       listKey(this).write(blocks);
       // A first load may answer several months: "更多历史" goes on from the oldest.
       this.currentMonth = oldestMonth(blocks);
       const area = this.container?.querySelector('#recordList');
       if (area) area.innerHTML = this.loadHtml(blocks);
+      showStamp(this.container?.querySelector('.offline-stamp'), stamp);
+    };
+    /** No answer: the copy last received for this member, marked as such; it refreshes once the network is back. */
+    const showCopy = (): boolean => {
+      const copy = listCopy(viewId, member);
+      const offline = isKnownOffline();
+      if (!copy) {
+        if (!offline) return false;
+        show([], nothingKeptLine());
+      } else {
+        show(copy.value, stampLine(copy.stamp, offline));
+      }
+      shownFromCopy(viewId, copy?.stamp);
+      refreshWhenOnline(this, () => {
+        void this.load(String(this.options.fetchFun), '').then((has) => this.setMoreVisible(has));
+      });
+      return true;
     };
     return new Promise((resolve) => {
       void operation(name)({
-        memberId: memberId(),
+        memberId: member,
         title,
         showing: showingOf(this),
-        success(answer) {
-          show(toBlocks(answer.data));
+        success: (answer) => {
+          const blocks = toBlocks(answer.data);
+          saveListCopy(viewId, member, blocks);
+          shownFromCopy(viewId, undefined);
+          freshShown(this);
+          show(blocks);
           resolve(answerHasRecords(answer.data));
         },
         doneError(answer) {
@@ -133,8 +160,10 @@ export const recordView: RecordView = extendView(PanelView, {
           resolve(false);
         },
         error() {
-          Widget.popupToast(ERROR_MESSAGES.NETWORK_ERROR);
-          show([]);
+          if (!showCopy()) {
+            Widget.popupToast(ERROR_MESSAGES.NETWORK_ERROR);
+            show([]);
+          }
           resolve(false);
         },
         // The session dialog answers for none of the above.

@@ -1,4 +1,4 @@
-import { literal, oneOf, optional, record, text } from '../store/decode';
+import { literal, num, oneOf, optional, record, text } from '../store/decode';
 import type { AccountKeys, KeptKeys } from '../store/keys/accountData';
 import { defineKey } from '../store/storeKey';
 import { memberRecord } from '../store/shapes/members';
@@ -17,6 +17,9 @@ export const checkupDetailKey = defineKey('cache.checkup', checkupDetail);
 export const inspectDetailKey = defineKey('cache.checkInspect', checkInspectDetail);
 export const costDetailKey = defineKey('cache.cost', costDetail);
 
+/** Which value row of the laboratory report on display the trend screen follows. */
+export const trendRowKey = defineKey('labTrend.row', num);
+
 /** The settlement center's tab shown last: the unfinished bills until the cost records were shown. */
 export type SettlementTab = 'unfinishedCost' | 'cost';
 export const settlementTypeKey = defineKey<SettlementTab>(
@@ -33,4 +36,5 @@ export const accountKeys: AccountKeys = {
 /** What stays when the account logs out, and why. */
 export const keptKeys: KeptKeys = [
   [settlementTypeKey, 'which list the settlement screen shows'],
+  [trendRowKey, 'a row number only: the report it points into is the account\'s and goes at logout'],
 ];

@@ -161,18 +161,48 @@ describe('the laboratory detail', () => {
       ['96 g/L', true],
       ['148 g/L', true],
     ]);
-    expect(texts('.lab-range')).toEqual(Array(4).fill('参考范围1-2'));
+    expect(texts('.lab-range-label')).toEqual(Array(4).fill('参考范围'));
+    expect(texts('.lab-range-value')).toEqual(Array(4).fill('1-2'));
     expect(container.querySelectorAll('.lab-value.range-shown')).toHaveLength(4);
     expect(container.innerHTML).not.toContain(CARD);
   });
 
+  it('says each state in words beside its value, with the direction outside a numeric range, and in red unless normal', () => {
+    const states = [...container.querySelectorAll('.lab-item-state')];
+    expect(states.map((s) => [s.textContent, s.classList.contains('state-red')])).toEqual([
+      ['偏高↑', true],
+      ['正常↑', false],
+      ['未确认正常↑', true],
+      ['未确认正常↑', true],
+    ]);
+  });
+
+  it('names each value row for a screen reader as one phrase, and each trend button by its value', () => {
+    const toggles = [...container.querySelectorAll('.lab-value-toggle')];
+    expect(toggles.map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-expanded')])).toEqual([
+      ['白细胞，11.2 g/L，偏高，高于参考范围，参考范围 1-2', 'true'],
+      ['红细胞，4.8 g/L，正常，高于参考范围，参考范围 1-2', 'true'],
+      ['血小板，96 g/L，未确认正常，高于参考范围，参考范围 1-2', 'true'],
+      ['血红蛋白，148 g/L，未确认正常，高于参考范围，参考范围 1-2', 'true'],
+    ]);
+    expect([...container.querySelectorAll('.lab-trend-btn')].map((b) => [b.getAttribute('aria-label'), b.getAttribute('data-rel')])).toEqual([
+      ['查看趋势：白细胞', '0'],
+      ['查看趋势：红细胞', '1'],
+      ['查看趋势：血小板', '2'],
+      ['查看趋势：血红蛋白', '3'],
+    ]);
+  });
+
   it('a tap on a value row hides its range, a second shows it again; other rows keep theirs', () => {
     const rows = [...container.querySelectorAll<HTMLElement>('.lab-value')];
-    rows[1].id = 'v1';
+    const toggle = rows[1].querySelector<HTMLElement>('.lab-value-toggle')!;
+    toggle.id = 'v1';
     Callback.showOrHideCheckRange('v1');
     expect(rows.map((r) => r.classList.contains('range-shown'))).toEqual([true, false, true, true]);
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
     Callback.showOrHideCheckRange('v1');
     expect(rows.map((r) => r.classList.contains('range-shown'))).toEqual([true, true, true, true]);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
   });
 });
 

@@ -4,6 +4,7 @@ import { reportOps } from './reports.ops';
 import { checkupDetailKey, inspectDetailKey } from './records.keys';
 import { openDetail } from './openDetail';
 import { relOf } from './tappedRow';
+import { keepLabDetail } from './trend/trendCache';
 import { CHECK_INSPECT_VIEW, CHECKUP_VIEW, checkInspectRecordView, checkupRecordView } from './reportViews';
 
 registerCallbacks({
@@ -15,7 +16,10 @@ registerCallbacks({
       key: checkupDetailKey,
       view: 'checkupInfoView',
       from: checkupRecordView,
-      opened: () => CACHE.changeCheckStatus(reportId, CHECKUP_VIEW),
+      opened: () => {
+        CACHE.changeCheckStatus(reportId, CHECKUP_VIEW);
+        keepLabDetail(reportId, checkupDetailKey.read());
+      },
     });
   },
 
@@ -33,7 +37,10 @@ registerCallbacks({
 
   /** A value row of a laboratory report shows or hides its reference range; its arrow follows. */
   showOrHideCheckRange(id?: string) {
-    const row = id ? document.getElementById(id) : null;
-    row?.classList.toggle('range-shown');
+    const toggle = id ? document.getElementById(id) : null;
+    const row = toggle?.closest('.lab-value') ?? toggle;
+    if (!toggle || !row) return;
+    const shown = row.classList.toggle('range-shown');
+    toggle.setAttribute('aria-expanded', String(shown));
   },
 });

@@ -19,6 +19,7 @@ import { attachTapDelayRemover } from './tapDelay';
 import { installAccountKeys } from './accountKeys';
 import { installRequestLifecycle } from '../net/lifecycle';
 import { requestLifecycle } from '../view/requestLifecycle';
+import { sealAccountData } from './sealStore';
 import { holdLog, releaseLog } from '../store/log';
 
 const LOG_HOLD_MAX_MILLIS = 3000;
@@ -28,13 +29,16 @@ holdLog();
 setTimeout(releaseLog, LOG_HOLD_MAX_MILLIS);
 
 installAccountKeys();
+// The account's data is sealed at rest; it is unsealed into memory while the first screen is drawn, which reads
+// none of it. What comes after the first frame, and every tap, waits until it is in.
+const storeOpened = sealAccountData();
 // Requests show their loading popup, reports and an expired session through the view layer.
 installRequestLifecycle(requestLifecycle);
 
 // The login screen reads remembered credentials and what the phone's biometrics offer synchronously; they come
 // from async protected storage and the phone with the rest of the app (the first screen has no login screen).
 const probeBiometrics = () => import('../platform/biometrics').then((b) => b.probeBiometrics());
-const loadLate = () => loadLateParts(() => Promise.all([loadRemindedCredentials(), probeBiometrics()]));
+const loadLate = () => loadLateParts(() => Promise.all([storeOpened, loadRemindedCredentials(), probeBiometrics()]));
 
 registerStartup({
   mobileSystem: mobile_system,

@@ -35,7 +35,30 @@ export function onStoreRefused(hook: () => void): void {
   if (refusalSeen) reportRefusal();
 }
 
+/**
+ * A layer that keeps the values of some names itself (the account's data, sealed at rest): reads and writes of
+ * those names go to it, and it reaches the store through the raw operations below.
+ */
+export interface ValueLayer {
+  handles(name: string): boolean;
+  read(name: string): string | null | undefined;
+  write(name: string, text: string): void;
+  names(): Iterable<string>;
+}
+
+let layer: ValueLayer | undefined;
+
+export function installValueLayer(installed: ValueLayer | undefined): void {
+  layer = installed;
+}
+
 function storedText(name: string): string | null | undefined {
+  if (layer?.handles(name)) return layer.read(name);
+  return rawText(name);
+}
+
+/** The text the store holds under `name`, past any layer. */
+export function rawText(name: string): string | null | undefined {
   if (heldInMemory.has(name)) return heldInMemory.get(name);
   try {
     return storage()?.getItem(name);
@@ -63,6 +86,12 @@ export function storeRead(name: string): StoreValue {
  */
 export function storeWrite(name: string, value: StoreValue): void {
   const text = JSON.stringify(value);
+  if (layer?.handles(name)) layer.write(name, text);
+  else rawWrite(name, text);
+}
+
+/** Writes the text itself, past any layer; a refused write is held in memory as `storeWrite` says. */
+export function rawWrite(name: string, text: string): void {
   const store = storage();
   try {
     if (!store) throw new Error('no store');
@@ -81,8 +110,24 @@ export function storeWrite(name: string, value: StoreValue): void {
   reportRefusal();
 }
 
+/** Removes what the store holds under `name`, past any layer. */
+export function rawRemove(name: string): void {
+  heldInMemory.delete(name);
+  try {
+    storage()?.removeItem(name);
+  } catch {
+    // Nothing stored can be reached.
+  }
+}
+
 /** Every name under which a value is stored or held in memory. */
 export function storedNames(): string[] {
+  const names = new Set([...rawNames(), ...(layer?.names() ?? [])]);
+  return [...names];
+}
+
+/** The names the store itself holds, past any layer. */
+export function rawNames(): string[] {
   const names = new Set(heldInMemory.keys());
   try {
     const store = storage();

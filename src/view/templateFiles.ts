@@ -66,6 +66,7 @@ export const templateFileGroups = {
     'checkInspectInfoView',
     'checkupInfoView',
     'costInfoView',
+    'labTrendView',
     'recordNoPageHeadView',
     'recordView',
     'settlementCenterView',
@@ -76,6 +77,7 @@ export const templateFileGroups = {
     'checkItem',
     'costItem',
     'timeRegItem',
+    'trendResults',
   ],
   'views/layout': [
     'tabbedPanelLayout',

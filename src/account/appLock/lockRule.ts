@@ -15,7 +15,11 @@ export function lockWanted(): boolean {
   return appLockKey.read() && UserProfile.isUserLoggedIn();
 }
 
-/** The phone app starts locked: the shell covers it before the first screen is drawn, the lock takes it from there. */
+/**
+ * The phone app starts locked: the shell covers it before the first screen is drawn, the lock takes it from there.
+ * The switch alone decides the cover: whether an account is logged in is sealed data, read once it is unsealed,
+ * when the lock step either locks or uncovers.
+ */
 export function lockAtStart(): boolean {
-  return isNativeBridge && lockWanted();
+  return isNativeBridge && appLockKey.read();
 }

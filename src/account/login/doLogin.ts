@@ -14,6 +14,7 @@ import { anySpace, empty, firstFailure, type CheckRow } from '../checks';
 import { fieldValue, formField } from '../formInput';
 import { afterPasswordLogin } from '../bioLogin/offer';
 import { readToggles, type LoginToggles } from './toggles';
+import { membersReceived } from '../../store/offlineCopies';
 
 export const WRONG_CREDENTIALS = '手机号或密码错误，请重试';
 const REFRESH_AFTER_LOGIN_MS = 1500;
@@ -45,6 +46,7 @@ function loggedIn(account: Record<string, unknown>, typed: Typed, toggles: Login
   // The session begins before the members are kept: a previous account's data must not be kept with them.
   UserProfile.setUserLoggedIn();
   UserProfile.saveCache();
+  membersReceived.now();
   keepChoices(typed, toggles);
   StageManager.popView();
   Widget.popupSuccess('登录成功！');

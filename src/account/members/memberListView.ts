@@ -4,6 +4,16 @@ import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { template, Views } from '../../view/views';
 import { currentMember, restoreAfterUnsavedAdd } from './currentMember';
+import { isKnownOffline } from '../../platform/connectivity';
+import { membersReceived } from '../../store/offlineCopies';
+import { freshShown, refreshWhenOnline, showStamp, stampLine } from '../../view/offlineStamp';
+
+/** The list is the one last received: offline it says when, and it is asked for again once the network is back. */
+function membersStamp(): string {
+  if (!isKnownOffline()) return '';
+  const at = membersReceived.at();
+  return at === undefined ? '当前无网络，显示的是此前保存的内容' : stampLine(at, true);
+}
 
 const ITEM_ROW_HEIGHT = 125;
 
@@ -39,13 +49,24 @@ export const memberListView = Views.register(
 
     willShow(this: PanelView, container: HTMLElement) {
       restoreAfterUnsavedAdd();
-      this.render(container, listRecord(shownMembers()));
+      const stamp = membersStamp();
+      this.render(container, { ...listRecord(shownMembers()), stamp });
+      if (!stamp) return freshShown(this);
+      refreshWhenOnline(this, () => {
+        void CACHE.loadMembers((members) => {
+          renderItems(members);
+          showStamp(document.getElementById('memberStamp'), undefined);
+        });
+      });
     },
 
     didShow(this: PanelView, container: HTMLElement) {
       scroller = this.makeScrollableWithPullRefresh(container.querySelector('#memberListScroller'), {
         onPullDownRefresh() {
-          void CACHE.loadMembers(renderItems).finally(
+          void CACHE.loadMembers((members) => {
+            renderItems(members);
+            showStamp(document.getElementById('memberStamp'), undefined);
+          }).finally(
             // A failed refresh changes no item; the strip still has to come back.
             () => scroller?.refresh(),
           );

@@ -8,11 +8,17 @@ import { queueOps } from './queue.ops';
 import { myCallsKey } from './queue.keys';
 import type { MyCall } from './queue.shapes';
 import { isExpertCall } from './callStatus';
+import { isKnownOffline } from '../../platform/connectivity';
+import { callsCopy, saveCallsCopy } from '../../store/offlineCopies';
+import { myCalls } from './queue.shapes';
+import { freshShown, nothingKeptLine, refreshWhenOnline, showStamp, stampLine } from '../../view/offlineStamp';
+
 
 interface RealTimeCallView extends PanelView {
   container?: HTMLElement;
   scroller?: Scroller;
-  showCalls(calls: MyCall[]): void;
+  showCalls(calls: MyCall[], stamp?: string): void;
+  showCopy(): void;
   fetchCalls(): void;
 }
 
@@ -53,15 +59,30 @@ export const realTimeCallView: RealTimeCallView = Views.register(
     fetchCalls(this: RealTimeCallView) {
       void queueOps.getMyCallNum({
         showing: showingOf(this),
-        success: (answer) => this.showCalls(answer.data),
-        error: () => this.showCalls([]),
+        success: (answer) => {
+          saveCallsCopy(answer.data);
+          freshShown(this);
+          this.showCalls(answer.data);
+        },
+        error: () => this.showCopy(),
         // A refusal keeps what the list showed; the strip of a pull still has to come back.
         always: () => this.scroller?.refresh(),
       });
     },
 
-    showCalls(this: RealTimeCallView, calls: MyCall[]) {
+    /** No answer: the calls last received, marked as such, asked for again once the network is back. */
+    showCopy(this: RealTimeCallView) {
+      const copy = callsCopy();
+      const calls = copy && myCalls(copy.value);
+      const offline = isKnownOffline();
+      if (calls && copy) this.showCalls(calls, stampLine(copy.stamp, offline));
+      else this.showCalls([], offline ? nothingKeptLine() : undefined);
+      if (calls || offline) refreshWhenOnline(this, () => this.fetchCalls());
+    },
+
+    showCalls(this: RealTimeCallView, calls: MyCall[], stamp?: string) {
       myCallsKey.write(calls);
+      showStamp(this.container?.querySelector('#myCallStamp'), stamp);
       const list = this.container?.querySelector('#myCallList');
       if (list) list.innerHTML = template('realTimeCallItem')({ calls, isExpert: isExpertCall });
       this.scroller?.refresh();

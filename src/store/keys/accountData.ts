@@ -1,15 +1,17 @@
-import { storedNames, storeRead, storeWrite } from '../storeAccess';
+import { renewStoreKey } from '../sealedValues';
+import { storedNames, storeWrite } from '../storeAccess';
 import type { StoreKey, StoreKeyFamily } from '../storeKey';
 import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKey } from './pay';
 import { recordListKey } from './records';
 import { applyIdKey, regParamKey } from './registration';
 import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
 import { inspectDataKey } from './guide';
+import { membersReceivedKey, offlineCallsKey, offlineDetailKey, offlineListKey } from './offline';
 
 /**
  * What belongs to the logged-in account: its session record, its members and whatever was typed about one,
- * its records and reports, its queue calls, the booking in progress, the trade being paid and the survey it
- * is answering. Logout removes all of it, and so does the login of another account. These are the store's
+ * its records and reports and the copies kept of them for reading offline, its queue calls, the booking in
+ * progress, the trade being paid and the survey it is answering. Logout removes all of it, and so does the login of another account. These are the store's
  * own; a feature lists its own in its `*.keys.ts` (`accountKeys`), which the shell adds at start. Every other
  * key is named, with the reason it stays, in the kept list of src/shell/accountKeys.test.ts.
  */
@@ -18,11 +20,14 @@ export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
   regParamKey, applyIdKey,
   payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
   inspectDataKey,
+  offlineCallsKey, membersReceivedKey,
 ];
 
 /** Families of keys that belong to the account, with the variable parts they take ("…RecordView.data", not "faq.data"). */
 export const ACCOUNT_FAMILIES: ReadonlyArray<{ family: StoreKeyFamily<unknown>; parts: RegExp }> = [
   { family: recordListKey, parts: /^\w+RecordView$/ },
+  { family: offlineListKey, parts: /^\w+\..*$/ },
+  { family: offlineDetailKey, parts: /^\w+\..*$/ },
 ];
 
 /** A feature's keys that stay when the account logs out, each with why; a `*.keys.ts` exports them as `keptKeys`. */
@@ -48,7 +53,8 @@ export function accountKeys(): { keys: readonly StoreKey<unknown>[]; families: t
   return { keys: [...keys], families: [...families] };
 }
 
-const belongsToAccount = (name: string): boolean =>
+/** True for a name under which the account's data is stored: these values are sealed at rest. */
+export const belongsToAccount = (name: string): boolean =>
   [...keys].some((key) => key.name === name) || families.some(({ family, parts }) => parts.test(family.partOf(name) ?? ''));
 
 const clearedHooks = new Set<() => void>();
@@ -62,11 +68,16 @@ export function whenAccountDataCleared(clear: () => void): () => void {
   return () => clearedHooks.delete(clear);
 }
 
-/** Clears ("") every key of the account that holds something, in the store and in what this run holds in memory. */
+/**
+ * Clears ("") every key of the account that holds something, in the store and in what this run holds in memory;
+ * the key the account's data was sealed under goes with it.
+ */
 export function clearAccountData(): void {
+  // Nothing is read first: before the unsealing (a logout after an update, at start) a read would find nothing.
   for (const name of storedNames()) {
-    if (belongsToAccount(name) && storeRead(name) !== undefined) storeWrite(name, '');
+    if (belongsToAccount(name)) storeWrite(name, '');
   }
+  void renewStoreKey();
   for (const clear of clearedHooks) clear();
 }
 

@@ -89,8 +89,10 @@ function labMonths(): Block<'reportList', ReturnType<typeof labReport>>[] {
         labReport(70003, 0, 5, '尿常规', '0'),
       ],
     },
-    { monthName: monthsAgo(1), reportList: [labReport(70004, 1, 20, '血脂四项', '1')] },
-    { monthName: monthsAgo(2), reportList: [labReport(70005, 2, 11, '空腹血糖', '1')] },
+    { monthName: monthsAgo(1), reportList: [labReport(70004, 1, 20, '血脂四项', '1'), labReport(70006, 1, 12, '血常规', '1')] },
+    { monthName: monthsAgo(2), reportList: [labReport(70005, 2, 11, '空腹血糖', '1'), labReport(70007, 2, 15, '血常规', '1')] },
+    { monthName: monthsAgo(3), reportList: [labReport(70008, 3, 10, '血常规', '1')] },
+    { monthName: monthsAgo(4), reportList: [labReport(70009, 4, 9, '血常规', '1')] },
   ];
 }
 
@@ -126,7 +128,7 @@ function costMonths(): Block<'baseItem', ReturnType<typeof bill>>[] {
   ];
 }
 
-/** Laboratory reports of the last three months. */
+/** Laboratory reports of the last five months; a blood count in each, whose values make a trend. */
 export const checkRecords = /* @__PURE__ */ labMonths();
 /** Examination reports of the last two months. */
 export const checkInspectionRecords = /* @__PURE__ */ imagingMonths();
@@ -155,6 +157,15 @@ const value = (itemName: string, itemValue: string, unit: string, state: string,
   rangeAll,
 });
 
+/** A blood count with the given white cells, red cells, haemoglobin, platelets and neutrophils. */
+const bloodCount = (wbc: string, wbcState: string, rbc: string, hgb: string, plt: string, neut: string) => [
+  value('白细胞计数(WBC)', wbc, '10^9/L', wbcState, '3.5-9.5'),
+  value('红细胞计数(RBC)', rbc, '10^12/L', '正常', '4.3-5.8'),
+  value('血红蛋白(HGB)', hgb, 'g/L', '正常', '130-175'),
+  value('血小板计数(PLT)', plt, '10^9/L', '正常', '125-350'),
+  value('中性粒细胞百分比', neut, '%', '正常', '40-75'),
+];
+
 const labItems: Record<number, ReturnType<typeof value>[]> = {
   70001: [
     value('白细胞计数(WBC)', '11.2', '10^9/L', '偏高', '3.5-9.5'),
@@ -163,6 +174,10 @@ const labItems: Record<number, ReturnType<typeof value>[]> = {
     value('血小板计数(PLT)', '96', '10^9/L', '偏低', '125-350'),
     value('中性粒细胞百分比', '71.5', '%', '正常', '40-75'),
   ],
+  70006: bloodCount('9.9', '偏高', '4.71', '142', '132', '70.2'),
+  70007: bloodCount('8.6', '正常', '4.90', '151', '165', '66.0'),
+  70008: bloodCount('6.4', '正常', '4.95', '150', '210', '58.3'),
+  70009: bloodCount('3.1', '偏低', '4.62', '139', '180', '45.1'),
   70002: [
     value('丙氨酸氨基转移酶(ALT)', '32', 'U/L', '正常', '9-50'),
     value('天门冬氨酸氨基转移酶(AST)', '28', 'U/L', '正常', '15-40'),
