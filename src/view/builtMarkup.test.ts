@@ -22,7 +22,6 @@ describe('a screen the build drew', () => {
     ['one character more', HOME + ' ', false],
   ])('rendered again with %s: kept only when the markup is the very same', (_case, rendered, kept) => {
     const slot = built(HOME);
-    const tile = slot.querySelector('.tile');
     expect(takeOver(slot, rendered)).toBe(kept);
     expect(slot.hasAttribute(BUILT_ATTRIBUTE)).toBe(false);
     // Marked once: the next render draws whatever it renders.

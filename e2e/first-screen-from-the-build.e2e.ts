@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { distDir, OFFLINE, pageErrors, screenshot, settledOn, tap, useServedApp, waitForAppStart, withNewPhone } from './harness';
+
+/** Watches, from the document's start, which of the stage's pages and tabs leave it, and the first banner picture. */
+function watchStage(): void {
+  const w = window as unknown as { left: string[]; firstPicture?: Element };
+  w.left = [];
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const node of r.removedNodes) {
+        if (node instanceof Element && /ui-main-view|hospital-service-view/.test(node.className)) w.left.push(node.className);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  document.addEventListener('readystatechange', () => {
+    w.firstPicture ??= document.querySelector('.banner-item img') ?? undefined;
+  });
+}
+
+const watched = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { left: string[]; firstPicture?: Element };
+    return {
+      left: w.left,
+      samePicture: !!w.firstPicture && w.firstPicture === document.querySelector('.banner-item img'),
+      marked: document.querySelectorAll('[data-built]').length,
+    };
+  });
+
+describe('the first screen the build draws into the page', () => {
+  const app = useServedApp('web');
+
+  it('shows the home screen, its footer and its first picture before any script runs', async () => {
+    const context = await app.browser.newContext({ javaScriptEnabled: false, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+    try {
+      const page = await context.newPage();
+      await page.goto(app.url);
+      const boxes = await page.evaluate(() =>
+        ['.main-footer', '.service-banner', '.service-tile', '.ui-header'].map((s) => document.querySelector(s)?.getBoundingClientRect().height ?? 0),
+      );
+      await screenshot(page, 'first-screen/before-any-script');
+      expect(boxes.every((height) => height > 0), `heights ${boxes.join(', ')}`).toBe(true);
+      expect(await page.locator('.banner-item img').first().getAttribute('src')).toBe('themes/images/banner/1.jpg');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('is taken over as drawn: no page or tab of it drawn again at start, the picture the same element', async () => {
+    await withNewPhone(app.browser, { os: 'android' }, async (page) => {
+      await page.context().addInitScript(watchStage);
+      await page.goto(app.url);
+      await waitForAppStart(page);
+      await settledOn(page, '.hospital-service-view');
+      const before = await page.evaluate(() => document.querySelector('.service-banner')!.getBoundingClientRect().height);
+      expect(await watched(page)).toMatchObject({ marked: 0, samePicture: true });
+      expect((await watched(page)).left.filter((c) => c.includes('ui-main-view'))).toEqual([]);
+      // The computed stylesheet gives the banner the very height the page's own sizes gave it.
+      expect(await page.evaluate(() => document.querySelector('.service-banner')!.getBoundingClientRect().height)).toBe(before);
+      expect(pageErrors(page)).toEqual([]);
+    });
+  });
+
+});
+
+describe('a first screen that is not what the app renders (a page of another build)', () => {
+  const page = readFileSync(join(distDir('web'), 'index.html'), 'utf8');
+  const app = useServedApp('web', {
+    ...OFFLINE,
+    bodies: { 'index.html': () => page.replace(/(id="mainViewBody" data-built=")[^"]*"/, '$10-0"') },
+  });
+
+  it('is drawn anew by the app, and works as ever', async () => {
+    await withNewPhone(app.browser, { os: 'android' }, async (page) => {
+      await page.context().addInitScript(watchStage);
+      await page.goto(app.url);
+      await waitForAppStart(page);
+      await settledOn(page, '.hospital-service-view');
+      const seen = await watched(page);
+      expect(seen.marked).toBe(0);
+      expect(seen.left).toEqual(['hospital-service-view']);
+      expect(await page.locator('.service-tile').count()).toBeGreaterThan(0);
+      await tap(page, '.tile-reservation');
+      await settledOn(page, '.guahao-notice-view');
+      expect(pageErrors(page)).toEqual([]);
+    });
+  });
+});
