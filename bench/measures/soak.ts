@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, newPhone, OFFLINE, serveDist, settledOn, waitForAppStart } from '../../e2e/harness';
+import { closeBrowser, launch, newPhone, OFFLINE, serveDist, settledOn, tap, waitForAppStart } from '../../e2e/harness';
 import { walkLoggedOut, walkPersonalCentre } from '../../e2e/walk/account';
 import { walkReservation, walkSameDay, walkSchedules } from '../../e2e/walk/booking';
 import { walkGuideTab, walkMorePage, walkProblems, walkSurvey } from '../../e2e/walk/guide';
@@ -11,9 +11,19 @@ import { walkExpect } from './walkExpect';
 
 export const SOAK_ROUNDS = 20;
 
-/** The walk of every screen; the first round starts logged out and registers, the others start logged in. */
-const FIRST_ONLY = [walkLoggedOut];
+/** Back to where a round starts: the home screen's first tab, logged out. */
+async function logOut(w: Walker): Promise<void> {
+  await w.home();
+  await tap(w.page, '.main-footer-3');
+  await w.arrive('.personal-center');
+  await tap(w.page, '.logout-btn');
+  await w.answer('退出当前的登录账号', '确定');
+  await w.arrive('.main-footer-0.selected');
+}
+
+/** The walk of every screen, as the browser tour walks it: logged out, registered, then logged in; and out again. */
 const WALKS: ((w: Walker) => Promise<void>)[] = [
+  walkLoggedOut,
   walkPersonalCentre,
   walkReservation,
   walkSameDay,
@@ -26,6 +36,7 @@ const WALKS: ((w: Walker) => Promise<void>)[] = [
   walkMorePage,
   walkHealthTools,
   walkConstitutionTest,
+  logOut,
 ];
 
 /**
@@ -140,14 +151,12 @@ export const soak: Measure = {
         const cdp = await phone.context.newCDPSession(page);
         // Transitions and flings played faster, so twenty rounds take minutes, not an hour.
         await cdp.send('Animation.enable');
-        await cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
+        await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
         const w = walker(page, 'soak', walkExpect);
         await w.arrive('.hospital-service-view');
         for (let round = 0; round < SOAK_ROUNDS; round++) {
           const started = Date.now();
-          for (const walk of round === 0 ? [...FIRST_ONLY, ...WALKS] : WALKS) await walk(w);
-          await w.home();
-          await w.tab(0);
+          for (const walk of WALKS) await walk(w);
           roundMs.push(Date.now() - started);
           console.log(`  soak round ${round + 1} of ${SOAK_ROUNDS}: ${(roundMs[round] / 1000).toFixed(1)} s`);
           if (round === 0 || round === SOAK_ROUNDS - 1) rounds.push(await living(page));
