@@ -5,25 +5,12 @@ import { getScrollPosition } from '../view/scrollPosition';
 import type { Scroller } from '../view/scroller';
 import { template, Views } from '../view/views';
 import { windowedRows, type WindowedRows } from '../view/windowedRows';
-import { groupByKeyChar, searchDeparts } from './departSearch';
+import { departRows, searchDeparts, type DepartRow } from './departSearch';
 import { readRegParam } from './regParam';
 import type { Depart } from './types';
 
-/** One row of the list: a group's letter, a department, or the word that nothing was found. */
-type Row = { keyChar: string } | { depart: Depart } | { empty: true };
-
-function rowsOf(departs: readonly Depart[]): Row[] {
-  if (departs.length === 0) return [{ empty: true }];
-  const rows: Row[] = [];
-  for (const group of groupByKeyChar(departs)) {
-    rows.push({ keyChar: group.keyChar });
-    for (const depart of group.departs) rows.push({ depart });
-  }
-  return rows;
-}
-
 let listScroller: Scroller | undefined;
-let list: WindowedRows<Row> | undefined;
+let list: WindowedRows<DepartRow> | undefined;
 /** The departments of the list as shown: the search filters these instead of reading the store per key. */
 let shownDeparts: readonly Depart[] = [];
 /** Departments a loader has just stored, handed over as they are instead of read back from the store. */
@@ -50,11 +37,11 @@ function windowOver(container: HTMLElement, departs: readonly Depart[], startAt:
   const element = container.querySelector<HTMLElement>('#departList');
   if (!element) return;
   const departAction = readRegParam().departAction ?? '';
-  list = windowedRows<Row>({
+  list = windowedRows<DepartRow>({
     list: element,
-    rows: rowsOf(departs),
+    rows: departRows(departs),
     html: (rows) => template('departListView')({ rowsOnly: true, rows, departAction }),
-    kindOf: (row) => ('depart' in row ? 'depart' : 'other'),
+    kindOf: (row) => ('group' in row ? 'group' : 'row'),
     startAt,
   });
   countLabel(container, departs.length);
@@ -95,6 +82,6 @@ export const departListView = Views.register(
 export function showFiltered(text: string): void {
   if (!list || !document.getElementById('departList')) return;
   const found = searchDeparts(text, shownDeparts);
-  list.setRows(rowsOf(found));
+  list.setRows(departRows(found));
   countLabel(document, found.length);
 }

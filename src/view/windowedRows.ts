@@ -67,7 +67,10 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
   // Each row's kind as a small number, taken once per set of rows: the offsets are summed often.
   let kindNames: string[] = [];
   let kinds = new Uint16Array(0);
+  let kindsStale = true;
   const takeKinds = (): void => {
+    if (!kindsStale) return;
+    kindsStale = false;
     const names = new Map<string, number>();
     kinds = new Uint16Array(rows.length);
     if (kindOf) {
@@ -80,10 +83,10 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
     }
     kindNames = names.size ? [...names.keys()] : [''];
   };
-  takeKinds();
-  const kind = (i: number): string => kindNames[kinds[i]];
+  const kind = (i: number): string => (takeKinds(), kindNames[kinds[i]]);
   const offsetsNow = (): Float64Array => {
     if (offsets) return offsets;
+    takeKinds();
     const all = kindSums.get('*');
     const fallback = all ? all.sum / all.n : (options.estimate ?? 44);
     const guesses = kindNames.map((name) => {
@@ -155,6 +158,13 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
   };
 
   const pad = (): void => {
+    if (!motion && !offsets) {
+      // Not laid out yet (a view's willShow): guessed, so that showing a long list costs nothing per row.
+      const guess = options.estimate ?? 44;
+      list.style.paddingTop = `${from * guess}px`;
+      list.style.paddingBottom = `${(rows.length - to) * guess}px`;
+      return;
+    }
     const o = offsetsNow();
     list.style.paddingTop = `${o[from]}px`;
     list.style.paddingBottom = `${o[rows.length] - o[to]}px`;
@@ -276,7 +286,13 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
   const first = (): void => {
     from = to = 0;
     list.replaceChildren();
-    update(true);
+    if (motion) {
+      update(true);
+      return;
+    }
+    const guess = options.estimate ?? 44;
+    const start = Math.max(0, Math.floor((startAt - AHEAD_SCREENS * FALLBACK_SCREEN) / guess));
+    showRange(Math.min(start, rows.length), Math.min(rows.length, Math.ceil((startAt + (1 + AHEAD_SCREENS) * FALLBACK_SCREEN) / guess)));
   };
   first();
 
@@ -285,7 +301,7 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
       rows = next;
       heights = new Float64Array(rows.length).fill(NaN);
       offsets = undefined;
-      takeKinds();
+      kindsStale = true;
       startAt = 0;
       (motion?.scroller as unknown as { scrollTo?(x: number, y: number, time?: number): void } | undefined)?.scrollTo?.(0, 0, 0);
       first();
@@ -297,7 +313,7 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
       heights = grown;
       rows = [...rows, ...more];
       offsets = undefined;
-      takeKinds();
+      kindsStale = true;
       update(true);
     },
     follow,
