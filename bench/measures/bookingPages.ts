@@ -8,7 +8,7 @@ import type { Figure, Measure } from './types';
  * Marks in the page: "bench:willShow" when the pushed view's willShow begins, "bench:transition" when a page
  * transition's animation class goes on, "bench:frame" when that animation starts drawing.
  */
-async function instrument(page: Page, names: string[]): Promise<void> {
+export async function instrument(page: Page, names: string[]): Promise<void> {
   await evalQW(page, (QW, views: string[]) => {
     for (const name of views) {
       const view = QW.Views.get(name);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, evalQW, launch, newPhone, screenshot, serveDist, settledOn, tap, touchDrag, waitForAppStart } from '../../e2e/harness';
 import { ok, startAllServers, type AllServers } from '../../test-support/servers';
 import { manyDepartments } from './bookingData';
+import { instrument } from './bookingPages';
 import { median } from './pageRuns';
 import type { BenchContext, Figure, Measure } from './types';
 
@@ -14,24 +15,12 @@ const percentile = (values: number[], p: number): number | null => {
 };
 
 /**
- * Marks "bench:tap" at the touch that ends on the notice's button, "bench:listed" in the first frame after it in
- * which the department list has a row laid out, and "bench:willShow" / "bench:transition" around the push.
+ * Marks "bench:tap" at the touch that ends on the notice's button and "bench:listed" in the first frame after it
+ * in which the department list has a row laid out, besides the push's own marks (`instrument` of bookingPages).
  */
-async function instrument(page: Page): Promise<void> {
-  await evalQW(page, (QW) => {
-    const view = QW.Views.get('departListView');
-    const own = view.willShow;
-    view.willShow = function (this: unknown, ...args: unknown[]) {
-      performance.mark('bench:willShow');
-      return own.apply(this, args);
-    };
-    const add = DOMTokenList.prototype.add;
-    DOMTokenList.prototype.add = function (...tokens: string[]) {
-      if (tokens.some((t) => /^(ui-stage-move|transition-)/.test(t)) && performance.getEntriesByName('bench:transition').length === 0) {
-        performance.mark('bench:transition');
-      }
-      return add.apply(this, tokens);
-    };
+async function watchVisit(page: Page): Promise<void> {
+  await instrument(page, ['departListView']);
+  await page.evaluate(() => {
     document.addEventListener(
       'touchend',
       (event) => {
@@ -127,7 +116,7 @@ async function oneCount(context: BenchContext, servers: AllServers, url: string,
     try {
       await phone.page.goto(url);
       await waitForAppStart(phone.page);
-      await instrument(phone.page);
+      await watchVisit(phone.page);
       await phone.page.waitForTimeout(1000);
       const cdp = await phone.context.newCDPSession(phone.page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: context.throttling });

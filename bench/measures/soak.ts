@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 import { closeBrowser, launch, newPhone, OFFLINE, serveDist, settledOn, tap, waitForAppStart } from '../../e2e/harness';
-import { walkLoggedOut, walkPersonalCentre } from '../../e2e/walk/account';
-import { walkReservation, walkSameDay, walkSchedules } from '../../e2e/walk/booking';
-import { walkGuideTab, walkMorePage, walkProblems, walkSurvey } from '../../e2e/walk/guide';
-import { walkQueues, walkReports } from '../../e2e/walk/records';
-import { walkConstitutionTest, walkHealthTools } from '../../e2e/walk/tools';
+import { EVERY_WALK } from '../../e2e/walk/everyScreen';
 import { walker, type Walker } from '../../e2e/walk/walker';
 import type { Figure, Measure } from './types';
 import { walkExpect } from './walkExpect';
 
-export const SOAK_ROUNDS = 20;
+// QW_SOAK_ROUNDS=2 tries a change to the walks in minutes; the figures are those of twenty.
+export const SOAK_ROUNDS = Number(process.env.QW_SOAK_ROUNDS) || 20;
+
+/** Prompts a page asks once: the rounds after the first find them answered. */
+const ONCE_PER_PAGE = ['发送通知'];
 
 /** Back to where a round starts: the home screen's first tab, logged out. */
 async function logOut(w: Walker): Promise<void> {
@@ -22,22 +22,7 @@ async function logOut(w: Walker): Promise<void> {
 }
 
 /** The walk of every screen, as the browser tour walks it: logged out, registered, then logged in; and out again. */
-const WALKS: ((w: Walker) => Promise<void>)[] = [
-  walkLoggedOut,
-  walkPersonalCentre,
-  walkReservation,
-  walkSameDay,
-  walkSchedules,
-  walkReports,
-  walkQueues,
-  walkSurvey,
-  walkGuideTab,
-  walkProblems,
-  walkMorePage,
-  walkHealthTools,
-  walkConstitutionTest,
-  logOut,
-];
+const WALKS = [...EVERY_WALK, logOut];
 
 /**
  * Counts, from the document's start, what the page keeps alive: listeners by target (window, document, and
@@ -152,9 +137,14 @@ export const soak: Measure = {
         // Transitions and flings played faster, so twenty rounds take minutes, not an hour.
         await cdp.send('Animation.enable');
         await cdp.send('Animation.setPlaybackRate', { playbackRate: 20 });
-        const w = walker(page, 'soak', walkExpect);
+        const walking = walker(page, 'soak', walkExpect);
+        let round = 0;
+        const w: Walker = {
+          ...walking,
+          answer: (message, label) => (round > 0 && ONCE_PER_PAGE.includes(message) ? Promise.resolve() : walking.answer(message, label)),
+        };
         await w.arrive('.hospital-service-view');
-        for (let round = 0; round < SOAK_ROUNDS; round++) {
+        for (; round < SOAK_ROUNDS; round++) {
           const started = Date.now();
           for (const walk of WALKS) await walk(w);
           roundMs.push(Date.now() - started);
