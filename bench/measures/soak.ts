@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, newPhone, OFFLINE, serveDist, settledOn, tap, waitForAppStart } from '../../e2e/harness';
+import { cpSync, rmSync } from 'node:fs';
+import { closeBrowser, distDir, launch, newPhone, OFFLINE, serveDist, settledOn, tap, waitForAppStart } from '../../e2e/harness';
 import { EVERY_WALK } from '../../e2e/walk/everyScreen';
 import { walker, type Walker } from '../../e2e/walk/walker';
 import type { Figure, Measure } from './types';
@@ -123,7 +124,11 @@ async function living(page: Page): Promise<Living> {
 export const soak: Measure = {
   name: `the walk of every screen, ${SOAK_ROUNDS} times in one page`,
   async run(context) {
-    const served = await serveDist('web', OFFLINE);
+    // A copy of its own: the walk takes many minutes, and a build of "web" meanwhile must not change its files.
+    const copy = 'web-soak';
+    rmSync(distDir(copy), { recursive: true, force: true });
+    cpSync(distDir('web'), distDir(copy), { recursive: true });
+    const served = await serveDist(copy, OFFLINE);
     const rounds: Living[] = [];
     const roundMs: number[] = [];
     try {
@@ -157,6 +162,7 @@ export const soak: Measure = {
     } finally {
       await served.close();
       await closeBrowser();
+      rmSync(distDir(copy), { recursive: true, force: true });
     }
     const [first, last] = rounds;
     const grown = (key: keyof Living) => (last && first ? last[key] - first[key] : null);
