@@ -117,10 +117,17 @@ describe('a windowed list', () => {
     expect(Math.max(...texts())).toBeLessThan(100);
   });
 
-  it('reveals a row far down and moves the scroller to it', () => {
-    const { rows, scroller, texts, top } = setUp(5000);
-    rows.reveal(4200);
-    expect(texts()).toContain(4200);
-    expect(scroller.y).toBe(-top(4200));
+  it('before its page is laid out guesses, per row nothing; a further page joins the end', () => {
+    const list = document.getElementById('list')!;
+    const rows = windowedRows<Row>({ list, rows: rowsOf(5000), html, estimate: 50 });
+    const shown = list.children.length;
+    expect(shown).toBeLessThan(60);
+    expect(list.style.paddingBottom).toBe(`${(5000 - shown) * 50}px`);
+    rows.stop();
+
+    const short = setUp(5);
+    short.rows.append(rowsOf(8).slice(5));
+    expect(short.texts()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(short.rows.count).toBe(8);
   });
 });

@@ -30,11 +30,7 @@ export interface WindowedRows<T> {
   append(more: readonly T[]): void;
   /** Follows the scroller's position from now on; its destroy ends the following. */
   follow(scroller: Scroller): void;
-  /** Brings a row into the page (and into view, when `scroller` is followed). */
-  reveal(index: number): void;
   readonly count: number;
-  /** The rows in the page: first index and how many. */
-  readonly shown: { from: number; to: number };
   stop(): void;
 }
 
@@ -317,21 +313,8 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
       update(true);
     },
     follow,
-    reveal(index) {
-      if (index < 0 || index >= rows.length) return;
-      const o = offsetsNow();
-      if (index < from || index >= to) {
-        startAt = o[index];
-        showRange(rowAt(Math.max(0, o[index] - AHEAD_SCREENS * screen())), Math.min(rows.length, rowAt(o[index] + (AHEAD_SCREENS + 1) * screen()) + 1));
-      }
-      const scroller = motion?.scroller as unknown as { scrollTo?(x: number, y: number, time?: number): void; maxScrollY?: number } | undefined;
-      scroller?.scrollTo?.(0, Math.max(scroller.maxScrollY ?? -Infinity, -(offsetsNow()[index] + listTopPx)), 0);
-    },
     get count() {
       return rows.length;
-    },
-    get shown() {
-      return { from, to };
     },
     stop,
   };
