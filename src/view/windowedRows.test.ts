@@ -64,9 +64,8 @@ describe('a windowed list', () => {
     const shown = texts();
     expect(shown[0]).toBe(0);
     expect(shown).toEqual(shown.map((_, i) => i));
-    // Three screens of about 47 px rows below the top, then nothing more.
-    expect(list.children.length).toBeGreaterThanOrEqual(31);
-    expect(list.children.length).toBeLessThanOrEqual(34);
+    // Eighty rows at least (more than the three screens below the top), then nothing more.
+    expect(list.children.length).toBe(Math.min(count, 80));
     // The measured heights by kind stand for the rows not shown: the content is the whole list's height.
     const whole = top(count - 1) + (count - 1 === 0 ? 20 : 50);
     const inPage = [...list.children].reduce((sum, el) => sum + (el as HTMLElement).offsetHeight, 0);
@@ -75,12 +74,12 @@ describe('a windowed list', () => {
 
   it('moves with the scroller, keeping the rows that stay in the page as they are', () => {
     const { list, scroller, texts, top } = setUp(5000);
-    const kept = list.children[20];
-    scroller.y = -top(10);
-    scroller.emit('scroll');
-    // Within a screen of the window's edge: nothing moved.
-    expect(list.children[20]).toBe(kept);
+    const kept = list.children[79];
     scroller.y = -top(40);
+    scroller.emit('scroll');
+    // More than a screen from the window's edge: nothing moved.
+    expect(list.children[79]).toBe(kept);
+    scroller.y = -top(100);
     scroller.emit('scroll');
     expect(texts()[0]).toBeGreaterThan(0);
     expect(list.contains(kept)).toBe(true);
@@ -89,7 +88,7 @@ describe('a windowed list', () => {
     const shown = texts();
     expect(shown[0]).toBeLessThanOrEqual(2500 - 19);
     expect(shown[shown.length - 1]).toBeGreaterThanOrEqual(2500 + 29);
-    expect(shown.length).toBeLessThan(80);
+    expect(shown.length).toBeLessThanOrEqual(80);
     expect(parseFloat(list.style.paddingTop)).toBe(top(shown[0]));
   });
 
@@ -114,14 +113,14 @@ describe('a windowed list', () => {
     rows.setRows(rowsOf(5000));
     scroller.y = -top(4000);
     scroller.emit('scrollEnd');
-    expect(Math.max(...texts())).toBeLessThan(100);
+    expect(Math.max(...texts())).toBeLessThan(200);
   });
 
   it('before its page is laid out guesses, per row nothing; a further page joins the end', () => {
     const list = document.getElementById('list')!;
     const rows = windowedRows<Row>({ list, rows: rowsOf(5000), html, estimate: 50 });
     const shown = list.children.length;
-    expect(shown).toBeLessThan(60);
+    expect(shown).toBe(80);
     expect(list.style.paddingBottom).toBe(`${(5000 - shown) * 50}px`);
     rows.stop();
 

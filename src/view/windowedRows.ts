@@ -39,6 +39,8 @@ const AHEAD_SCREENS = 2;
 const KEEP_SCREENS = 1;
 // Until the list has a size (before its page is laid out), a screen is this many px.
 const FALLBACK_SCREEN = 700;
+// A window holds this many rows at least: a list of a few screens is in the page whole, as it always was.
+const MIN_ROWS = 80;
 // A row taking focus this close to the window's edge brings more rows in.
 const FOCUS_EDGE_ROWS = 3;
 
@@ -166,6 +168,12 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
     list.style.paddingBottom = `${o[rows.length] - o[to]}px`;
   };
 
+  /** [start, end) grown to MIN_ROWS, below first, within the list. */
+  const widened = (start: number, end: number): [number, number] => {
+    const grownEnd = Math.min(rows.length, Math.max(end, start + MIN_ROWS));
+    return [Math.max(0, Math.min(start, grownEnd - MIN_ROWS)), grownEnd];
+  };
+
   const make = (start: number, end: number): Element[] => {
     if (end <= start) return [];
     const scratch = document.createElement(list.tagName === 'UL' || list.tagName === 'OL' ? list.tagName : 'div');
@@ -220,9 +228,7 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
     const keepBottom = top + height + KEEP_SCREENS * height;
     const covered = o[from] <= Math.max(0, keepTop) && (o[to] >= keepBottom || to === rows.length);
     if (covered && !force && to > from) return;
-    const start = rowAt(Math.max(0, top - AHEAD_SCREENS * height));
-    const end = Math.min(rows.length, rowAt(top + height + AHEAD_SCREENS * height) + 1);
-    showRange(start, end);
+    showRange(...widened(rowAt(Math.max(0, top - AHEAD_SCREENS * height)), Math.min(rows.length, rowAt(top + height + AHEAD_SCREENS * height) + 1)));
   };
 
   const follow = (scroller: Scroller): void => {
@@ -287,8 +293,8 @@ export function windowedRows<T>(options: WindowedRowsOptions<T>): WindowedRows<T
       return;
     }
     const guess = options.estimate ?? 44;
-    const start = Math.max(0, Math.floor((startAt - AHEAD_SCREENS * FALLBACK_SCREEN) / guess));
-    showRange(Math.min(start, rows.length), Math.min(rows.length, Math.ceil((startAt + (1 + AHEAD_SCREENS) * FALLBACK_SCREEN) / guess)));
+    const start = Math.min(rows.length, Math.max(0, Math.floor((startAt - AHEAD_SCREENS * FALLBACK_SCREEN) / guess)));
+    showRange(...widened(start, Math.min(rows.length, Math.ceil((startAt + (1 + AHEAD_SCREENS) * FALLBACK_SCREEN) / guess))));
   };
   first();
 
