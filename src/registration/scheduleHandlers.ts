@@ -7,6 +7,7 @@ import { Views } from '../view/views';
 import { Widget } from '../view/widget';
 import { combineDeparts } from './combineDeparts';
 import { attr, pushByName } from '../view/controls';
+import { forgetScrollPosition } from '../view/scrollPosition';
 import { DATA_EXCEPTION, toast } from './controls';
 import { cacheDeptAndDoctors } from './departLoaders';
 import { writeRegParam } from './regParam';
@@ -65,6 +66,7 @@ registerCallbacks({
         return;
       }
       departsKey.write(combineDeparts(found));
+      forgetScrollPosition('departListView');
       pushByName('departListView');
     });
   },

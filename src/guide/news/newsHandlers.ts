@@ -1,7 +1,7 @@
 import { clearNews, newsCategoriesKey, setNewsInfo } from '../../store/keys/guide';
 import type { NewsCategory } from '../../store/shapes/news';
 import { registerCallbacks } from '../../view/callback';
-import { setScrollPosition } from '../../view/scrollPosition';
+import { forgetScrollPosition, setScrollPosition } from '../../view/scrollPosition';
 import { showingOf } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
@@ -27,6 +27,7 @@ function openNews(categories: readonly NewsCategory[]): void {
   }
   newsSelKey.write(0);
   newsClassKey.write(first.id);
+  forgetScrollPosition('newsView');
   pushByName('newsView');
 }
 
@@ -77,7 +78,7 @@ registerCallbacks({
       success(answer, fromStore) {
         Widget.popupLoadingClose();
         if (!fromStore) setNewsInfo(answer);
-        setScrollPosition(newsView.listScroller);
+        setScrollPosition('newsView', newsView.listScroller);
         newsInfoKey.write(answer.data);
         pushByName('newsInfoView');
       },

@@ -77,7 +77,7 @@ export const newsView: NewsView = Views.register(
       // The selected label at the bar's left edge: 94 px a label at the usual text size, more with a larger one.
       const selected = container.querySelector<HTMLElement>('.news-class.selected');
       bar?.scrollTo(Math.max(bar.maxScrollX, -(selected?.offsetLeft ?? 0)), 0, 0);
-      const position = getScrollPosition();
+      const position = getScrollPosition('newsView');
       this.listScroller = this.makeScrollableWithPullRefresh(container.querySelector('#newsListScroller'), {
         onPullDownRefresh: () => this.refreshCurrentClass(),
         onPullUpRefresh: () => this.loadMoreCurrentClass(),
