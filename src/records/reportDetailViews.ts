@@ -3,7 +3,7 @@ import { extendView, PanelView } from '../view/panelView';
 import { Views } from '../view/views';
 import { checkupDetailKey, inspectDetailKey } from './records.keys';
 import type { CheckupDetail, LabValue } from './reports.shapes';
-import { maskedCard } from './cardMask';
+import { maskedCard } from '../view/maskedNumbers';
 import { isFlagged } from './labValues';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
