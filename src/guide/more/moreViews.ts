@@ -8,6 +8,8 @@ import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
 import { hasEnded, showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
+import { limitFeedbackBox } from './feedbackBox';
+import { FEEDBACK_MAX_LENGTH } from './feedbackChecks';
 
 export const moreBlockView = Views.register(
   extendView(PanelView, {
@@ -56,8 +58,10 @@ export const feedbackView = Views.register(
 
     willShow(this: PanelView, container: HTMLElement) {
       const mobile = UserProfile.isUserLoggedIn() ? String(UserProfile.code ?? '') : '';
-      this.render(container, { mobile });
+      this.render(container, { mobile, maxLength: FEEDBACK_MAX_LENGTH });
       bindForInputClearBtn(container.querySelectorAll('input'));
+      const box = container.querySelector<HTMLTextAreaElement>('#feedContext');
+      if (box) limitFeedbackBox(box, container.querySelector('#feedbackCount'));
     },
 
     didShow(this: PanelView, container: HTMLElement) {
