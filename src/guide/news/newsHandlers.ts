@@ -8,6 +8,7 @@ import { Widget } from '../../view/widget';
 import { control, pushByName } from '../../view/controls';
 import { newsOps } from './news.ops';
 import { newsCategoriesTimeKey, newsClassKey, newsInfoKey, newsSelKey } from './news.keys';
+import { keepsArticle } from './news.shapes';
 import { newsView } from './newsView';
 
 export const NO_NEWS = '暂无健康资讯';
@@ -77,7 +78,7 @@ registerCallbacks({
       showing: showingOf(newsView),
       success(answer, fromStore) {
         Widget.popupLoadingClose();
-        if (!fromStore) setNewsInfo(answer);
+        if (!fromStore && keepsArticle(answer.data, articleId)) setNewsInfo(answer);
         setScrollPosition('newsView', newsView.listScroller);
         newsInfoKey.write(answer.data);
         pushByName('newsInfoView');
