@@ -156,7 +156,6 @@ export type HandlerName =
   | 'showAppointmentDetail'
   | 'showBaiduMap'
   | 'showBuildingDetail'
-  | 'showCallExpertDept'
   | 'showCheckInspectInfoView'
   | 'showCheckupInfoView'
   | 'showCostInfoView'

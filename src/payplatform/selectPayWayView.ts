@@ -1,4 +1,4 @@
-import { partnerSignKey, payHandOffKey, tradeFeeKey, tradeNoKey } from '../store/keys/pay';
+import { partnerSignKey, payHandOffKey, selectedPayWayKey, tradeFeeKey, tradeNoKey } from '../store/keys/pay';
 import { alert } from '../view/dialogs';
 import { extendView, PanelView } from '../view/panelView';
 import { hasEnded, showingOf } from '../view/showing';
@@ -51,6 +51,8 @@ export const selectPayWayView = Views.register(
         if (!body) return;
         const channels = OFFERED_CHANNELS.map((id) => channelById(id)!);
         body.innerHTML = template('selectPayWayView')({ body: true, fee, channels });
+        // With one channel only there is nothing to choose: it is chosen already.
+        if (channels.length === 1) selectedPayWayKey.write(channels[0].id);
         const chosen = selectedPayWay();
         if (chosen) markSelected(body, chosen);
       });

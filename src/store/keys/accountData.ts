@@ -1,6 +1,6 @@
 import { storedNames, storeRead, storeWrite } from '../storeAccess';
 import type { StoreKey, StoreKeyFamily } from '../storeKey';
-import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKey } from './pay';
+import { payForKey, payHandOffKey, partnerSignKey, payResultFlagKey, payResultTimeKey, tradeFeeKey, tradeNoKey } from './pay';
 import { recordListKey } from './records';
 import { applyIdKey, regParamKey } from './registration';
 import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
@@ -16,7 +16,7 @@ import { inspectDataKey } from './guide';
 export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
   profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey,
   regParamKey, applyIdKey,
-  payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
+  payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey, payResultTimeKey, payForKey,
   inspectDataKey,
 ];
 
