@@ -5,6 +5,8 @@ import { sanitizeHtml } from '../../view/sanitize';
 import type { Scroller } from '../../view/scroller';
 import { showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
+import { placeholdBrokenPictures } from '../../view/pictureFallback';
+import { showUnavailable } from '../../view/unavailable';
 import { control } from '../../view/controls';
 import { loadHospitalIntroduction } from './intro.ops';
 import { decorateSections, toggleSection } from './sections';
@@ -19,6 +21,7 @@ export const hospitalIntroductionView: IntroductionView = Views.register(
 
     willShow(this: IntroductionView, container: HTMLElement) {
       this.render(container, { hospitalId: Config.HOSPITAL_ID, hospitalName: Config.APPNAME });
+      placeholdBrokenPictures(container.querySelector('.intro'));
     },
 
     didShow(this: IntroductionView, container: HTMLElement) {
@@ -31,6 +34,7 @@ export const hospitalIntroductionView: IntroductionView = Views.register(
           doc.innerHTML = sanitizeHtml(html);
           decorateSections(doc);
         },
+        unavailable: (why) => showUnavailable(doc, why),
       });
     },
 

@@ -8,6 +8,8 @@ import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
 import { hasEnded, showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
+import { placeholdBrokenPictures } from '../../view/pictureFallback';
+import { showUnavailable } from '../../view/unavailable';
 import { limitFeedbackBox } from './feedbackBox';
 import { FEEDBACK_MAX_LENGTH } from './feedbackChecks';
 
@@ -36,6 +38,7 @@ function noteView(tmpl: TemplateName, type: string, area: string, scroller: stri
 
     didShow(this: PanelView, container: HTMLElement) {
       const showing = showingOf(this);
+      placeholdBrokenPictures(container.querySelector(area));
       notesOps.loadHospitalTypeInfo({
         type,
         showFunction: (html: string) => {
@@ -43,6 +46,9 @@ function noteView(tmpl: TemplateName, type: string, area: string, scroller: stri
           if (hasEnded(showing) || !target) return;
           target.innerHTML = sanitizeHtml(html);
           this.makeScrollable(container.querySelector(scroller));
+        },
+        unavailable: (why) => {
+          if (!hasEnded(showing)) showUnavailable(container.querySelector(area), why);
         },
       });
     },

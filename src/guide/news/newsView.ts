@@ -3,6 +3,7 @@ import type { NewsItem } from '../../store/shapes/news';
 import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { getScrollPosition } from '../../view/scrollPosition';
+import { placeholdBrokenPictures } from '../../view/pictureFallback';
 import { showingOf } from '../../view/showing';
 import { template, Views } from '../../view/views';
 import { Widget } from '../../view/widget';
@@ -64,6 +65,7 @@ export const newsView: NewsView = Views.register(
       this.container = container;
       const categories = newsCategoriesKey.read()?.data ?? [];
       this.render(container, { categories, sel: newsSelKey.read() });
+      placeholdBrokenPictures(rowsArea(this));
       this.loadSubView(selectedClass(), false);
     },
 
