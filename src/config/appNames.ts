@@ -90,6 +90,7 @@ export type HandlerName =
   | 'alipayWapBack'
   | 'calculateBmi'
   | 'callServiceHotline'
+  | 'cancelRequests'
   | 'cancelYuyue'
   | 'changeBlood'
   | 'changeNewsClass'

@@ -1,4 +1,5 @@
 import { partnerSignKey, payHandOffKey, selectedPayWayKey, tradeFeeKey, tradeNoKey } from '../store/keys/pay';
+import { CANCELLED } from '../net/cancel';
 import { alert } from '../view/dialogs';
 import { extendView, PanelView } from '../view/panelView';
 import { hasEnded, showingOf } from '../view/showing';
@@ -39,7 +40,8 @@ export const selectPayWayView = Views.register(
       this.render(container, {});
       Widget.popupLoading();
       void postSummary('').then((answer) => {
-        if (hasEnded(showing)) return;
+        // Cancelled, the header stays with its back, and nothing else.
+        if (hasEnded(showing) || answer === CANCELLED) return;
         Widget.popupLoadingClose();
         const fee = feeOf(answer);
         if (fee === undefined) {

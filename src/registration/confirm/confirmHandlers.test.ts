@@ -6,6 +6,7 @@ import { Callback } from '../../view/callback';
 import '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
+import { cancelWaitingRequests } from '../../net/cancel';
 import { payCallBck } from './confirmHandlers';
 import { dialogStandIn } from '../../view/dialogs';
 
@@ -114,6 +115,27 @@ describe('confirmClinic', () => {
     expect(server.requests[0].form).toMatchObject({ needRebackQlpTradeId: 'true', patientsId: '502', deptId: '119', medicalCardId: '-1' });
     expect(server.requests[0].form).not.toHaveProperty('expertId');
     expect(confirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('a booking whose request never answers, cancelled', () => {
+  const param = { regType: 'RESERVATION', depart: { id: 101, name: '心血管内科' }, doctor: { id: 1201, name: '周明远' }, schedule };
+
+  it.each([
+    ['the application', '/mobile/guahao/apply/new', ['/mobile/guahao/apply/new'], undefined],
+    ['the validation', /\/confirm\/validation\//, ['/mobile/guahao/apply/new', '/mobile/guahao/confirm/validation/new/10022/880001'], 880001],
+  ] as const)('while %s waits: it stops cleanly, nothing further is sent or offered, and "确认" works again', async (_step, held, sent, applyId) => {
+    Util.data('reg.param', param);
+    server.answerNever(held, 1);
+    Callback.confirmClinic();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(sent.length));
+    expect(cancelWaitingRequests()).toBe(true);
+    await requestsAnswered();
+    expect(server.requests.map((r) => r.path)).toEqual(sent);
+    expect([confirm.mock.calls.length, pushed, Util.data('cache.selectPayViewData') ?? null, Util.data('applyId') ?? null]).toEqual([0, [], null, applyId ?? null]);
+
+    Callback.confirmClinic();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
   });
 });
 
