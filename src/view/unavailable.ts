@@ -8,7 +8,8 @@ const WORDS: Record<Unavailable, string> = {
 /** In place of a loading animation that would turn for ever: why there is nothing to show. */
 export function showUnavailable(area: Element | null | undefined, why: Unavailable): void {
   if (!area) return;
-  const note = document.createElement('p');
+  // Not a paragraph: the documents' own paragraph rules (an indent of two characters) are not for it.
+  const note = document.createElement('div');
   note.className = 'ui-unavailable';
   note.setAttribute('role', 'status');
   note.textContent = WORDS[why];
