@@ -93,6 +93,14 @@ describe('leaving a member form with unsaved changes', () => {
     expect([asked, shown()]).toEqual([[], ['mainView']]);
   });
 
+  it('the add form opened from the registration’s success screen, left unchanged, goes back without a question', async () => {
+    Callback.showImprovePer();
+    await settle();
+    pageBack();
+    await settle();
+    expect([asked, shown()]).toEqual([[], ['mainView']]);
+  });
+
   it('a change undone is no change', async () => {
     await openForm('edit');
     await change('name', '王小红');
