@@ -32,8 +32,9 @@ describe('family members', () => {
       await settledOn(page, '.member-edit-view');
       await editField(page, 'mobileNo', '13812340001');
       await editField(page, 'paperNo', '11010519491231002X');
-      expect([await rowValue(page, 'name'), await rowValue(page, 'mobileNo'), await rowValue(page, 'sex'), await rowValue(page, 'birthday')]).toEqual([
-        '王小红', '13812340001', '女', '1949-12-31',
+      // The numbers are read masked; the editor holds them whole.
+      expect([await rowValue(page, 'name'), await rowValue(page, 'mobileNo'), await rowValue(page, 'paperNo'), await rowValue(page, 'sex'), await rowValue(page, 'birthday')]).toEqual([
+        '王小红', '138****0001', '1101**********002X', '女', '1949-12-31',
       ]);
 
       await tap(page, '#memberFormSave');

@@ -35,7 +35,7 @@ export const departListView = Views.register(
     },
 
     didShow(this: PanelView, container: HTMLElement) {
-      listScroller = this.makeScrollable(container.querySelector('#departListScroller'), { startY: getScrollPosition() });
+      listScroller = this.makeScrollable(container.querySelector('#departListScroller'), { startY: getScrollPosition('departListView') });
       const input = container.querySelector<HTMLInputElement>('#departSearchInput');
       if (!input) return;
       bindForInputClearBtn([input]);
