@@ -27,7 +27,7 @@ export function demoMarkers(): { texts: string[]; files: string[] } {
     texts.add(member.name);
     texts.add(member.paperNo);
   }
-  return { texts: [...texts], files: ['test/hospitalInfo.txt', 'test/disclaimer.txt', 'test/eula.txt'] };
+  return { texts: [...texts], files: ['test/hospitalInfo.txt', 'test/disclaimer.txt', 'test/eula.txt', 'test/sameDayEula.txt'] };
 }
 
 function filesUnder(dir: string): string[] {

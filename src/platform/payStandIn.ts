@@ -1,6 +1,7 @@
 import { interceptBridgeEvent } from './bridge';
 import { registerPluginStandIn } from './nativePlugins';
 import sheetStyles from './payStandIn.css?inline';
+import { reportStandInPayResult } from './standInPayments';
 import { addStyleSheet } from './styleRules';
 
 /**
@@ -38,8 +39,12 @@ function standIn(): PayStandIn {
 }
 
 function report(code: string): void {
-  if (code === NO_WECHAT) window.noWXAppFuc?.();
-  else window.payResultDialog?.(code);
+  if (code === NO_WECHAT) {
+    window.noWXAppFuc?.();
+    return;
+  }
+  reportStandInPayResult(code);
+  window.payResultDialog?.(code);
 }
 
 function chooseOnSheet(title: string, wechat: boolean): Promise<string> {
