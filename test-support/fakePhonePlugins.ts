@@ -252,9 +252,10 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
           .filter((f) => f.startsWith(o.path + '/') && !f.slice(o.path.length + 1).includes('/'))
           .map((f) => ({ name: f.slice(o.path.length + 1), type: state.files[f] === '<dir>' ? 'directory' : 'file', size: state.files[f].length, uri: dataDir + '/' + f, mtime: 0 })),
       }),
-      deleteFile: (o: { path: string }) => {
-        if (!(o.path in state.files)) throw missing('File does not exist');
-        delete state.files[o.path];
+      deleteFile: (o: { path: string; directory?: string }) => {
+        const dir = o.directory === 'CACHE' ? state.cache : state.files;
+        if (!(o.path in dir)) throw missing('File does not exist');
+        delete dir[o.path];
       },
       rmdir: (o: { path: string }) => {
         for (const f of Object.keys(state.files)) if (f === o.path || f.startsWith(o.path + '/')) delete state.files[f];
@@ -324,10 +325,11 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
       },
     },
     // @capacitor/share 8: closing the sheet without a choice rejects with "Share canceled".
+    // The app chosen reads the files while the sheet is open: what the cache held then is kept with the share.
     Share: {
       share: (o: Record<string, unknown>) => {
         if (state.shareAnswer === 'cancel') throw { message: 'Share canceled' };
-        state.shared.push(o);
+        state.shared.push({ ...o, cacheThen: { ...state.cache } });
         return { activityType: 'com.android.calendar' };
       },
     },

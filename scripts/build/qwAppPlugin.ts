@@ -260,7 +260,7 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
           this.error(`the template names and the files under views/ differ (npm run names writes them):\n${unlisted.join('\n')}`);
         }
         const inline = inlineScriptIn(entries(), root);
-        if (inline.length > 0) this.error(`templates carry script the page's policy refuses:\n${inline.join('\n')}`);
+        if (inline.length > 0) this.error(`templates carry markup the page's policy refuses:\n${inline.join('\n')}`);
         if (command !== 'build') return;
         compiled = await templateScripts(entries(), targetList(target), firstScreenTemplates);
         for (const { name, message } of compiled.failed) this.warn(`template ${name} does not compile: ${message}`);

@@ -66,13 +66,14 @@ export function templateContainer(entries: readonly TemplateEntry[]): string {
       const text = escapeTemplateBlock(readFileSync(entry.file, 'utf8'));
       return `<script type="text/template" id="template_${entry.name}">${text}</script>`;
     });
-  return `<div id="J_templateContainer" style="display:none">\n${blocks.join('\n')}\n</div>`;
+  return `<div id="J_templateContainer" hidden>\n${blocks.join('\n')}\n</div>`;
 }
 
 /**
- * Markup that would run script under no policy but the page's own: event handler attributes and javascript:
- * addresses. The page's policy refuses both (taps go through data-action, forms through the submit route), so a
- * template carrying one would fail silently on the phone. One "file:line: what" per finding.
+ * Markup the page's policy refuses: event handler attributes and javascript: addresses (taps go through
+ * data-action, forms through the submit route), and style attributes (sizes come from classes, the computed
+ * stylesheet or the CSS object model), so a template carrying one would fail silently on the phone. One
+ * "file:line: what" per finding.
  */
 export function inlineScriptIn(entries: readonly TemplateEntry[], root: string): string[] {
   const found: string[] = [];
@@ -83,6 +84,7 @@ export function inlineScriptIn(entries: readonly TemplateEntry[], root: string):
     const file = relative(root, entry.file).split('\\').join('/');
     readFileSync(entry.file, 'utf8').split('\n').forEach((line, i) => {
       for (const m of line.matchAll(/<[a-z][^<>]*?\s(on[a-z]+)\s*=/gi)) found.push(`${file}:${i + 1}: handler attribute ${m[1]}`);
+      if (/<[a-z][^<>]*?\sstyle\s*=/i.test(line)) found.push(`${file}:${i + 1}: style attribute`);
       for (const m of line.matchAll(/\s(href|src|action|formaction)\s*=\s*["']?\s*javascript:/gi)) {
         found.push(`${file}:${i + 1}: javascript: address in ${m[1]}`);
       }

@@ -4,6 +4,7 @@
  * and leave their records on `window`, so a test run can serve other server addresses without a rebuild.
  */
 import type { InfoEntry } from './infoEntries';
+import { PAY_PATH } from './payPaths';
 
 export type Flavour = 'product' | 'web' | 'wechat' | (string & {});
 
@@ -52,9 +53,9 @@ function derive(hospital: HospitalSettings, pay: PaySettings): Settings {
     ...hospital,
     ...pay,
     NEWS_URL_PIC: hospital.NEWS_URL + '/healthNews/newsPic/get/',
-    PAYMENT_REQUEST_PAY_URL: pay.PAY_PLATFORM_URL + '/pay-proxy/payment/trade',
-    PAYMENT_QUERY_URL: pay.PAY_PLATFORM_URL + '/pay-proxy/payment/getSummary',
-    WAP_QUERY_RESULT_URL: pay.PAY_PLATFORM_URL + '/pay-proxy/payment/getOrderInfo',
+    PAYMENT_REQUEST_PAY_URL: pay.PAY_PLATFORM_URL + PAY_PATH + 'trade',
+    PAYMENT_QUERY_URL: pay.PAY_PLATFORM_URL + PAY_PATH + 'getSummary',
+    WAP_QUERY_RESULT_URL: pay.PAY_PLATFORM_URL + PAY_PATH + 'getOrderInfo',
   };
 }
 

@@ -87,22 +87,27 @@ describe('local notifications on a phone', () => {
 });
 
 describe('a text file handed over on a phone', () => {
-  it('is written to the cache and given to the share sheet', async () => {
+  it('is written to the cache, given to the share sheet, and deleted once the sheet is done', async () => {
     expect(await p.handOverTextFile('appointment-2026-01-09.ics', 'BEGIN:VCALENDAR\r\n', 'text/calendar', '加入日历')).toBe('shared');
-    expect(phone.state.cache).toEqual({ 'appointment-2026-01-09.ics': 'BEGIN:VCALENDAR\r\n' });
     expect(phone.state.shared).toEqual([
-      { title: '加入日历', dialogTitle: '加入日历', files: ['file:///data/user/0/com.velquin.guahao.norwick/cache/appointment-2026-01-09.ics'] },
+      {
+        title: '加入日历',
+        dialogTitle: '加入日历',
+        files: ['file:///data/user/0/com.velquin.guahao.norwick/cache/appointment-2026-01-09.ics'],
+        cacheThen: { 'appointment-2026-01-09.ics': 'BEGIN:VCALENDAR\r\n' },
+      },
     ]);
+    expect(phone.state.cache).toEqual({});
   });
 
-  it('closed without a choice is no failure', async () => {
+  it('closed without a choice is no failure, and leaves no file either', async () => {
     phone.state.shareAnswer = 'cancel';
     expect(await p.handOverTextFile('a.ics', 'x', 'text/calendar', '加入日历')).toBe('cancelled');
+    expect(phone.state.cache).toEqual({});
   });
 
   it('never leaves the cache directory, whatever name it is given', async () => {
-    for (const k of Object.keys(phone.state.cache)) delete phone.state.cache[k];
     expect(await p.handOverTextFile('../../shared_prefs/x.ics', 'x', 'text/calendar', '加入日历')).toBe('shared');
-    expect(Object.keys(phone.state.cache)).toEqual(['file']);
+    expect(phone.state.shared.map((s) => Object.keys(s.cacheThen as object))).toEqual([['file']]);
   });
 });

@@ -10,6 +10,11 @@ function plainName(name: string): string {
   return /^[\w.-]+$/.test(name) && !name.startsWith('.') ? name : 'file';
 }
 
+/**
+ * The file lives in the cache only while the share sheet has it: the sheet answers once the chosen app is done
+ * with it (or closed without a choice), and then it goes. A file left behind by an app killed meanwhile is
+ * overwritten by the next share of the same name and goes with the cache.
+ */
 async function shareOnPhone(name: string, text: string, title: string): Promise<FileHandOver> {
   const { uri } = await Filesystem.writeFile({ path: name, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
   try {
@@ -19,6 +24,10 @@ async function shareOnPhone(name: string, text: string, title: string): Promise<
     // Closing the share sheet without choosing rejects; that is the patient's choice, not a failure.
     if (/cancel/i.test(String((err as { message?: unknown })?.message ?? err))) return 'cancelled';
     throw err;
+  } finally {
+    await Filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch((err: unknown) =>
+      platformLog('shared file ' + name + ' not deleted: ' + String(err)),
+    );
   }
 }
 

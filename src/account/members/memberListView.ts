@@ -5,21 +5,14 @@ import type { Scroller } from '../../view/scroller';
 import { template, Views } from '../../view/views';
 import { currentMember, restoreAfterUnsavedAdd } from './currentMember';
 
-const ITEM_ROW_HEIGHT = 125;
-
 /** The members the list and the picker show. */
 export function shownMembers(): MemberRecord[] {
   return UserProfile.accounts ?? [];
 }
 
-/** Two items a row, 125 pixels each. */
-export function listHeight(count: number): number {
-  return Math.floor((count + 1) / 2) * ITEM_ROW_HEIGHT;
-}
-
 export function listRecord(members: MemberRecord[]): Record<string, unknown> {
   const current = currentMember();
-  return { members, height: listHeight(members.length), currentId: current?.id ?? '' };
+  return { members, currentId: current?.id ?? '' };
 }
 
 let scroller: Scroller | undefined;

@@ -1,4 +1,3 @@
-import { Layout } from '../../view/layout';
 import { Views } from '../../view/views';
 import type { Scroller } from '../../view/scroller';
 import { afterFirstFrame } from '../afterFirstFrame';
@@ -32,7 +31,7 @@ export const hospitalServiceView = Views.register(
     showings: 0,
 
     willShow(this: MainSubView & HospitalServiceFields) {
-      return { banners: this.banners, width: Layout.windowWidth || window.innerWidth };
+      return { banners: this.banners };
     },
 
     // Replaces the base: the banner strip scrolls sideways; the tiles scroll only where a larger text makes them
