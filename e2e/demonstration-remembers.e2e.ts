@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { userProfile } from '../src/net/demo/base/accountData';
 import { dayOf } from '../src/net/demo/base/relativeDates';
 import { answerNativeDialog, back, homeTab, screenshot, settledOn, tap, useServedApp, visibleTexts, waitForAppStart } from './harness';
-import { allowReminders, loggedInStore, payWithUnionPay, stackNames, walkToConfirmation } from './booking-steps';
+import { allowReminders, loggedInStore, stackNames, walkToConfirmation } from './booking-steps';
 import { openInfoEntry } from './records-steps';
 
 /** The appointment list as the patient reads it: each row's department, day and state. */
@@ -42,7 +42,13 @@ describe('the demonstration tells the truth about what the visitor did', () => {
 
       await onNewest(page, '去支付', false);
       await settledOn(page, '.select-pay-way-view .pay-fee');
-      await payWithUnionPay(page, '9000');
+      // The pay app's stand-in says what it is, and the visitor chooses the outcome on it.
+      await tap(page, '#unionpayUPMP');
+      await tap(page, '.pay-confirm-btn');
+      await page.locator('.qw-pay-standin').waitFor();
+      expect(await visibleTexts(page, '.qw-pay-standin-note')).toEqual(['这里代替手机上的支付程序，不会真实扣款：请选择一个支付结果。']);
+      await screenshot(page, 'demo-remembers-pay-stand-in');
+      await tap(page, '.qw-pay-standin-btn[data-code="9000"]');
       await settledOn(page, '.recharge-result-view');
       await tap(page, '.recharge-result-view .ui-back');
       expect((await rows(page))[0]).toEqual(['心血管内科', when, '预约成功']);

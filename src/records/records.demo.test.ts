@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFlavour } from '../config/flavour';
-import { forgetVisit } from '../net/demo/visitStore';
 import { validationOps } from '../net/ops/validationOps';
 import { payPlatformPost } from '../net/payClient';
 import { reportStandInPayResult } from '../platform/standInPayments';
 import { applyIdKey } from '../store/keys/registration';
-import { observeReports } from '../../test-support/serversAndReports';
+import { startDemoVisit } from '../../test-support/demoVisit';
 import { recordsOps } from './records.ops';
 import { reportOps } from './reports.ops';
 
@@ -33,15 +31,7 @@ const rowsOf = (blocks: Block[]): Row[] => blocks.flatMap((b) => b.reportList ??
 const appointments = async (memberId: number) =>
   rowsOf((await answerOf<Block[]>(recordsOps.getAppointmentRecords, { memberId })) as Block[]).map((r) => [r.id, r.status]);
 
-beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  forgetVisit();
-  observeReports();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  useFlavour('web');
-  vi.useFakeTimers();
-});
+beforeEach(startDemoVisit);
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports, recordPushes, standInViews } from '../../../test-support/serversAndReports';
-import { useFlavour } from '../../config/flavour';
+import { startDemoVisit } from '../../../test-support/demoVisit';
+import { recordPushes, standInViews } from '../../../test-support/serversAndReports';
 import { appointmentsOf } from '../../net/demo/appointmentBook';
-import { forgetVisit } from '../../net/demo/visitStore';
 import { payPlatformPost } from '../../net/payClient';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
@@ -25,15 +24,9 @@ let pushed: string[];
 beforeAll(() => standInViews(['mainView', 'selectPayWayView']));
 
 beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  forgetVisit();
-  observeReports();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  startDemoVisit();
   vi.spyOn(StageManager, 'fixViewStack').mockImplementation(() => {});
   pushed = recordPushes();
-  useFlavour('web');
-  vi.useFakeTimers();
   UserProfile.id = 20018;
   UserProfile.setUserLoggedIn();
   Util.data('cache.personalInfo', member);
