@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { packagesStale } from './ensure-deps.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -32,6 +33,8 @@ function startUntilServed(port: number): Promise<string[]> {
 
 describe('npm start', () => {
   it('prints a short summary of the build and what the demonstration is, with the address last', async () => {
+    // Stale packages would make it install them, which a test must not start (nor cut short).
+    if (packagesStale()) throw new Error('node_modules is older than package-lock.json: run npm ci (npm test does) first');
     const lines = await startUntilServed(18000 + Math.floor(Math.random() * 2000));
     expect(lines.at(-1)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     expect(lines.length, lines.join('\n')).toBeLessThanOrEqual(15);
