@@ -1,7 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { HospitalSettings, PaySettings } from '../../src/config/settings';
-import { infoEntriesFor } from './infoEntries';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { HOSPITAL_SETTINGS, PAY_SETTINGS, SWITCH_SETTINGS, type HospitalSettings, type PaySettings } from '../../src/config/hospitalSettings';
+import { checkAddress as checkSettingAddress, readSettings, SettingError, type ReadContext, type SettingsFile } from '../../src/config/schema';
+import { hospitalFor, pictureFile, type Hospital } from './hospital';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
@@ -13,10 +14,6 @@ export const addressOverrides = {
   QW_STATISTIC_URL: 'STATISTIC_URL',
 } as const satisfies Record<string, keyof HospitalSettings>;
 
-const textFields = ['APPNAME', 'VERSION_NUMBER', 'LAST_VERSION_NUMBER', 'WEB_URL', 'WEB_TOOLS_URL', 'NEWS_URL',
-  'STATISTIC_URL', 'DEVICE_UUID'] as const;
-const numberFields = ['HOSPITAL_ID', 'NEWS_ID', 'APP_ID', 'CHANNEL_ID'] as const;
-
 /** The flavour is a folder name under dist/, so keep it to plain lower-case words. */
 export function checkFlavour(flavour: string): string {
   if (!/^[a-z][a-z0-9-]*$/.test(flavour)) {
@@ -25,9 +22,12 @@ export function checkFlavour(flavour: string): string {
   return flavour;
 }
 
-/** The hospital configuration file of a build: QW_CONFIG_FILE when set, else config/<flavour>.json. */
+/**
+ * The flavour's configuration file of a build: QW_CONFIG_FILE when set, else the hospital folder's
+ * flavours/<flavour>.json. Either is read over the hospital's settings.json.
+ */
 export function configFileFor(flavour: string, root: string, env: Env): string {
-  const file = env.QW_CONFIG_FILE ? resolve(root, env.QW_CONFIG_FILE) : resolve(root, 'config', flavour + '.json');
+  const file = env.QW_CONFIG_FILE ? resolve(root, env.QW_CONFIG_FILE) : join(hospitalFor(root, env).dir, 'flavours', flavour + '.json');
   if (!existsSync(file)) {
     throw new Error(`No hospital configuration file for flavour "${flavour}": ${file} does not exist`);
   }
@@ -53,15 +53,10 @@ export const shippedFlavours: ReadonlySet<string> = new Set(['product', 'wechat'
  * refused build names the setting. Returns the address as given.
  */
 export function checkAddress(name: string, value: string, flavour: string): string {
-  let url: URL;
   try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`${name} is not an address: "${value}"`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be an http(s) address: "${value}"`);
-  if (shippedFlavours.has(flavour) && url.protocol !== 'https:') {
-    throw new Error(`${name} must be an https address in the "${flavour}" build: "${value}"`);
+    checkSettingAddress(name, value, { flavour, shipped: shippedFlavours.has(flavour) });
+  } catch (err) {
+    throw err instanceof SettingError ? new Error(err.message, { cause: err }) : err;
   }
   return value;
 }
@@ -71,42 +66,61 @@ function overrideAddress(variable: string, value: string, flavour: string): stri
   return checkAddress(variable, value, flavour).replace(/\/+$/, '');
 }
 
-/** The hospital settings of a flavour, with the address overrides of the environment applied and checked. */
+/** The icon names the stylesheets draw: every `.icon-<name>` rule of themes/css. */
+export function iconRules(root: string): Set<string> {
+  const dir = join(root, 'themes/css');
+  const css = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(dir, f), 'utf8')) : [];
+  return new Set(css.flatMap((text) => [...text.matchAll(/\.icon-([a-z][a-z0-9-]*)\s*\{/g)].map((m) => m[1])));
+}
+
+/** What the readers of a build may look up: the pictures (the hospital's, then the shared), the stylesheets, the hospital's files. */
+export function readContext(flavour: string, root: string, hospital: Hospital): ReadContext {
+  const icons = iconRules(root);
+  return {
+    flavour,
+    shipped: shippedFlavours.has(flavour),
+    hasPicture: (path) => pictureFile(root, hospital, path) !== undefined,
+    hasIconRule: (name) => icons.has(name),
+    readText: (path) => readFileSync(resolve(hospital.dir, path), 'utf8'),
+    isSwitch: (name) => SWITCH_SETTINGS.has(name),
+  };
+}
+
+/** Settings the build writes itself; a file that writes them is refused. */
+const WRITTEN_BY_THE_BUILD = ['HOSPITAL'] as const;
+
+/**
+ * The hospital settings of a flavour: the hospital folder's settings.json, the flavour's file over it, the
+ * address overrides of the environment applied and checked.
+ */
 export function hospitalSettingsFor(flavour: string, root: string, env: Env = process.env): HospitalSettings {
+  const hospital = hospitalFor(root, env);
   const file = configFileFor(flavour, root, env);
-  const raw = readJson(file);
-  const appVersion = raw.APPVERSION ?? flavour;
-  if (appVersion !== flavour) {
-    throw new Error(`${file} is for flavour "${String(appVersion)}", but the build flavour is "${flavour}"`);
+  const shared = join(hospital.dir, 'settings.json');
+  const files: SettingsFile[] = [...(existsSync(shared) ? [{ file: shared, values: readJson(shared) }] : []), { file, values: readJson(file) }];
+  for (const { file: name, values } of files) {
+    const appVersion = values.APPVERSION ?? flavour;
+    if (appVersion !== flavour || (name === shared && 'APPVERSION' in values)) {
+      throw new Error(`${name} is for flavour "${String(appVersion)}", but the build flavour is "${flavour}"${name === shared ? ' (the flavour is written in flavours/<flavour>.json)' : ''}`);
+    }
+    for (const setting of WRITTEN_BY_THE_BUILD) if (setting in values) throw new Error(`${name}: ${setting} is written by the build`);
   }
-  for (const field of textFields) {
-    if (typeof raw[field] !== 'string') throw new Error(`${file}: ${field} must be a text`);
-  }
-  for (const field of numberFields) {
-    if (typeof raw[field] !== 'number') throw new Error(`${file}: ${field} must be a number`);
-  }
-  const settings = { ...raw, APPVERSION: flavour } as unknown as HospitalSettings;
-  settings.INFO_ENTRIES = infoEntriesFor(file, raw.INFO_ENTRIES, root);
+  files[files.length - 1].values = { ...files[files.length - 1].values, APPVERSION: flavour, HOSPITAL: hospital.name };
+  const settings = readSettings(HOSPITAL_SETTINGS, files, readContext(flavour, root, hospital));
   for (const [variable, field] of Object.entries(addressOverrides)) {
     const value = env[variable];
     if (value) settings[field] = overrideAddress(variable, value, flavour);
-    else checkAddress(`${field} of ${file}`, settings[field], flavour);
   }
   return settings;
 }
 
-/** The pay platform settings: the production file for "product", the test file for every other flavour. */
+/** The pay platform settings of the hospital: the production file for "product", the test file for every other flavour. */
 export function paySettingsFor(flavour: string, root: string, env: Env = process.env): PaySettings {
-  const file = resolve(root, 'src/payplatform/settings', (flavour === 'product' ? 'product' : 'test') + '.json');
-  const raw = readJson(file);
-  for (const key of ['PAY_PLATFORM_URL', 'WECHAT_DOWNLOAD_URL'] as const) {
-    if (typeof raw[key] !== 'string') throw new Error(`${file}: ${key} must be a text`);
-  }
-  const settings = { ...raw } as unknown as PaySettings;
+  const hospital = hospitalFor(root, env);
+  const file = join(hospital.dir, 'pay', (flavour === 'product' ? 'product' : 'test') + '.json');
+  const settings = readSettings(PAY_SETTINGS, [{ file, values: readJson(file) }], readContext(flavour, root, hospital));
   const override = env.QW_PAY_PLATFORM_URL;
   if (override) settings.PAY_PLATFORM_URL = overrideAddress('QW_PAY_PLATFORM_URL', override, flavour);
-  else checkAddress(`PAY_PLATFORM_URL of ${file}`, settings.PAY_PLATFORM_URL, flavour);
-  checkAddress(`WECHAT_DOWNLOAD_URL of ${file}`, settings.WECHAT_DOWNLOAD_URL, flavour);
   return settings;
 }
 

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm run names`: writes the template names from the files under views/, then loads the app (which reads
-// them) and writes the view and handler names it registers. Prints what changed.
+// them) and writes the view and handler names it registers, and the table of settings from their declaration.
+// Prints what changed.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +33,10 @@ try {
   process.exit(1);
 }
 const wroteNames = update(APP_NAMES_MODULE, appNamesModule(names));
-for (const [file, wrote] of [[TEMPLATE_FILES_MODULE, wroteTemplates], [APP_NAMES_MODULE, wroteNames]]) {
+// The table of settings is made from their declaration, a TypeScript module: Vite's runner loads it.
+const { runnerImport } = await import('vite');
+const { module: table } = await runnerImport(resolve(root, 'scripts/build/settingsTable.ts'));
+const wroteSettings = update(table.SETTINGS_DOC, table.settingsDoc());
+for (const [file, wrote] of [[TEMPLATE_FILES_MODULE, wroteTemplates], [APP_NAMES_MODULE, wroteNames], [table.SETTINGS_DOC, wroteSettings]]) {
   console.log(`${file}: ${wrote ? 'written' : 'up to date'}`);
 }

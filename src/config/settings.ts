@@ -2,37 +2,15 @@
  * The build's settings. The build writes them into `js/config.js` (hospital settings) and
  * `js/payplatform.config.js` (the pay platform file chosen by the flavour); both scripts run before the app
  * and leave their records on `window`, so a test run can serve other server addresses without a rebuild.
+ * What each setting is comes from its declaration (src/config/hospitalSettings.ts), of which the app takes
+ * only the types.
  */
-import type { InfoEntry } from './infoEntries';
+import type { DERIVED_SETTINGS, HospitalSettings, PaySettings } from './hospitalSettings';
 import { PAY_PATH } from './payPaths';
 
+export type { HospitalSettings, PaySettings } from './hospitalSettings';
+
 export type Flavour = 'product' | 'web' | 'wechat' | (string & {});
-
-export interface HospitalSettings {
-  APPVERSION: Flavour;
-  APPNAME: string;
-  VERSION_NUMBER: string;
-  LAST_VERSION_NUMBER: string;
-  HOSPITAL_ID: number;
-  WEB_URL: string;
-  WEB_TOOLS_URL: string;
-  NEWS_URL: string;
-  NEWS_ID: number;
-  APP_ID: number;
-  CHANNEL_ID: number;
-  STATISTIC_URL: string;
-  DEVICE_UUID: string;
-  /** The service hotline that the more page's "联系客服" dials. */
-  SERVICE_HOTLINE?: string;
-  /** Entries of the information tab; the build writes the default when the file names none. */
-  INFO_ENTRIES?: readonly InfoEntry[];
-}
-
-export interface PaySettings {
-  PAY_PLATFORM_URL: string;
-  /** Where a phone without WeChat is sent to get it. */
-  WECHAT_DOWNLOAD_URL: string;
-}
 
 export interface Settings extends HospitalSettings, PaySettings {
   NEWS_URL_PIC: string;
@@ -40,6 +18,10 @@ export interface Settings extends HospitalSettings, PaySettings {
   PAYMENT_QUERY_URL: string;
   WAP_QUERY_RESULT_URL: string;
 }
+
+// The declaration names the settings made from others; they are these.
+type Derived = Exclude<keyof Settings, keyof HospitalSettings | keyof PaySettings>;
+const _derivedNamed: [Derived, (typeof DERIVED_SETTINGS)[number]] extends [(typeof DERIVED_SETTINGS)[number], Derived] ? true : never = true;
 
 declare global {
   interface Window {

@@ -37,7 +37,7 @@ function measureChrome(statusBarMargin: number): { header: number; footer: numbe
   probe.className = 'ui-measure';
   probe.setAttribute('aria-hidden', 'true');
   try {
-    probe.innerHTML = template('mainView')({ appName: '青梧', index: 0 });
+    probe.innerHTML = template('mainView')({ index: 0 });
   } catch {
     return { header: DEFAULT_HEADER, footer: DEFAULT_FOOTER };
   }

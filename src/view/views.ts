@@ -1,4 +1,5 @@
 import type { ViewName } from '../config/appNames';
+import { Config } from '../config/settings';
 import type { TemplateFn, TemplateName } from './templateRegistry';
 import type { PanelView } from './panelView';
 import { registeredTwice } from './registrationSite';
@@ -55,9 +56,12 @@ export const Views = {
   },
 };
 
-/** The compiled template of a name; throws when it is missing or not compiled yet. */
+/**
+ * The compiled template of a name; throws when it is missing or not compiled yet. Every template reads the
+ * build's settings as `settings` (`settings.APPNAME`); the build refuses a name that is no setting.
+ */
 export function template(name: TemplateName): TemplateFn {
   const t = Views.tmpl[name];
   if (typeof t !== 'function') throw new Error('Template not compiled: ' + name);
-  return t;
+  return (data) => t({ ...data, settings: Config });
 }

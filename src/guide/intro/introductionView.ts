@@ -1,4 +1,3 @@
-import { Config } from '../../config/settings';
 import { registerCallbacks } from '../../view/callback';
 import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
@@ -18,7 +17,7 @@ export const hospitalIntroductionView: IntroductionView = Views.register(
     options: { tmpl: 'hospitalIntroductionView', name: '医院简介' },
 
     willShow(this: IntroductionView, container: HTMLElement) {
-      this.render(container, { hospitalId: Config.HOSPITAL_ID, hospitalName: Config.APPNAME });
+      this.render(container);
     },
 
     didShow(this: IntroductionView, container: HTMLElement) {

@@ -21,7 +21,7 @@ registerCallbacks({
   },
 
   callServiceHotline() {
-    dialNumber(Config.SERVICE_HOTLINE ?? '');
+    dialNumber(Config.SERVICE_HOTLINE);
   },
 
   /** Checked in the order the patient reads the form; a refusal or no answer keeps what was typed. */

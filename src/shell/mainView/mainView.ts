@@ -13,6 +13,7 @@ import { MAIN_TABS, PERSONAL_CENTER_TAB } from './tabs';
 import './hospitalServiceView';
 import './simpleTabs';
 import './personalCenterView';
+import { installSwitches } from './switches';
 import { confirm } from '../../view/dialogs';
 import { statistic, statisticEnabled } from '../../stats/statistic';
 
@@ -39,6 +40,8 @@ function gateRefuses(index: number): boolean {
   return true;
 }
 
+installSwitches();
+
 let shownTab: number | undefined;
 
 export const mainView = Views.register(
@@ -49,7 +52,7 @@ export const mainView = Views.register(
     willShow(this: PanelView & MainViewFields, container: HTMLElement) {
       const index = rememberedTab();
       if (gateRefuses(index)) return;
-      this.render(container, { appName: Config.APPNAME, index });
+      this.render(container, { index });
       shownTab = undefined;
       this.addSubView(index);
     },
