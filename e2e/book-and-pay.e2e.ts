@@ -54,7 +54,8 @@ describe('booking and paying an appointment', () => {
         await expectPayWayScreen(page, '30.00');
         expect(await stackNames(page)).toEqual(['mainView', 'selectPayWayView']);
         expect(await stored(page, 'index.mainView')).toBe(1);
-        expect(await stored(page, 'cache.tradeNo')).toBe('QW2026010500001');
+        // The trade of the appointment just booked, which the demonstration keeps for this visit.
+        expect(await stored(page, 'cache.tradeNo')).toBe('QWDEMO61001');
         await screenshot(page, 'book-and-pay-2-pay-way');
 
         await payWithUnionPay(page, '9000');
@@ -81,7 +82,9 @@ describe('booking and paying an appointment', () => {
         await settledOn(page, '.record-view .time-reg-item', 8000);
         expect(await stackNames(page)).toEqual(['mainView', 'appointmentRegRecordView']);
         expect(await visibleTexts(page, '.record-view .ui-title')).toEqual(['预约记录']);
-        expect(await visibleTexts(page, '.reg-state')).toEqual(['预约待支付', '预约成功', '已取消', '已失效', '已退订']);
+        // The appointment just paid comes first, paid; the built-in ones follow as they were.
+        expect(await visibleTexts(page, '.reg-state')).toEqual(['预约成功', '预约待支付', '预约成功', '已取消', '已失效', '已退订']);
+        expect((await visibleTexts(page, '.reg-dept'))[0]).toBe('心血管内科');
         // The demonstration's appointments lie ahead: their reminders ask for notifications.
         await allowReminders(page);
 

@@ -115,8 +115,8 @@ describe('lab-item analysis', () => {
         expect(html).toContain('(3.5～9.5)×10⁹/L');
         expect(html).not.toMatch(/onclick|onerror|<script|<form|<input|<button|style=|class=|id=/);
         expect(await page.evaluate(() => (window as unknown as { qwHacked?: number }).qwHacked)).toBeUndefined();
-        // Where the sanitizer parsed the text, the page's policy refused its handlers as well.
-        expect(new Set((await waitForPolicyViolations(page)).map((v) => v.directive))).toEqual(new Set(['script-src-attr']));
+        // Where the sanitizer parsed the text, the page's policy refused its handlers and its style as well.
+        expect(new Set((await waitForPolicyViolations(page)).map((v) => v.directive))).toEqual(new Set(['script-src-attr', 'style-src-attr']));
         await tap(page, '.lab-detail-view .ui-back');
         await settledOn(page, '.lab-view');
         await page.locator('.lab-item').first().waitFor();

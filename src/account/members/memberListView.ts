@@ -16,16 +16,9 @@ function membersStamp(): string {
   return at === undefined ? '当前无网络，显示的是此前保存的内容' : stampLine(at, true);
 }
 
-const ITEM_ROW_HEIGHT = 125;
-
 /** The members the list and the picker show. */
 export function shownMembers(): MemberRecord[] {
   return UserProfile.accounts ?? [];
-}
-
-/** Two items a row, 125 pixels each. */
-export function listHeight(count: number): number {
-  return Math.floor((count + 1) / 2) * ITEM_ROW_HEIGHT;
 }
 
 /** A member as the list and the picker show it: the mobile number masked. */
@@ -35,7 +28,7 @@ export function memberItems(members: readonly MemberRecord[]): Array<{ id: unkno
 
 export function listRecord(members: MemberRecord[]): Record<string, unknown> {
   const current = currentMember();
-  return { members: memberItems(members), height: listHeight(members.length), currentId: current?.id ?? '' };
+  return { members: memberItems(members), currentId: current?.id ?? '' };
 }
 
 let scroller: Scroller | undefined;

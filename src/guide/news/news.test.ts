@@ -69,7 +69,6 @@ describe('health news', () => {
     expect(newsCategoriesKey.read()?.data.map((c) => c.name)).toEqual(['健康常识', '疾病预防', '心理']);
     expect([newsSelKey.read(), newsClassKey.read(), stackNames()]).toEqual([0, 301, ['mainView', 'newsView']]);
     expect(Array.from(page().querySelectorAll('.news-class')).map((c) => c.textContent)).toEqual(['健康常识', '疾病预防', '心理']);
-    expect(page().querySelector<HTMLElement>('.news-bar')!.style.width).toBe(3 * 94 + 'px');
     expect(pageRequests()).toEqual(['301/1/10']);
     expect(rowIds()).toEqual(items(1, 10).map((i) => i.id));
     // Ten of ten: more may follow.

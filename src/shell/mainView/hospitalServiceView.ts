@@ -1,6 +1,5 @@
 import { Config } from '../../config/settings';
 import { shownRows } from '../../view/entryRows';
-import { Layout } from '../../view/layout';
 import { Views } from '../../view/views';
 import type { Scroller } from '../../view/scroller';
 import { afterFirstFrame } from '../afterFirstFrame';
@@ -35,7 +34,7 @@ export const hospitalServiceView = Views.register(
 
     willShow(this: MainSubView & HospitalServiceFields) {
       this.banners = banners();
-      return { banners: this.banners, tiles: shownRows(Config.SERVICE_TILES), width: Layout.windowWidth || window.innerWidth };
+      return { banners: this.banners, tiles: shownRows(Config.SERVICE_TILES) };
     },
 
     // Replaces the base: the banner strip scrolls sideways; the tiles scroll only where a larger text makes them
