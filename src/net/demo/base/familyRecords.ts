@@ -31,6 +31,8 @@ function labMonths(): Block<'reportList', ReturnType<typeof labReport>>[] {
   return [
     { monthName: monthsAgo(0), reportList: [labReport(70101, 0, 6, '血常规', '0', CHILD)] },
     { monthName: monthsAgo(1), reportList: [labReport(70102, 1, 14, '微量元素', '1', CHILD)] },
+    { monthName: monthsAgo(2), reportList: [labReport(70103, 2, 16, '血常规', '1', CHILD)] },
+    { monthName: monthsAgo(3), reportList: [labReport(70104, 3, 12, '血常规', '1', CHILD)] },
   ];
 }
 
@@ -49,7 +51,17 @@ export const childCheckRecords = /* @__PURE__ */ labMonths();
 export const childInspectionRecords = /* @__PURE__ */ imagingMonths();
 export const childCostRecords = /* @__PURE__ */ costMonths();
 
+/** Her blood counts while her iron was low: the haemoglobin climbing back month by month. */
+const childBloodCount = (wbc: string, rbc: string, hgb: string, plt: string) => [
+  value('白细胞计数(WBC)', wbc, '10^9/L', '正常', '4.3-11.3'),
+  value('红细胞计数(RBC)', rbc, '10^12/L', '正常', '4.0-5.5'),
+  value('血红蛋白(HGB)', hgb, 'g/L', '偏低', '120-160'),
+  value('血小板计数(PLT)', plt, '10^9/L', '正常', '150-407'),
+];
+
 const labItems: Record<number, ReturnType<typeof value>[]> = {
+  70103: childBloodCount('8.1', '4.21', '109', '248'),
+  70104: childBloodCount('6.9', '4.05', '102', '281'),
   70101: [
     value('白细胞计数(WBC)', '7.6', '10^9/L', '正常', '4.3-11.3'),
     value('红细胞计数(RBC)', '4.52', '10^12/L', '正常', '4.0-5.5'),
