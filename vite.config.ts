@@ -45,6 +45,9 @@ export default defineConfig(({ mode }) => {
       cssTarget: ['chrome80', 'safari13'],
       rollupOptions: {
         input: { index: `${root}/index.html`, start: `${root}/start.html` },
+        // Most of a build's time is the handler check loading the whole app, on purpose: the timing notice of
+        // every build says nothing new.
+        checks: { bundlerTimings: false },
       },
     },
     server: { host: '127.0.0.1' },

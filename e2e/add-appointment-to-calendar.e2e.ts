@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
+import { animationsDone, screenshot, settledOn, tap, useServedApp, visibleTexts } from './harness';
 import { allowReminders, loggedInStore } from './booking-steps';
 
 /** The content lines of a calendar file, continuation lines joined back. */
@@ -29,6 +29,12 @@ describe('adding a booked appointment to the calendar', () => {
 
       const [download] = await Promise.all([page.waitForEvent('download'), tap(page, { text: '加入日历' })]);
       expect(download.suggestedFilename()).toBe('appointment-' + day + '.ics');
+      // The download gets a word, naming the file.
+      await page.locator('.ui-popup-toast', { hasText: '日历文件 appointment-' + day + '.ics 已下载' }).first().waitFor({ state: 'attached', timeout: 5000 });
+      if (os === 'android') {
+        await animationsDone(page);
+        await screenshot(page, 'calendar-2-downloaded');
+      }
       const text = readFileSync(await download.path(), 'utf8');
       expect(text.endsWith('\r\n')).toBe(true);
       const lines = unfold(text);

@@ -27,7 +27,17 @@ async function expectPayWayScreen(page: Page, fee: string): Promise<void> {
   expect(await visibleTexts(page, '.pay-fee')).toEqual(['￥' + fee]);
   expect(await visibleTexts(page, '.pay-way-title')).toEqual(['银联支付']);
   expect(await visibleTexts(page, '.pay-way-subtitle')).toEqual(['使用银联进行支付']);
+  // The one channel offered is chosen already.
+  expect(await page.locator('#unionpayUPMP').getAttribute('class')).toContain('selected');
 }
+
+/** What the result screen says was paid, as label and value. */
+const paidRows = (page: Page) =>
+  page.locator('.recharge-paid tr').evaluateAll((rows) => rows.map((r) => [r.querySelector('th')!.textContent, r.querySelector('td')!.textContent]));
+
+/** Waits until the result screen's countdown reads `seconds`. */
+const countdownAt = (page: Page, seconds: number) =>
+  page.locator('.recharge-result-note', { hasText: seconds + '秒钟后返回商户!' }).waitFor({ state: 'visible', timeout: 12_000 });
 
 describe('booking and paying an appointment', () => {
   describe('in the demonstration flavour', () => {
@@ -44,13 +54,23 @@ describe('booking and paying an appointment', () => {
         await expectPayWayScreen(page, '30.00');
         expect(await stackNames(page)).toEqual(['mainView', 'selectPayWayView']);
         expect(await stored(page, 'index.mainView')).toBe(1);
-        expect(await stored(page, 'cache.tradeNo')).toBe('QW2026010500001');
+        // The trade of the appointment just booked, which the demonstration keeps for this visit.
+        expect(await stored(page, 'cache.tradeNo')).toBe('QWDEMO61001');
         await screenshot(page, 'book-and-pay-2-pay-way');
 
         await payWithUnionPay(page, '9000');
         await settledOn(page, '.recharge-result-view');
         expect(await visibleTexts(page, '.recharge-result-title')).toEqual(['扣款成功!']);
-        expect(await visibleTexts(page, '.recharge-result-note')).toEqual(['10秒钟后返回商户!']);
+        const booked = (await stored(page, 'reg.param')) as { depart: { name: string }; doctor: { name: string }; schedule: { regDate: string; regTime: string } };
+        expect(await paidRows(page)).toEqual([
+          ['科室', booked.depart.name],
+          ['医生', booked.doctor.name],
+          ['时间', booked.schedule.regDate + ' ' + (booked.schedule.regTime === 'MORNING' ? '上午' : '下午')],
+          ['金额', '￥30.00'],
+        ]);
+        // The seconds it names count down, and the records are offered at once.
+        await countdownAt(page, 8);
+        expect(await visibleTexts(page, '.recharge-records-btn')).toEqual(['查看预约记录']);
         await screenshot(page, 'book-and-pay-3-result');
         const [call] = await standInCalls(page);
         expect(call.plugin).toBe('CallUnionActivityPlugin');
@@ -58,13 +78,13 @@ describe('booking and paying an appointment', () => {
         expect(call.args[0]).toBe(UNIONPAY_ACTIVITY);
         expect(String(call.args[1])).toMatch(/^\d{18}$/);
 
-        await tap(page, '.recharge-result-view .ui-back');
-        await page.locator('#popupWrapper .ui-popup-title, #popupWrapper').filter({ hasText: '正在查询' }).first()
-          .waitFor({ state: 'visible', timeout: 3000 });
+        await tap(page, { text: '查看预约记录' });
         await settledOn(page, '.record-view .time-reg-item', 8000);
         expect(await stackNames(page)).toEqual(['mainView', 'appointmentRegRecordView']);
         expect(await visibleTexts(page, '.record-view .ui-title')).toEqual(['预约记录']);
-        expect(await visibleTexts(page, '.reg-state')).toEqual(['预约待支付', '预约成功', '已取消', '已失效', '已退订']);
+        // The appointment just paid comes first, paid; the built-in ones follow as they were.
+        expect(await visibleTexts(page, '.reg-state')).toEqual(['预约成功', '预约待支付', '预约成功', '已取消', '已失效', '已退订']);
+        expect((await visibleTexts(page, '.reg-dept'))[0]).toBe('心血管内科');
         // The demonstration's appointments lie ahead: their reminders ask for notifications.
         await allowReminders(page);
 
@@ -154,8 +174,16 @@ describe('booking and paying an appointment', () => {
         expect(trade[0].body).toBe('partner_sign=TEST-PARTNER-SIGN&trade_no=QW2026010500001&pay_platform=2001');
         expect((await standInCalls(page))[0].args).toEqual([UNIONPAY_ACTIVITY, '201601050000000001']);
 
-        // Left alone, the result screen hands the outcome on after ten seconds.
-        await settledOn(page, '.record-view .time-reg-item', 16_000);
+        expect(await paidRows(page)).toEqual([
+          ['科室', '心血管内科'],
+          ['医生', doctor.name],
+          ['时间', schedule.schedule.regDate + ' ' + half],
+          ['金额', '￥30.00'],
+        ]);
+        // Left alone, the result screen hands the outcome on when its count of ten seconds ends, and the records
+        // come then: the server has had its time to record the payment.
+        await countdownAt(page, 1);
+        await settledOn(page, '.record-view .time-reg-item', 2500);
         expect(await stackNames(page)).toEqual(['mainView', 'appointmentRegRecordView']);
         expect(await visibleTexts(page, '.reg-dept')).toEqual(['心血管内科']);
         expect(await visibleTexts(page, '.reg-state')).toEqual(['预约成功']);

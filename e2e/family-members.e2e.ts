@@ -6,6 +6,16 @@ import { loggedInStore, walkToConfirmation } from './booking-steps';
 
 const toMemberList = (page: Page) => logInToMemberList(page, '13912345678', 'abc123');
 
+/** The rows the member cards take, two a row; the list is as tall as they are (no height of its own). */
+async function cardRows(page: Page): Promise<number> {
+  const { tops, listBottom, cardsBottom } = await page.locator('.member-items').evaluate((list) => {
+    const cards = [...list.querySelectorAll('.member-item')].map((card) => card.getBoundingClientRect());
+    return { tops: cards.map((c) => Math.round(c.top)), listBottom: list.getBoundingClientRect().bottom, cardsBottom: Math.max(...cards.map((c) => c.bottom)) };
+  });
+  expect(listBottom).toBeGreaterThanOrEqual(cardsBottom);
+  return new Set(tops).size;
+}
+
 describe('family members', () => {
   const { servers, app } = useServedAppOnServers();
   const demo = useServedApp('web');
@@ -15,7 +25,7 @@ describe('family members', () => {
     await app.withPhone({ os: 'android' }, async (page) => {
       await toMemberList(page);
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨']);
-      expect(await page.locator('.member-items').evaluate((el) => (el as HTMLElement).style.height)).toBe('125px');
+      expect(await cardRows(page)).toBe(1);
 
       await tap(page, '#memberListAdd');
       await settledOn(page, '.member-edit-view');
@@ -32,8 +42,9 @@ describe('family members', () => {
       await settledOn(page, '.member-edit-view');
       await editField(page, 'mobileNo', '13812340001');
       await editField(page, 'paperNo', '11010519491231002X');
-      expect([await rowValue(page, 'name'), await rowValue(page, 'mobileNo'), await rowValue(page, 'sex'), await rowValue(page, 'birthday')]).toEqual([
-        '王小红', '13812340001', '女', '1949-12-31',
+      // The numbers are read masked; the editor holds them whole.
+      expect([await rowValue(page, 'name'), await rowValue(page, 'mobileNo'), await rowValue(page, 'paperNo'), await rowValue(page, 'sex'), await rowValue(page, 'birthday')]).toEqual([
+        '王小红', '138****0001', '1101**********002X', '女', '1949-12-31',
       ]);
 
       await tap(page, '#memberFormSave');
@@ -54,7 +65,7 @@ describe('family members', () => {
       await tap(page, '.member-edit-view .ui-back');
       await settledOn(page, '.member-list-view');
       expect(await page.locator('.member-item .member-name').allInnerTexts()).toEqual(['林晓峰', '林小雨', '王小兰']);
-      expect(await page.locator('.member-items').evaluate((el) => (el as HTMLElement).style.height)).toBe('250px');
+      expect(await cardRows(page)).toBe(2);
 
       // The picker shows the current member marked; choosing another makes it current and goes back.
       await evalQW(page, (QW) => QW.Callback.showMemberChoose());

@@ -8,10 +8,14 @@ import {
   tap,
   touchDrag,
   useServedApp,
+  useServedAppOnServers,
   visibleTexts,
   waitForAppStart,
   withNewPhone,
 } from './harness';
+import { ok, type RecordedRequest } from '../test-support/servers';
+import { departs } from '../src/net/demo/base/departs';
+import { departCommon } from '../src/net/demo/base/schedules';
 
 describe('booking from the home tab up to a doctor’s schedules', () => {
   const app = useServedApp('web');
@@ -131,10 +135,50 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
     });
   }, 60_000);
 
+  it('the schedule inquiry’s search field shows one clear button only', async () => {
+    await app.withPhone({ os: 'android' }, async (page) => {
+      await settledOn(page, '.hospital-service-view');
+      await tap(page, '.tile-schedule');
+      await settledOn(page, '.schedule-inquery-view');
+      await tap(page, '#scheduleSearchInput');
+      await page.locator('#scheduleSearchInput').pressSequentially('林');
+      expect(await page.locator('.schedule-inquery-view .input-empty').getAttribute('class')).not.toContain('ui-hidden');
+      // The browser's own cancel mark of a search field is blue; nothing inside the field is.
+      const box = await page.locator('#scheduleSearchInput').boundingBox();
+      const shot = (await page.screenshot({ clip: box! })).toString('base64');
+      const bluePixels = await page.evaluate(async (png) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + png;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const px = ctx.getImageData(0, 0, img.width, img.height).data;
+        let count = 0;
+        for (let i = 0; i < px.length; i += 4) if (px[i + 2] > px[i] + 60 && px[i + 2] > px[i + 1] + 20) count++;
+        return count;
+      }, shot);
+      expect(bluePixels).toBe(0);
+    });
+  });
+});
+
+describe('a department page of the same-day registration', () => {
+  const onServers = useServedAppOnServers();
+
   it('the real-time entry’s "普通挂号" opens a department page with its introduction and every schedule reachable', async () => {
-    await withNewPhone(app.browser, { os: 'android' }, async (page) => {
+    await withNewPhone(onServers.app.browser, { os: 'android' }, async (page) => {
       await page.setViewportSize({ width: 320, height: 480 });
-      await page.goto(app.url);
+      // A department that sees patients on eight clinics today, more than the small window shows at once.
+      onServers.servers.hospital.answer(/^\/mobile\/schedule\/\d+\/dept\/(\d+)\/info$/, (req: RecordedRequest) => {
+        const id = Number(/dept\/(\d+)\/info$/.exec(req.path)?.[1]);
+        const depart = departs.find((d) => d.id === id) ?? departs[0];
+        const today = departCommon.regScheduleVOList[0];
+        return ok({ ...depart, introduction: depart.name + '开设普通门诊。', regScheduleVOList: Array.from({ length: 8 }, (_, i) => ({ ...today, scheduleId: 9000 + i })) });
+      });
+      await page.goto(onServers.app.url);
       await waitForAppStart(page);
       await settledOn(page, '.hospital-service-view');
       // No screen of this build shows the real-time entry: tap a control of its kind.
@@ -175,33 +219,4 @@ describe('booking from the home tab up to a doctor’s schedules', () => {
       expect(pageErrors(page)).toEqual([]);
     });
   }, 60_000);
-
-  it('the schedule inquiry’s search field shows one clear button only', async () => {
-    await app.withPhone({ os: 'android' }, async (page) => {
-      await settledOn(page, '.hospital-service-view');
-      await tap(page, '.tile-schedule');
-      await settledOn(page, '.schedule-inquery-view');
-      await tap(page, '#scheduleSearchInput');
-      await page.locator('#scheduleSearchInput').pressSequentially('林');
-      expect(await page.locator('.schedule-inquery-view .input-empty').getAttribute('class')).not.toContain('ui-hidden');
-      // The browser's own cancel mark of a search field is blue; nothing inside the field is.
-      const box = await page.locator('#scheduleSearchInput').boundingBox();
-      const shot = (await page.screenshot({ clip: box! })).toString('base64');
-      const bluePixels = await page.evaluate(async (png) => {
-        const img = new Image();
-        img.src = 'data:image/png;base64,' + png;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = img.width;
-        canvas.height = img.height;
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(img, 0, 0);
-        const px = ctx.getImageData(0, 0, img.width, img.height).data;
-        let count = 0;
-        for (let i = 0; i < px.length; i += 4) if (px[i + 2] > px[i] + 60 && px[i + 2] > px[i + 1] + 20) count++;
-        return count;
-      }, shot);
-      expect(bluePixels).toBe(0);
-    });
-  });
 });

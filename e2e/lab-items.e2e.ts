@@ -72,16 +72,27 @@ describe('lab-item analysis', () => {
         expect(built.servers.tools.lastRequest('/resident/tools/checklistitems/itemcontent')!.form).toEqual({ itemCd: '1203' });
       }));
 
-    it('a search of 200 characters is refused with nothing sent; a blank one lists everything', () =>
+    it('counts characters: 20 emoji are searched whole; a 21st character is refused with a word, nothing cut, nothing sent', () =>
       built.app.withPhone({ os: 'android' }, async (page) => {
         await openList(page);
         built.servers.tools.clearRequests();
         await watchToasts(page);
+        // Typed key by key, as a field's own length limit would cut them.
+        await typeInto(page, '#labSearchInput', '😀'.repeat(20));
+        expect(await page.locator('#labSearchInput').inputValue()).toBe('😀'.repeat(20));
+        const asked = built.servers.tools.nextRequest('/resident/tools/checklistitems');
+        await tap(page, '#labSearchBtn');
+        expect((await asked).form).toEqual({ companyId: '20000', keyWord: '😀'.repeat(20) });
+
+        built.servers.tools.clearRequests();
+        await typeInto(page, '#labSearchInput', '血'.repeat(21));
+        await tap(page, '#labSearchBtn');
+        await toastSeen(page, '检验名称不能超过20个字');
+        expect(await page.locator('#labSearchInput').inputValue()).toBe('血'.repeat(21));
         await page.locator('#labSearchInput').evaluate((el) => ((el as HTMLInputElement).value = '血'.repeat(200)));
         await tap(page, '#labSearchBtn');
         await toastSeen(page, '检验名称不能超过20个字');
         expect(built.servers.tools.requests).toEqual([]);
-        expect(await page.locator('#labSearchInput').getAttribute('maxlength')).toBe('20');
 
         await page.locator('#labSearchInput').evaluate((el) => ((el as HTMLInputElement).value = '   '));
         const full = built.servers.tools.nextRequest('/resident/tools/checklistitems');
@@ -104,8 +115,8 @@ describe('lab-item analysis', () => {
         expect(html).toContain('(3.5～9.5)×10⁹/L');
         expect(html).not.toMatch(/onclick|onerror|<script|<form|<input|<button|style=|class=|id=/);
         expect(await page.evaluate(() => (window as unknown as { qwHacked?: number }).qwHacked)).toBeUndefined();
-        // Where the sanitizer parsed the text, the page's policy refused its handlers as well.
-        expect(new Set((await waitForPolicyViolations(page)).map((v) => v.directive))).toEqual(new Set(['script-src-attr']));
+        // Where the sanitizer parsed the text, the page's policy refused its handlers and its style as well.
+        expect(new Set((await waitForPolicyViolations(page)).map((v) => v.directive))).toEqual(new Set(['script-src-attr', 'style-src-attr']));
         await tap(page, '.lab-detail-view .ui-back');
         await settledOn(page, '.lab-view');
         await page.locator('.lab-item').first().waitFor();

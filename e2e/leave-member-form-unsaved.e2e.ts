@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { nativeDialog, settledOn, tap, useServedAppOnServers, waitForAppStart } from './harness';
+import { answerNativeDialog, fireBridgeEvent, nativeDialog, screenshot, settledOn, tap, useServedAppOnServers, waitForAppStart } from './harness';
 import { current, editField, keepMembers, openMemberList, visibleText } from './accountSteps';
 import { firstMember, loggedInStore, walkToConfirmation } from './booking-steps';
 
-async function leaveTo(page: Page, selector: string): Promise<void> {
+/** Back from the form; unsaved changes are asked about first, and dropped. */
+async function leaveTo(page: Page, selector: string, { changed = true } = {}): Promise<void> {
   await tap(page, '.member-edit-view .ui-back');
+  if (changed) {
+    expect(await nativeDialog(page)).toMatchObject({ message: '放弃修改？', labels: ['继续编辑', '放弃'] });
+    await answerNativeDialog(page, '放弃');
+  }
   await settledOn(page, selector);
 }
 
@@ -78,8 +83,34 @@ describe('leaving the member form without "保存"', () => {
       await page.locator('#popupWrapper').filter({ hasText: '修改预约人成功' }).waitFor({ state: 'visible' });
       expect(servers.hospital.lastRequest('/mobile/patient/update')!.form).toMatchObject({ id: '502', name: '王小兰', mobileNo: '13800001111' });
       expect(await current(page)).toMatchObject({ id: 502, name: '王小兰', mobileNo: '13800001111' });
-      await leaveTo(page, '.member-list-view');
+      await leaveTo(page, '.member-list-view', { changed: false });
       expect(await memberNames(page)).toEqual(['林晓峰', '王小兰']);
+    });
+  }, 60_000);
+
+  it('the phone’s back key asks too: "继续编辑" keeps what was typed, "放弃" drops it', async () => {
+    keepMembers(servers);
+    await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
+      await openMemberList(page);
+      await tap(page, { text: '林小雨' });
+      await settledOn(page, '.member-edit-view');
+      await editField(page, 'name', '王小红');
+      await fireBridgeEvent(page, 'backbutton');
+      expect(await nativeDialog(page)).toMatchObject({ message: '放弃修改？', labels: ['继续编辑', '放弃'] });
+      await screenshot(page, 'member-form-leave-asked');
+      await answerNativeDialog(page, '继续编辑');
+      await settledOn(page, '.member-edit-view');
+      expect(await visibleText(page, '#memberRow-name .member-row-value')).toBe('王小红');
+      await fireBridgeEvent(page, 'backbutton');
+      await nativeDialog(page);
+      await answerNativeDialog(page, '放弃');
+      await settledOn(page, '.member-list-view');
+      expect(await memberNames(page)).toEqual(['林晓峰', '林小雨']);
+      // Opened again, the member is as saved.
+      await tap(page, { text: '林小雨' });
+      await settledOn(page, '.member-edit-view');
+      expect(await visibleText(page, '#memberRow-name .member-row-value')).toBe('林小雨');
+      await leaveTo(page, '.member-list-view', { changed: false });
     });
   }, 60_000);
 });

@@ -19,11 +19,14 @@ async function openPullList(page: Page): Promise<void> {
     const wrap = document.createElement('div');
     wrap.id = 'e2ePullList';
     wrap.style.cssText = 'position:fixed;left:0;right:0;top:60px;height:400px;overflow:hidden;background:#fff;z-index:5000';
-    const rows = Array.from({ length: 30 }, (_, i) => `<li style="height:44px">第${i + 1}条预约记录</li>`).join('');
+    // The page's policy refuses style attributes in markup: the fixture's sizes go in through the object model.
+    const rows = Array.from({ length: 30 }, (_, i) => `<li>第${i + 1}条预约记录</li>`).join('');
     wrap.innerHTML =
       '<div><div id="pullDown" class="ui-pulldown"><span class="pullDownIcon"></span><span class="pullDownLabel">下拉立即刷新</span></div>' +
-      `<ul id="e2eRows" style="margin:0;padding:0;list-style:none">${rows}</ul>` +
+      `<ul id="e2eRows">${rows}</ul>` +
       '<div id="pullUp" class="ui-pullUp"><span class="pullup-inner">向上加载更多</span></div></div>';
+    wrap.querySelector<HTMLElement>('#e2eRows')!.style.cssText = 'margin:0;padding:0;list-style:none';
+    wrap.querySelectorAll<HTMLElement>('#e2eRows li').forEach((li) => (li.style.height = '44px'));
     document.body.appendChild(wrap);
   });
   await evalQW(page, (QW) => {
@@ -78,7 +81,8 @@ describe('popups and scrollers on a phone', () => {
         return QW.Widget.popupWithCustomView({
           options: { title: '选择就诊人' },
           willShow(content: HTMLElement) {
-            content.innerHTML = '<p style="padding:20px">张三</p>';
+            content.innerHTML = '<p>张三</p>';
+            content.querySelector('p')!.style.padding = '20px';
             w.__popupLog.push('willShow');
           },
           didShow: () => w.__popupLog.push('didShow'),
@@ -127,7 +131,10 @@ describe('popups and scrollers on a phone', () => {
       expect(stripTop).toBeGreaterThanOrEqual(59);
 
       await page.evaluate(() => {
-        document.getElementById('e2eRows')!.innerHTML = '<li style="height:44px">新的预约记录</li>';
+        const row = document.createElement('li');
+        row.textContent = '新的预约记录';
+        row.style.height = '44px';
+        document.getElementById('e2eRows')!.replaceChildren(row);
       });
       await page.waitForFunction(() => document.getElementById('pullDown')!.className === 'ui-pulldown', undefined, { timeout: 3000 });
       expect(await pullState(page)).toEqual({ className: 'ui-pulldown', label: '下拉立即刷新', reloads: 1 });

@@ -24,15 +24,29 @@ const walks: Walks = (flavour, app, server) => {
       expect(server()?.requestsTo(MY_CALLS) ?? []).toHaveLength(0);
       await screenshot(page, `${flavour}-queue-1-logged-out`);
 
-      for (const button of ['普通叫号', '专家叫号']) {
+      // The same screens as the information tab's "科室叫号" and "专家叫号": a department list whose rows open a queue.
+      for (const [button, action] of [['普通叫号', 'commonCallList'], ['专家叫号', 'expertCallList']]) {
         await tap(page, { text: button });
-        await page
-          .locator('.ui-popup-toast', { hasText: '此功能暂未开放' })
-          .first()
-          .waitFor({ state: 'attached', timeout: 5000 });
-        await page.locator('.ui-popup-toast').first().waitFor({ state: 'detached', timeout: 5000 });
+        await settledOn(page, '.depart-list-view .depart-item');
+        expect(new Set(await page.locator('.depart-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-action'))))).toEqual(new Set([action]));
+        await back(page, '.real-time-call-view');
       }
-      expect(await visibleTexts(page, '.real-time-call-view .ui-title')).toEqual(['实时叫号']);
+      await tap(page, { text: '普通叫号' });
+      await settledOn(page, '.depart-list-view .depart-item');
+      const depart = (await visibleTexts(page, '.depart-item'))[0];
+      await tap(page, page.locator('.depart-item').first());
+      await settledOn(page, '.normal-call-view');
+      expect(await visibleTexts(page, '.call-heading')).toEqual(['当前叫号-' + depart]);
+      await screenshot(page, `${flavour}-queue-6-from-real-time`);
+      await back(page, '.depart-list-view');
+      await back(page, '.real-time-call-view');
+      await tap(page, { text: '专家叫号' });
+      await settledOn(page, '.depart-list-view .depart-item');
+      await tap(page, page.locator('.depart-item').first());
+      await settledOn(page, '.doctor-list-view .ui-btn[data-action="showDoctorCalls"]');
+      await tap(page, page.locator('.doctor-list-view .ui-btn[data-action="showDoctorCalls"]').first());
+      await settledOn(page, '.normal-call-view');
+      expect((await visibleTexts(page, '.call-heading'))[0]).toMatch(/^当前叫号-.+\(.+\)$/);
     });
   }, 60_000);
 

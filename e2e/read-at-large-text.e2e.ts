@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { loggedInStore } from './booking-steps';
+import { loggedInStore, presetPayResult } from './booking-steps';
 import { answerReminderQuestions } from './tour-steps';
 import {
   animationsDone,
@@ -29,8 +29,9 @@ const openTab = async (page: Page, tab: number) => {
 };
 
 /**
- * The home tabs, the booking chain up to the pay way, the records, the member form, a lab report, the queue, the
- * news and a question drawn in the page.
+ * The home tabs, the booking chain with the member picker, the pay way and the pay result, the records, the
+ * member form, a lab report, the queue, the news, a search without a match, the feedback box, the introduction
+ * offline and a question drawn in the page.
  */
 async function walk(page: Page, at: (name: string) => Promise<void>): Promise<void> {
   await settledOn(page, '.hospital-service-view');
@@ -58,16 +59,22 @@ async function walk(page: Page, at: (name: string) => Promise<void>): Promise<vo
   await tap(page, '.schedule-btn');
   await settledOn(page, '.reg-info-confirm-view');
   await at('confirmation');
+  await tap(page, '.confirm-member-row');
+  await settledOn(page, '.member-select-view .member-choice');
+  await at('member-picker');
+  await back(page, '.reg-info-confirm-view');
   await tap(page, '.confirm-btn');
   await settledOn(page, '.select-pay-way-view .pay-fee');
   await at('pay-way');
-  await back(page, '.home-tab-list');
-  await openTab(page, 0);
-  await tap(page, '.tile-records');
+  await presetPayResult(page, '9000');
+  await tap(page, '.pay-confirm-btn');
+  await settledOn(page, '.recharge-result-view .recharge-records-btn');
+  await at('pay-result');
+  await tap(page, '.recharge-records-btn');
   await settledOn(page, '.record-view .time-reg-item');
   await answerReminderQuestions(page);
   await at('records');
-  await back(page, '.hospital-service-view');
+  await back(page, '.home-tab-list');
   await openTab(page, 3);
   await tap(page, { text: '预约人管理' });
   await settledOn(page, '.member-list-view .member-item');
@@ -99,6 +106,33 @@ async function walk(page: Page, at: (name: string) => Promise<void>): Promise<vo
   await tap(page, { text: '健康资讯' });
   await settledOn(page, '.news-view .news-row');
   await at('news-list');
+  await back(page, '.home-tab-list');
+
+  await openTab(page, 0);
+  await tap(page, '.tile-schedule');
+  await settledOn(page, '.schedule-inquery-view');
+  await page.locator('#scheduleSearchInput').fill('没有这位医生');
+  await tap(page, { text: '搜索专家' });
+  await page.locator('.search-empty').waitFor({ state: 'visible' });
+  await page.locator('.ui-popup-toast').first().waitFor({ state: 'detached', timeout: 8000 });
+  await at('search-without-match');
+  await back(page, '.hospital-service-view');
+  await tap(page, '.main-more-btn');
+  await settledOn(page, '.more-block-view');
+  await tap(page, { text: '意见反馈' });
+  await settledOn(page, '.feedback-view');
+  await page.locator('#feedContext').fill('候诊区的座位不够，希望增加。😀');
+  await at('feedback');
+  await back(page, '.more-block-view');
+  await back(page, '.hospital-service-view');
+
+  await page.context().setOffline(true);
+  await openTab(page, 2);
+  await tap(page, { text: '医院简介' });
+  await page.locator('.hospital-intro-view .ui-unavailable').waitFor();
+  await animationsDone(page);
+  await at('introduction-offline');
+  await page.context().setOffline(false);
   await back(page, '.home-tab-list');
   await fireBridgeEvent(page, 'backbutton');
   await nativeDialog(page);

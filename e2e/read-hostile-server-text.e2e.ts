@@ -72,10 +72,10 @@ describe('reading a hospital note that a server filled with markup that acts', (
     expect(page.url()).toBe(appAddress);
     expect(pageErrors(page)).toEqual([]);
 
-    // Behind the sanitizer the page's policy refused the same markup: its handlers and style element where the
-    // sanitizer parsed it, and the picture from an address that is not the hospital's.
+    // Behind the sanitizer the page's policy refused the same markup: its handlers, style element and style
+    // attribute where the sanitizer parsed it, and the picture from an address that is not the hospital's.
     const refused = takePolicyViolations(page);
-    expect(new Set(refused.map((v) => v.directive))).toEqual(new Set(['script-src-attr', 'style-src-elem', 'img-src']));
+    expect(new Set(refused.map((v) => v.directive))).toEqual(new Set(['script-src-attr', 'style-src-elem', 'style-src-attr', 'img-src']));
     expect(refused.filter((v) => v.directive === 'img-src').map((v) => v.blocked)).toContain('http://127.0.0.1:9/missing.png');
   }
 

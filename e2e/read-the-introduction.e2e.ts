@@ -25,8 +25,8 @@ describe('reading the hospital introduction', () => {
       const ran = await page.evaluate(() => { const w = window as unknown as Record<string, unknown>; return [w.__ranOnError, w.__ranScript]; });
       expect(ran).toEqual([undefined, undefined]);
       expect(await page.locator('.intro-doc :is([onerror], script, form, input, [style], [id], p[data-action])').count()).toBe(0);
-      // Where the sanitizer parsed the text, the page's policy refused its handlers as well.
-      expect(new Set((await waitForPolicyViolations(page)).map((v) => v.directive))).toEqual(new Set(['script-src-attr']));
+      // Where the sanitizer parsed the text, the page's policy refused its handlers and its style as well.
+      expect(new Set((await waitForPolicyViolations(page)).map((v) => v.directive))).toEqual(new Set(['script-src-attr', 'style-src-attr']));
       // The headings' only action is the app's section toggle.
       expect(await page.locator('.intro-section-head').evaluateAll((els) => els.map((e) => e.getAttribute('data-action')))).toEqual(['showNext', 'showNext']);
 

@@ -18,6 +18,18 @@ async function openFeedback(page: Page): Promise<void> {
 /** Types the text into the feedback area at once (a finger would take too long for 250 characters). */
 const fillContent = (page: Page, text: string) => page.locator('#feedContext').fill(text);
 
+const FAMILY = '👨‍👩‍👧‍👦'; // one character of 11 UTF-16 units
+
+/** What the box holds after `text` was put in, its counter, and the toast that said why it was cut. */
+async function boxAfter(page: Page, text: string): Promise<[string, string]> {
+  await fillContent(page, text);
+  return [await page.locator('#feedContext').inputValue(), (await visibleTexts(page, '#feedbackCount'))[0]];
+}
+
+async function cutWithWord(page: Page): Promise<void> {
+  await page.locator('.ui-popup-toast', { hasText: '反馈信息不能超过250个字' }).first().waitFor({ state: 'attached', timeout: 5000 });
+}
+
 async function refused(page: Page, message: string): Promise<void> {
   await tap(page, '.feedback-submit');
   expect((await nativeDialog(page)).message).toBe(message);
@@ -28,13 +40,17 @@ describe('sending feedback', () => {
   const { servers, app } = useServedAppOnServers();
   const demo = useServedApp('web');
 
-  it('refuses 251 characters, sends 250 with the number and goes back on "反馈已经提交"', async () => {
+  it('cuts what passes 250 UTF-16 units at a whole character, with a word; sends 250 with the number and goes back on "反馈已经提交"', async () => {
     await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openFeedback(page);
       expect(await page.locator('#mobile').inputValue()).toBe('13912345678');
+      expect(await visibleTexts(page, '#feedbackCount')).toEqual(['0/250']);
       await refused(page, '请填写反馈信息');
-      await fillContent(page, '挂'.repeat(251));
-      await refused(page, '反馈信息不能超过250个字');
+      expect(await boxAfter(page, '挂'.repeat(251))).toEqual(['挂'.repeat(250), '250/250']);
+      await cutWithWord(page);
+      // A ZWJ emoji that does not fit whole is left out whole, not cut inside a surrogate pair.
+      expect(await boxAfter(page, '挂'.repeat(245) + FAMILY)).toEqual(['挂'.repeat(245), '245/250']);
+      expect(await boxAfter(page, '挂'.repeat(239) + FAMILY)).toEqual(['挂'.repeat(239) + FAMILY, '250/250']);
       expect(servers.hospital.requestsTo('/mobile/more/suggestionFeedback/add')).toEqual([]);
 
       await fillContent(page, '挂'.repeat(250));
@@ -71,12 +87,12 @@ describe('sending feedback', () => {
     });
   });
 
-  it('the demonstration refuses 251 characters too, answers a feedback without sending it and shows the about text with its code', async () => {
+  it('the demonstration cuts at 250 too, answers a feedback without sending it and shows the about text with its code', async () => {
     await demo.withPhone({ os: 'android' }, async (page) => {
       await openFeedback(page);
-      await fillContent(page, '挂'.repeat(251));
+      expect(await boxAfter(page, '挂'.repeat(251))).toEqual(['挂'.repeat(250), '250/250']);
+      await cutWithWord(page);
       await typeInto(page, '#mobile', '13598765432');
-      await refused(page, '反馈信息不能超过250个字');
       await fillContent(page, '界面清晰。');
       await typeInto(page, '#mobile', '13598765432');
       await tap(page, '.feedback-submit');

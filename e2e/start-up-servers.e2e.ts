@@ -116,7 +116,7 @@ describe('the "web" flavour', () => {
           out[name] = res.ok ? await res.text() : 'status ' + String(res.status);
         }
         return out;
-      }, ['eula.txt', 'hospitalInfo.txt', 'disclaimer.txt']);
+      }, ['eula.txt', 'sameDayEula.txt', 'hospitalInfo.txt', 'disclaimer.txt']);
       for (const name of Object.keys(shipped)) expect(shipped[name], name).toBe(text(name));
 
       await tap(page, '.tile-reservation');

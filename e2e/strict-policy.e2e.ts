@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import { evalQW, onScreen, pageErrors, takePolicyViolations, useServedApp, waitForAppStart, waitForPolicyViolations, withNewPhone } from './harness';
 
 /** What the page runs or applies of script and style it did not load from its own files. */
-async function tryInlineScriptAndStyle(page: Page): Promise<{ evaluated: string; inline: unknown; handler: unknown; restyled: boolean }> {
+async function tryInlineScriptAndStyle(
+  page: Page,
+): Promise<{ evaluated: string; inline: unknown; handler: unknown; restyled: boolean; headerCovered: boolean }> {
   return page.evaluate(async () => {
     const w = window as unknown as { __inline?: boolean; __handler?: boolean };
     const before = getComputedStyle(document.body).backgroundColor;
@@ -24,6 +26,16 @@ async function tryInlineScriptAndStyle(page: Page): Promise<{ evaluated: string;
     const style = document.createElement('style');
     style.textContent = 'body { background: rgb(255, 0, 0) !important; }';
     document.head.append(style);
+    // A style attribute in markup, as hostile text would bring one: a box laid over the page's header.
+    const headerCovered = await new Promise<boolean>((resolve) =>
+      setTimeout(() => {
+        const holder = document.createElement('div');
+        holder.innerHTML = '<p id="qwCover" style="position: fixed; top: 0; left: 0; width: 100%; height: 120px; z-index: 2147483647">x</p>';
+        document.body.append(holder);
+        const header = document.querySelector('#mainViewTitle')!.getBoundingClientRect();
+        resolve(document.elementFromPoint(header.left + header.width / 2, header.top + header.height / 2)?.id === 'qwCover');
+      }),
+    );
     const img = document.createElement('img');
     img.setAttribute('onerror', 'window.__handler = true');
     img.src = 'data:image/png;base64,AAAA';
@@ -33,14 +45,20 @@ async function tryInlineScriptAndStyle(page: Page): Promise<{ evaluated: string;
       img.addEventListener('error', resolve, { once: true });
       img.addEventListener('load', resolve, { once: true });
     });
-    return { evaluated, inline: w.__inline, handler: w.__handler, restyled: getComputedStyle(document.body).backgroundColor !== before };
+    return {
+      evaluated,
+      inline: w.__inline,
+      handler: w.__handler,
+      restyled: getComputedStyle(document.body).backgroundColor !== before,
+      headerCovered,
+    };
   });
 }
 
 describe('the shipped app under its policy', () => {
   const app = useServedApp('product');
 
-  it('starts with the policy in its page and header, and refuses eval, inline script, handlers and style text', async () => {
+  it('starts with the policy in its page and header, and refuses eval, inline script, handlers, style text and style attributes', async () => {
     await withNewPhone(app.browser, { os: 'android' }, async (page) => {
       const response = await page.goto(app.url);
       const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -52,10 +70,10 @@ describe('the shipped app under its policy', () => {
       expect(takePolicyViolations(page)).toEqual([]);
 
       expect(await tryInlineScriptAndStyle(page)).toEqual({
-        evaluated: 'EvalError', inline: undefined, handler: undefined, restyled: false,
+        evaluated: 'EvalError', inline: undefined, handler: undefined, restyled: false, headerCovered: false,
       });
       const refused = (await waitForPolicyViolations(page)).map((v) => v.directive);
-      expect(new Set(refused)).toEqual(new Set(['script-src', 'script-src-elem', 'style-src-elem', 'script-src-attr']));
+      expect(new Set(refused)).toEqual(new Set(['script-src', 'script-src-elem', 'style-src-elem', 'script-src-attr', 'style-src-attr']));
       expect(pageErrors(page)).toEqual([]);
     });
   });

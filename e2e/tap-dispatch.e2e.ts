@@ -19,8 +19,10 @@ async function addFixtures(page: Page): Promise<void> {
     const box = document.createElement('div');
     box.style.cssText = 'position:fixed;left:0;top:200px;width:100%;z-index:99999;background:#fff';
     box.innerHTML =
-      '<div id="fx-tap" class="ui-btn" data-action="fixtureTap" style="height:80px">轻点</div>' +
-      '<div id="fx-hold" class="ui-btn" data-longTapAction="fixtureHold" style="height:80px">长按</div>';
+      '<div id="fx-tap" class="ui-btn" data-action="fixtureTap">轻点</div>' +
+      '<div id="fx-hold" class="ui-btn" data-longTapAction="fixtureHold">长按</div>';
+    // The page's policy refuses style attributes in markup: the controls' height goes in through the object model.
+    box.querySelectorAll<HTMLElement>('.ui-btn').forEach((control) => (control.style.height = '80px'));
     document.body.appendChild(box);
   });
 }

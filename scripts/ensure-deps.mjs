@@ -100,7 +100,9 @@ function ensureChromium() {
 }
 
 export function ensureDeps({ browser = false } = {}) {
-  if (packagesStale()) npm(['ci', '--no-audit', '--no-fund']);
+  // Errors only: on Node 20 npm warns about every package whose newest release asks for Node 22 (the Capacitor
+  // CLI, which runs on the Node 22 of the package "node", and a few test tools), some 40 lines each time.
+  if (packagesStale()) npm(['ci', '--no-audit', '--no-fund', '--loglevel=error']);
   if (browser) {
     ensureChromium();
     ensurePackage('fonts-noto-cjk', hasCjkFont, 'Screenshots will show boxes for Chinese text');

@@ -19,15 +19,16 @@ export function spellings(text: string): string[] {
 
 /**
  * Distinctive pieces of the built-in demonstration data: the demo patients' names and identity numbers,
- * the demo pay hand-off's partner sign, and the demonstration texts copied beside the page.
+ * the demo pay hand-off's partner sign, the login screen's note on it, and the demonstration texts copied beside
+ * the page.
  */
 export function demoMarkers(): { texts: string[]; files: string[] } {
-  const texts = new Set<string>(['DEMO-PARTNER-SIGN']);
+  const texts = new Set<string>(['DEMO-PARTNER-SIGN', '任意账号和密码都能登录']);
   for (const member of userProfile.accounts) {
     texts.add(member.name);
     texts.add(member.paperNo);
   }
-  return { texts: [...texts], files: ['test/hospitalInfo.txt', 'test/disclaimer.txt', 'test/eula.txt'] };
+  return { texts: [...texts], files: ['test/hospitalInfo.txt', 'test/disclaimer.txt', 'test/eula.txt', 'test/sameDayEula.txt'] };
 }
 
 export function filesUnder(dir: string): string[] {

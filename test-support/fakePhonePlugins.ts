@@ -23,13 +23,19 @@ export interface FakePhoneState {
   textZoom?: { preferred: number; current: number };
   /** A download's answer ({ path }); it throws the record the plugin rejects with. */
   download?: (options: Record<string, unknown>) => unknown;
-  /** Local notifications: the permission, what the patient answers when asked, and what is pending. */
+  /**
+   * Local notifications: the permission, what the patient answers when asked, what is pending, Android's
+   * channels, iOS's categories, and how the owner set the lock screen (Android: hide sensitive content or show
+   * all of it; iOS: show previews when unlocked, which is the default, always, or never).
+   */
   notifications: {
     permission: 'granted' | 'denied' | 'prompt';
     answer: 'granted' | 'denied';
     asked: number;
     pending: FakeNotification[];
     channels: Array<Record<string, unknown>>;
+    categories?: Array<Record<string, unknown>>;
+    lockScreen?: { android?: 'hideSensitive' | 'showAll'; ios?: 'whenUnlocked' | 'always' | 'never' };
   };
   /** Files in the app's cache directory, by path. */
   cache: Record<string, string>;
@@ -291,7 +297,20 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
         if (notes.permission === 'prompt') notes.permission = notes.answer;
         return display();
       },
-      createChannel: (o: Record<string, unknown>) => void notes.channels.push(o),
+      // Android keeps a channel's importance and lock-screen visibility as it was first made: a channel made
+      // again under its id only gets its new name and description.
+      createChannel: (o: Record<string, unknown>) => {
+        const made = notes.channels.find((c) => c.id === o.id);
+        if (made) Object.assign(made, { name: o.name, description: o.description });
+        else notes.channels.push({ ...o });
+      },
+      deleteChannel: (o: { id: string }) => {
+        notes.channels = notes.channels.filter((c) => c.id !== o.id);
+      },
+      listChannels: () => ({ channels: notes.channels }),
+      registerActionTypes: (o: { types: Array<Record<string, unknown>> }) => {
+        notes.categories = o.types;
+      },
       schedule: (o: { notifications: Array<Record<string, unknown> & { id: number; schedule?: { at?: unknown } }> }) => {
         if (notes.permission !== 'granted') throw { message: 'Notifications not enabled on this device', code: 'NOTIFICATIONS_DISABLED' };
         for (const n of o.notifications) {
@@ -310,6 +329,7 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
       },
     },
     // @capacitor/share 8: closing the sheet without a choice rejects with "Share canceled".
+    // The app chosen reads the files while the sheet is open: what the cache held then is kept with the share.
     Share: {
       share: (o: Record<string, unknown>) => {
         state.shared.push({ ...o, cached: { ...state.cache } });
@@ -344,3 +364,36 @@ export function fakePhonePlugins(win: FakePhoneWindow): FakePlugins {
   };
 }
 
+/** One notification as a locked screen shows it: the app's name, and what of its own text the phone shows there. */
+export interface LockScreenNotice {
+  app: string;
+  title?: string;
+  body?: string;
+}
+
+/**
+ * What the phone's locked screen shows of each pending notification when its moment comes, as the systems
+ * document it. Android: a channel whose visibility is public (1, also a notification without a channel made)
+ * shows everything; a private one (0) the app's name alone (the header of the public version the system makes
+ * when the app gives none) where the owner hides sensitive content, everything where the owner shows all; a
+ * secret one (-1) nothing. iOS: previews shown always show title and body; hidden previews (when unlocked, the
+ * default, or never) show the app's name and the category's placeholder, or "通知" without one, the title only
+ * when the category asks for it.
+ */
+export function lockScreenShows(state: FakePhoneState, app = '青梧医院'): LockScreenNotice[] {
+  const notes = state.notifications;
+  const whole = (n: FakeNotification): LockScreenNotice => ({ app, title: n.title, body: n.body });
+  return notes.pending.flatMap((n): LockScreenNotice[] => {
+    if (state.device.platform === 'android') {
+      const channel = notes.channels.find((c) => c.id === n.options.channelId);
+      const visibility = channel ? Number(channel.visibility ?? 1) : 1;
+      if (visibility < 0) return [];
+      if (visibility === 0 && notes.lockScreen?.android === 'hideSensitive') return [{ app }];
+      return [whole(n)];
+    }
+    if (notes.lockScreen?.ios === 'always') return [whole(n)];
+    const category = notes.categories?.find((c) => c.id === n.options.actionTypeId);
+    const placeholder = String(category?.iosHiddenPreviewsBodyPlaceholder || '通知');
+    return [{ app, ...(category?.iosHiddenPreviewsShowTitle ? { title: n.title } : {}), body: placeholder }];
+  });
+}

@@ -20,7 +20,7 @@ const SERVERS = [
   'https://tools.example/vesna-web/',
   'https://news.example/lumo-mobile/',
   'https://stat.example/stat-web/collect',
-  'https://pay.example/',
+  'https://pay.example/pay-proxy/payment/',
 ];
 
 describe('the page policy', () => {
@@ -35,9 +35,9 @@ describe('the page policy', () => {
     const d = directives(contentSecurityPolicy({ flavour, hospital, pay, compilesInPage }));
     expect(d['script-src']).toEqual(scripts);
     expect(d['connect-src']).toEqual(connect);
-    expect(d['object-src']).toEqual(["'none'"]);
-    expect(d['base-uri']).toEqual(["'none'"]);
-    expect(d['form-action']).toEqual(["'none'"]);
+    for (const none of ['object-src', 'base-uri', 'form-action', 'frame-src', 'worker-src', 'style-src-attr']) {
+      expect(d[none], none).toEqual(["'none'"]);
+    }
     expect(d['default-src']).toEqual(flavour === 'product' ? scripts : ["'self'"]);
   });
 
@@ -48,16 +48,27 @@ describe('the page policy', () => {
     ]);
   });
 
-  it('lets style elements carry no text but the first screen’s sizes where the web view knows the element directive', () => {
+  it('lets style elements carry no text but the first screen’s sizes and refuses style attributes, also where only style-src is known', () => {
     const d = directives(contentSecurityPolicy({ flavour: 'product', hospital, pay }));
-    expect(d['style-src-elem']).toEqual(["'self'", 'https://localhost', 'capacitor://localhost', EMPTY_STYLE_HASH, FIRST_SCREEN_STYLE_HASH]);
+    const sheets = ["'self'", 'https://localhost', 'capacitor://localhost', EMPTY_STYLE_HASH, FIRST_SCREEN_STYLE_HASH];
+    expect(d['style-src-elem']).toEqual(sheets);
+    // Safari before 15.4 knows neither of the two narrower directives and takes this one for both.
+    expect(d['style-src']).toEqual(sheets);
     expect(EMPTY_STYLE_HASH).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
-    expect(d['style-src-attr']).toEqual(["'unsafe-inline'"]);
+    expect(d['style-src-attr']).toEqual(["'none'"]);
+  });
+
+  it('asks the pay platform only below its payment path, whatever the address ends with', () => {
+    for (const base of ['https://pay.example', 'https://pay.example/']) {
+      const d = directives(contentSecurityPolicy({ flavour: 'product', hospital, pay: { ...pay, PAY_PLATFORM_URL: base } }));
+      expect(d['connect-src'].at(-1), base).toBe('https://pay.example/pay-proxy/payment/');
+    }
   });
 
   it('never allows inline script or eval in the shipped builds, whatever they are served with', () => {
     for (const flavour of ['product', 'wechat']) {
       const policy = contentSecurityPolicy({ flavour, hospital, pay });
+      expect(policy).not.toContain("'unsafe-inline'");
       expect(directives(policy)['script-src'].filter((s) => s.startsWith("'unsafe"))).toEqual([]);
     }
   });

@@ -1,5 +1,6 @@
 import { FIRST_SCREEN_STYLE_HASH } from './firstScreen';
 import { createHash } from 'node:crypto';
+import { PAY_PATH } from '../../src/config/payPaths';
 import type { HospitalSettings, PaySettings } from '../../src/config/settings';
 
 export interface PolicyInput {
@@ -18,7 +19,8 @@ export const PHONE_ORIGINS = ['https://localhost', 'capacitor://localhost'] as c
 
 /**
  * The one inline style element the page may hold is an empty one: the computed stylesheet and the stand-ins'
- * sheets are filled through the CSS object model, which the policy does not restrict.
+ * sheets are filled through the CSS object model, which the policy does not restrict. Style attributes are
+ * refused altogether: sizes come from classes, the computed stylesheet or the object model.
  */
 export const EMPTY_STYLE_HASH = "'sha256-" + createHash('sha256').update('').digest('base64') + "'";
 
@@ -39,12 +41,12 @@ export function contentSecurityPolicy({ flavour, hospital, pay, compilesInPage =
   const directives: [string, string[]][] = [
     ['default-src', own],
     ['script-src', [...own, ...(compilesInPage ? ["'unsafe-eval'"] : [])]],
-    // Web views that know only style-src (Safari before 15.4) take this line: the templates size a few
-    // elements with style attributes. Those that know the two below keep style elements strict.
-    ['style-src', [...own, "'unsafe-inline'"]],
-    // The computed stylesheet's element starts empty; the first screen's sizes come with the page.
+    // Web views that know only style-src (Safari before 15.4, iOS 13 and 14) take this line for elements and
+    // attributes alike: the same sheets, the same empty style element (hashes are CSP level 2, which they know),
+    // and no style attribute. The first screen's sizes come with the page, in a style element of their own.
+    ['style-src', [...own, EMPTY_STYLE_HASH, FIRST_SCREEN_STYLE_HASH]],
     ['style-src-elem', [...own, EMPTY_STYLE_HASH, FIRST_SCREEN_STYLE_HASH]],
-    ['style-src-attr', ["'unsafe-inline'"]],
+    ['style-src-attr', ["'none'"]],
     ['img-src', [...own, 'data:', below(hospital.NEWS_URL + '/healthNews/newsPic/get/'), below(hospital.WEB_URL + '/mobile/image/')]],
     [
       'connect-src',
@@ -54,9 +56,13 @@ export function contentSecurityPolicy({ flavour, hospital, pay, compilesInPage =
         below(hospital.WEB_TOOLS_URL),
         below(hospital.NEWS_URL),
         hospital.STATISTIC_URL,
-        below(pay.PAY_PLATFORM_URL),
+        // Only the pay platform's payment requests, not whatever else its host serves.
+        pay.PAY_PLATFORM_URL.replace(/\/$/, '') + PAY_PATH,
       ],
     ],
+    // The app opens no frame and starts no worker.
+    ['frame-src', ["'none'"]],
+    ['worker-src', ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'none'"]],

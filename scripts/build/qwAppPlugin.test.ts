@@ -190,15 +190,17 @@ describe('building a flavour', () => {
     await expect(build).rejects.toThrow(/views\/guide\/newScreenView\.eta is not in src\/view\/templateFiles\.ts/);
   });
 
-  it('refuses templates that carry script the page policy blocks, naming file and line', async () => {
+  it('refuses templates that carry script or style attributes the page policy blocks, naming file and line', async () => {
     const root = fixture();
     writeFileSync(
       join(root, 'views/homeTabList.eta'),
-      '<ul>\n  <li class="ui-btn" onclick="go()">版本</li>\n  <li><a href = " javascript:alert(1)">关于</a></li>\n  <% var onsale = 1 %>\n</ul>',
+      '<ul>\n  <li class="ui-btn" onclick="go()">版本</li>\n  <li><a href = " javascript:alert(1)">关于</a></li>\n' +
+        '  <% var onsale = 1 %><li data-style="wide">帮助</li>\n  <li class="wide" STYLE = "width: <%= 3 %>px">免责</li>\n</ul>',
     );
     const build = buildFixture(root, 'web');
     await expect(build).rejects.toThrow(/views\/homeTabList\.eta:2: handler attribute onclick/);
     await expect(build).rejects.toThrow(/views\/homeTabList\.eta:3: javascript: address in href/);
+    await expect(build).rejects.toThrow(/views\/homeTabList\.eta:5: style attribute/);
     await expect(build).rejects.not.toThrow(/homeTabList\.eta:4/);
   });
 

@@ -302,7 +302,7 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
           this.error(`the template names and the files under views/ differ (npm run names writes them):\n${unlisted.join('\n')}`);
         }
         const inline = inlineScriptIn(entries(), root);
-        if (inline.length > 0) this.error(`templates carry script the page's policy refuses:\n${inline.join('\n')}`);
+        if (inline.length > 0) this.error(`templates carry markup the page's policy refuses:\n${inline.join('\n')}`);
         const settings = unknownSettingsIn(entries(), root);
         if (settings.length > 0) this.error(`templates read settings that are not declared:\n${settings.join('\n')}`);
         if (command !== 'build') return;

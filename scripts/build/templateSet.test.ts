@@ -63,7 +63,8 @@ describe('template blocks in the page', () => {
     );
     const doc = new DOMParser().parseFromString(`<body>${templateContainer(entries)}<p id="after"></p></body>`, 'text/html');
     const container = doc.getElementById('J_templateContainer')!;
-    expect(container.style.display).toBe('none');
+    // Hidden without a style attribute, which the page's policy refuses.
+    expect([container.hidden, container.getAttribute('style')]).toEqual([true, null]);
     const blocks = [...container.querySelectorAll('script[type="text/template"]')];
     expect(blocks.map((b) => b.id)).toEqual(['template_plainView', 'template_trickyView', 'template_slashView']);
     for (const block of blocks) {

@@ -66,17 +66,19 @@ export function templateContainer(entries: readonly TemplateEntry[]): string {
       const text = escapeTemplateBlock(readFileSync(entry.file, 'utf8'));
       return `<script type="text/template" id="template_${entry.name}">${text}</script>`;
     });
-  return `<div id="J_templateContainer" style="display:none">\n${blocks.join('\n')}\n</div>`;
+  return `<div id="J_templateContainer" hidden>\n${blocks.join('\n')}\n</div>`;
 }
 
 /**
- * Markup that would run script under no policy but the page's own: event handler attributes and javascript:
- * addresses. The page's policy refuses both (taps go through data-action, forms through the submit route), so a
- * template carrying one would fail silently on the phone. One "file:line: what" per finding.
+ * Markup the page's policy refuses: event handler attributes and javascript: addresses (taps go through
+ * data-action, forms through the submit route), and style attributes (sizes come from classes, the computed
+ * stylesheet or the CSS object model), so a template carrying one would fail silently on the phone. One
+ * "file:line: what" per finding.
  */
 export function inlineScriptIn(entries: readonly TemplateEntry[], root: string): string[] {
   return findingsByLine(entries, root, (line) => [
     ...[...line.matchAll(/<[a-z][^<>]*?\s(on[a-z]+)\s*=/gi)].map((m) => `handler attribute ${m[1]}`),
+    ...(/<[a-z][^<>]*?\sstyle\s*=/i.test(line) ? ['style attribute'] : []),
     ...[...line.matchAll(/\s(href|src|action|formaction)\s*=\s*["']?\s*javascript:/gi)].map((m) => `javascript: address in ${m[1]}`),
   ]);
 }

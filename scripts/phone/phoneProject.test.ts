@@ -150,6 +150,35 @@ describe('the Android project', () => {
     expect(app.removed.filter((p) => !brought.has(p) || app.permissions.includes(p))).toEqual([]);
   });
 
+  it('shares through its FileProvider the app\'s cache directory and nothing else', () => {
+    const manifestXml = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    expect(manifestXml).toMatch(/android:name="android.support.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/file_paths"/);
+    const paths = read('android', 'app', 'src', 'main', 'res', 'xml', 'file_paths.xml').replace(/<!--[\s\S]*?-->/g, '');
+    const entries = [...paths.matchAll(/<([\w-]+-path)\b([^>]*)\/>/g)].map((m) => [m[1], /path="([^"]*)"/.exec(m[2])?.[1]]);
+    expect(entries).toEqual([['cache-path', '.']]);
+  });
+
+  it('shrinks its release with R8, keeping what Capacitor reaches by name', () => {
+    const gradle = read('android', 'app', 'build.gradle');
+    const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toMatch(/^\s*minifyEnabled true$/m);
+    expect(release).toMatch(/proguardFiles getDefaultProguardFile\('proguard-android-optimize\.txt'\), 'proguard-rules\.pro'/);
+    const rules = read('android', 'app', 'proguard-rules.pro').replace(/#.*$/gm, '');
+    for (const rule of [
+      '-keep class com.getcapacitor.** { *; }',
+      '-keep @com.getcapacitor.annotation.CapacitorPlugin public class * { *; }',
+      '-keep public class * extends com.getcapacitor.Plugin { *; }',
+      '@android.webkit.JavascriptInterface <methods>;',
+      '-keep class com.velquin.guahao.** { *; }',
+    ]) {
+      expect(rules, rule).toContain(rule);
+    }
+    // The app's own plugin is in the package the rules keep.
+    expect(read('android', 'app', 'src', 'main', 'java', 'com', 'velquin', 'guahao', 'norwick', 'ChoiceDialogPlugin.java')).toContain(
+      'package com.velquin.guahao.norwick;',
+    );
+  });
+
   it('carries the app id and the version of the "product" settings', () => {
     const gradle = read('android', 'app', 'build.gradle');
     const product = JSON.parse(read('hospitals', 'qingwu', 'settings.json')) as { VERSION_NUMBER: string };

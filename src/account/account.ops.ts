@@ -1,3 +1,4 @@
+import * as Flavour from '../config/flavour';
 import { defineOp, seg, web, type Fields } from '../net/op';
 import { ignored } from '../store/decode';
 import { accountRecord } from '../store/shapes/members';
@@ -7,6 +8,11 @@ import { UserProfile } from '../store/userProfile';
 const typedMobile = (call: { mobileNo?: unknown; data?: Fields }) => seg(call.mobileNo ?? call.data?.mobileNo);
 
 type CodeCall = { mobileNo?: string };
+
+/** What the login screen says about its login: the demonstration's takes any account, and sends nothing. */
+export function loginNote(): string {
+  return Flavour.demo ? '演示版：不连接医院服务器，任意账号和密码都能登录。' : '';
+}
 
 /** Login, registration, password recovery and change, account reset. */
 export const accountOps = {

@@ -6,6 +6,7 @@
  * only the types.
  */
 import type { DERIVED_SETTINGS, HospitalSettings, PaySettings } from './hospitalSettings';
+import { PAY_PATH } from './payPaths';
 
 export type { HospitalSettings, PaySettings } from './hospitalSettings';
 
@@ -34,9 +35,9 @@ function derive(hospital: HospitalSettings, pay: PaySettings): Settings {
     ...hospital,
     ...pay,
     NEWS_URL_PIC: hospital.NEWS_URL + '/healthNews/newsPic/get/',
-    PAYMENT_REQUEST_PAY_URL: pay.PAY_PLATFORM_URL + '/pay-proxy/payment/trade',
-    PAYMENT_QUERY_URL: pay.PAY_PLATFORM_URL + '/pay-proxy/payment/getSummary',
-    WAP_QUERY_RESULT_URL: pay.PAY_PLATFORM_URL + '/pay-proxy/payment/getOrderInfo',
+    PAYMENT_REQUEST_PAY_URL: pay.PAY_PLATFORM_URL + PAY_PATH + 'trade',
+    PAYMENT_QUERY_URL: pay.PAY_PLATFORM_URL + PAY_PATH + 'getSummary',
+    WAP_QUERY_RESULT_URL: pay.PAY_PLATFORM_URL + PAY_PATH + 'getOrderInfo',
   };
 }
 

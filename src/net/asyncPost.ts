@@ -1,13 +1,14 @@
 import { Config } from '../config/settings';
 import { unknownValue } from '../store/decode';
 import { log } from '../store/log';
+import { CANCELLED, cancellable } from './cancel';
 import { checkEnvelope, type Checked } from './envelope';
 import { isKnownOffline } from '../platform/connectivity';
 import { ERROR_MESSAGES, NEEDS_NETWORK } from './errorMsg';
 import { mergeFields } from './formFields';
 import { lifecycle } from './lifecycle';
 import { postForm } from './transport';
-import type { Envelope, Outcome, RequestOptions } from './types';
+import type { Outcome, RequestOptions } from './types';
 
 export { requestDefaults } from './transport';
 
@@ -53,7 +54,11 @@ export function requestFields(data: unknown): Record<string, string> {
  * answer's `data` is handed on unchecked. Returns when the outcome is handled.
  */
 export async function asyncPost(options: RequestOptions): Promise<void> {
-  const envelope: Envelope | null = await postForm(String(options.url ?? ''), requestFields(options.data));
+  const envelope = await cancellable((signal) => postForm(String(options.url ?? ''), requestFields(options.data), signal));
+  if (envelope === CANCELLED) {
+    options.always?.();
+    return;
+  }
   const checked = checkEnvelope(envelope, unknownValue);
   if (checked.kind === 'none') log('no usable answer from ' + String(options.url ?? '') + ': ' + checked.why);
   deliver(options, checked);

@@ -5,6 +5,7 @@ import type { Decoder } from '../store/decode';
 import { isPlainRecord, unknownValue } from '../store/decode';
 import { log } from '../store/log';
 import { network } from '../store/util';
+import { CANCELLED, cancellable } from './cancel';
 import { demoEnvelope } from './demo/entry';
 import { formValue } from './formFields';
 import { lifecycle, type Showing } from './lifecycle';
@@ -67,10 +68,10 @@ function formOf(body: unknown): Record<string, string> | undefined {
   return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined).map(([k, v]) => [k, formValue(v)]));
 }
 
-async function fromServer(url: string, method: 'GET' | 'POST', body: unknown): Promise<unknown> {
+async function fromServer(url: string, method: 'GET' | 'POST', body: unknown, signal?: AbortSignal): Promise<unknown> {
   const form = formOf(body);
   log(requestLine(method, url, form));
-  const result = await httpRequest({ url, method, form, timeoutMs: 30000, expect: 'text' });
+  const result = await httpRequest({ url, method, form, timeoutMs: 30000, expect: 'text', signal });
   if (!result.ok || result.status < 200 || result.status >= 300) return undefined;
   try {
     return JSON.parse(result.body) as unknown;
@@ -118,10 +119,16 @@ async function run<T>(op: ToolsOpDefinition<T>, call: ToolsCall<unknown>): Promi
   DataExchange[op.loader]();
   let body: unknown;
   try {
-    body = Flavour.demo ? await fromDemo(op.name, call) : await fromServer(Config.WEB_TOOLS_URL + op.path, 'POST', call.data);
+    body = await cancellable((signal) =>
+      Flavour.demo ? fromDemo(op.name, call) : fromServer(Config.WEB_TOOLS_URL + op.path, 'POST', call.data, signal),
+    );
   } catch (err) {
     log('tools request ' + op.name + ' failed: ' + String(err));
     body = undefined;
+  }
+  if (body === CANCELLED) {
+    log(op.name + ' cancelled');
+    return { kind: 'dropped' };
   }
   if (call.showing && lifecycle().hasEnded(call.showing)) {
     lifecycle().closeLoading();
@@ -175,7 +182,8 @@ export const DataExchange = {
     const address = Config.WEB_TOOLS_URL + String(url ?? '');
     const body = sendData && method !== 'GET' ? (dataMember ? rest[dataMember] : rest) : undefined;
     return pending(
-      fromServer(address, method, body).then((answer): Outcome<unknown> => {
+      cancellable((signal) => fromServer(address, method, body, signal)).then((answer): Outcome<unknown> => {
+        if (answer === CANCELLED) return { kind: 'dropped' };
         const checked = checkToolsAnswer(answer, unknownValue);
         return typeof checked === 'string' ? { kind: 'failed' } : { kind: 'answer', answer: checked };
       }),

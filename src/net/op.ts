@@ -5,6 +5,7 @@ import type { Decoder } from '../store/decode';
 import { log } from '../store/log';
 import { deliver, requestFields } from './asyncPost';
 import { demoEnvelope, type DemoOutcome } from './demo/entry';
+import { CANCELLED, cancellable, type Cancelled } from './cancel';
 import { checkEnvelope, type Checked } from './envelope';
 import { lifecycle } from './lifecycle';
 import { postForm } from './transport';
@@ -70,10 +71,10 @@ function answerFromStore<T>(options: OpOptions<T, unknown>, stored: Envelope, de
   return true;
 }
 
-async function ask(name: string, options: { data?: Fields }, url: string, loading?: string): Promise<DemoOutcome> {
-  if (Flavour.demo) return demoEnvelope(name, options, loading);
+function ask(name: string, options: { data?: Fields }, url: string, loading?: string): Promise<DemoOutcome | Cancelled> {
+  if (Flavour.demo) return cancellable(() => demoEnvelope(name, options, loading));
   if (loading) lifecycle().openLoading(loading);
-  return postForm(url, requestFields(options.data));
+  return cancellable((signal) => postForm(url, requestFields(options.data), signal));
 }
 
 /**
@@ -103,6 +104,11 @@ export function defineOp<T, F = Fields, P = object>(definition: OpDefinition<T, 
         return;
       }
       const envelope = await ask(definition.name, options, String(options.url), loading);
+      if (envelope === CANCELLED) {
+        log(definition.name + ' cancelled');
+        options.always?.();
+        return;
+      }
       if (given.showing && lifecycle().hasEnded(given.showing)) {
         lifecycle().closeLoading();
         log('answer of ' + definition.name + ' came after its screen was left; dropped');

@@ -14,7 +14,7 @@ export const requestDefaults = {
  * Posts a form and reads the envelope; null when no usable answer came (no connection, time-out, an HTTP
  * error status, or a body that is no JSON record, such as a Wi-Fi login page).
  */
-export async function postForm(url: string, fields: Record<string, string>): Promise<Envelope | null> {
+export async function postForm(url: string, fields: Record<string, string>, signal?: AbortSignal): Promise<Envelope | null> {
   log(requestLine('POST', url, fields));
   try {
     const result = await httpRequest({
@@ -24,6 +24,7 @@ export async function postForm(url: string, fields: Record<string, string>): Pro
       headers: { ...requestDefaults.headers },
       timeoutMs: requestDefaults.timeoutMs,
       expect: 'text',
+      signal,
     });
     if (result.ok && result.status >= 200 && result.status < 300) return parseEnvelope(result.body);
     log('no answer from ' + maskUrl(url) + ': ' + (result.ok ? 'status ' + result.status : result.reason));

@@ -1,4 +1,5 @@
 import { num, oneOf, record, text } from '../store/decode';
+import { CANCELLED } from '../net/cancel';
 import { Widget } from '../view/widget';
 import { ANDROID_ACTIVITIES } from './channels';
 import { androidPlugin, ignoreAnswer, jsPlugin } from './nativeCalls';
@@ -69,6 +70,7 @@ export async function alipayQuick(system: PaySystem): Promise<void> {
   if (answer === PAY_FAILED) return;
   if (answer.data !== 1) return refused({}, REFUSED);
   const summary = await postSummary('1003');
+  if (summary === CANCELLED) return;
   Widget.popupLoadingClose();
   if (!summary) {
     alert(noAnswerText());

@@ -8,7 +8,7 @@ import { Views } from '../view/views';
 import { Widget } from '../view/widget';
 import { handOver } from './nativeCalls';
 import { storedTradeNo } from './payStore';
-import { payResultFlagKey } from '../store/keys/pay';
+import { payResultFlagKey, payResultTimeKey } from '../store/keys/pay';
 import { log } from '../store/log';
 import { alert, confirm } from '../view/dialogs';
 
@@ -46,14 +46,26 @@ export function cancelReturnTimer(): void {
 /** Whether the outcome of the result screen shown now was passed on already. */
 let passedOn = false;
 
-/** A new result screen: its outcome is passed on after 10 s unless a back passes it first. */
-export function startReturnTimer(): void {
+/**
+ * A new result screen: its outcome is passed on after 10 s unless a back passes it first. `tick` is told the
+ * whole seconds left, from 10 down to 1, as each one begins; the seconds are counted against the clock, so a
+ * late timer never stretches them.
+ */
+export function startReturnTimer(tick?: (secondsLeft: number) => void): void {
   cancelReturnTimer();
   passedOn = false;
-  returnTimer = setTimeout(() => {
-    returnTimer = undefined;
-    alipayWapBack();
-  }, RETURN_MILLIS);
+  const returnAt = Date.now() + RETURN_MILLIS;
+  const next = (): void => {
+    const left = returnAt - Date.now();
+    if (left <= 0) {
+      returnTimer = undefined;
+      alipayWapBack();
+      return;
+    }
+    tick?.(Math.ceil(left / 1000));
+    returnTimer = setTimeout(next, left % 1000 || 1000);
+  };
+  next();
 }
 
 export function hasPendingReturn(): boolean {
@@ -106,6 +118,7 @@ export function payResultDialog(code: unknown): void {
     return;
   }
   payResultFlagKey.write(flag);
+  payResultTimeKey.write(Date.now());
   StageManager.pushView(Views.get('rechargeResultView'));
 }
 

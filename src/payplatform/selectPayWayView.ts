@@ -1,4 +1,5 @@
-import { partnerSignKey, payHandOffKey, tradeFeeKey, tradeNoKey } from '../store/keys/pay';
+import { partnerSignKey, payHandOffKey, selectedPayWayKey, tradeFeeKey, tradeNoKey } from '../store/keys/pay';
+import { CANCELLED } from '../net/cancel';
 import { alert } from '../view/dialogs';
 import { extendView, PanelView } from '../view/panelView';
 import { hasEnded, showingOf } from '../view/showing';
@@ -39,7 +40,8 @@ export const selectPayWayView = Views.register(
       this.render(container, {});
       Widget.popupLoading();
       void postSummary('').then((answer) => {
-        if (hasEnded(showing)) return;
+        // Cancelled, the header stays with its back, and nothing else.
+        if (hasEnded(showing) || answer === CANCELLED) return;
         Widget.popupLoadingClose();
         const fee = feeOf(answer);
         if (fee === undefined) {
@@ -51,6 +53,8 @@ export const selectPayWayView = Views.register(
         if (!body) return;
         const channels = OFFERED_CHANNELS.map((id) => channelById(id)!);
         body.innerHTML = template('selectPayWayView')({ body: true, fee, channels });
+        // With one channel only there is nothing to choose: it is chosen already.
+        if (channels.length === 1) selectedPayWayKey.write(channels[0].id);
         const chosen = selectedPayWay();
         if (chosen) markSelected(body, chosen);
       });

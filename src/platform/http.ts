@@ -12,9 +12,22 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   timeoutMs: number;
   expect: 'json' | 'text';
+  /** Aborts the request: the browser's is stopped, the native one is left and its answer no longer waited for. */
+  signal?: AbortSignal;
 }
 
-export type HttpFailureReason = 'timeout' | 'network' | 'status' | 'parse';
+export type HttpFailureReason = 'timeout' | 'network' | 'status' | 'parse' | 'cancelled';
+
+const CANCELLED_RESULT: HttpResult = { ok: false, reason: 'cancelled', detail: 'cancelled' };
+
+/** Settles once `signal` aborts; never when there is none. */
+function aborted(signal: AbortSignal | undefined): Promise<HttpResult> {
+  return new Promise((resolve) => {
+    if (!signal) return;
+    if (signal.aborted) resolve(CANCELLED_RESULT);
+    else signal.addEventListener('abort', () => resolve(CANCELLED_RESULT), { once: true });
+  });
+}
 
 export type HttpResult<T = unknown> =
   | { ok: true; status: number; body: T }
@@ -108,7 +121,7 @@ async function nativeRequest(req: HttpRequest, params: URLSearchParams): Promise
     },
   );
   try {
-    return await Promise.race([exchange, late]);
+    return await Promise.race([exchange, late, aborted(req.signal)]);
   } finally {
     clearTimeout(timer);
   }
@@ -138,6 +151,9 @@ async function exchange(req: HttpRequest): Promise<HttpResult> {
     timedOut = true;
     controller.abort();
   }, req.timeoutMs);
+  const cancel = () => controller.abort();
+  req.signal?.addEventListener('abort', cancel, { once: true });
+  if (req.signal?.aborted) cancel();
   try {
     const res = await fetch(isPost ? req.url : withQuery(req.url, params), {
       method: req.method,
@@ -155,8 +171,10 @@ async function exchange(req: HttpRequest): Promise<HttpResult> {
     return decode(text, res.headers.get('content-type') ?? '', res.status);
   } catch (err) {
     if (timedOut) return { ok: false, reason: 'timeout', detail: 'no answer within ' + String(req.timeoutMs) + ' ms' };
+    if (req.signal?.aborted) return CANCELLED_RESULT;
     return { ok: false, reason: 'network', detail: String(err) };
   } finally {
     clearTimeout(timer);
+    req.signal?.removeEventListener('abort', cancel);
   }
 }

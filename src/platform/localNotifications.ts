@@ -32,7 +32,21 @@ export interface NotificationService {
   onTapped(cb: (extra: unknown) => void): void;
 }
 
-const CHANNEL = 'appointments';
+/**
+ * A reminder names the patient, the department and the time. On a locked screen the phone shows only that the
+ * app has a reminder; the details come once it is unlocked.
+ *
+ * Android: the channel's lock-screen visibility is private, and a channel keeps the visibility it was made
+ * with, so the earlier, public channel is deleted rather than changed. The plugin gives each notification no
+ * public version of its own: a lock screen that hides sensitive content shows the app's name alone; one set by
+ * its owner to show all content shows everything.
+ * iOS: a category whose placeholder stands for the text while previews are hidden (the system's default "when
+ * unlocked"): "青梧医院 · 您有一条就诊提醒", the title hidden too. Previews set to "always" show everything.
+ */
+const CHANNEL = 'appointment-reminders';
+const PUBLIC_CHANNEL_BEFORE = 'appointments';
+const CATEGORY = 'APPOINTMENT_REMINDER';
+const HIDDEN_PREVIEW = '您有一条就诊提醒';
 
 function permissionOf(status: PermissionStatus): NotificationPermission {
   const state = status.display;
@@ -40,19 +54,31 @@ function permissionOf(status: PermissionStatus): NotificationPermission {
   return 'prompt';
 }
 
-let channelMade: Promise<void> | undefined;
+let readied: Promise<void> | undefined;
 
-/** Android files notifications under a channel the patient can see by name in the system settings. */
-function ensureChannel(): Promise<void> {
-  if (mobile_system !== 'android') return Promise.resolve();
-  channelMade ??= LocalNotifications.createChannel({
+async function readyAndroid(): Promise<void> {
+  await LocalNotifications.deleteChannel({ id: PUBLIC_CHANNEL_BEFORE }).catch(() => undefined);
+  await LocalNotifications.createChannel({
     id: CHANNEL,
     name: '预约提醒',
-    description: '预约就诊前的提醒',
+    description: '预约就诊前的提醒；锁屏时不显示详情',
     importance: 4,
-    visibility: 1,
-  }).catch((err: unknown) => platformLog('notification channel not made: ' + String(err)));
-  return channelMade;
+    visibility: 0,
+  });
+}
+
+function readyIos(): Promise<void> {
+  return LocalNotifications.registerActionTypes({
+    types: [{ id: CATEGORY, actions: [], iosHiddenPreviewsBodyPlaceholder: HIDDEN_PREVIEW }],
+  });
+}
+
+/** Android's private channel, iOS's category with its hidden-preview text: made once, before the first reminder. */
+function ensureReady(): Promise<void> {
+  readied ??= (mobile_system === 'android' ? readyAndroid() : mobile_system === 'ios' ? readyIos() : Promise.resolve()).catch(
+    (err: unknown) => platformLog('notification channel or category not made: ' + String(err)),
+  );
+  return readied;
 }
 
 const phone: NotificationService = {
@@ -64,7 +90,7 @@ const phone: NotificationService = {
   },
   async schedule(list) {
     if (list.length === 0) return;
-    await ensureChannel();
+    await ensureReady();
     await LocalNotifications.schedule({
       notifications: list.map((n) => ({
         id: n.id,
@@ -73,6 +99,8 @@ const phone: NotificationService = {
         largeBody: n.body,
         extra: n.extra,
         channelId: CHANNEL,
+        // Android would look for action buttons under this name; the category is iOS's.
+        ...(mobile_system === 'ios' ? { actionTypeId: CATEGORY } : {}),
         // A reminder hours ahead needs no exact alarm, so the app never asks for that permission.
         isExactNotification: false,
         schedule: { at: new Date(n.at), allowWhileIdle: true },

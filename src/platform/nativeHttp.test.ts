@@ -42,6 +42,19 @@ describe('HTTP through the native client', () => {
     expect(r).toMatchObject({ ok: false, reason: 'timeout' });
   });
 
+  it('a cancel settles at once although the native call cannot be cancelled; its late answer is ignored', async () => {
+    server.reply('/late', { body: { success: true }, delayMs: 400 });
+    const controller = new AbortController();
+    const asked = server.nextRequest('/late');
+    const answer = httpRequest({ url: base + '/late', method: 'POST', timeoutMs: 5000, expect: 'json', signal: controller.signal });
+    await asked;
+    controller.abort();
+    expect(await answer).toMatchObject({ ok: false, reason: 'cancelled' });
+    // The native client still gets its answer; nobody waits for it any more.
+    await new Promise((r) => setTimeout(r, 600));
+    expect(server.requestsTo('/late')[0].abandoned).toBeUndefined();
+  });
+
   it.each([
     ['a dropped connection', () => base + '/drop'],
     ['a closed port', () => 'http://127.0.0.1:1/none'],

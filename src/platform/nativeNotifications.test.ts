@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { lockScreenShows } from '../../test-support/fakePhonePlugins';
 import { startNativePhone } from '../../test-support/nativePhone';
 
 // An Android phone whose local notifications and share sheet are the fake shell's, registered as Capacitor
@@ -34,8 +35,10 @@ describe('local notifications on a phone', () => {
 
   it('schedules on the reminders channel, without an exact alarm, at the moment given', async () => {
     notes.permission = 'granted';
+    // The public channel an earlier version made: its visibility cannot be changed, so it goes.
+    notes.channels.push({ id: 'appointments', name: '预约提醒', importance: 4, visibility: 1 });
     await p.scheduleNotifications([reminder(1201, '2026-01-08T19:00:00+08:00'), reminder(1202, '2026-01-09T11:30:00+08:00')]);
-    expect(notes.channels).toEqual([expect.objectContaining({ id: 'appointments', name: '预约提醒', importance: 4 })]);
+    expect(notes.channels).toEqual([expect.objectContaining({ id: 'appointment-reminders', name: '预约提醒', importance: 4 })]);
     expect(notes.pending.map((n) => [n.id, n.at])).toEqual([
       [1201, '2026-01-08T11:00:00.000Z'],
       [1202, '2026-01-09T03:30:00.000Z'],
@@ -43,7 +46,7 @@ describe('local notifications on a phone', () => {
     expect(notes.pending[0].options).toMatchObject({
       title: '明天就诊：儿科',
       body: '2026-01-09 下午，儿科',
-      channelId: 'appointments',
+      channelId: 'appointment-reminders',
       isExactNotification: false,
       schedule: { allowWhileIdle: true },
       extra: { appointmentId: 1201 },
@@ -54,6 +57,17 @@ describe('local notifications on a phone', () => {
     ]);
     await p.cancelNotifications([1201]);
     expect(notes.pending.map((n) => n.id)).toEqual([1202]);
+  });
+
+  it('a locked screen that hides sensitive content shows the app’s name alone; the details once unlocked', async () => {
+    notes.permission = 'granted';
+    notes.lockScreen = { android: 'hideSensitive' };
+    await p.scheduleNotifications([{ ...reminder(1203, '2026-01-08T19:00:00+08:00'), body: '2026-01-09 下午，儿科，就诊人 王小明' }]);
+    expect(lockScreenShows(phone.state)).toEqual([{ app: '青梧医院' }]);
+    // The channel is private, and so are its notifications: the unlocked shade has them whole.
+    expect(notes.channels.map((c) => [c.id, c.visibility])).toEqual([['appointment-reminders', 0]]);
+    expect(notes.pending.at(-1)?.body).toBe('2026-01-09 下午，儿科，就诊人 王小明');
+    notes.lockScreen = undefined;
   });
 
   it('rejects scheduling when the patient refused', async () => {

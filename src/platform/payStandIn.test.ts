@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callNativePlugin } from './nativePlugins';
 import { ANDROID_UA, loadPlatformAs } from '../../test-support/loadPlatformAs';
 import { installPayStandIn } from './payStandIn';
+import { onStandInPayResult } from './standInPayments';
 
 installPayStandIn();
 
@@ -31,10 +32,25 @@ describe('the browser stand-in of the native pay apps', () => {
   ])('a sheet lets the person choose "%s", reported as %s', async (label, code) => {
     await callNativePlugin('UnionpayMobilePlugin', 'recharge', ['{"tn":"1","mode":"00"}']);
     expect(document.querySelector('.qw-pay-standin-title')?.textContent).toBe('银联支付');
+    // It says what it is, and the sheet is described by it for a screen reader.
+    const sheet = document.querySelector('.qw-pay-standin')!;
+    expect(document.getElementById(sheet.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      '这里代替手机上的支付程序，不会真实扣款：请选择一个支付结果。',
+    );
     expect(sheetButtons().map((b) => b.textContent)).toEqual(['支付成功', '中断支付', '支付失败']);
     sheetButtons().find((b) => b.textContent === label)!.click();
     await vi.waitFor(() => expect(reported).toEqual([code]));
     expect(document.querySelector('.qw-pay-standin')).toBeNull();
+  });
+
+  it('tells what it reports before the page hears it, as a pay app tells its platform', async () => {
+    const heard: string[] = [];
+    const stop = onStandInPayResult((code) => heard.push(code + (reported.length ? ' after' : ' before')));
+    window.QWPayStandIn!.nextCode = '9000';
+    await callNativePlugin('UnionpayMobilePlugin', 'recharge', ['{"tn":"1","mode":"00"}']);
+    await vi.waitFor(() => expect(reported).toEqual(['9000']));
+    stop();
+    expect(heard).toEqual(['9000 before']);
   });
 
   it('a preset code answers the next call only, without a sheet', async () => {

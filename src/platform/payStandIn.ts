@@ -1,6 +1,7 @@
 import { interceptBridgeEvent } from './bridge';
 import { registerPluginStandIn } from './nativePlugins';
 import sheetStyles from './payStandIn.css?inline';
+import { reportStandInPayResult } from './standInPayments';
 import { addStyleSheet } from './styleRules';
 
 /**
@@ -32,14 +33,20 @@ const CHOICES: Array<[label: string, code: string]> = [
   ['支付失败', '4000'],
 ];
 const NO_WECHAT = 'no-wechat';
+/** What the sheet says it is. */
+export const STAND_IN_NOTE = '这里代替手机上的支付程序，不会真实扣款：请选择一个支付结果。';
 
 function standIn(): PayStandIn {
   return (window.QWPayStandIn ??= { calls: [], delayMs: 300 });
 }
 
 function report(code: string): void {
-  if (code === NO_WECHAT) window.noWXAppFuc?.();
-  else window.payResultDialog?.(code);
+  if (code === NO_WECHAT) {
+    window.noWXAppFuc?.();
+    return;
+  }
+  reportStandInPayResult(code);
+  window.payResultDialog?.(code);
 }
 
 function chooseOnSheet(title: string, wechat: boolean): Promise<string> {
@@ -54,7 +61,13 @@ function chooseOnSheet(title: string, wechat: boolean): Promise<string> {
     head.className = 'qw-pay-standin-title';
     head.id = 'qwPayStandInTitle';
     head.textContent = title;
-    sheet.append(head);
+    // Nobody should take this for a payment: no pay app is called and nothing is charged.
+    const note = document.createElement('p');
+    note.className = 'qw-pay-standin-note';
+    note.id = 'qwPayStandInNote';
+    note.textContent = STAND_IN_NOTE;
+    sheet.setAttribute('aria-describedby', note.id);
+    sheet.append(head, note);
     const finish = (code: string) => {
       releaseBack();
       sheet.remove();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { observeReports, requestsAnswered, useHospitalServer } from '../../test-support/serversAndReports';
+import { observeReports, requestsAnswered, standInViews, useHospitalServer } from '../../test-support/serversAndReports';
 import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { dialogStandIn } from '../view/dialogs';
@@ -92,5 +92,17 @@ describe('deleting an appointment record', () => {
     Callback.deleteHospitalAppointment('btn');
     await requestsAnswered();
     expect([server.requestsTo('/mobile/guahao/record/delete/60013').length, pops]).toEqual([0, 0]);
+  });
+});
+
+describe('paying an unpaid appointment', () => {
+  it('repeats only the validation and keeps what it pays for, for the pay result screen', async () => {
+    standInViews(['selectPayWayView']);
+    vi.spyOn(StageManager, 'pushView').mockImplementation(() => {});
+    Util.data(LIST, [{ monthName: '2026-01', regRecords: [{ ...rec(60013, 'APPOINTTING'), expertName: '周明远', expertId: 1201, isExpert: 1, regTime: 'AFTERNOON' }] }]);
+    Callback.goToPay('btn');
+    await requestsAnswered();
+    expect(server.requests.map((r) => r.path)).toEqual(['/mobile/guahao/confirm/validation/new/10022/60013']);
+    expect(Util.data('cache.payFor')).toEqual({ dept: '眼科', doctor: '周明远', time: '2026-01-07 下午' });
   });
 });

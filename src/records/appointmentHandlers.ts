@@ -1,7 +1,7 @@
 import type { HandlerName } from '../config/appNames';
 import { validationOps } from '../net/ops/validationOps';
 import { applyIdKey, regParamKey } from '../store/keys/registration';
-import { handOffTrade } from '../store/keys/pay';
+import { handOffTrade, payForKey } from '../store/keys/pay';
 import { Callback, registerCallbacks } from '../view/callback';
 import { alert, confirm } from '../view/dialogs';
 import { StageManager } from '../view/stageManager';
@@ -11,6 +11,7 @@ import { recordsOps } from './records.ops';
 import { recordDetailKey } from './records.keys';
 import { findAppointment, markCancelled, removeAppointment, storedDetail } from './appointmentRecords';
 import { relOf } from './tappedRow';
+import { halfDay } from './appointmentStates';
 
 /** How long "取消预约成功" stays before the list comes back. */
 const CONFIRMATION_MILLIS = 1200;
@@ -67,7 +68,10 @@ registerCallbacks({
 
   /** An unpaid appointment repeats only the validation, with the record's id as the application id. */
   goToPay(id?: string) {
+    const record = findAppointment(relOf(id)) ?? storedDetail()?.data;
     applyIdKey.write(asId(relOf(id)));
+    // What the pay result screen names: the record's department, doctor and half-day.
+    if (record) payForKey.write({ dept: record.dept ?? '', doctor: record.expertName ?? '', time: (record.regDate ?? '') + ' ' + halfDay(record.regTime) });
     void validationOps.confirmClinic2({
       exclusive: true,
       success(answer) {

@@ -1,13 +1,28 @@
 import {
+  appointmentsOf,
+  cancelDemoAppointment,
+  deleteAppointment,
+  findDemoAppointment,
+} from '../net/demo/appointmentBook';
+import {
+  CHILD,
+  childCheckRecords,
+  childCheckupDetail,
+  childCostDetail,
+  childCostRecords,
+  childInspectDetail,
+  childInspectionRecords,
+} from '../net/demo/base/familyRecords';
+import {
   checkInspectDetail,
   checkInspectionRecords,
   checkRecords,
   checkupDetail,
   costDetail,
   costRecords,
+  ME,
   monthBefore,
   recentMonths,
-  timeRegs,
 } from '../net/demo/base/recordsData';
 import { monthsAgo } from '../net/demo/base/relativeDates';
 import { ok, okCopy, refused } from '../net/demo/core/envelopes';
@@ -19,27 +34,35 @@ const OLDER_MONTHS = [
   { monthName: monthsAgo(2), regRecords: [] },
 ];
 
-/** Appointments cancelled in this run: the demonstration drops them from the list it shows, sending nothing. */
-const cancelled = new Set<number>();
+type Blocks = ReadonlyArray<{ monthName: string }>;
 
-function withoutCancelled(block: typeof timeRegs) {
-  return { ...block, regRecords: block.regRecords.filter((r) => !cancelled.has(r.id)) };
-}
+/** Each member's reports and bills; a member the account does not hold has none. */
+const LISTS: Record<string, { lab: Blocks; imaging: Blocks; bills: Blocks }> = {
+  [ME.id]: { lab: checkRecords, imaging: checkInspectionRecords, bills: costRecords },
+  [CHILD.id]: { lab: childCheckRecords, imaging: childInspectionRecords, bills: childCostRecords },
+};
+
+const listsOf = (call: DemoCall) => LISTS[String(call.memberId)];
 
 const loadingMore = (call: DemoCall) => !!call.data?.yearMonth;
 
+/** The member's appointments of this month, as they stand after what the visitor did; older months are empty. */
 function appointmentRecords(call: DemoCall) {
   if (loadingMore(call)) return okCopy(OLDER_MONTHS);
-  return ok([withoutCancelled(structuredClone(timeRegs))]);
+  const regRecords = appointmentsOf(call.memberId);
+  return ok(regRecords.length > 0 ? [{ monthName: monthsAgo(0), regRecords }] : []);
 }
 
 /**
- * A report or bill list: the two newest months after "努力获取中..." for 600 ms; the month before the one
- * asked for after 500 ms, until none is left.
+ * A report or bill list of the member asked for: the two newest months after "努力获取中..." for 600 ms; the
+ * month before the one asked for after 500 ms, until none is left.
  */
-function monthList(blocks: ReadonlyArray<{ monthName: string }>, more: (call: DemoCall) => boolean) {
+function monthList(kind: 'lab' | 'imaging' | 'bills', more: (call: DemoCall) => boolean) {
   return {
-    answer: (call: DemoCall) => okCopy(more(call) ? monthBefore(blocks, call.data?.yearMonth) : recentMonths(blocks)),
+    answer: (call: DemoCall) => {
+      const blocks = listsOf(call)?.[kind] ?? [];
+      return okCopy(more(call) ? monthBefore(blocks, call.data?.yearMonth) : recentMonths(blocks));
+    },
     delayMs: (call: DemoCall) => (more(call) ? 500 : 600),
     loading: (call: DemoCall) => (more(call) ? '' : '努力获取中...'),
   };
@@ -48,33 +71,34 @@ function monthList(blocks: ReadonlyArray<{ monthName: string }>, more: (call: De
 const always = () => true;
 const never = () => false;
 
-/** A detail from the built-in data; an id it does not hold is refused as the server does. */
-const detail = (find: (id: unknown) => unknown) => (call: DemoCall) => {
-  const found = find(call.id);
+/** A detail from the built-in data of either member; an id it does not hold is refused as the server does. */
+const detail = (...finds: Array<(id: unknown) => unknown>) => (call: DemoCall) => {
+  const found = finds.map((find) => find(call.id)).find(Boolean);
   return found ? okCopy(found) : refused('未找到相关记录');
 };
 
-/** The record lists answer like the server: after a short wait, built-in months. */
+/** The record lists answer like the server: after a short wait, the member's months. */
 export const demo: DemoArea = {
   answers: {
-    fetchCheckup: monthList(checkRecords, never),
-    fetchMoreCheckup: monthList(checkRecords, always),
-    fetchCheckInspect: monthList(checkInspectionRecords, loadingMore),
-    fetchCheckInspectRefresh: monthList(checkInspectionRecords, never),
-    fetchCost: monthList(costRecords, loadingMore),
-    fetchCostRefresh: monthList(costRecords, never),
-    getCheckupInfo: detail(checkupDetail),
-    getCheckInspectInfo: detail(checkInspectDetail),
-    getCostInfo: detail(costDetail),
+    fetchCheckup: monthList('lab', never),
+    fetchMoreCheckup: monthList('lab', always),
+    fetchCheckInspect: monthList('imaging', loadingMore),
+    fetchCheckInspectRefresh: monthList('imaging', never),
+    fetchCost: monthList('bills', loadingMore),
+    fetchCostRefresh: monthList('bills', never),
+    getCheckupInfo: detail(checkupDetail, childCheckupDetail),
+    getCheckInspectInfo: detail(checkInspectDetail, childInspectDetail),
+    getCostInfo: detail(costDetail, childCostDetail),
     getAppointmentRecords: {
       answer: appointmentRecords,
       delayMs: (call) => (loadingMore(call) ? 500 : 600),
       loading: (call) => (loadingMore(call) ? '' : '努力获取中...'),
     },
-    cancelAppointment: (options) => {
-      cancelled.add(Number(options.id));
-      return ok();
+    cancelAppointment: (call) => (cancelDemoAppointment(call.id) ? ok() : refused('该预约不能取消')),
+    deleteGuahaoRecord: (call) => {
+      if (!findDemoAppointment(call.id)) return refused('未找到相关记录');
+      deleteAppointment(call.id);
+      return ok(null, '删除成功！');
     },
-    deleteGuahaoRecord: () => ok(null, '删除成功！'),
   },
 };

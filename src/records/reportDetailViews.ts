@@ -5,7 +5,7 @@ import { extendView, PanelView } from '../view/panelView';
 import { Views } from '../view/views';
 import { checkupDetailKey, inspectDetailKey } from './records.keys';
 import type { CheckupDetail, LabValue } from './reports.shapes';
-import { maskedCard } from './cardMask';
+import { maskedCard } from '../view/maskedNumbers';
 import { labFlag, spokenValue } from './labValues';
 import { detailStamp } from './openDetail';
 

@@ -1,6 +1,6 @@
 import { entriesOf } from '../store/decode';
 import { costEntry, reportEntry } from './reports.shapes';
-import { cardAfterName, maskedCard } from './cardMask';
+import { cardAfterName, maskedCard } from '../view/maskedNumbers';
 import type { MonthBlock } from './recordBlocks';
 
 /** A month of rows as the list templates show it. */

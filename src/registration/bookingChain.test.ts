@@ -4,6 +4,7 @@ import { Util } from '../store/util';
 import { Callback } from '../view/callback';
 import { Widget } from '../view/widget';
 import { observeReports, recordPushes, useHospitalServer, type AlertCall } from '../../test-support/serversAndReports';
+import { compileTemplates, showScreen } from '../../test-support/screens';
 import './index';
 
 const HID = Config.HOSPITAL_ID;
@@ -212,5 +213,49 @@ describe('schedule search', () => {
 
     Callback.chooseDoctorForRegByInfoRecords(control({ 'depart-id': '20', 'doctor-id': '4' }));
     expect(toasts).toEqual(['数据异常，请稍后再试']);
+  });
+});
+
+describe('the schedule inquiry screen', () => {
+  beforeEach(() => {
+    compileTemplates(['scheduleInqueryView', 'searchExpertView']);
+    Util.data('doctors&departs', combined);
+    Util.data('doctors&departs.getTime', Date.now());
+  });
+
+  function open(view: 'scheduleInqueryView' | 'searchExpertView', text: string): HTMLElement {
+    const page = showScreen(view);
+    page.querySelector<HTMLInputElement>('#scheduleSearchInput')!.value = text;
+    return page;
+  }
+  const emptyState = (page: HTMLElement) => {
+    const state = page.querySelector<HTMLElement>('.search-empty');
+    return state && !state.classList.contains('ui-hidden') ? state.textContent!.trim() : undefined;
+  };
+
+  it.each([
+    ['scheduleInqueryView', 'searchExpertScheduleByExpert', '没有相应的专家信息'],
+    ['scheduleInqueryView', 'searchExpertScheduleByDept', '没有相应的科室信息'],
+    ['searchExpertView', 'searchExpertScheduleByExpert', '没有相应的专家信息'],
+  ] as const)('%s: %s without a match says so on the screen until the text changes', (view, handler, word) => {
+    const page = open(view, '王');
+    expect(emptyState(page)).toBeUndefined();
+    Callback[handler]();
+    expect([emptyState(page), pushed]).toEqual([word, []]);
+    const input = page.querySelector<HTMLInputElement>('#scheduleSearchInput')!;
+    input.value = '林';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(emptyState(page)).toBeUndefined();
+  });
+
+  it.each([
+    ['an expert’s name opens the experts found', '林', ['scheduleSearchResultView'], undefined],
+    ['a department opens the departments found', '儿科', ['departListView'], undefined],
+    ['neither says so on the screen', '王', [], '没有相应的专家或科室信息'],
+  ])('the keyboard’s search key (the form’s submission) searches: %s', (_case, text, screens, word) => {
+    const page = open('scheduleInqueryView', text);
+    Callback[page.querySelector('form')!.id as 'searchExpertSchedule']();
+    expect([pushed, emptyState(page)]).toEqual([screens, word]);
+    expect(toasts).not.toContain('请选择“搜索专家”或者“搜索科室”。');
   });
 });

@@ -54,7 +54,7 @@ export const departListView = Views.register(
     willShow(this: PanelView, container: HTMLElement) {
       shownDeparts = handedOver ?? departsKey.read();
       handedOver = undefined;
-      startY = getScrollPosition();
+      startY = getScrollPosition('departListView');
       this.render(container, {});
       windowOver(container, shownDeparts, -startY);
     },

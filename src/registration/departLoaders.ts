@@ -1,6 +1,6 @@
 import { CACHE } from '../store/cache';
 import { doctorsKey } from '../store/keys/registration';
-import { setScrollPosition } from '../view/scrollPosition';
+import { forgetScrollPosition, setScrollPosition } from '../view/scrollPosition';
 import { pushByName } from '../view/controls';
 import { deptsWithExpertsKey, deptsWithExpertsTimeKey } from './registration.keys';
 import { registrationOps } from './registration.ops';
@@ -16,6 +16,7 @@ export function showDepartListView(): void {
     exclusive: true,
     success(answer) {
       keepDeparts(combineDeparts(answer.data));
+      forgetScrollPosition('departListView');
       pushByName('departListView');
     },
   });
@@ -28,7 +29,7 @@ export function showDoctorListView(depart: Depart): void {
     success(answer) {
       CACHE.changeDepart(depart);
       doctorsKey.write(answer.data);
-      setScrollPosition(departListScroller());
+      setScrollPosition('departListView', departListScroller());
       pushByName('doctorListView');
     },
   });

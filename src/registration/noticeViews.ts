@@ -3,6 +3,8 @@ import { notesOps } from '../net/ops/notesOps';
 import { extendView, PanelView } from '../view/panelView';
 import { sanitizeHtml } from '../view/sanitize';
 import { Views } from '../view/views';
+import { placeholdBrokenPictures } from '../view/pictureFallback';
+import { showUnavailable } from '../view/unavailable';
 
 interface NoticeOptions {
   [feature: string]: unknown;
@@ -30,7 +32,8 @@ function noticeView(options: NoticeOptions) {
         text.innerHTML = sanitizeHtml(html);
         this.makeScrollable(area);
       };
-      notesOps.loadHospitalTypeInfo({ type: options.type, showFunction: show });
+      placeholdBrokenPictures(text);
+      notesOps.loadHospitalTypeInfo({ type: options.type, showFunction: show, unavailable: (why) => showUnavailable(text, why) });
     },
   });
 }

@@ -1,11 +1,12 @@
 /**
- * Demonstration answers of the booking chain: every department has its own made-up doctors, and schedules
- * always lie in the days ahead of today, so both reservation paths (by doctor and by department) can be walked.
+ * Demonstration answers of the booking chain: every department has its own made-up doctors; the schedules of
+ * a reservation lie in the days ahead of today, those of a same-day registration (当日挂号) on today, so that
+ * every path (by doctor, by department, for a later day or today) can be walked.
  */
 import { departs as baseDeparts } from '../net/demo/base/departs';
 import { dateFromToday, dayOf, WEEK_DAYS } from '../net/demo/base/relativeDates';
 import { ok } from '../net/demo/core/envelopes';
-import type { DemoArea } from '../net/demo/core/types';
+import type { DemoArea, DemoCall } from '../net/demo/core/types';
 import { readRegParam } from '../store/regParam';
 
 const SURNAMES = '林陈黄周吴徐孙胡朱高何郭马罗梁宋郑谢韩唐冯于董萧程曹袁邓许傅沈曾彭吕苏卢蒋蔡贾丁魏薛叶阎余潘杜戴夏钟汪田任姜范方石姚谭廖邹熊金陆郝孔白崔康毛邱秦江史顾侯邵孟龙万段雷钱汤尹黎易常武乔贺赖龚文';
@@ -83,18 +84,26 @@ export function doctorsOf(departId: number) {
   });
 }
 
-/**
- * Half-days over the next week on which a department sees patients, or a doctor: on both half-days of each of
- * `days` (as `Date.getDay` counts them) when given.
- */
-export function schedulesAhead(seed: number, price: string, now = new Date(), days?: readonly number[]) {
+/** Which half-days a schedule list holds. */
+interface ScheduleDays {
+  /** A doctor's days, as `Date.getDay` counts them: both half-days of each; a department skips a few. */
+  days?: readonly number[];
+  /** Today's half-days (a same-day registration, 当日挂号) instead of those of the week ahead. */
+  today?: boolean;
+  now?: Date;
+}
+
+/** Half-days on which a department or a doctor sees patients: over the next week, or today. */
+export function schedulesOf(seed: number, price: string, { days, today = false, now = new Date() }: ScheduleDays = {}) {
   const list = [];
-  for (let day = 1; day <= 7; day++) {
+  const [first, last] = today ? [0, 0] : [1, 7];
+  for (let day = first; day <= last; day++) {
     const date = dateFromToday(day, now);
     if (days && !days.includes(date.getDay())) continue;
     for (const regTime of ['MORNING', 'AFTERNOON'] as const) {
       const slot = day * 2 + (regTime === 'MORNING' ? 0 : 1);
-      if (!days && (slot + seed) % 3 === 0) continue;
+      // A department is closed on a few half-days of the week; today it sees patients in both.
+      if (!days && !today && (slot + seed) % 3 === 0) continue;
       const start = regTime === 'MORNING' ? 8 : 14;
       const scheduleId = 50000 + (seed % 1000) * 100 + slot;
       list.push({
@@ -118,32 +127,39 @@ export function schedulesAhead(seed: number, price: string, now = new Date(), da
   return list;
 }
 
+/** A department's name by its id, as the server knows it. */
+export function departNamed(id: number): string {
+  return departs.find((d) => d.id === id)?.name ?? '';
+}
 
 function chosenDepart(): DemoDepart | undefined {
   const id = Number(readRegParam().depart?.id);
   return departs.find((d) => d.id === id);
 }
 
+/** A same-day registration asks for today's schedules. */
+const sameDay = (call: DemoCall): boolean => call.data?.fetchType === 'SCHEDULE_REALTIME';
+
 export const demo: DemoArea = {
   answers: {
     showDepartListView: () => ok(structuredClone(departs)),
     showDoctorListView: () => ok(doctorsOf(chosenDepart()?.id ?? -1)),
-    getExpertSchedule: () => {
+    getExpertSchedule: (call) => {
       const param = readRegParam();
       const depart = chosenDepart() ?? departs[0];
       const doctors = doctorsOf(depart.id);
       const at = Math.max(0, doctors.findIndex((d) => d.id === Number(param.doctor?.id)));
       const doctor = doctors[at];
       const price = TITLES.find(([title]) => title === doctor.title)?.[2] ?? '10.00';
-      return ok({ ...doctor, regScheduleVOList: schedulesAhead(doctor.id, price, new Date(), CLINIC_DAYS[at % 2][1]) });
+      return ok({ ...doctor, regScheduleVOList: schedulesOf(doctor.id, price, { days: CLINIC_DAYS[at % 2][1], today: sameDay(call) }) });
     },
-    getDeptSchedule: () => {
+    getDeptSchedule: (call) => {
       const depart = chosenDepart() ?? departs[0];
       return ok({
         ...depart,
         introduction: `${depart.name}开设普通门诊与专病门诊。\n${focusOf(depart).slice(0, 2).join('；')}。`,
         location: '门诊楼二层' + depart.name,
-        regScheduleVOList: schedulesAhead(depart.id, '5.00'),
+        regScheduleVOList: schedulesOf(depart.id, '5.00', { today: sameDay(call) }),
       });
     },
     getDeptAndExperts: () => ok(departs.map((d) => ({ ...d, doctors: doctorsOf(d.id) }))),

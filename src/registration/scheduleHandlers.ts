@@ -7,6 +7,7 @@ import { Views } from '../view/views';
 import { Widget } from '../view/widget';
 import { combineDeparts } from './combineDeparts';
 import { attr, pushByName } from '../view/controls';
+import { forgetScrollPosition } from '../view/scrollPosition';
 import { DATA_EXCEPTION, toast } from './controls';
 import { cacheDeptAndDoctors } from './departLoaders';
 import { keepDeparts } from './departListView';
@@ -26,6 +27,50 @@ function startSearch(departAction?: HandlerName): void {
   if (departAction) CACHE.changeDeptAction(departAction);
 }
 
+type SearchKind = 'expert' | 'depart' | 'either';
+
+const NOTHING_FOUND: Record<SearchKind, string> = {
+  expert: '没有相应的专家信息',
+  depart: '没有相应的科室信息',
+  either: '没有相应的专家或科室信息',
+};
+
+/** A search with no match says so on the screen as well, until the text changes. */
+function showNothingFound(word: string): void {
+  toast(word);
+  const state = document.getElementById('scheduleSearchEmpty');
+  const input = document.querySelector<HTMLInputElement>('#scheduleSearchInput');
+  if (!state) return;
+  state.querySelector('.search-empty-text')!.textContent = word;
+  state.classList.remove('ui-hidden');
+  input?.addEventListener('input', () => state.classList.add('ui-hidden'), { once: true });
+}
+
+function search(kind: SearchKind): void {
+  const text = searchText();
+  if (!text) {
+    toast('请输入搜索条件');
+    return;
+  }
+  startSearch(kind === 'expert' ? undefined : 'expertDepartIndex');
+  cacheDeptAndDoctors((combined) => {
+    const experts = kind === 'depart' ? [] : filterExperts(text, combined);
+    if (experts.length > 0) {
+      doctorsKey.write(experts);
+      pushByName('scheduleSearchResultView');
+      return;
+    }
+    const departs = kind === 'expert' ? [] : filterDeparts(text, combined);
+    if (departs.length > 0) {
+      keepDeparts(combineDeparts(departs));
+      forgetScrollPosition('departListView');
+      pushByName('departListView');
+      return;
+    }
+    showNothingFound(NOTHING_FOUND[kind]);
+  });
+}
+
 registerCallbacks({
   departIndex(id?: string) {
     const depart = CACHE.getDepartById(attr(id, 'data-rel'));
@@ -35,43 +80,16 @@ registerCallbacks({
   },
 
   searchExpertScheduleByExpert() {
-    const text = searchText();
-    if (!text) {
-      toast('请输入搜索条件');
-      return;
-    }
-    startSearch();
-    cacheDeptAndDoctors((combined) => {
-      const found = filterExperts(text, combined);
-      if (found.length === 0) {
-        toast('没有相应的专家信息');
-        return;
-      }
-      doctorsKey.write(found);
-      pushByName('scheduleSearchResultView');
-    });
+    search('expert');
   },
 
   searchExpertScheduleByDept() {
-    const text = searchText();
-    if (!text) {
-      toast('请输入搜索条件');
-      return;
-    }
-    startSearch('expertDepartIndex');
-    cacheDeptAndDoctors((combined) => {
-      const found = filterDeparts(text, combined);
-      if (found.length === 0) {
-        toast('没有相应的科室信息');
-        return;
-      }
-      keepDeparts(combineDeparts(found));
-      pushByName('departListView');
-    });
+    search('depart');
   },
 
+  /** The keyboard's search key: the experts by that name, else the departments, else a word that there are none. */
   searchExpertSchedule() {
-    toast('请选择“搜索专家”或者“搜索科室”。');
+    search('either');
   },
 
   chooseDoctorForRegByInfoRecords(id?: string) {

@@ -41,7 +41,9 @@ export const departIndexView = Views.register(
   }),
 );
 
-function bindSearchField(container: HTMLElement): void {
+/** The search screens scroll: a larger text, with the word that nothing matched, may not fit. */
+function showSearchScreen(view: PanelView, container: HTMLElement): void {
+  view.makeScrollable(container.querySelector('.schedule-inquery-content'));
   const input = container.querySelector<HTMLInputElement>('#scheduleSearchInput');
   if (input) bindForInputClearBtn([input]);
 }
@@ -50,7 +52,7 @@ export const scheduleInqueryView = Views.register(
   extendView(PanelView, {
     options: { tmpl: 'scheduleInqueryView', name: '出诊查询' },
     didShow(this: PanelView, container: HTMLElement) {
-      bindSearchField(container);
+      showSearchScreen(this, container);
     },
   }),
 );
@@ -59,7 +61,7 @@ export const searchExpertView = Views.register(
   extendView(PanelView, {
     options: { tmpl: 'searchExpertView', name: '专家搜索' },
     didShow(this: PanelView, container: HTMLElement) {
-      bindSearchField(container);
+      showSearchScreen(this, container);
     },
   }),
 );

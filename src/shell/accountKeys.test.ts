@@ -23,6 +23,7 @@ const KEPT: Record<string, string> = {
   'version.lastVersion': 'the app version of the last run',
   'version.deferUpdate': 'when an update was declined',
   'remind.position': 'a scroll offset',
+  'remind.position.list': 'the list of that scroll offset',
   newsCategories: 'the hospital’s news',
   news: 'the hospital’s news',
   newsList: 'the hospital’s news',

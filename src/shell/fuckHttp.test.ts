@@ -167,14 +167,14 @@ describe('news answered from the store', () => {
   it('a first page stored less than ten minutes ago is not fetched again; an article is kept without age limit', async () => {
     const page = { success: true, data: [{ id: 1, title: '冬季如何预防感冒' }] };
     Util.data('news', { '301': { pageNum: 1, pageSize: 10, updateTime: Date.now() - 5 * 60000, data: page } });
-    Util.data('newsList', { '77': { success: true, data: { id: 77, title: '旧文' } } });
+    Util.data('newsList', { '77': { success: true, data: { id: 77, title: '旧文', newsDetail: '<p>旧文</p>' } } });
     const pageSuccess = vi.fn();
     const articleSuccess = vi.fn();
     await FuckHttp.getNewsByClassId({ id: 301, data: { catalogId: 301, pageNum: 1, pageSize: 10 }, success: pageSuccess });
     await FuckHttp.getNewsInfo({ id: 77, data: { familyId: 0 }, success: articleSuccess });
     await FuckHttp.getNewsByClassId({ id: 302, data: { catalogId: 302, pageNum: 1, pageSize: 10 } });
     expect(pageSuccess).toHaveBeenCalledWith(page, true);
-    expect(articleSuccess).toHaveBeenCalledWith({ success: true, data: { id: 77, title: '旧文' } }, true);
+    expect(articleSuccess).toHaveBeenCalledWith({ success: true, data: { id: 77, title: '旧文', newsDetail: '<p>旧文</p>' } }, true);
     expect(s.news.requests.map((r) => [r.path, r.form.catalogId])).toEqual([['/healthNews/get', '302']]);
   });
 });

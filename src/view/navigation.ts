@@ -2,6 +2,7 @@ import { hideSoftKeyboard } from '../platform/keyboard';
 import { mobile_system } from '../platform/mobileSystem';
 import { mainTabKey } from '../store/keys/app';
 import { backHooks } from './backHooks';
+import { cancelWaiting } from './cancelLoading';
 import { whenNamed } from './lateNames';
 import { registerCallbacks } from './callback';
 import { pushNamed } from './controls';
@@ -34,7 +35,9 @@ export function showPage(id?: string): void {
 /** True when a back must be ignored now: a popup is up or a page is still sliding. */
 function backBlocked(): boolean {
   if (Widget.popupIsDisplayed()) {
-    log('popup is displayed, back ignored');
+    // Back while a request keeps the loading popup up stops the wait; the screen stays.
+    if (document.querySelector('#popupWrapper .ui-popup-loading') && cancelWaiting()) log('back cancelled the waiting requests');
+    else log('popup is displayed, back ignored');
     return true;
   }
   if (Views.isAnyViewInTransition) {

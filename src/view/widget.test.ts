@@ -12,7 +12,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const wrapperText = () => document.getElementById('popupWrapper')?.textContent?.trim() ?? '';
+/** The popup's text as shown: what is hidden in it (the loading popup's "取消" before it is offered) left out. */
+function wrapperText(): string {
+  const wrapper = document.getElementById('popupWrapper')?.cloneNode(true) as HTMLElement | undefined;
+  wrapper?.querySelectorAll('.ui-hidden').forEach((hidden) => hidden.remove());
+  return wrapper?.textContent?.trim() ?? '';
+}
 
 describe('shared container', () => {
   it('a loading popup shown 500 ms after a success popup outlives the success timer', () => {

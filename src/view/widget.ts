@@ -1,3 +1,4 @@
+import { hasWaitingRequests } from '../net/cancel';
 import { bodyElement } from './bodyElement';
 import type { TemplateName } from './templateRegistry';
 import { registerCallbacks } from './callback';
@@ -17,11 +18,35 @@ export type { CustomPopupOptions, CustomPopupView } from './popup/customPopup';
 export type { Area, ToastArea } from './popup/toastPlacement';
 
 const WRAPPER_ID = 'popupWrapper';
+/** How long a request may keep the loading popup up before it offers "取消". */
+export const CANCEL_OFFER_MILLIS = 3000;
+const OFFER_CHECK_MILLIS = 1000;
 const DEFAULT_DURATION = 1200;
 const DEFAULT_TITLE = '提示消息内容';
 
 function findWrapper(): HTMLElement | null {
   return document.getElementById(WRAPPER_ID);
+}
+
+let cancelOffer: ReturnType<typeof setTimeout> | undefined;
+
+function clearCancelOffer(): void {
+  if (cancelOffer !== undefined) clearTimeout(cancelOffer);
+  cancelOffer = undefined;
+}
+
+/** Shows the loading popup's "取消" once a request has kept it up a while; a popup over a timed wait never gets one. */
+function offerCancel(): void {
+  cancelOffer = undefined;
+  const box = findWrapper()?.querySelector<HTMLElement>('.ui-popup-loading');
+  const button = box?.querySelector('.ui-popup-cancel');
+  if (!box || !button) return;
+  if (!hasWaitingRequests()) {
+    cancelOffer = setTimeout(offerCancel, OFFER_CHECK_MILLIS);
+    return;
+  }
+  button.classList.remove('ui-hidden');
+  positionCenter(box);
 }
 
 function clearPendingHide(): void {
@@ -71,10 +96,13 @@ export const Widget = {
 
   popupLoading(title?: string): void {
     showBox('popupLoading', title || '加载中，请稍候...');
+    clearCancelOffer();
+    cancelOffer = setTimeout(offerCancel, CANCEL_OFFER_MILLIS);
   },
 
   popupLoadingClose(): void {
     clearPendingHide();
+    clearCancelOffer();
     emptyAndHide(findWrapper());
   },
 

@@ -18,6 +18,8 @@ export interface HospitalServer extends MockServer {
   answerSlow(matcher: Matcher, delayMs: number, body?: unknown, times?: number): void;
   /** Connection closed without an answer. */
   answerDropped(matcher: Matcher, times?: number): void;
+  /** No answer ever; `abandoned` of the recorded request tells when the app gave up on it. */
+  answerNever(matcher: Matcher, times?: number): void;
 }
 
 export interface HospitalServerOptions {
@@ -51,6 +53,7 @@ export function withShortcuts<S extends MockServer>(server: S): S & HospitalServ
     answerSlow: (m: Matcher, delayMs: number, body: unknown = ok(), times?: number) =>
       server.reply(m, { body, delayMs }, times),
     answerDropped: (m: Matcher, times?: number) => server.reply(m, { drop: true }, times),
+    answerNever: (m: Matcher, times?: number) => server.reply(m, { hold: true }, times),
   });
 }
 

@@ -13,6 +13,8 @@ export interface RecordedRequest {
   form: Record<string, string>;
   body: string;
   at: number;
+  /** The client closed the connection before any answer (a cancelled request). */
+  abandoned?: boolean;
 }
 
 /** A full reply. A `body` that is not a text is sent as JSON. */
@@ -24,6 +26,8 @@ export interface Reply {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Never answer: the connection stays open until the client gives up or the server closes. */
+  hold?: boolean;
 }
 
 export type Matcher = string | RegExp;
@@ -152,6 +156,10 @@ export async function startMockServer(options: MockServerOptions): Promise<MockS
       reply = { status: 500, body: 'answer failed: ' + String(err) };
     }
     reply ??= { status: 404, body: 'no answer for ' + record.path };
+    res.on('close', () => {
+      if (!res.writableFinished) record.abandoned = true;
+    });
+    if (reply.hold) return;
     if (reply.drop) {
       req.socket.destroy();
       return;

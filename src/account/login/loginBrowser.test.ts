@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { useFlavour, type FlavourName } from '../../config/flavour';
 import { UserProfile } from '../../store/userProfile';
 import { loginView } from './loginView';
 import { freshAccountScreens } from '../accountScreens.testkit';
@@ -19,5 +20,16 @@ describe('the login screen in a browser', () => {
     expect([value('mobileNo'), value('password')]).toEqual(['13912345678', 'secret77']);
     expect([slot.querySelector('#bioLoginBtn'), slot.querySelector('#fillRememberedBtn')]).toEqual([null, null]);
     expect(slot.textContent).not.toContain('指纹');
+  });
+
+  it.each<[FlavourName, string | null]>([
+    ['web', '演示版：不连接医院服务器，任意账号和密码都能登录。'],
+    ['test', null],
+    ['product', null],
+  ])('%s: says what its login takes: %s', (flavour, note) => {
+    useFlavour(flavour);
+    const slot = document.getElementById('slot')!;
+    loginView.willShow(slot);
+    expect(slot.querySelector('.login-note')?.textContent ?? null).toBe(note);
   });
 });

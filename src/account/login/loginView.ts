@@ -1,4 +1,5 @@
 import { UserProfile } from '../../store/userProfile';
+import { loginNote } from '../account.ops';
 import { registerCallbacks } from '../../view/callback';
 import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
@@ -26,7 +27,7 @@ export const loginView = Views.register(
     willShow(this: PanelView, container: HTMLElement) {
       const remembered = UserProfile.getRemindPassword();
       const confirmFirst = rememberedNeedsConfirm();
-      this.render(container, { code: accountShown(remembered), bio: bioLoginReady(), confirmRemembered: confirmFirst });
+      this.render(container, { code: accountShown(remembered), bio: bioLoginReady(), confirmRemembered: confirmFirst, note: loginNote() });
       // The password goes into the field's value only, never into the markup.
       const password = formField('doLogin', 'password', container);
       if (password && remembered && !confirmFirst) password.value = remembered.password;

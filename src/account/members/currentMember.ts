@@ -1,6 +1,6 @@
 import { currentMember, currentMemberKey, isSavedMember, selectedMemberKey } from '../../store/keys/session';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
-import { memberDraftKey } from './members.keys';
+import { memberDraftKey, memberFormStartKey } from './members.keys';
 
 export { currentMember } from '../../store/keys/session';
 
@@ -28,6 +28,23 @@ export function storeFormMember(member: MemberRecord | undefined): void {
   else memberDraftKey.clear();
 }
 
+/** Opens the form on a member, as it is now (or as the server has just saved it): nothing is changed yet. */
+export function startForm(member: MemberRecord): void {
+  storeFormMember(member);
+  memberFormStartKey.write(member);
+}
+
+/** Whether the form holds changes that were not saved. */
+export function formChanged(): boolean {
+  const draft = memberDraftKey.read();
+  return draft !== undefined && JSON.stringify(draft) !== JSON.stringify(memberFormStartKey.read());
+}
+
+/** The form's changes dropped: back to the member as the form opened. */
+export function discardFormChanges(): void {
+  storeFormMember(memberFormStartKey.read());
+}
+
 export const hasId = (m: MemberRecord | undefined): boolean => isSavedMember(m);
 
 /** A member without id as the current one (left by an older version): the one last chosen in the picker comes back. */
@@ -52,5 +69,5 @@ export function adoptLastMatch(list: MemberRecord[], submitted: MemberRecord): v
   const match = [...list].reverse().find((m) => m.name === submitted.name && m.mobileNo === submitted.mobileNo);
   if (!match) return;
   UserProfile.setCurrentMember(match);
-  storeFormMember(UserProfile.findMember(match.id) ?? match);
+  startForm(UserProfile.findMember(match.id) ?? match);
 }

@@ -171,11 +171,15 @@ describe('the member form rows', () => {
   it.each<[string, MemberRecord, string[]]>([
     ['a new member', { sex: 'MALE', paperType: '身份证' }, ['姓名*', '手机号*', '身份证号码*', '男', '生日*']],
     [
-      'a long document number',
+      'a long document number: its ends, never more stars than an identity card',
       { name: '林晓峰', mobileNo: '13912345678', paperType: '护照', paperNo: 'ABCDEFGHIJKLMNOPQRSTU', sex: 'female', birthday: '1985-03-15' },
-      ['林晓峰', '13912345678', 'ABCDEFGHIJKLMNOPQRS...', '女', '1985-03-15'],
+      ['林晓峰', '139****5678', 'ABCD**********RSTU', '女', '1985-03-15'],
     ],
-    ['a number of exactly 20', { paperType: '护照', paperNo: 'A'.repeat(20), sex: 'FEMALE' }, ['姓名*', '手机号*', 'A'.repeat(20), '女', '生日*']],
+    [
+      'an identity card',
+      { name: '林晓峰', mobileNo: '13912345678', paperType: '身份证', paperNo: '110105198503151230', sex: 'MALE', birthday: '1985-03-15' },
+      ['林晓峰', '139****5678', '1101**********1230', '男', '1985-03-15'],
+    ],
     ['no identity document', { name: '林晓峰', paperType: '无身份证', sex: 'MALE' }, ['林晓峰', '手机号*', '男', '生日*']],
   ])('%s', (_case, member, shown) => {
     expect(memberRows(member).map((r) => r.text + (r.placeholder ? '*' : ''))).toEqual(shown);

@@ -1,5 +1,6 @@
 import type { HandlerName } from '../../config/appNames';
 import type { MemberRecord } from '../../store/userProfile';
+import { maskedMobile, maskedPaperNo } from '../../view/maskedNumbers';
 import { NO_ID_CARD } from './memberChecks';
 
 export interface FormRow {
@@ -14,11 +15,6 @@ export interface FormRow {
 export type FormMode = 'add' | 'edit';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** A long document number keeps its first 19 characters. */
-export function shortPaperNo(paperNo: string): string {
-  return paperNo.length > 20 ? paperNo.slice(0, 19) + '...' : paperNo;
-}
 
 /** The name of each member field; the grey placeholder of an empty row. */
 export const FIELD_NAMES: Readonly<Record<FormRow['field'], string>> = {
@@ -36,8 +32,9 @@ function row(field: FormRow['field'], value: string): FormRow {
 
 /** The rows of the member form, in order; no document number for a member without an identity document. */
 export function memberRows(member: MemberRecord): FormRow[] {
-  const rows: FormRow[] = [row('name', text(member.name)), row('mobileNo', text(member.mobileNo))];
-  if (member.paperType !== NO_ID_CARD) rows.push(row('paperNo', shortPaperNo(text(member.paperNo))));
+  // The numbers are read here by whoever looks on; the one-field editor shows them whole.
+  const rows: FormRow[] = [row('name', text(member.name)), row('mobileNo', maskedMobile(member.mobileNo))];
+  if (member.paperType !== NO_ID_CARD) rows.push(row('paperNo', maskedPaperNo(member.paperNo)));
   const female = text(member.sex).toUpperCase() === 'FEMALE';
   rows.push({ field: 'sex', label: FIELD_NAMES.sex, text: female ? '女' : '男', placeholder: false });
   rows.push(row('birthday', text(member.birthday)));

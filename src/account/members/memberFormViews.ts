@@ -1,6 +1,8 @@
 import { extendView, PanelView } from '../../view/panelView';
 import { Views } from '../../view/views';
-import { formMember, hasId } from './currentMember';
+import { confirm } from '../../view/dialogs';
+import { StageManager } from '../../view/stageManager';
+import { discardFormChanges, formChanged, formMember, hasId } from './currentMember';
 import { memberRows, modeParts, type FormMode } from './memberForm';
 
 function formRecord(mode: FormMode): Record<string, unknown> {
@@ -18,6 +20,22 @@ function formView(tmplName: string, name: string, mode: () => FormMode) {
 
     didShow(this: PanelView, container: HTMLElement) {
       this.makeScrollable(container.querySelector('#memberFormScroller'));
+    },
+
+    // Any back (the header's, the phone's key) asks before typed changes are dropped.
+    onPageBack() {
+      if (!formChanged()) return true;
+      confirm(
+        '放弃修改？',
+        (button) => {
+          if (button !== 2) return;
+          discardFormChanges();
+          StageManager.popView();
+        },
+        '温馨提示',
+        '继续编辑,放弃',
+      );
+      return false;
     },
   });
 }

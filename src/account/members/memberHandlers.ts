@@ -7,7 +7,7 @@ import { Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { memberOps } from './members.ops';
 import { memberEditorKey } from './members.keys';
-import { adoptLastMatch, formMember, NEW_MEMBER, storeFormMember } from './currentMember';
+import { adoptLastMatch, formMember, NEW_MEMBER, startForm, storeFormMember } from './currentMember';
 import { addRefusal, editRefusal } from './memberChecks';
 import { EDITORS, type EditorDescriptor } from './memberForm';
 import { turnIntoEditMode } from './memberFormViews';
@@ -78,7 +78,7 @@ export function deleteMember(): void {
 
 registerCallbacks({
   showAddmember() {
-    storeFormMember(NEW_MEMBER());
+    startForm(NEW_MEMBER());
     StageManager.pushView(Views.get('memberAddView'));
   },
 
@@ -86,7 +86,7 @@ registerCallbacks({
     const rel = (id ? document.getElementById(id) : null)?.getAttribute('data-rel');
     const member = UserProfile.getMemberById(rel);
     if (!member) return;
-    storeFormMember(member);
+    startForm(member);
     StageManager.pushView(Views.get('memberEditView'));
   },
 

@@ -1,5 +1,6 @@
 import { CACHE } from '../../store/cache';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
+import { maskedMobile } from '../../view/maskedNumbers';
 import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { template, Views } from '../../view/views';
@@ -15,21 +16,19 @@ function membersStamp(): string {
   return at === undefined ? '当前无网络，显示的是此前保存的内容' : stampLine(at, true);
 }
 
-const ITEM_ROW_HEIGHT = 125;
-
 /** The members the list and the picker show. */
 export function shownMembers(): MemberRecord[] {
   return UserProfile.accounts ?? [];
 }
 
-/** Two items a row, 125 pixels each. */
-export function listHeight(count: number): number {
-  return Math.floor((count + 1) / 2) * ITEM_ROW_HEIGHT;
+/** A member as the list and the picker show it: the mobile number masked. */
+export function memberItems(members: readonly MemberRecord[]): Array<{ id: unknown; name: string; mobile: string }> {
+  return members.map((m) => ({ id: m.id, name: m.name === undefined || m.name === null ? '' : String(m.name), mobile: maskedMobile(m.mobileNo) }));
 }
 
 export function listRecord(members: MemberRecord[]): Record<string, unknown> {
   const current = currentMember();
-  return { members, height: listHeight(members.length), currentId: current?.id ?? '' };
+  return { members: memberItems(members), currentId: current?.id ?? '' };
 }
 
 let scroller: Scroller | undefined;

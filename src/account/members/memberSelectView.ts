@@ -4,7 +4,7 @@ import { extendView, PanelView } from '../../view/panelView';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { currentMember, pickerMember, storeCurrent, storeSelected } from './currentMember';
-import { shownMembers } from './memberListView';
+import { memberItems, shownMembers } from './memberListView';
 
 const POP_DELAY_MS = 180;
 
@@ -14,7 +14,7 @@ export const memberSelectView = Views.register(
 
     willShow(this: PanelView, container: HTMLElement) {
       const member = pickerMember();
-      this.render(container, { members: shownMembers(), currentId: member?.id ?? '' });
+      this.render(container, { members: memberItems(shownMembers()), currentId: member?.id ?? '' });
     },
 
     didShow(this: PanelView, container: HTMLElement) {

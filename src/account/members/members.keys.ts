@@ -15,5 +15,8 @@ export const memberEditorKey = defineKey(
  */
 export const memberDraftKey = defineKey<MemberRecord>('memberEditView.draft', memberRecord);
 
+/** The form's member as the form opened or was last saved: what the draft is compared with on leaving. */
+export const memberFormStartKey = defineKey<MemberRecord>('memberEditView.start', memberRecord);
+
 /** What was typed about a member belongs to the logged-in account. */
-export const accountKeys: AccountKeys = { keys: [memberEditorKey, memberDraftKey] };
+export const accountKeys: AccountKeys = { keys: [memberEditorKey, memberDraftKey, memberFormStartKey] };

@@ -10,7 +10,7 @@ import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
 import { checkedForm } from '../checkedForm';
 import { showForm } from '../formInput';
-import { NEW_MEMBER, storeFormMember } from '../members/currentMember';
+import { NEW_MEMBER, startForm } from '../members/currentMember';
 import { requestSecurityCode } from '../securityCode';
 import { REGISTER_CHECKS } from './registerChecks';
 
@@ -82,7 +82,7 @@ export function doRegister(): void {
 
 /** The add screen with a new member; back from it leads home. */
 export function showImprovePer(): void {
-  storeFormMember(NEW_MEMBER());
+  startForm(NEW_MEMBER());
   const main = Views.get('mainView');
   const add = Views.get('memberAddView');
   StageManager.pushView(add);

@@ -1,4 +1,5 @@
 import { isSeniorMode } from '../../store/keys/display';
+import { placeBox } from '../../view/boxes';
 import { Layout } from '../../view/layout';
 import { extendView, PanelView } from '../../view/panelView';
 import { zoomScrollerOptions } from '../../view/scroll/zoomScroller';
@@ -31,7 +32,14 @@ export const hospitalBuildingNavView = Views.register(
     willShow(this: PanelView, container: HTMLElement) {
       // A finger's target: 44 px a side at least, 60 in the senior mode.
       const map = buildingMap();
-      this.render(container, { map: { ...map, areas: reachableAreas(map, isSeniorMode() ? 60 : 44) } });
+      const areas = reachableAreas(map, isSeniorMode() ? 60 : 44);
+      this.render(container, { map: { ...map, areas } });
+      const drawn = container.querySelector<HTMLElement>('.building-map');
+      if (drawn) placeBox(drawn, { width: map.width, height: map.height });
+      container.querySelectorAll<HTMLElement>('.building-area').forEach((area, i) => {
+        const [left, top, width, height] = areas[i]?.rect ?? [];
+        placeBox(area, { left, top, width, height });
+      });
     },
 
     didShow(this: PanelView, container: HTMLElement) {

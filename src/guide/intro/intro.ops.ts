@@ -1,6 +1,7 @@
 import * as Flavour from '../../config/flavour';
 import { Config } from '../../config/settings';
 import { lifecycle, type Showing } from '../../net/lifecycle';
+import type { Unavailable } from '../../net/ops/notesOps';
 import { loadHospitalNote } from '../../net/ops/notesOps';
 import { log } from '../../store/log';
 import { MILLIS_1_DAY } from '../../store/util';
@@ -12,6 +13,8 @@ export interface IntroductionOptions {
   show(html: string): void;
   /** The screen's showing: text for a screen that was left is not shown. */
   showing?: Showing;
+  /** Nothing will be shown: the screen says so instead of loading for ever. */
+  unavailable?: (why: Unavailable) => void;
 }
 
 /**
@@ -28,6 +31,7 @@ export function loadHospitalIntroduction(options: IntroductionOptions): Promise<
   const stillShown = () => !options.showing || !lifecycle().hasEnded(options.showing);
   const showKeptLater = () => {
     if (cached) setTimeout(() => stillShown() && options.show(cached), SHOW_DELAY_MS);
+    else if (stillShown()) options.unavailable?.('no-answer');
   };
   if (Flavour.dayCache && cached && Date.now() - time.read() <= MILLIS_1_DAY) {
     showKeptLater();
@@ -49,6 +53,7 @@ export function loadHospitalIntroduction(options: IntroductionOptions): Promise<
     },
     doneError() {
       log('the hospital introduction was refused; nothing is shown');
+      options.unavailable?.('refused');
     },
     error: showKeptLater,
   });

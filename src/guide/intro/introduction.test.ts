@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showScreen } from '../../../test-support/screens';
+import { hospitalIntroductionView } from './introductionView';
 import { useFlavour } from '../../config/flavour';
 import { loadHospitalIntroduction } from './intro.ops';
 import { introductionKeys } from './intro.keys';
@@ -13,12 +15,13 @@ const keys = { text: introductionKeys.text.of(10022), time: introductionKeys.tim
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** Runs the loader and records what it shows, and when. */
-async function load(): Promise<{ shown: Array<[string, number]>; started: number }> {
+/** Runs the loader and records what it shows, and when, and what it said there was nothing to show. */
+async function load(): Promise<{ shown: Array<[string, number]>; started: number; unavailable: string[] }> {
   const shown: Array<[string, number]> = [];
+  const unavailable: string[] = [];
   const started = Date.now();
-  await loadHospitalIntroduction({ show: (html) => shown.push([html, Date.now() - started]) });
-  return { shown, started };
+  await loadHospitalIntroduction({ show: (html) => shown.push([html, Date.now() - started]), unavailable: (why) => unavailable.push(why) });
+  return { shown, started, unavailable };
 }
 
 beforeEach(() => {
@@ -27,6 +30,32 @@ beforeEach(() => {
 });
 
 describe('the hospital introduction', () => {
+  it.each([
+    ['no answer and nothing kept', () => hs.answerDropped(NOTE), '', ['no-answer']],
+    ['an answer without text and nothing kept', () => hs.answerOk(NOTE, null), '', ['no-answer']],
+    ['a refusal', () => hs.answerRefused(NOTE, '暂无'), '<p>旧</p>', ['refused']],
+    ['no answer with a text kept', () => hs.answerDropped(NOTE), '<p>旧</p>', []],
+  ])('%s: the screen learns when there is nothing to show, so nothing keeps loading', async (_case, answer, kept, told) => {
+    answer();
+    keys.text.write(kept);
+    const { unavailable } = await load();
+    await wait(650);
+    expect(unavailable).toEqual(told);
+  });
+
+  it('a screen that can show nothing says it needs the network, and turns no spinner; a broken picture gets a placeholder', async () => {
+    hs.answerDropped(NOTE);
+    const page = showScreen(hospitalIntroductionView);
+    await vi.waitFor(() => expect(page.querySelector('.ui-unavailable')?.textContent).toBe('需要网络连接才能查看，请检查网络后重试'));
+    expect(page.querySelector('.ui-loading-small')).toBeNull();
+    const banner = page.querySelector<HTMLImageElement>('.intro-banner img')!;
+    banner.dispatchEvent(new Event('error'));
+    expect([banner.src.startsWith('data:image/svg+xml,'), banner.classList.contains('picture-missing'), banner.alt]).toEqual([true, true, '青梧医院']);
+    // The placeholder itself never counts as broken again.
+    banner.dispatchEvent(new Event('error'));
+    expect(banner.classList.contains('picture-missing')).toBe(true);
+  });
+
   it('asks with the kept update time, keeps new text under the hospital’s own keys and shows it at once', async () => {
     hs.answerOk(NOTE, { content: '<h3>概况</h3><p>新</p>', updateTime: '2026-03-01 08:00:00' });
     keys.updateTime.write('2026-01-01 00:00:00');

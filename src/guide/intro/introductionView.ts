@@ -4,6 +4,8 @@ import { sanitizeHtml } from '../../view/sanitize';
 import type { Scroller } from '../../view/scroller';
 import { showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
+import { placeholdBrokenPictures } from '../../view/pictureFallback';
+import { showUnavailable } from '../../view/unavailable';
 import { control } from '../../view/controls';
 import { loadHospitalIntroduction } from './intro.ops';
 import { decorateSections, toggleSection } from './sections';
@@ -18,6 +20,7 @@ export const hospitalIntroductionView: IntroductionView = Views.register(
 
     willShow(this: IntroductionView, container: HTMLElement) {
       this.render(container);
+      placeholdBrokenPictures(container.querySelector('.intro'));
     },
 
     didShow(this: IntroductionView, container: HTMLElement) {
@@ -30,6 +33,7 @@ export const hospitalIntroductionView: IntroductionView = Views.register(
           doc.innerHTML = sanitizeHtml(html);
           decorateSections(doc);
         },
+        unavailable: (why) => showUnavailable(doc, why),
       });
     },
 

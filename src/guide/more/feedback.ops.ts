@@ -1,6 +1,7 @@
 import * as Flavour from '../../config/flavour';
 import { requestFields } from '../../net/asyncPost';
 import { demoEnvelope } from '../../net/demo/entry';
+import { CANCELLED, cancellable } from '../../net/cancel';
 import { checkEnvelope } from '../../net/envelope';
 import { ERROR_MESSAGES } from '../../net/errorMsg';
 import { lifecycle } from '../../net/lifecycle';
@@ -14,12 +15,12 @@ export type FeedbackReply = { kind: 'sent' } | { kind: 'refused'; errMsg: string
 
 const FEEDBACK = 'suggestionFeedback';
 
-async function feedbackEnvelope(fields: Record<string, string>): Promise<Envelope | null | undefined> {
+async function feedbackEnvelope(fields: Record<string, string>, signal: AbortSignal): Promise<Envelope | null | undefined> {
   if (Flavour.demo) {
     const outcome = await demoEnvelope(FEEDBACK, { data: fields }, undefined);
     return outcome && typeof outcome.instead === 'function' ? undefined : (outcome as Envelope | null);
   }
-  return postForm(web('/mobile/more/suggestionFeedback/add'), requestFields(fields));
+  return postForm(web('/mobile/more/suggestionFeedback/add'), requestFields(fields), signal);
 }
 
 /**
@@ -31,8 +32,9 @@ export async function postFeedback(fields: { phoneNum: string; content: string }
   await lifecycle().runExclusive(FEEDBACK, async () => {
     lifecycle().openLoading('正在获取数据...');
     try {
-      const envelope = await feedbackEnvelope({ ...fields });
-      if (envelope === undefined) return;
+      // A feedback the patient stopped waiting for reports nothing; what was typed stays.
+      const envelope = await cancellable((signal) => feedbackEnvelope({ ...fields }, signal));
+      if (envelope === undefined || envelope === CANCELLED) return;
       const checked = checkEnvelope(envelope, ignored);
       if (checked.kind === 'answer') reply = { kind: 'sent' };
       else if (checked.kind === 'refusal') reply = { kind: 'refused', errMsg: checked.refusal.errMsg || ERROR_MESSAGES.NETWORK_ERROR };

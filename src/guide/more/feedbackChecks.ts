@@ -7,12 +7,13 @@ export interface FeedbackForm {
 
 /** Longest feedback accepted, counted in UTF-16 units as the server counts them. */
 export const FEEDBACK_MAX_LENGTH = 250;
+export const FEEDBACK_TOO_LONG = '反馈信息不能超过250个字';
 
 type Check = readonly [fails: (form: FeedbackForm) => boolean, message: string];
 
 const CHECKS: readonly Check[] = [
   [(f) => f.content === '', '请填写反馈信息'],
-  [(f) => f.content.length > FEEDBACK_MAX_LENGTH, '反馈信息不能超过250个字'],
+  [(f) => f.content.length > FEEDBACK_MAX_LENGTH, FEEDBACK_TOO_LONG],
   [(f) => f.phoneNum === '', '请填写手机号'],
   [(f) => !Validator.stringIsMobileNo(f.phoneNum), '手机号码格式不正确'],
 ];

@@ -87,6 +87,49 @@ describe('feedback', () => {
   });
 });
 
+describe('the feedback box’s limit', () => {
+  const FAMILY = '👨‍👩‍👧‍👦'; // 11 UTF-16 units, one character
+
+  /** Puts `text` into the box as typing or pasting does; returns what the box then holds and its counter. */
+  function typed(page: HTMLElement, text: string, composing = false): { value: string; count: string | null | undefined } {
+    const box = page.querySelector<HTMLTextAreaElement>('#feedContext')!;
+    box.value = text;
+    box.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: composing }));
+    return { value: box.value, count: page.querySelector('#feedbackCount')?.textContent };
+  }
+
+  it('counts what the server counts, UTF-16 units, and starts at 0', async () => {
+    const page = await openFeedback();
+    expect(page.querySelector('#feedbackCount')?.textContent).toBe('0/250');
+    expect(typed(page, '很好😀')).toEqual({ value: '很好😀', count: '4/250' });
+  });
+
+  it.each([
+    ['a ZWJ emoji that does not fit', 'a'.repeat(245) + FAMILY, 'a'.repeat(245)],
+    ['an emoji that would be cut inside its surrogate pair', '挂'.repeat(249) + '😀', '挂'.repeat(249)],
+    ['plain text', '挂'.repeat(260), '挂'.repeat(250)],
+  ])('past the limit, %s is cut at a whole character and the box says so', async (_case, text, kept) => {
+    const page = await openFeedback();
+    const after = typed(page, text);
+    expect(after).toEqual({ value: kept, count: kept.length + '/250' });
+    expect(screens.toasts).toEqual(['反馈信息不能超过250个字']);
+  });
+
+  it('waits while a word is being composed, and cuts once it is in', async () => {
+    const page = await openFeedback();
+    expect(typed(page, '挂'.repeat(252), true).value).toHaveLength(252);
+    page.querySelector('#feedContext')!.dispatchEvent(new Event('compositionend', { bubbles: true }));
+    expect(page.querySelector<HTMLTextAreaElement>('#feedContext')!.value).toBe('挂'.repeat(250));
+  });
+
+  it('sends whole characters only, never a lone half, never more than the limit', async () => {
+    const page = await openFeedback();
+    fill(page, '挂'.repeat(248) + '😀' + '\uD83D', '13912345678');
+    expect(await submit()).toEqual(['反馈已经提交']);
+    expect(hs.lastRequest(FEEDBACK)?.form.content).toBe('挂'.repeat(248) + '😀');
+  });
+});
+
 describe('clear buttons of the feedback form', () => {
   it('the number’s button shows on a focus or typing over text, and hides when emptied or left', async () => {
     const page = await openFeedback();

@@ -3,6 +3,7 @@ import { ERROR_MESSAGES } from '../../net/errorMsg';
 import { dialNumber } from '../../platform/dialer';
 import { checkVersionUpdate } from '../../net/versionCheck';
 import { registerCallbacks } from '../../view/callback';
+import { wellFormed } from '../../view/characters';
 import { alert } from '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { pageOf, pushByName } from '../../view/controls';
@@ -27,7 +28,8 @@ registerCallbacks({
   /** Checked in the order the patient reads the form; a refusal or no answer keeps what was typed. */
   submitFeedBack(id?: string) {
     const page = pageOf(id);
-    const content = page?.querySelector<HTMLTextAreaElement>('#feedContext')?.value ?? '';
+    // A lone surrogate half is no character the server can keep.
+    const content = wellFormed(page?.querySelector<HTMLTextAreaElement>('#feedContext')?.value ?? '');
     const phoneNum = page?.querySelector<HTMLInputElement>('#mobile')?.value ?? '';
     const failure = feedbackFailure({ content, phoneNum });
     if (failure) {

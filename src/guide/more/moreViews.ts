@@ -8,6 +8,10 @@ import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
 import { hasEnded, showingOf } from '../../view/showing';
 import { Views } from '../../view/views';
+import { placeholdBrokenPictures } from '../../view/pictureFallback';
+import { showUnavailable } from '../../view/unavailable';
+import { limitFeedbackBox } from './feedbackBox';
+import { FEEDBACK_MAX_LENGTH } from './feedbackChecks';
 
 export const moreBlockView = Views.register(
   extendView(PanelView, {
@@ -34,6 +38,7 @@ function noteView(tmpl: TemplateName, type: string, area: string, scroller: stri
 
     didShow(this: PanelView, container: HTMLElement) {
       const showing = showingOf(this);
+      placeholdBrokenPictures(container.querySelector(area));
       notesOps.loadHospitalTypeInfo({
         type,
         showFunction: (html: string) => {
@@ -41,6 +46,9 @@ function noteView(tmpl: TemplateName, type: string, area: string, scroller: stri
           if (hasEnded(showing) || !target) return;
           target.innerHTML = sanitizeHtml(html);
           this.makeScrollable(container.querySelector(scroller));
+        },
+        unavailable: (why) => {
+          if (!hasEnded(showing)) showUnavailable(container.querySelector(area), why);
         },
       });
     },
@@ -56,8 +64,10 @@ export const feedbackView = Views.register(
 
     willShow(this: PanelView, container: HTMLElement) {
       const mobile = UserProfile.isUserLoggedIn() ? String(UserProfile.code ?? '') : '';
-      this.render(container, { mobile });
+      this.render(container, { mobile, maxLength: FEEDBACK_MAX_LENGTH });
       bindForInputClearBtn(container.querySelectorAll('input'));
+      const box = container.querySelector<HTMLTextAreaElement>('#feedContext');
+      if (box) limitFeedbackBox(box, container.querySelector('#feedbackCount'));
     },
 
     didShow(this: PanelView, container: HTMLElement) {

@@ -4,6 +4,7 @@ import { listOrNone } from '../../store/decode';
 import { getNewsByClassId, getNewsInfofromCache, newsCategoriesKey } from '../../store/keys/guide';
 import { newsArticle, newsCategory, newsItem, type NewsArticle, type NewsCategory, type NewsItem } from '../../store/shapes/news';
 import { newsCategoriesTimeKey } from './news.keys';
+import { keepsArticle, keptListHolds } from './news.shapes';
 
 const FRESH_MS = 600000;
 const LOADING = '正在获取';
@@ -38,7 +39,7 @@ export const newsOps = {
     stored(call) {
       if (call.force) return undefined;
       const entry = getNewsByClassId(call.id ?? call.data?.catalogId);
-      return entry && fresh(entry.updateTime) ? entry.data : undefined;
+      return entry && fresh(entry.updateTime) && keptListHolds(entry) ? entry.data : undefined;
     },
   }),
 
@@ -52,6 +53,9 @@ export const newsOps = {
     name: 'getNewsInfo',
     request: (call) => ({ url: news('/healthNews/detail/get/' + seg(call.id)), loading: LOADING }),
     answer: newsArticle,
-    stored: (call) => getNewsInfofromCache(call.id) || undefined,
+    stored(call) {
+      const kept = getNewsInfofromCache(call.id);
+      return kept && keepsArticle(kept.data, Number(call.id)) ? kept : undefined;
+    },
   }),
 };

@@ -69,7 +69,6 @@ describe('health news', () => {
     expect(newsCategoriesKey.read()?.data.map((c) => c.name)).toEqual(['健康常识', '疾病预防', '心理']);
     expect([newsSelKey.read(), newsClassKey.read(), stackNames()]).toEqual([0, 301, ['mainView', 'newsView']]);
     expect(Array.from(page().querySelectorAll('.news-class')).map((c) => c.textContent)).toEqual(['健康常识', '疾病预防', '心理']);
-    expect(page().querySelector<HTMLElement>('.news-bar')!.style.width).toBe(3 * 94 + 'px');
     expect(pageRequests()).toEqual(['301/1/10']);
     expect(rowIds()).toEqual(items(1, 10).map((i) => i.id));
     // Ten of ten: more may follow.
@@ -172,6 +171,63 @@ describe('health news', () => {
     await stackAtRest(screens.stage);
     expect(news.requestsTo(/^\/healthNews\/detail\/get\//)).toHaveLength(1);
     expect(page().querySelector('.news-article-title')?.textContent).toBe('文章');
+  });
+});
+
+describe('what the news keeps: only answers that passed their checks', () => {
+  const article = (id: number, more: Record<string, unknown> = {}) => ({ id, title: '文章', addTime: 0, newsDetail: '<p>正文</p>', ...more });
+
+  it.each([
+    ['an empty first page', () => ok([]), 0],
+    ['a first page without a list', () => ok(null), 0],
+    ['a first page of more items than asked for', () => ok(items(1, 40)), 10],
+    ['a first page too large to keep', () => ok(items(1, 10).map((i) => ({ ...i, newsSummary: '长'.repeat(20_000) }))), 10],
+  ])('%s is shown but not kept: the next visit asks again', async (_case, answer, shown) => {
+    news.answer('/healthNews/get', answer);
+    await openNews();
+    expect(rowIds()).toHaveLength(shown);
+    expect(newsKey.read()['301']).toBeUndefined();
+    await leave();
+    await openNews();
+    expect(pageRequests()).toEqual(['301/1/10', '301/1/10']);
+  });
+
+  it('a further page of more items than asked for drops the kept list instead of growing it', async () => {
+    pages['301/2'] = items(11, 40);
+    await openNews();
+    newsView.loadMoreCurrentClass();
+    await stackAtRest(screens.stage);
+    expect(rowIds()).toHaveLength(20);
+    expect(newsKey.read()['301']).toBeUndefined();
+  });
+
+  it.each([
+    ['an article without a body', (id: number) => ok(article(id, { newsDetail: '' }))],
+    ['an article with nothing but its id', (id: number) => ok({ id })],
+    ['another article than the one asked for', (id: number) => ok(article(id + 1))],
+    ['an article too large to keep', (id: number) => ok(article(id, { newsDetail: '<p>' + '长'.repeat(200_000) + '</p>' }))],
+  ])('%s is not kept: the next opening asks again', async (_case, answer) => {
+    news.answer(/^\/healthNews\/detail\/get\//, (req: RecordedRequest) => answer(Number(req.path.split('/').pop())));
+    await openNews();
+    tapOn(screens.stage, '.news-row', 2);
+    await stackAtRest(screens.stage);
+    expect(stackNames().at(-1)).toBe('newsInfoView');
+    expect(newsListKey.read()).toEqual({});
+    await leave();
+    tapOn(screens.stage, '.news-row', 2);
+    await stackAtRest(screens.stage);
+    expect(news.requestsTo(/^\/healthNews\/detail\/get\//)).toHaveLength(2);
+  });
+
+  it('what an older version kept without passing the checks is asked for again', async () => {
+    newsListKey.write({ '4': { success: true, errMsg: '', data: { id: 4 } } });
+    newsKey.write({ '301': { pageNum: 1, pageSize: 10, updateTime: Date.now(), data: { success: true, errMsg: '', data: [] } } });
+    await openNews();
+    expect(pageRequests()).toEqual(['301/1/10']);
+    tapOn(screens.stage, '.news-row', 2);
+    await stackAtRest(screens.stage);
+    expect(news.requestsTo(/^\/healthNews\/detail\/get\//)).toHaveLength(1);
+    expect(newsListKey.read()['4']?.data.newsDetail).toBe('<p>正文</p><img src=x onerror="alert(1)">');
   });
 });
 

@@ -1,13 +1,14 @@
 import { clearNews, newsCategoriesKey, setNewsInfo } from '../../store/keys/guide';
 import type { NewsCategory } from '../../store/shapes/news';
 import { registerCallbacks } from '../../view/callback';
-import { setScrollPosition } from '../../view/scrollPosition';
+import { forgetScrollPosition, setScrollPosition } from '../../view/scrollPosition';
 import { showingOf } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
 import { Widget } from '../../view/widget';
 import { control, pushByName } from '../../view/controls';
 import { newsOps } from './news.ops';
 import { newsCategoriesTimeKey, newsClassKey, newsInfoKey, newsSelKey } from './news.keys';
+import { keepsArticle } from './news.shapes';
 import { newsView } from './newsView';
 
 export const NO_NEWS = '暂无健康资讯';
@@ -27,6 +28,7 @@ function openNews(categories: readonly NewsCategory[]): void {
   }
   newsSelKey.write(0);
   newsClassKey.write(first.id);
+  forgetScrollPosition('newsView');
   pushByName('newsView');
 }
 
@@ -76,8 +78,8 @@ registerCallbacks({
       showing: showingOf(newsView),
       success(answer, fromStore) {
         Widget.popupLoadingClose();
-        if (!fromStore) setNewsInfo(answer);
-        setScrollPosition(newsView.listScroller);
+        if (!fromStore && keepsArticle(answer.data, articleId)) setNewsInfo(answer);
+        setScrollPosition('newsView', newsView.listScroller);
         newsInfoKey.write(answer.data);
         pushByName('newsInfoView');
       },

@@ -1,6 +1,7 @@
 import { DateUtil } from '../../view/dateUtil';
 import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
+import { placeholdBrokenPictures } from '../../view/pictureFallback';
 import { Views } from '../../view/views';
 import { newsInfoKey } from './news.keys';
 
@@ -22,6 +23,7 @@ export const newsInfoView = Views.register(
         time: publicationTime(article?.addTime),
         body: sanitizeHtml(article?.newsDetail ?? ''),
       });
+      placeholdBrokenPictures(container.querySelector('.ui-page'));
     },
 
     didShow(this: PanelView, container: HTMLElement) {

@@ -1,13 +1,15 @@
-import { addMoreNewsByClassId, getNewsByClassId, newsCategoriesKey, setNewsByClassId } from '../../store/keys/guide';
+import { addMoreNewsByClassId, forgetNewsByClassId, getNewsByClassId, newsCategoriesKey, setNewsByClassId } from '../../store/keys/guide';
 import type { NewsItem } from '../../store/shapes/news';
 import { extendView, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { getScrollPosition } from '../../view/scrollPosition';
+import { placeholdBrokenPictures } from '../../view/pictureFallback';
 import { showingOf } from '../../view/showing';
 import { template, Views } from '../../view/views';
 import { Widget } from '../../view/widget';
 import { newsOps } from './news.ops';
 import { newsClassKey, newsSelKey } from './news.keys';
+import { keepsFirstPage, pageFitsItsSize } from './news.shapes';
 import { firstPageRows, furtherPageRows, type NewsRow } from './newsRows';
 import { windowedRows, type WindowedRows } from '../../view/windowedRows';
 
@@ -68,6 +70,7 @@ export const newsView: NewsView = Views.register(
       this.container = container;
       const categories = newsCategoriesKey.read()?.data ?? [];
       this.render(container, { categories, sel: newsSelKey.read() });
+      placeholdBrokenPictures(rowsArea(this));
       this.loadSubView(selectedClass(), false);
     },
 
@@ -82,7 +85,7 @@ export const newsView: NewsView = Views.register(
       // The selected label at the bar's left edge: 94 px a label at the usual text size, more with a larger one.
       const selected = container.querySelector<HTMLElement>('.news-class.selected');
       bar?.scrollTo(Math.max(bar.maxScrollX, -(selected?.offsetLeft ?? 0)), 0, 0);
-      const position = getScrollPosition();
+      const position = getScrollPosition('newsView');
       this.listScroller = this.makeScrollableWithPullRefresh(container.querySelector('#newsListScroller'), {
         onPullDownRefresh: () => this.refreshCurrentClass(),
         onPullUpRefresh: () => this.loadMoreCurrentClass(),
@@ -126,11 +129,14 @@ export const newsView: NewsView = Views.register(
             if (keptListFull(classId)) this.openPullUp();
             else this.closePullUp();
           } else {
-            setNewsByClassId(classId, { pageNum: 1, pageSize: PAGE_SIZE, updateTime: Date.now(), data: answer });
+            // What is kept is what was shown last, or nothing.
+            if (keepsFirstPage(answer.data, PAGE_SIZE)) setNewsByClassId(classId, { pageNum: 1, pageSize: PAGE_SIZE, updateTime: Date.now(), data: answer });
+            else forgetNewsByClassId(classId);
             if (answer.data.length < PAGE_SIZE) this.closePullUp();
             else this.openPullUp();
           }
-          this.showFirstPage(answer.data);
+          // A kept list holds every page loaded; a fresh page shows no more than was asked for.
+          this.showFirstPage(fromStore ? answer.data : answer.data.slice(0, PAGE_SIZE));
           // A kept list has no `always` to end the request with.
           if (fromStore) settle(this);
         },
@@ -161,8 +167,10 @@ export const newsView: NewsView = Views.register(
         showing: showingOf(this),
         success: (answer) => {
           Widget.popupLoadingClose();
-          const items: NewsItem[] = answer.data;
-          if (items.length > 0) addMoreNewsByClassId(classId, { pageNum, pageSize, items });
+          const items: NewsItem[] = answer.data.slice(0, pageSize);
+          // A page the kept list cannot take leaves it behind what is shown: the next visit asks afresh.
+          if (!pageFitsItsSize(answer.data, pageSize)) forgetNewsByClassId(classId);
+          else if (items.length > 0) addMoreNewsByClassId(classId, { pageNum, pageSize, items });
           this.rows?.append(furtherPageRows(items).rows);
           if (items.length < pageSize) this.closePullUp();
           else this.openPullUp();

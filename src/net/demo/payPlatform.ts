@@ -1,25 +1,30 @@
+import { onStandInPayResult } from '../../platform/standInPayments';
 import type { PayAnswer, PayRequestKind } from '../payClient';
+import { appointmentOfTrade, tradePaid } from './appointmentBook';
 
 const DEMO_DELAY_MILLIS = 400;
 const DEMO_FEE = '30.00';
+const PAID = '9000';
 
-/** What the demonstration's pay platform answers, by address and channel code; nothing is sent. */
-export function demoPayAnswer(path: PayRequestKind, form: Record<string, string>): Promise<PayAnswer> {
-  let answer: PayAnswer;
-  if (path === 'summary') {
-    answer = {
-      success: true,
-      trade_no: form.trade_no,
-      trade_fee: DEMO_FEE,
-      order_info: 'partner="DEMO"&out_trade_no="' + form.trade_no + '"&total_fee="' + DEMO_FEE + '"',
-      third_pary_sign: 'DEMO-THIRD-PARTY-SIGN',
-    };
-  } else if (form.pay_platform === '2001') {
-    answer = { success: true, data: { tn: '201601050000009999' } };
-  } else if (form.pay_platform === '1003') {
-    answer = { success: true, data: 1 };
-  } else if (form.pay_platform === '3001') {
-    answer = {
+/** The trade handed to a pay app last, until the app reports back. */
+let inPayApp: string | undefined;
+let listening = false;
+
+/** A pay app that reports a success has paid the trade it was given: its appointment is paid. */
+function listenToPayApps(): void {
+  if (listening) return;
+  listening = true;
+  onStandInPayResult((code) => {
+    if (code === PAID && inPayApp) tradePaid(inPayApp);
+    inPayApp = undefined;
+  });
+}
+
+function tradeAnswer(form: Record<string, string>): PayAnswer {
+  if (form.pay_platform === '2001') return { success: true, data: { tn: '201601050000009999' } };
+  if (form.pay_platform === '1003') return { success: true, data: 1 };
+  if (form.pay_platform === '3001') {
+    return {
       success: true,
       appid: 'wxDEMOAPPID',
       noncestr: 'demo1234',
@@ -29,8 +34,31 @@ export function demoPayAnswer(path: PayRequestKind, form: Record<string, string>
       sign: 'DEMOSIGN',
       timestamp: String(Math.floor(Date.now() / 1000)),
     };
+  }
+  return { success: false, errMsg: '不支持的支付方式' };
+}
+
+/**
+ * What the demonstration's pay platform answers, by address and channel code; nothing is sent. The amount is
+ * the fee of the appointment the trade pays for.
+ */
+export function demoPayAnswer(path: PayRequestKind, form: Record<string, string>): Promise<PayAnswer> {
+  let answer: PayAnswer;
+  if (path === 'summary') {
+    const fee = appointmentOfTrade(form.trade_no)?.price || DEMO_FEE;
+    answer = {
+      success: true,
+      trade_no: form.trade_no,
+      trade_fee: fee,
+      order_info: 'partner="DEMO"&out_trade_no="' + form.trade_no + '"&total_fee="' + fee + '"',
+      third_pary_sign: 'DEMO-THIRD-PARTY-SIGN',
+    };
   } else {
-    answer = { success: false, errMsg: '不支持的支付方式' };
+    answer = tradeAnswer(form);
+    if (answer.success) {
+      inPayApp = form.trade_no;
+      listenToPayApps();
+    }
   }
   return new Promise((resolve) => setTimeout(() => resolve(answer), DEMO_DELAY_MILLIS));
 }

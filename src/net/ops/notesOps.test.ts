@@ -62,4 +62,19 @@ describe('cached hospital notes', () => {
     expect(alerts).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['no answer, nothing kept', () => hs.answerHtml(NOTE), false, ['no-answer']],
+    ['an answer without text, nothing kept', () => hs.answerOk(NOTE, undefined), false, ['no-answer']],
+    ['a refusal, nothing kept', () => hs.answerRefused(NOTE, '服务异常'), false, ['refused']],
+    ['a refusal with a note kept, which it does not show', () => hs.answerRefused(NOTE, '服务异常'), true, ['refused']],
+    ['no answer with a note kept', () => hs.answerHtml(NOTE), true, []],
+  ])('%s: the screen is told when it has nothing to show', async (_what, setup, kept, told) => {
+    if (kept) cache('<p>旧须知</p>', 1000);
+    setup();
+    const unavailable: string[] = [];
+    await loadHospitalTypeInfo({ type: 'GUAHAO', showFunction: () => {}, unavailable: (why) => unavailable.push(why) });
+    await new Promise((r) => setTimeout(r, 600));
+    expect(unavailable).toEqual(told);
+  });
 });

@@ -4,10 +4,15 @@ import { hospitalNoteKeys } from '../../store/keys/registration';
 import { hospitalNote, type HospitalNote } from '../../store/shapes/notes';
 import { defineOp, web } from '../op';
 
+/** Why a screen has nothing to show: no usable answer (and nothing kept), or the server refused. */
+export type Unavailable = 'no-answer' | 'refused';
+
 export interface HospitalTypeInfoOptions {
   type: string;
   showFunction: (html: string) => void;
   cacheTime?: number;
+  /** Nothing will be shown: the screen says so instead of loading for ever. */
+  unavailable?: (why: Unavailable) => void;
 }
 
 const SHOW_DELAY_MS = 500;
@@ -35,6 +40,7 @@ export function loadHospitalTypeInfo(options: HospitalTypeInfoOptions): Promise<
   const show = (html: string) => setTimeout(() => options.showFunction(html), SHOW_DELAY_MS);
   const showCached = () => {
     if (cached) show(cached);
+    else options.unavailable?.('no-answer');
   };
   if (Flavour.dayCache && cached && Date.now() - storedAt <= cacheTime) {
     showCached();
@@ -52,6 +58,7 @@ export function loadHospitalTypeInfo(options: HospitalTypeInfoOptions): Promise<
     },
     doneError() {
       log('hospital note ' + type + ' refused; the cached one stays');
+      options.unavailable?.('refused');
     },
     error: showCached,
   });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Callback } from '../../view/callback';
 import { Util } from '../../store/util';
-import './addToCalendar';
+import { Widget } from '../../view/widget';
+import { calendarWord } from './addToCalendar';
 
 // In a browser "加入日历" downloads the file; the test keeps what the page hands to the download.
 const member = {
@@ -48,5 +49,23 @@ describe('"加入日历" in a browser', () => {
     expect(text).toContain('DTSTART;TZID=Asia/Shanghai:20260109T133000\r\n');
     expect(text).toContain('就诊人：林晓峰');
     for (const secret of [member.paperNo, member.mobileNo, 'MC20260001', member.address, 'QLP']) expect(text).not.toContain(secret);
+  });
+
+  it('says what happened: the file downloaded, by its name', async () => {
+    const toasts = vi.spyOn(Widget, 'popupToast').mockImplementation(() => {});
+    Callback.addToCalendar();
+    await vi.waitFor(() => expect(toasts).toHaveBeenCalled());
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['日历文件 appointment-2026-01-09.ics 已下载，打开它即可加入日历']);
+  });
+});
+
+describe('what "加入日历" says', () => {
+  it.each([
+    ['downloaded', '日历文件 appointment-2026-01-09.ics 已下载，打开它即可加入日历'],
+    ['shared', '日历文件已交给您选择的应用'],
+    ['cancelled', undefined],
+    ['failed', '未能生成日历文件，请稍后再试'],
+  ] as const)('%s: %j', (outcome, word) => {
+    expect(calendarWord(outcome, 'appointment-2026-01-09.ics')).toBe(word);
   });
 });

@@ -1,11 +1,28 @@
 import { Config } from '../../config/settings';
-import { handOverTextFile } from '../../platform/shareFile';
+import { handOverTextFile, type FileHandOver } from '../../platform/shareFile';
 import { currentMember } from '../../store/keys/session';
 import { registerCallbacks } from '../../view/callback';
 import { runExclusive } from '../../view/exclusive';
 import { Widget } from '../../view/widget';
 import { storedDetail } from '../appointmentRecords';
 import { appointmentCalendar, calendarFileName } from './appointmentCalendar';
+
+/** Long enough to read a file name. */
+const WORD_MILLIS = 3000;
+
+/** What the patient is told once the file is handed over; nothing when they closed the share sheet themselves. */
+export function calendarWord(outcome: FileHandOver, fileName: string): string | undefined {
+  switch (outcome) {
+    case 'downloaded':
+      return '日历文件 ' + fileName + ' 已下载，打开它即可加入日历';
+    case 'shared':
+      return '日历文件已交给您选择的应用';
+    case 'failed':
+      return '未能生成日历文件，请稍后再试';
+    default:
+      return undefined;
+  }
+}
 
 registerCallbacks({
   /** "加入日历" of the appointment detail: the appointment as a calendar file, shared on a phone, downloaded elsewhere. */
@@ -23,8 +40,9 @@ registerCallbacks({
       return;
     }
     void runExclusive('addToCalendar', async () => {
-      const outcome = await handOverTextFile(calendarFileName(record), text, 'text/calendar;charset=utf-8', '加入日历');
-      if (outcome === 'failed') Widget.popupToast('未能生成日历文件，请稍后再试');
+      const name = calendarFileName(record);
+      const word = calendarWord(await handOverTextFile(name, text, 'text/calendar;charset=utf-8', '加入日历'), name);
+      if (word) Widget.popupToast(word, undefined, WORD_MILLIS);
     });
   },
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lockScreenShows } from '../../../test-support/fakePhonePlugins';
 import { startNativePhone, until } from '../../../test-support/nativePhone';
 import { departmentAppointment } from './appointments.testkit';
 
@@ -97,6 +98,10 @@ describe('reminders set from the appointment list', () => {
     ]);
     expect(notes.pending.find((n) => n.title.startsWith('明天'))).toMatchObject({ title: '明天就诊：儿科', body: '2027-01-01 上午，儿科，就诊人 林晓峰' });
     expect(JSON.stringify(notes.pending)).not.toContain(member.paperNo);
+    // Locked, with sensitive content hidden, the phone shows that the app has reminders, and nothing of them.
+    notes.lockScreen = { android: 'hideSensitive' };
+    expect(lockScreenShows(phone.state)).toEqual([{ app: '青梧医院' }, { app: '青梧医院' }, { app: '青梧医院' }]);
+    notes.lockScreen = undefined;
 
     await showList([
       appointment(71001, 'CANCELLED', '2027-01-01', 'MORNING'),

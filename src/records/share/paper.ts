@@ -1,5 +1,5 @@
 import type { CheckInspectDetail, CheckupDetail, CostDetail } from '../reports.shapes';
-import { maskedCard } from '../cardMask';
+import { maskedCard } from '../../view/maskedNumbers';
 import { labFlag } from '../labValues';
 
 /*

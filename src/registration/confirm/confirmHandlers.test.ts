@@ -6,6 +6,7 @@ import { Callback } from '../../view/callback';
 import '../../view/dialogs';
 import { StageManager } from '../../view/stageManager';
 import { Views } from '../../view/views';
+import { cancelWaitingRequests } from '../../net/cancel';
 import { payCallBck } from './confirmHandlers';
 import { dialogStandIn } from '../../view/dialogs';
 
@@ -117,6 +118,27 @@ describe('confirmClinic', () => {
   });
 });
 
+describe('a booking whose request never answers, cancelled', () => {
+  const param = { regType: 'RESERVATION', depart: { id: 101, name: '心血管内科' }, doctor: { id: 1201, name: '周明远' }, schedule };
+
+  it.each([
+    ['the application', '/mobile/guahao/apply/new', ['/mobile/guahao/apply/new'], undefined],
+    ['the validation', /\/confirm\/validation\//, ['/mobile/guahao/apply/new', '/mobile/guahao/confirm/validation/new/10022/880001'], 880001],
+  ] as const)('while %s waits: it stops cleanly, nothing further is sent or offered, and "确认" works again', async (_step, held, sent, applyId) => {
+    Util.data('reg.param', param);
+    server.answerNever(held, 1);
+    Callback.confirmClinic();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(sent.length));
+    expect(cancelWaitingRequests()).toBe(true);
+    await requestsAnswered();
+    expect(server.requests.map((r) => r.path)).toEqual(sent);
+    expect([confirm.mock.calls.length, pushed, Util.data('cache.selectPayViewData') ?? null, Util.data('applyId') ?? null]).toEqual([0, [], null, applyId ?? null]);
+
+    Callback.confirmClinic();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+  });
+});
+
 describe('payCallBck', () => {
   it.each([['001'], [undefined], ['']])('trade_status %s changes nothing', (status) => {
     vi.useFakeTimers();
@@ -140,5 +162,34 @@ describe('payCallBck', () => {
     expect(document.getElementById('popupWrapper')?.classList.contains('ui-hidden')).toBe(true);
     expect(StageManager.fixViewStack).toHaveBeenCalledWith([Views.get('mainView'), Views.get('appointmentRegRecordView')]);
     expect(window.payCallBck).toBe(payCallBck);
+  });
+
+  it.each([
+    ['ten seconds ago, when the result screen counted down', 0, 10_000],
+    ['half a second ago, "查看预约记录" tapped at once', 1500, 500],
+    ['just now', 2000, 0],
+  ])('a payment reported %s: the records open %i ms later, two seconds after it at the earliest', (_case, wait, ago) => {
+    vi.useFakeTimers();
+    Util.data('cache.payResultTime', Date.now() - ago);
+    payCallBck({ trade_no: 'QW1', trade_status: '000', trade_msg: '成功' });
+    expect(document.getElementById('popupWrapper')?.textContent?.includes('正在查询') ?? false).toBe(wait > 0);
+    if (wait > 0) {
+      vi.advanceTimersByTime(wait - 1);
+      expect(pushed).toEqual([]);
+      vi.advanceTimersByTime(1);
+    }
+    vi.useRealTimers();
+    expect(pushed).toEqual(['appointmentRegRecordView']);
+  });
+});
+
+describe('what is paid for', () => {
+  it.each([
+    ['a doctor’s reservation', { regType: 'RESERVATION', depart: { id: 101, name: '心血管内科' }, doctor: { id: 1201, name: '周明远' }, schedule }, { dept: '心血管内科', doctor: '周明远', time: '2026-02-10 上午' }],
+    ['a department’s same-day registration', { regType: 'REAL_TIME', depart: { id: 119, name: '儿科' }, schedule: { ...schedule, regTime: 'AFTERNOON' } }, { dept: '儿科', doctor: '', time: '2026-02-10 下午' }],
+  ])('%s is kept for the pay result screen as "确认" is tapped', (_case, param, paidFor) => {
+    Util.data('reg.param', param);
+    Callback.confirmClinic();
+    expect(Util.data('cache.payFor')).toEqual(paidFor);
   });
 });

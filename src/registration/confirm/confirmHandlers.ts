@@ -2,7 +2,7 @@ import { validationOps } from '../../net/ops/validationOps';
 import type { Validation } from '../../net/ops/validationOps';
 import { CACHE } from '../../store/cache';
 import { applyIdKey } from '../../store/keys/registration';
-import { handOffTrade } from '../../store/keys/pay';
+import { handOffTrade, payForKey, payResultTimeKey } from '../../store/keys/pay';
 import { recordListKey } from '../../store/keys/records';
 import { currentMember } from '../../store/keys/session';
 import { UserProfile } from '../../store/userProfile';
@@ -16,7 +16,8 @@ import { DATA_EXCEPTION, toast } from '../controls';
 import { readRegParam } from '../regParam';
 import { bookingOps } from './booking.ops';
 import { cardKey } from './booking.keys';
-import { reservationMessage } from './confirmMessage';
+import { hasDoctor } from './clinicParam';
+import { halfDayText, reservationMessage } from './confirmMessage';
 import { departName } from './departName';
 import { regInfoConfirmView } from './regInfoConfirmView';
 
@@ -90,14 +91,35 @@ function registerRealTime(): void {
   });
 }
 
-/** Called by the pay module with the outcome of a payment; only a success moves on. */
+/**
+ * Called by the pay module with the outcome of a payment; only a success moves on. The server gets its two
+ * seconds from when the payment was reported, so after the result screen's countdown the records come at once.
+ */
 export function payCallBck(outcome: PayOutcome | null | undefined): void {
   if (outcome?.trade_status !== '000') return;
+  const reportedAt = payResultTimeKey.read();
+  const since = reportedAt > 0 ? Date.now() - reportedAt : 0;
+  const wait = Math.min(PAY_QUERY_WAIT_MILLIS, Math.max(0, PAY_QUERY_WAIT_MILLIS - since));
+  if (wait === 0) {
+    openRecordsOverMain();
+    return;
+  }
   Widget.popupLoading('正在查询');
   setTimeout(() => {
     Widget.popupLoadingClose();
     openRecordsOverMain();
-  }, PAY_QUERY_WAIT_MILLIS);
+  }, wait);
+}
+
+/** The booking as the pay result screen names it. */
+function keepWhatIsPaidFor(): void {
+  const param = readRegParam();
+  const schedule = param.schedule;
+  payForKey.write({
+    dept: departName(param),
+    doctor: hasDoctor(param) ? String(param.doctor?.name ?? '') : '',
+    time: (schedule?.regDate ?? '') + ' ' + halfDayText(schedule?.regTime),
+  });
 }
 
 declare global {
@@ -132,6 +154,7 @@ registerCallbacks({
       alert('请选择预约人');
       return;
     }
+    keepWhatIsPaidFor();
     if (readRegParam().regType === 'REAL_TIME') registerRealTime();
     else reserve();
   },

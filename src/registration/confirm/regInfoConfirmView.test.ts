@@ -33,7 +33,7 @@ describe('the confirmation screen', () => {
       member: '林小雨',
       rows: [
         ['用户名', '林小雨'],
-        ['手\u00a0\u00a0机', '13812348765'],
+        ['手\u00a0\u00a0机', '138****8765'],
         ['科\u00a0\u00a0室', '儿科'],
         ['时间', '2026-02-10 下午'],
         ['金额', '5.00'],
@@ -46,5 +46,10 @@ describe('the confirmation screen', () => {
     expect(realTime.title).toBe('挂号确认');
     expect(realTime.rows[3]).toEqual(['专\u00a0\u00a0家', '周明远']);
     expect(screen({ regType: 'RESERVATION', depart: { id: 101, name: '心血管内科' }, doctor: { id: 1201, name: '周明远' } }).title).toBe('预约确认');
+  });
+
+  it('never shows the member’s whole mobile number', () => {
+    screen({ regType: 'RESERVATION', depart: { id: 101, name: '心血管内科' } });
+    expect(document.getElementById('slot')!.textContent).not.toContain('13812348765');
   });
 });

@@ -1,6 +1,7 @@
 import { Config } from '../../config/settings';
 import { currentMember as storedMember } from '../../store/keys/session';
 import { UserProfile, type MemberRecord } from '../../store/userProfile';
+import { maskedMobile } from '../../view/maskedNumbers';
 import { extendView, PanelView } from '../../view/panelView';
 import { Views } from '../../view/views';
 import { readRegParam } from '../regParam';
@@ -31,7 +32,7 @@ export const regInfoConfirmView = Views.register(
       const schedule = param.schedule;
       const rows: Array<[string, string]> = [
         ['用户名', currentMember().name ?? ''],
-        [padLabel('手机'), currentMember().mobileNo ?? ''],
+        [padLabel('手机'), maskedMobile(currentMember().mobileNo)],
         [padLabel('科室'), departName(param)],
       ];
       if (hasDoctor(param)) rows.push([padLabel('专家'), String(param.doctor?.name ?? '')]);

@@ -18,11 +18,6 @@ registerCallbacks({
     pushByName('realTimeCallView');
   },
 
-  /** The department and expert queues are closed: both buttons only say so. */
-  showCallExpertDept() {
-    toast('此功能暂未开放');
-  },
-
   commonCallList(id?: string) {
     const depart = departOf(id);
     if (!depart) return;

@@ -10,7 +10,7 @@ import {
 } from '../../../test-support/serversAndReports';
 import { UserProfile } from '../../store/userProfile';
 import { Util } from '../../store/util';
-import { Callback } from '../../view/callback';
+import { Callback, handlerNamed } from '../../view/callback';
 import type { PanelView } from '../../view/panelView';
 import { endShowing } from '../../view/showing';
 import { StageManager } from '../../view/stageManager';
@@ -20,6 +20,7 @@ import { refused } from '../../../test-support/servers';
 import { doctorCallView, normalCallView } from './callListViews';
 import { realTimeCallView } from './realTimeCallView';
 import './queueHandlers';
+import '../entryHandlers';
 
 // Scrollers are BetterScroll's, which needs a laid-out page; here the stand-ins keep the pull handlers.
 vi.mock('../../view/scroll', async (load) =>
@@ -210,11 +211,19 @@ describe('queue handlers', () => {
     pushed = recordPushes();
   });
 
-  it('"普通叫号" and "专家叫号" only say the queues are closed', () => {
-    Callback.showCallExpertDept(control('dept'));
-    Callback.showCallExpertDept(control('expert'));
-    expect(toast.mock.calls).toEqual([['此功能暂未开放'], ['此功能暂未开放']]);
-    expect(pushed).toEqual([]);
+  it.each([
+    ['普通叫号', 'common', 'commonCallList'],
+    ['专家叫号', 'expert', 'expertCallList'],
+  ])('"%s" opens the department list of the %s queues, as the information tab’s entry does', async (label, sourceType, deptAction) => {
+    UserProfile.setUserLogout();
+    show(realTimeCallView);
+    const button = [...container.querySelectorAll<HTMLElement>('.call-buttons .ui-btn')].find((b) => b.textContent === label)!;
+    button.id ||= 'callButton';
+    handlerNamed(button.getAttribute('data-action')!)!(button.id);
+    await requestsAnswered();
+    expect(server.lastRequest()!.path).toBe('/mobile/hospital/10022/depts/reg/' + sourceType);
+    expect(Util.data('reg.param')).toMatchObject({ departAction: deptAction, expertType: 'ALL' });
+    expect([pushed, toast.mock.calls]).toEqual([['departListView'], []]);
   });
 
   it('showRealTimeCallView clears the stored calls and opens the view', () => {

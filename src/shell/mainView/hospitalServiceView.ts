@@ -34,7 +34,6 @@ export const hospitalServiceView = Views.register(
 
     willShow(this: MainSubView & HospitalServiceFields) {
       this.banners = banners();
-      // Pictures sized in shares of the strip: the same markup for every window, as the build draws it.
       return { banners: this.banners, tiles: shownRows(Config.SERVICE_TILES) };
     },
 

@@ -1,7 +1,7 @@
 import { renewStoreKey } from '../sealedValues';
 import { storedNames, storeWrite } from '../storeAccess';
 import type { StoreKey, StoreKeyFamily } from '../storeKey';
-import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKey } from './pay';
+import { payForKey, payHandOffKey, partnerSignKey, payResultFlagKey, payResultTimeKey, tradeFeeKey, tradeNoKey } from './pay';
 import { recordListKey } from './records';
 import { applyIdKey, regParamKey } from './registration';
 import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
@@ -18,7 +18,7 @@ import { membersReceivedKey, offlineCallsKey, offlineDetailKey, offlineListKey }
 export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
   profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey,
   regParamKey, applyIdKey,
-  payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
+  payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey, payResultTimeKey, payForKey,
   inspectDataKey,
   offlineCallsKey, membersReceivedKey,
 ];

@@ -9,3 +9,5 @@ export const lastVersionKey = defineKey('version.lastVersion', text, '');
 export const deferUpdateKey = defineKey('version.deferUpdate', num, 0);
 /** The vertical scroll offset to restore on return to a list. */
 export const scrollPositionKey = defineKey('remind.position', num);
+/** The list that saved that offset: only that list restores it. */
+export const scrollPositionListKey = defineKey('remind.position.list', text, '');

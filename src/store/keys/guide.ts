@@ -27,6 +27,12 @@ export function setNewsByClassId(classId: unknown, entry: NewsClassEntry): void 
   });
 }
 
+export function forgetNewsByClassId(classId: unknown): void {
+  newsKey.update((map) => {
+    delete map[String(classId)];
+  });
+}
+
 /** Appends a further page to the category's kept list, which must exist. */
 export function addMoreNewsByClassId(classId: unknown, page: { pageNum: number; pageSize: number; items: NewsItem[] }): void {
   newsKey.update((map) => {

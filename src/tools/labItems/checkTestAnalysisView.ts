@@ -9,7 +9,7 @@ import { Widget } from '../../view/widget';
 import { control, pushByName } from '../../view/controls';
 import { labItemOps } from './labItems.ops';
 import type { LabItem } from './labItems.shapes';
-import { KEYWORD_MAX, searchOf } from './labSearch';
+import { searchOf } from './labSearch';
 import { checkTestAnalysisDetailView } from './checkTestAnalysisDetailView';
 
 /** The tools server's reference library of lab tests (not the hospital's id). */
@@ -23,7 +23,7 @@ export const checkTestAnalysisView = Views.register(
     list: undefined as Scroller | undefined,
 
     willShow(container: HTMLElement) {
-      this.render(container, { maxLength: KEYWORD_MAX });
+      this.render(container, {});
     },
 
     didShow(container: HTMLElement) {

@@ -40,6 +40,10 @@ describe('lab-item search texts', () => {
     [' 血 ', { kind: 'search', keyWord: '血' }],
     ['血'.repeat(20), { kind: 'search', keyWord: '血'.repeat(20) }],
     ['血'.repeat(21), { kind: 'refused', toast: '检验名称不能超过20个字' }],
+    // Characters as the patient counts them, not UTF-16 units.
+    ['😀'.repeat(20), { kind: 'search', keyWord: '😀'.repeat(20) }],
+    ['👨‍👩‍👧'.repeat(20), { kind: 'search', keyWord: '👨‍👩‍👧'.repeat(20) }],
+    ['😀'.repeat(21), { kind: 'refused', toast: '检验名称不能超过20个字' }],
     ['血'.repeat(200), { kind: 'refused', toast: '检验名称不能超过20个字' }],
   ])('%j → %j', (text, wanted) => {
     expect(searchOf(text)).toEqual(wanted);

@@ -1,5 +1,6 @@
 import type { HandlerName } from '../../config/appNames';
 import { AnimManager } from '../animManager';
+import { placeBox } from '../boxes';
 import { template } from '../views';
 
 /** The popup's frame, overridable through the hosted view's `options`. */
@@ -62,8 +63,9 @@ export function openCustomPopup(view: CustomPopupView): string {
   // An option given as undefined or null keeps its default rather than printing "undefined".
   const given = Object.entries(view.options ?? {}).filter(([, value]) => value !== undefined && value !== null);
   const options = { ...customPopupDefaults, ...Object.fromEntries(given) } as CustomPopupOptions;
-  overlay.innerHTML = template('popupCustomView')({ ...options, width: Number(options.width), id });
+  overlay.innerHTML = template('popupCustomView')({ ...options, id });
   const { box, content } = parts(overlay);
+  placeBox(box, { width: Number(options.width), marginLeft: -Number(options.width) / 2 });
   view.willShow(content);
   overlay.classList.remove('ui-hidden');
   void AnimManager.two(overlay, 'transition-fade-in', box, 'ui-popup-custom-in', () => {

@@ -1,5 +1,7 @@
+import { applyIdKey } from '../../../store/keys/registration';
 import { BUILTIN_PAPER_TYPES } from '../../builtinPaperTypes';
-import { ok } from './envelopes';
+import { findDemoAppointment, tradeOf } from '../appointmentBook';
+import { ok, refused } from './envelopes';
 import { TestSuit } from './testSuit';
 import type { DemoArea, DemoCall } from './types';
 
@@ -8,7 +10,7 @@ const field = (call: DemoCall, name: string): unknown => call.data?.[name];
 // The hospital's own texts, from the demo folder of its hospital folder (the build puts them beside the page).
 const NOTE_FILES: Record<string, string> = {
   GUAHAO: 'eula.txt',
-  REAL_GUAHAO: 'eula.txt',
+  REAL_GUAHAO: 'sameDayEula.txt',
   HOSPITAL_INFO: 'hospitalInfo.txt',
   DISCLAIMER: 'disclaimer.txt',
   USER_REG_PROTOCOL: 'regProtocol.html',
@@ -25,10 +27,19 @@ async function hospitalNote(o: DemoCall) {
   return ok(content ? { content, updateTime: '2026-01-01 00:00:00' } : undefined);
 }
 
+/** The validation of the stored application: the trade of that appointment while it waits to be paid. */
+function validation() {
+  const id = applyIdKey.read();
+  const found = findDemoAppointment(id);
+  if (!found) return refused('未找到相关预约');
+  if (found.status !== 'APPOINTTING') return refused('该预约无需支付');
+  return ok({ ...tradeOf(id), outTradeNo: 'OUT' + String(id) });
+}
+
 /** Answers of the operations the net layer holds itself; the features' are in their `*.demo.ts`. */
 export const baseDemo: DemoArea = {
   answers: {
-    confirmClinic2: () => ok({ tradeNo: 'QW2026010500001', partnerSign: 'DEMO-PARTNER-SIGN', outTradeNo: 'OUT0001' }),
+    confirmClinic2: validation,
     // The demonstration's members are the account's as it logged in; a refresh leaves them as they are.
     getMembers: { instead: () => {}, delayMs: 0 },
     // The demonstration never asks for the newest version.
