@@ -40,6 +40,8 @@ describe('hospital settings of a build', () => {
       NEWS_URL: 'http://127.0.0.1:8003/lumo-mobile',
       STATISTIC_URL: 'http://127.0.0.1:8004/stat-web/collect',
       INFO_ENTRIES: HOSPITAL_SETTINGS.INFO_ENTRIES.fallback?.value,
+      DEPARTMENT_PLACES: HOSPITAL_SETTINGS.DEPARTMENT_PLACES.fallback?.value,
+      VISIT_BRING: HOSPITAL_SETTINGS.VISIT_BRING.fallback?.value,
     });
   });
 
@@ -129,7 +131,7 @@ describe('pay platform settings of a build', () => {
 
 describe('settings scripts', () => {
   it('carry any text without closing their script element and read back unchanged', () => {
-    const settings = { ...hospital, APPVERSION: 'test', APPNAME: '</script><script>alert(1)</script>', INFO_ENTRIES: [] };
+    const settings = { ...hospital, APPVERSION: 'test', APPNAME: '</script><script>alert(1)</script>', INFO_ENTRIES: [], DEPARTMENT_PLACES: { departments: [] }, VISIT_BRING: [] };
     const script = configScript(settings);
     expect(script).not.toMatch(/<\/script/i);
     expect(parseSettingsScript(script)).toEqual(settings);

@@ -6,7 +6,7 @@
  */
 import type { HandlerName, ViewName } from './appNames';
 import { entryList, switchesNamed, type Entry } from './entries';
-import { address, flag, setting, text, whole, type SettingsOf } from './schema';
+import { address, flag, listOf, optional, recordOf, setting, text, whole, type SettingsOf } from './schema';
 
 /** An entry of the defaults: handler and view names are checked by the compiler. */
 type DefaultEntry = Entry & { action?: HandlerName; rel?: ViewName | (string & {}) };
@@ -16,6 +16,17 @@ const VERSION = text({ kind: 'a version of three numbers (like "1.0.1")', patter
 const DEFAULT_INFO_ENTRIES: DefaultEntry[] = [
   { label: '预约记录', action: 'showRecordView', rel: 'appointmentRegRecordView', icon: 'records' },
 ];
+
+const PLACE = { building: text({ kind: 'a building of the map (like "门诊楼")' }), floor: text({ kind: 'a floor (like "2F")' }) };
+
+/** Where each department receives its patients, and where a department the table does not name does. */
+const DEPARTMENT_PLACES = recordOf(
+  {
+    default: optional(recordOf(PLACE, 'a building and a floor')),
+    departments: listOf(recordOf({ dept: text({ kind: 'a department name' }), ...PLACE }, 'a department with its building and floor')),
+  },
+  'a table of departments with their building and floor',
+);
 
 export const HOSPITAL_SETTINGS = {
   APPVERSION: setting(text({ kind: 'a flavour name (product, web, wechat, test, …)', pattern: /^[a-z][a-z0-9-]*$/ }), 'The build flavour (product, web, wechat, or another name for a test build). The build writes it; a file that names another flavour stops the build.'),
@@ -33,6 +44,8 @@ export const HOSPITAL_SETTINGS = {
   DEVICE_UUID: setting(text({ empty: true }), 'The device identifier; the app fills it at start where the flavour sends one.', ''),
   SERVICE_HOTLINE: setting(text({ kind: 'a telephone number', pattern: /^[0-9+][0-9-]*$/ }), 'The service hotline "联系客服" dials.'),
   INFO_ENTRIES: setting(entryList(), 'The rows of the "信息查询" tab, in order.', DEFAULT_INFO_ENTRIES),
+  DEPARTMENT_PLACES: setting(DEPARTMENT_PLACES, 'Where a department receives its patients, by its name as the server writes it ("心血管内科"), and `default` for one it does not name: the visit-day guidance of the appointment and of the home card, linking to that floor of "院内导航". Without a row or a default no place is shown.', { departments: [] }),
+  VISIT_BRING: setting(listOf(text(), { kind: 'a list of texts' }), 'What a patient brings on the day of the visit, shown with the place.', ['身份证或医保卡', '就诊卡（如有）', '既往病历和检查报告']),
 };
 
 export type HospitalSettings = SettingsOf<typeof HOSPITAL_SETTINGS>;

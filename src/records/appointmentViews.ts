@@ -7,6 +7,21 @@ import { APPOINTMENT_VIEW, storedDetail, type RegRecord } from './appointmentRec
 import type { MonthBlock } from './recordBlocks';
 import { recordView, type RecordView } from './recordView';
 import { remindForShownList } from './reminders/reminderSync';
+import { bookedPlacesKey } from '../store/keys/registration';
+import { daysFromToday, visitWindow } from './visitWindow';
+import { departmentPlace, visitBring } from './today/visitGuide';
+
+/** On the day of a booked and paid visit: where to go and what to bring. */
+function visitDayGuide(record: Partial<RegRecord>, now = Date.now()) {
+  if (!isBookedAndPaid(record.status)) return undefined;
+  const when = visitWindow(record);
+  if (!when || when.endsAt <= now || daysFromToday(when.start, now) !== 0) return undefined;
+  return {
+    place: departmentPlace(record.dept),
+    booked: bookedPlacesKey.read()[String(record.id ?? '')] ?? '',
+    bring: visitBring(),
+  };
+}
 
 /** What the list item template needs besides the blocks. */
 function itemData(blocks: MonthBlock[], more: boolean) {
@@ -61,6 +76,7 @@ export const appointmentRecordDetailView = Views.register(
         when: (record.regDate ?? '') + ' ' + halfDay(record.regTime),
         state,
         calendar: isBookedAndPaid(record.status),
+        guide: visitDayGuide(record),
       });
     },
 

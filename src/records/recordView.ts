@@ -11,6 +11,7 @@ import { recordListOps } from './records.ops';
 import { answerHasRecords, firstMonth, oldestMonth, olderBlock, toBlocks, type MonthBlock } from './recordBlocks';
 import { keepRecordMember } from './recordCaches';
 import { accounts, recordMember } from './recordMember';
+import { keepRecordAnswer, SOURCE_OF_VIEW } from './today/todayRecords';
 
 export const FIRST_LOAD_TITLE = '正在获取记录...';
 
@@ -109,6 +110,7 @@ export const recordView: RecordView = extendView(PanelView, {
   },
 
   load(this: RecordView, name: string, title: string): Promise<boolean> {
+    const member = memberId();
     const show = (blocks: MonthBlock[]) => {
       listKey(this).write(blocks);
       // A first load may answer several months: "更多历史" goes on from the oldest.
@@ -118,11 +120,15 @@ export const recordView: RecordView = extendView(PanelView, {
     };
     return new Promise((resolve) => {
       void operation(name)({
-        memberId: memberId(),
+        memberId: member,
         title,
         showing: showingOf(this),
-        success(answer) {
-          show(toBlocks(answer.data));
+        success: (answer) => {
+          const blocks = toBlocks(answer.data);
+          show(blocks);
+          // The same first answer the home cards ask for: they need not ask again for a while.
+          const source = SOURCE_OF_VIEW[String(this.options.id)];
+          if (source) keepRecordAnswer(source, member, blocks);
           resolve(answerHasRecords(answer.data));
         },
         doneError(answer) {

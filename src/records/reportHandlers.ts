@@ -5,6 +5,14 @@ import { checkupDetailKey, inspectDetailKey } from './records.keys';
 import { openDetail } from './openDetail';
 import { relOf } from './tappedRow';
 import { CHECK_INSPECT_VIEW, CHECKUP_VIEW, checkInspectRecordView, checkupRecordView } from './reportViews';
+import { currentMember } from '../store/keys/session';
+import { markReportRead } from './today/todayRecords';
+
+/** The report is read: the list shows it so, and the home card counts it no more. */
+function markRead(reportId: string, viewId: string): void {
+  CACHE.changeCheckStatus(reportId, viewId);
+  markReportRead(reportId, currentMember()?.id);
+}
 
 registerCallbacks({
   showCheckupInfoView(id?: string) {
@@ -15,7 +23,7 @@ registerCallbacks({
       key: checkupDetailKey,
       view: 'checkupInfoView',
       from: checkupRecordView,
-      opened: () => CACHE.changeCheckStatus(reportId, CHECKUP_VIEW),
+      opened: () => markRead(reportId, CHECKUP_VIEW),
     });
   },
 
@@ -27,7 +35,7 @@ registerCallbacks({
       key: inspectDetailKey,
       view: 'checkInspectInfoView',
       from: checkInspectRecordView,
-      opened: () => CACHE.changeCheckStatus(reportId, CHECK_INSPECT_VIEW),
+      opened: () => markRead(reportId, CHECK_INSPECT_VIEW),
     });
   },
 

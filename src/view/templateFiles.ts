@@ -10,6 +10,7 @@ export const templateFileGroups = {
     'medicalGuideView',
     'medicalInfoView',
     'moreView',
+    'todayCards',
   ],
   'views/center': [
     'appLockScreen',

@@ -2,7 +2,7 @@ import { storedNames, storeRead, storeWrite } from '../storeAccess';
 import type { StoreKey, StoreKeyFamily } from '../storeKey';
 import { payHandOffKey, partnerSignKey, payResultFlagKey, tradeFeeKey, tradeNoKey } from './pay';
 import { recordListKey } from './records';
-import { applyIdKey, regParamKey } from './registration';
+import { applyIdKey, bookedPlacesKey, regParamKey } from './registration';
 import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
 import { inspectDataKey } from './guide';
 
@@ -15,7 +15,7 @@ import { inspectDataKey } from './guide';
  */
 export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
   profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey,
-  regParamKey, applyIdKey,
+  regParamKey, applyIdKey, bookedPlacesKey,
   payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey,
   inspectDataKey,
 ];

@@ -3,13 +3,24 @@ import { dayFromToday, dayMonthsAgo, monthsAgo } from './relativeDates';
 /** A day of this month's block, `days` before today but not before the first. */
 const earlierThisMonth = (days: number) => dayMonthsAgo(0, new Date().getDate() - days);
 
-const record = (
+/** Whose records: the patient's name, member id and hospital card. */
+export interface Patient {
+  id: number;
+  name: string;
+  cardNO: string;
+}
+
+/** The account's own patient, whose records these are. */
+export const ME: Patient = { id: 501, name: '林晓峰', cardNO: 'QW00012345' };
+
+export const appointment = (
   id: number,
   status: string,
   regDate: string,
   regTime: string,
   dept: [number, string],
   expert: [number, string, string],
+  patient: Patient = ME,
 ) => ({
   id,
   createTime: earlierThisMonth((id % 10) - 1) + ' 09:1' + (id % 10) + ':00',
@@ -23,8 +34,8 @@ const record = (
   regDate,
   regTime,
   status,
-  name: '林晓峰',
-  patientId: 501,
+  name: patient.name,
+  patientId: patient.id,
   visitNo: String(id % 40),
   visitTime: regTime === 'MORNING' ? '09:00-10:00' : '14:00-15:00',
   hisTradeId: 'HIS' + id,
@@ -38,40 +49,40 @@ const record = (
 export const timeRegs = {
   monthName: monthsAgo(0),
   regRecords: [
-    record(60011, 'APPOINTTING', dayFromToday(3), 'MORNING', [101, '心血管内科'], [1201, '周明远', '主任医师']),
-    record(60012, 'PASS', dayFromToday(2), 'AFTERNOON', [119, '儿科'], [0, '', '']),
-    record(60013, 'CANCELLED', dayFromToday(1), 'MORNING', [121, '眼科'], [1302, '陈静怡', '副主任医师']),
-    record(60014, 'EXPIRED', earlierThisMonth(1), 'AFTERNOON', [124, '皮肤科'], [0, '', '']),
-    record(60015, 'RETURNED', dayFromToday(5), 'MORNING', [103, '消化内科'], [1203, '王立诚', '主治医师']),
+    appointment(60011, 'APPOINTTING', dayFromToday(3), 'MORNING', [101, '心血管内科'], [1201, '周明远', '主任医师']),
+    appointment(60012, 'PASS', dayFromToday(2), 'AFTERNOON', [119, '儿科'], [0, '', '']),
+    appointment(60013, 'CANCELLED', dayFromToday(1), 'MORNING', [121, '眼科'], [1302, '陈静怡', '副主任医师']),
+    appointment(60014, 'EXPIRED', earlierThisMonth(1), 'AFTERNOON', [124, '皮肤科'], [0, '', '']),
+    appointment(60015, 'RETURNED', dayFromToday(5), 'MORNING', [103, '消化内科'], [1203, '王立诚', '主治医师']),
   ],
 };
 
-const ME = { userName: '林晓峰', cardNO: 'QW00012345' };
-
 /** Month blocks of the built-in data, newest first. */
-type Block<K extends string, T> = { monthName: string } & Record<K, T[]>;
+export type Block<K extends string, T> = { monthName: string } & Record<K, T[]>;
 
-const labReport = (id: number, month: number, day: number, itemName: string, readType: string) => ({
+export const labReport = (id: number, month: number, day: number, itemName: string, readType: string, patient = ME) => ({
   id,
   itemName,
-  ...ME,
+  userName: patient.name,
+  cardNO: patient.cardNO,
   reportDate: dayMonthsAgo(month, day),
   readType,
   type: 'ASSAY',
   deptName: '检验科',
 });
 
-const imagingReport = (
+export const imagingReport = (
   id: number,
   month: number,
   day: number,
   itemName: string,
   readType: string,
   cardNO = ME.cardNO,
+  patient = ME,
 ) => ({
   id,
   itemName,
-  userName: ME.userName,
+  userName: patient.name,
   cardNO,
   reportDate: dayMonthsAgo(month, day),
   readType,
@@ -99,7 +110,7 @@ function imagingMonths(): Block<'reportList', ReturnType<typeof imagingReport>>[
     {
       monthName: monthsAgo(0),
       reportList: [
-        imagingReport(71001, 0, 6, '胸部正位片', '0'),
+        imagingReport(71001, 0, 6, '胸部正位片', '1'),
         imagingReport(71002, 0, 4, '腹部彩超', '1', ''),
       ],
     },
@@ -107,19 +118,21 @@ function imagingMonths(): Block<'reportList', ReturnType<typeof imagingReport>>[
   ];
 }
 
-const bill = (id: number, month: number, day: number, dept: string, cardNO = ME.cardNO) => ({
+export const bill = (id: number, month: number, day: number, dept: string, cardNO = ME.cardNO, patient = ME) => ({
   id,
-  userName: ME.userName,
+  userName: patient.name,
   cardNO,
   feeDate: dayMonthsAgo(month, day),
   deptName: dept,
+  /** 0 while the settlement centre has not finished the bill. */
+  isFinished: 1,
 });
 
 function costMonths(): Block<'baseItem', ReturnType<typeof bill>>[] {
   return [
     {
       monthName: monthsAgo(0),
-      baseItem: [bill(72001, 0, 8, '心血管内科'), bill(72002, 0, 5, '消化内科', '')],
+      baseItem: [bill(72001, 0, 8, '心血管内科'), { ...bill(72002, 0, 5, '消化内科', ''), isFinished: 0 }],
     },
     { monthName: monthsAgo(1), baseItem: [bill(72003, 1, 18, '眼科')] },
     { monthName: monthsAgo(2), baseItem: [bill(72004, 2, 9, '皮肤科')] },
@@ -147,7 +160,7 @@ export function monthBefore<T extends { monthName: string }>(
   return (at >= 0 && blocks[at + 1]) || [];
 }
 
-const value = (itemName: string, itemValue: string, unit: string, state: string, rangeAll: string) => ({
+export const value = (itemName: string, itemValue: string, unit: string, state: string, rangeAll: string) => ({
   itemName,
   itemValue,
   unit,
@@ -191,7 +204,7 @@ const findings: Record<number, string[]> = {
 type Report = { id: number; itemName: string; userName: string; cardNO: string; reportDate: string };
 
 /** A report's detail by report id, with `items` of its own kind; undefined for an id the data does not hold. */
-function reportDetail<T>(
+export function reportDetail<T>(
   blocks: readonly Block<'reportList', Report>[],
   id: unknown,
   items: (id: number) => T[],
@@ -220,15 +233,15 @@ export const checkInspectDetail = (id: unknown) =>
     (findings[at] ?? []).map((checkResult) => ({ checkResult })),
   );
 
-const fee = (feeItemDetail: string, amount: string) => ({ feeItemDetail, fee: amount });
+export const fee = (feeItemDetail: string, amount: string) => ({ feeItemDetail, fee: amount });
 
-const costFees: Record<
-  number,
-  {
-    feeBase: Record<string, string>;
-    feeDetail: Array<{ type: string; fee: string; listItem: ReturnType<typeof fee>[] }>;
-  }
-> = {
+/** A bill's amounts by fee type. */
+export interface CostFees {
+  feeBase: Record<string, string>;
+  feeDetail: Array<{ type: string; fee: string; listItem: ReturnType<typeof fee>[] }>;
+}
+
+const costFees: Record<number, CostFees> = {
   72001: {
     feeBase: { totalMedicalFee: '200.00', totalSelfFee: '126.00', totalFee: '326.00' },
     feeDetail: [
