@@ -98,10 +98,12 @@ const walks: Walks = (flavour, app, requests) => {
     await app().withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openInfoEntry(page, '结算中心');
       await settledOn(page, '.settlement-center-view');
-      expect(await visibleTexts(page, '.settlement-tab')).toEqual(['未完成账单(0)', '费用记录']);
-      expect(await visibleTexts(page, '.settlement-tab.selected')).toEqual(['未完成账单(0)']);
-      expect(await visibleTexts(page, '.settlement-content .record-empty p')).toEqual(['没有相关记录']);
-      expect(requests()?.requestsTo('/mobile/reports/expenseByPatient/*') ?? []).toHaveLength(0);
+      // The bills of the cost list's first answer that the centre has not finished: one of them.
+      await page.locator('.unfinished-cost .cost-item').waitFor();
+      expect(await visibleTexts(page, '.settlement-tab')).toEqual(['未完成账单(1)', '费用记录']);
+      expect(await visibleTexts(page, '.settlement-tab.selected')).toEqual(['未完成账单(1)']);
+      expect(await visibleTexts(page, '.unfinished-cost .cost-state')).toEqual(['待缴费']);
+      expect(await visibleTexts(page, '.unfinished-cost .cost-card')).toEqual(['']);
       await screenshot(page, `${flavour}-settlement-1-unfinished`);
 
       await tap(page, '#costRecordBtn');
@@ -113,7 +115,7 @@ const walks: Walks = (flavour, app, requests) => {
       await loadMore(page);
       expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore]);
       const more = requests()?.requestsTo('/mobile/reports/expenseByPatient/*');
-      if (more) expect(more.map((r) => r.form.yearMonth)).toEqual([undefined, lastMonth]);
+      if (more) expect(more.map((r) => r.form.yearMonth)).toEqual([undefined, undefined, lastMonth]);
 
       await tap(page, '.cost-item >> nth=0');
       await settledOn(page, '.cost-info-view .cost-summary');
@@ -132,8 +134,9 @@ const walks: Walks = (flavour, app, requests) => {
       await settledOn(page, '.settlement-center-view .cost-item');
       expect(await visibleTexts(page, '.settlement-tab.selected')).toEqual(['费用记录']);
       await tap(page, '#unfinishedCostBtn');
-      await expect.poll(() => visibleTexts(page, '.settlement-tab.selected')).toEqual(['未完成账单(0)']);
-      expect(await page.locator('.settlement-center-view .cost-item').count()).toBe(0);
+      await page.locator('.unfinished-cost .cost-item').waitFor();
+      expect(await visibleTexts(page, '.settlement-tab.selected')).toEqual(['未完成账单(1)']);
+      expect(await page.locator('.settlement-center-view .cost-item').count()).toBe(1);
     });
   }, 60_000);
 };

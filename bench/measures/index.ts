@@ -3,12 +3,14 @@ import { heapCycles } from './heapCycles';
 import { LIGHTHOUSE_FLAVOURS, lighthouseMeasure } from './lighthouse';
 import { startupFloor } from './startupFloor';
 import { templateRegistry } from './templateRegistry';
+import { todayCards } from './todayCards';
 import type { Measure } from './types';
 
 /** Every measurement of the bench, in the order it runs. Add one here, in a module of its own. */
-export const measures: Measure[] = [startupFloor, templateRegistry, bookingPages, heapCycles, lighthouseMeasure];
+export const measures: Measure[] = [startupFloor, templateRegistry, bookingPages, heapCycles, todayCards, lighthouseMeasure];
 
 /** Measures that also run alone, `npm run bench -- lighthouse`, with the flavours they need built. */
 export const namedMeasures: Record<string, { measure: Measure; flavours: readonly string[] }> = {
   lighthouse: { measure: lighthouseMeasure, flavours: LIGHTHOUSE_FLAVOURS },
+  today: { measure: todayCards, flavours: ['test'] },
 };

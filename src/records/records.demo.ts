@@ -46,7 +46,7 @@ function thisMonth(call: DemoCall) {
   if (!isHolder(call)) return [];
   const tomorrow = appointment(60016, 'PASS', hospitalDayFromToday(1), 'MORNING', [101, '心血管内科'], [1201, '周明远', '主任医师']);
   const records = structuredClone(timeRegs.regRecords).map((r) => (r.status === 'APPOINTTING' ? { ...r, createTime: unpaidApplied() } : r));
-  return [tomorrow, ...records];
+  return [...records, tomorrow];
 }
 
 const loadingMore = (call: DemoCall) => !!call.data?.yearMonth;

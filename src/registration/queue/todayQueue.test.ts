@@ -107,7 +107,7 @@ describe('the "your turn is near" notice: once per appointment', () => {
     const mine = call('12', '9', { patientName: '林晓峰', deptId: 101, dept: '心血管内科' });
     const hers = call('21', '19');
     const afternoon = call('12', '10', { patientName: '林晓峰', deptId: 101, dept: '心血管内科', regTime: 'AFTERNOON' });
-    expect(noticesDue([mine, hers, afternoon], NOW, given(mine)).map((c) => c.patientName + c.regTime)).toEqual([
+    expect(noticesDue([mine, hers, afternoon], NOW, given(mine)).map((c) => String(c.patientName) + String(c.regTime))).toEqual([
       '林小雨MORNING',
       '林晓峰AFTERNOON',
     ]);

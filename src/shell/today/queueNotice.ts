@@ -1,9 +1,8 @@
 import { vibrate } from '../../platform/dialogs';
-import { hasLocalNotifications, scheduleNotifications } from '../../platform/localNotifications';
+import { hasLocalNotifications, notificationPermission, scheduleNotifications } from '../../platform/localNotifications';
 import { mobile_system } from '../../platform/mobileSystem';
 import { log } from '../../store/log';
 import { remindersOn } from '../../records/reminders/reminders.keys';
-import { mayRemind } from '../../records/reminders/reminderSync';
 import type { MyCall } from '../../registration/queue/queue.shapes';
 import { appointmentOfCall, noteNoticesGiven, noticeText } from '../../registration/queue/todayQueue';
 
@@ -22,7 +21,9 @@ export function noticeId(appointment: string): number {
 
 /**
  * The patient's turn is near: told in the page, by a vibration on a phone and, with the reminders switched on,
- * by a notification of the phone; each once for the appointment, which is noted before anything is shown.
+ * by a notification of the phone; each once for the appointment, which is noted before anything is shown. The
+ * phone is not asked for its permission here, in the middle of a wait: the reminders ask it once, and a phone
+ * that has not allowed notifications gets none.
  */
 export function giveQueueNotices(calls: readonly MyCall[], now: number, inPage: (text: string) => void): void {
   if (calls.length === 0) return;
@@ -31,9 +32,9 @@ export function giveQueueNotices(calls: readonly MyCall[], now: number, inPage: 
   inPage(texts.join('\n'));
   if (mobile_system) vibrate(VIBRATE_MS);
   if (!hasLocalNotifications() || !remindersOn()) return;
-  void mayRemind()
+  void notificationPermission()
     .then((allowed) => {
-      if (!allowed) return;
+      if (allowed !== 'granted') return;
       return scheduleNotifications(
         calls.map((call, i) => ({
           id: noticeId(appointmentOfCall(call, now)),

@@ -271,23 +271,26 @@ describe('the queue of a visit today', () => {
 
   it('tells once that the turn is near, in the page; not again as the number moves on', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const toast = vi.spyOn(Widget, 'popupToast').mockImplementation(() => {});
     answerTheDay('17');
     show();
     await shownAll();
-    expect(place.querySelector('.today-notice')).toBeNull();
+    const notice = () => place.querySelector<HTMLElement>('.today-notice:not([hidden])');
+    expect(notice()).toBeNull();
     answerCalls('18');
     await vi.advanceTimersByTimeAsync(30_500);
-    await vi.waitFor(() => expect(place.querySelector('.today-notice')?.textContent).toBe('林小雨，儿科还有 3 位就到您了，请到诊室门口候诊'));
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['林小雨，儿科还有 3 位就到您了，请到诊室门口候诊']);
+    await vi.waitFor(() => expect(notice()?.textContent).toBe('林小雨，儿科还有 3 位就到您了，请到诊室门口候诊'));
+    const told = notice();
+    expect(told?.getAttribute('role')).toBe('alert');
     answerCalls('19');
     await vi.advanceTimersByTimeAsync(30_500);
     await vi.waitFor(() => expect(cards()[3][2]).toContain('还有 2 位'));
+    // The same element, over the cards: a screen reader hears it once, and nothing under it moved.
+    expect(notice()).toBe(told);
     todayLeft();
     show();
     await vi.advanceTimersByTimeAsync(30_500);
     await requestsAnswered();
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(place.querySelector('.today-notice')).toBeNull();
+    expect(cards()[3][2]).toContain('还有 2 位');
+    expect(notice()).toBeNull();
   });
 });

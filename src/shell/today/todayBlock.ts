@@ -8,7 +8,6 @@ import { watchPullDown } from '../../view/scroll/pullDownWatch';
 import type { Scroller } from '../../view/scroller';
 import { StageManager } from '../../view/stageManager';
 import { template, Views } from '../../view/views';
-import { Widget } from '../../view/widget';
 import { nextMinuteOfWindow } from '../../records/today/payWindow';
 import { answeredAt, askRecordSource, keptFacts, RECORD_SOURCES } from '../../records/today/todayRecords';
 import { askCalls, keptCalls, noticesDue, noticesGiven } from '../../registration/queue/todayQueue';
@@ -19,7 +18,6 @@ import { ANSWER_FRESH_MS, assembleCards, cardLabel, cardMembers, QUEUE_EVERY_MS,
 
 /** No more of the cards' requests than this at a time. */
 const AT_ONCE = 3;
-const NOTICE_TOAST_MS = 4000;
 
 interface Showing {
   place: HTMLElement;
@@ -57,7 +55,11 @@ function stopTimers(): void {
   pollTimer = tickTimer = drawTimer = undefined;
 }
 
-/** Draws the cards of the kept answers into the shown place. */
+/**
+ * Draws the cards of the kept answers into the shown place: nothing at all when nothing is due. The notice lies
+ * over the cards rather than pushing the tiles down, and stays the same element for the showing, so that a
+ * screen reader hears it once.
+ */
 function draw(): void {
   clearTimeout(drawTimer);
   drawTimer = undefined;
@@ -65,19 +67,40 @@ function draw(): void {
   if (!shown || !shown.place.isConnected) return;
   const now = Date.now();
   const cards = UserProfile.isUserLoggedIn() ? assembleCards(cardMembers(), now) : [];
-  const html = cards.length === 0 && !shown.notice ? '' : template('todayCards')({ cards, senior: isSeniorMode(), notice: shown.notice, labelOf: cardLabel });
-  if (html !== shown.drawn) {
-    const focused = shown.place.contains(document.activeElement) ? document.activeElement?.id : undefined;
-    shown.place.innerHTML = html;
-    shown.drawn = html;
-    if (focused) document.getElementById(focused)?.focus();
+  const list = cards.length === 0 ? '' : template('todayCards')({ cards, senior: isSeniorMode(), labelOf: cardLabel });
+  if (!list && !shown.notice) {
+    if (shown.place.firstChild) shown.place.replaceChildren();
+  } else {
+    const parts = skeleton(shown.place);
+    if (list !== shown.drawn) {
+      const focused = parts.list.contains(document.activeElement) ? document.activeElement?.id : undefined;
+      parts.list.innerHTML = list;
+      if (focused) document.getElementById(focused)?.focus();
+    }
+    if (shown.notice && parts.notice.textContent !== shown.notice) {
+      parts.notice.textContent = shown.notice;
+      parts.notice.hidden = false;
+    }
   }
+  shown.drawn = list;
   shown.place.dataset.cards = String(cards.length);
   if (cards.length > 0 && !firstDrawn) {
     firstDrawn = true;
     performance.mark('today:cards');
   }
   armTick(now);
+}
+
+/** The block's parts: the pull's label, the notice and the list, made once for the place. */
+function skeleton(place: HTMLElement): { notice: HTMLElement; list: HTMLElement } {
+  let list = place.querySelector<HTMLElement>(':scope > .today-list-slot');
+  let notice = place.querySelector<HTMLElement>(':scope > .today-notice');
+  if (!list || !notice) {
+    place.innerHTML = template('todayCards')({ skeleton: true, cards: [] });
+    list = place.querySelector<HTMLElement>(':scope > .today-list-slot')!;
+    notice = place.querySelector<HTMLElement>(':scope > .today-notice')!;
+  }
+  return { notice, list };
 }
 
 /** Answers come one by one: the block is drawn once for those of the same moment. */
@@ -114,7 +137,6 @@ function notify(): void {
   const due = noticesDue(kept.list, now, noticesGiven());
   giveQueueNotices(due, now, (text) => {
     shown.notice = text;
-    Widget.popupToast(text, undefined, NOTICE_TOAST_MS);
     draw();
   });
 }
@@ -211,6 +233,7 @@ export const todayBlock: TodayBlock = {
     stopTimers();
     requests.drop();
     showing?.unwatch?.();
+    if (showing) showing.place.dataset.state = 'left';
     showing = undefined;
   },
 };
