@@ -1,15 +1,21 @@
+import { readFileSync } from 'node:fs';
 import type { CapacitorConfig } from '@capacitor/cli';
 
-/** The header colour of every screen (themes/css/base.css --qw-primary); the status bar and splash share it. */
-const HEADER = '#1a9a8b';
+// The hospital whose app this is: QW_HOSPITAL's folder (`npm run phone:sync` passes it on), else the default
+// one. Its phone.json names the app; the build has checked it (scripts/build/phone.ts).
+const hospital = process.env.QW_HOSPITAL || 'qingwu';
+const phone = JSON.parse(readFileSync(`hospitals/${hospital}/phone.json`, 'utf8')) as { appId: string; appName: string; background: string };
+
+/** The colour the status bar, the splash and the notifications' icon share with the hospital's header. */
+const HEADER = phone.background;
 
 const config: CapacitorConfig = {
-  // The WeChat pay activity must live in "<app id>.wxapi", and the pay team's activity is
-  // com.velquin.guahao.norwick.wxapi.WXPayEntryActivity: the app id follows from it.
-  appId: 'com.velquin.guahao.norwick',
-  appName: '青梧医院',
+  // The WeChat pay activity must live in "<app id>.wxapi": for 青梧医院 the pay team's activity is
+  // com.velquin.guahao.norwick.wxapi.WXPayEntryActivity, and its app id follows from it.
+  appId: phone.appId,
+  appName: phone.appName,
   // The shipped phone app is the "product" build: no demonstration data, no stand-ins, no debug log.
-  webDir: 'dist/product',
+  webDir: hospital === 'qingwu' ? 'dist/product' : `dist/${hospital}/product`,
   // Bridge calls carry the remembered password to the protected store: they must never reach a log.
   loggingBehavior: 'none',
   backgroundColor: HEADER,

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { createLogger, defineConfig } from 'vite';
 import { qwAppPlugin } from './scripts/build/qwAppPlugin';
+import { hospitalFor, outputDir } from './scripts/build/hospital';
 import { checkFlavour } from './scripts/build/settings';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
@@ -24,6 +25,8 @@ logger.warn = (message, options) => {
 
 export default defineConfig(({ mode }) => {
   const flavour = flavourOf(mode);
+  // QW_HOSPITAL picks the hospital folder; the default hospital's builds keep dist/<flavour>.
+  const hospital = hospitalFor(root, process.env).name;
   return {
     root,
     // Relative addresses: the same files run from a web server folder or from a phone web view's file bundle.
@@ -34,7 +37,7 @@ export default defineConfig(({ mode }) => {
     // The flavour is a constant of the bundle, so branches of other flavours are dropped from it.
     define: { __APPVERSION__: JSON.stringify(flavour), __QW_UNIT_TESTS__: 'false' },
     build: {
-      outDir: `dist/${flavour}`,
+      outDir: outputDir(hospital, flavour),
       emptyOutDir: true,
       // Phones keep the web view they shipped with for years: Android 8-10 devices often stay on
       // Chrome 80-ish and iOS 13 web views on Safari 13, so syntax newer than ES2019 is lowered.

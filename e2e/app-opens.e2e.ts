@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { repoRoot, useServedApp, withNewPhone, type PhoneOs } from './harness';
 
 // Every flavour but "product" is built with the test pay settings.
-const builtPay = JSON.parse(readFileSync(resolve(repoRoot, 'src/payplatform/settings/test.json'), 'utf8')) as Record<string, unknown>;
+const builtPay = JSON.parse(readFileSync(resolve(repoRoot, 'hospitals/qingwu/pay/test.json'), 'utf8')) as Record<string, unknown>;
 
 describe('opening the app', () => {
   const app = useServedApp('web');

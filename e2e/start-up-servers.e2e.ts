@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { parseSettingsScript } from '../scripts/build/settings';
 import {
+  distDir,
   fireBridgeEvent,
   hideAndShowPage,
   pageErrors,
@@ -21,8 +23,9 @@ interface BuiltSettings {
   CHANNEL_ID: number;
 }
 
+// The built settings, as the page reads them.
 const settingsOf = (flavour: string): BuiltSettings =>
-  JSON.parse(readFileSync(resolve(repoRoot, 'config', flavour + '.json'), 'utf8')) as BuiltSettings;
+  parseSettingsScript<BuiltSettings>(readFileSync(resolve(distDir(flavour), 'js/config.js'), 'utf8'));
 
 const PAPER_TYPES = '/mobile/patient/get/paperType';
 const versionPath = (hospitalId: number, system: string) =>
@@ -102,7 +105,7 @@ describe.each(flavours)('starting the "%s" flavour against the servers', (flavou
 
 describe('the "web" flavour', () => {
   const app = useServedApp('web');
-  const text = (name: string) => readFileSync(resolve(repoRoot, 'src/net/demo/texts', name), 'utf8');
+  const text = (name: string) => readFileSync(resolve(repoRoot, 'hospitals/qingwu/demo', name), 'utf8');
 
   it('ships the demonstration texts beside the page and shows the registration notice from them', async () => {
     await app.withPhone({ os: 'android' }, async (page) => {

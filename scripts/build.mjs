@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm run build -- <flavour> [more flavours]`: one Vite build per flavour into dist/<flavour>/.
-// With QW_CONFIG_FILE and no flavour, the flavour is the file's APPVERSION.
+// `npm run build -- <flavour> [more flavours]`: one Vite build per flavour into dist/<flavour>/. A flavour written
+// "<hospital>/<flavour>" builds another hospital's folder (as QW_HOSPITAL=<hospital> does) into
+// dist/<hospital>/<flavour>/. With QW_CONFIG_FILE and no flavour, the flavour is the file's APPVERSION.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,9 +25,18 @@ export async function buildFlavours(flavours, { quiet = false } = {}) {
   // The config imports the plugin without file suffixes, which Vite's bundling loader handles fine.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   const { build } = await import('vite');
-  for (const flavour of flavours) {
-    if (!quiet) console.log(`\nbuilding flavour "${flavour}" → dist/${flavour}/`);
-    await build({ configFile: resolve(root, 'vite.config.ts'), mode: flavour, logLevel: quiet ? 'warn' : 'info' });
+  const chosen = process.env.QW_HOSPITAL;
+  try {
+    for (const named of flavours) {
+      const [hospital, flavour] = named.includes('/') ? named.split('/') : [chosen, named];
+      if (hospital) process.env.QW_HOSPITAL = hospital;
+      else delete process.env.QW_HOSPITAL;
+      if (!quiet) console.log(`\nbuilding flavour "${flavour}"${hospital ? ` of ${hospital}` : ''}`);
+      await build({ configFile: resolve(root, 'vite.config.ts'), mode: flavour, logLevel: quiet ? 'warn' : 'info' });
+    }
+  } finally {
+    if (chosen === undefined) delete process.env.QW_HOSPITAL;
+    else process.env.QW_HOSPITAL = chosen;
   }
 }
 

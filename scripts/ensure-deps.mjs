@@ -3,10 +3,11 @@
 // lock file, and with --browser makes sure a Chromium is there for the browser tests. Plain Node, no packages.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+// Paths from the file's own name: under a test's DOM environment URL is not Node's.
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 function run(command, args, env = process.env) {
   console.log(`> ${command} ${args.join(' ')}`);

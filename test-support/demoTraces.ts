@@ -9,10 +9,10 @@ export interface DemoTrace {
   trace: string;
 }
 
-const TEXT_FILE = /\.(m?js|html|css|json|txt|eta|map)$/;
+export const TEXT_FILE = /\.(m?js|html|css|json|txt|eta|map)$/;
 
 /** A text as it may appear in a bundle: as written, or with its non-ASCII characters as \uXXXX escapes. */
-function spellings(text: string): string[] {
+export function spellings(text: string): string[] {
   const escaped = text.replace(/[^\x20-\x7e]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
   return escaped === text ? [text] : [text, escaped];
 }
@@ -30,7 +30,7 @@ export function demoMarkers(): { texts: string[]; files: string[] } {
   return { texts: [...texts], files: ['test/hospitalInfo.txt', 'test/disclaimer.txt', 'test/eula.txt'] };
 }
 
-function filesUnder(dir: string): string[] {
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
   );

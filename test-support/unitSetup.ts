@@ -12,18 +12,20 @@ if (typeof window !== 'undefined') {
 
 // Views find the touch scrollers loaded, as they do in the app once the rest of it is in; loaded here, after the
 // test file's own mocks are in place, so that a stand-in of the scroll module is the one they find. As the
-// shell does at start: the features' keys of the account are known, requests show through the view layer, and
-// the features' demonstration answers are handed over.
+// shell does at start: the features' keys of the account are known, requests show through the view layer, the
+// switch rows know what they switch, and the features' demonstration answers are handed over.
 beforeAll(async () => {
   if (typeof window === 'undefined') return;
   await import('../src/view/scroll');
-  const [{ installAccountKeys }, { installRequestLifecycle }, { requestLifecycle }, { installDemoAreas }] = await Promise.all([
+  const [{ installAccountKeys }, { installRequestLifecycle }, { requestLifecycle }, { installDemoAreas }, { installSwitches }] = await Promise.all([
     import('../src/shell/accountKeys'),
     import('../src/net/lifecycle'),
     import('../src/view/requestLifecycle'),
     import('../src/shell/demoAreas'),
+    import('../src/shell/mainView/switches'),
   ]);
   installAccountKeys();
+  installSwitches();
   installRequestLifecycle(requestLifecycle);
   installDemoAreas();
 });

@@ -3,8 +3,11 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { distDir, repoRoot } from './paths';
 
-/** Flavours the browser tests open; QW_E2E_FLAVOURS=web,test,product changes the list. */
-export const e2eFlavours = (process.env.QW_E2E_FLAVOURS ?? 'web,test,product').split(',').map((f) => f.trim()).filter(Boolean);
+/**
+ * Flavours the browser tests open, the second hospital's ("chengxi/web") among them; QW_E2E_FLAVOURS=web,test
+ * changes the list.
+ */
+export const e2eFlavours = (process.env.QW_E2E_FLAVOURS ?? 'web,test,product,chengxi/web,chengxi/product').split(',').map((f) => f.trim()).filter(Boolean);
 
 /**
  * Builds every flavour the tests open, once per run, in a separate process so the build sees a production

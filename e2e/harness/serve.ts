@@ -37,8 +37,9 @@ export function stripTemplateContainer(html: string): string {
 }
 
 /**
- * Serves dist/<flavour> on 127.0.0.1 with a free port. The two settings scripts are answered with the built
- * values merged with the overrides, so a test points the app at its own servers without rebuilding.
+ * Serves dist/<flavour> on 127.0.0.1 with a free port ("chengxi/web" is another hospital's build, in
+ * dist/chengxi/web). The two settings scripts are answered with the built values merged with the overrides, so
+ * a test points the app at its own servers without rebuilding.
  */
 export async function serveDist(flavour: string, options: ServeOptions = {}): Promise<Served> {
   const root = distDir(flavour);
@@ -50,9 +51,10 @@ export async function serveDist(flavour: string, options: ServeOptions = {}): Pr
   const pay = async (): Promise<PaySettings> => ({ ...(await built<PaySettings>('js/payplatform.config.js')), ...options.pay });
   // The built pages' policy names the built addresses: the served ones name the addresses served.
   const page = (file: string, change: (html: string) => string = (html) => html) => async (): Promise<string> => {
+    const settings = await hospital();
     const policy = contentSecurityPolicy({
-      flavour,
-      hospital: await hospital(),
+      flavour: settings.APPVERSION,
+      hospital: settings,
       pay: await pay(),
       compilesInPage: options.withoutTemplateContainer,
     });

@@ -1,27 +1,15 @@
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HOSPITAL_SETTINGS } from '../../src/config/hospitalSettings';
+import { HOSPITAL, hospitalTree } from './hospitalTree.testkit';
 import { hospitalSettingsFor } from './settings';
 
 const repo = join(__dirname, '../..');
 
-/** The hospital settings of the test build, without its own entries. */
-const { INFO_ENTRIES: _entries, ...hospital } = JSON.parse(readFileSync(join(repo, 'config/test.json'), 'utf8')) as Record<string, unknown>;
-
-/** A checkout with one configuration file and a stylesheet that draws the icons `icons`. */
+/** A checkout whose test build lists `entries`, with a stylesheet that draws the icons `icons`. */
 function checkout(entries: unknown, icons: string[] = ['records', 'queue']): string {
-  const root = mkdtempSync(join(tmpdir(), 'qw-entries-'));
-  mkdirSync(join(root, 'config'));
-  mkdirSync(join(root, 'themes/css'), { recursive: true });
-  writeFileSync(join(root, 'themes/css/home.css'), icons.map((icon) => `.icon-${icon} { --icon: url('../images/home/entry-${icon}.svg'); }`).join('\n'));
-  const file =
-    entries === undefined
-      ? { APPVERSION: 'test', ...hospital }
-      : { APPVERSION: 'test', ...hospital, INFO_ENTRIES: entries };
-  writeFileSync(join(root, 'config/test.json'), JSON.stringify(file));
-  return root;
+  const file = entries === undefined ? { APPVERSION: 'test', ...HOSPITAL } : { APPVERSION: 'test', ...HOSPITAL, INFO_ENTRIES: entries };
+  return hospitalTree({ 'hospitals/qingwu/flavours/test.json': file }, { icons });
 }
 
 const entriesOf = (root: string) => hospitalSettingsFor('test', root, {}).INFO_ENTRIES;
@@ -60,7 +48,8 @@ describe('entries of the information tab', () => {
     ['a switch without its handler', [{ label: '长辈模式', switch: 'seniorMode' }], /INFO_ENTRIES\[0\]\.action must name the handler of the switch/],
     ['a switch the app has not', [{ label: '夜间模式', action: 'toggleNight', switch: 'night' }], /INFO_ENTRIES\[0\]\.switch must be one of "seniorMode"/],
     ['a condition on a capability no flavour has', [{ label: 'x', action: 'showPage', when: { capability: 'beta' } }], /INFO_ENTRIES\[0\]\.when\.capability must be one of "debugLog"/],
-    ['a condition on a switch no setting is', [{ label: 'x', action: 'showPage', when: { switch: 'SHOW_NOTHING' } }], /INFO_ENTRIES: the condition "switch": "SHOW_NOTHING" names no setting that is true or false/],
+    ['a condition on a switch no setting is', [{ label: 'x', action: 'showPage', when: { switch: 'SHOW_NOTHING' } }], /INFO_ENTRIES\[0\]\.when\.switch "SHOW_NOTHING" names no setting that is true or false/],
+    ['a condition on a setting that is no switch', [{ label: 'x', action: 'showPage', when: { switch: 'APPNAME' } }], /INFO_ENTRIES\[0\]\.when\.switch "APPNAME" names no setting/],
     ['a misspelt condition', [{ label: 'x', action: 'showPage', when: { logedIn: true } }], /INFO_ENTRIES\[0\]\.when\.logedIn is not a member/],
     [
       'an action that is markup',
@@ -126,5 +115,35 @@ describe('entries of the information tab', () => {
       ['专家叫号', 'showDeptListView', 'ALL'],
       ['中医辨体', 'showTcmPhysicalCenter', ''],
     ]);
+  });
+});
+
+describe('the tiles of the service tab and the groups of the personal centre and the more page', () => {
+  const build = (settings: Record<string, unknown>, pictures: string[] = ['reservation']) =>
+    hospitalSettingsFor(
+      'test',
+      hospitalTree({
+        'hospitals/qingwu/flavours/test.json': { APPVERSION: 'test', ...HOSPITAL, ...settings },
+        ...Object.fromEntries(pictures.map((p) => [`themes/images/home/tile-${p}.svg`, '<svg/>'])),
+      }),
+      {},
+    );
+  const tile = { label: '预约挂号', action: 'showGuahaoNticeView', rel: 'guahaoNticeView', icon: 'reservation' };
+
+  it('take three tiles as a hospital lists them, and groups in their order', () => {
+    const groups = [[{ label: '修改密码', action: 'showPage', rel: 'changePwdView', icon: 'records' }], [{ label: '长辈模式', action: 'toggleSeniorMode', switch: 'seniorMode' }]];
+    const settings = build({ SERVICE_TILES: [tile, { ...tile, label: '预约记录' }, { ...tile, label: '出诊查询' }], CENTRE_ENTRIES: groups });
+    expect(settings.SERVICE_TILES.map((t) => t.label)).toEqual(['预约挂号', '预约记录', '出诊查询']);
+    expect(settings.CENTRE_ENTRIES).toEqual(groups);
+  });
+
+  it.each([
+    ['a tile without its picture', { SERVICE_TILES: [{ ...tile, icon: undefined }] }, /SERVICE_TILES\[0\] must name the tile's picture \("icon"\) and its handler/],
+    ['a tile whose picture is not there', { SERVICE_TILES: [{ ...tile, icon: 'survey' }] }, /SERVICE_TILES\[0\]\.icon names no picture: there is no themes\/images\/home\/tile-survey\.svg/],
+    ['a group that is no list', { CENTRE_ENTRIES: [{ label: '修改密码', action: 'showPage' }] }, /CENTRE_ENTRIES\[0\] must be a list of entries/],
+    ['an empty group', { MORE_ENTRIES: [[]] }, /MORE_ENTRIES\[0\] must list at least 1/],
+    ['a note the app has not', { MORE_ENTRIES: [[{ label: '邮箱', note: 'email' }]] }, /MORE_ENTRIES\[0\]\[0\]\.note must be one of "version", "hotline"/],
+  ])('stop the build on %s, naming the setting and the place', (_case, settings, message) => {
+    expect(() => build(settings)).toThrow(message);
   });
 });

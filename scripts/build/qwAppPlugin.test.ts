@@ -14,15 +14,14 @@ import { firstScreenTemplates, templateAliases, templateGroups, templatePaths } 
 
 const repo = join(__dirname, '../..');
 
-/** A tiny app: the real index page and settings files, a stand-in entry, two real template sources and a line for each of the others. */
+/** A tiny app: the real index page and hospital folder, a stand-in entry, two real template sources and a line for each of the others. */
 function fixture(): string {
   const root = mkdtempSync(join(tmpdir(), 'qw-plugin-'));
-  cpSync(join(repo, 'config'), join(root, 'config'), { recursive: true });
+  cpSync(join(repo, 'hospitals/qingwu'), join(root, 'hospitals/qingwu'), { recursive: true });
   // The tiny app has none of the screens the demonstration's information tab opens: it keeps the default tab.
-  const web = JSON.parse(readFileSync(join(root, 'config/web.json'), 'utf8'));
+  const web = JSON.parse(readFileSync(join(root, 'hospitals/qingwu/flavours/web.json'), 'utf8'));
   delete web.INFO_ENTRIES;
-  writeFileSync(join(root, 'config/web.json'), JSON.stringify(web));
-  cpSync(join(repo, 'src/payplatform/settings'), join(root, 'src/payplatform/settings'), { recursive: true });
+  writeFileSync(join(root, 'hospitals/qingwu/flavours/web.json'), JSON.stringify(web));
   writeFileSync(join(root, 'index.html'), readFileSync(join(repo, 'index.html'), 'utf8'));
   writeFileSync(join(root, 'start.html'), readFileSync(join(repo, 'start.html'), 'utf8'));
   mkdirSync(join(root, 'src/shell'), { recursive: true });
@@ -60,7 +59,7 @@ describe('building a flavour', () => {
     expect(parseSettingsScript(readFileSync(join(out, 'js/config.js'), 'utf8'))).toMatchObject({
       APPVERSION: 'product', WEB_URL: 'https://127.0.0.1:7001/mobile-web',
     });
-    const pay = JSON.parse(readFileSync(join(repo, 'src/payplatform/settings/product.json'), 'utf8'));
+    const pay = JSON.parse(readFileSync(join(repo, 'hospitals/qingwu/pay/product.json'), 'utf8'));
     expect(parseSettingsScript(readFileSync(join(out, 'js/payplatform.config.js'), 'utf8'))).toEqual(pay);
 
     const html = readFileSync(join(out, 'index.html'), 'utf8');
@@ -137,15 +136,21 @@ describe('building a flavour', () => {
     },
   );
 
-  it('carries the pictures and the demonstration texts the app names at run time', async () => {
+  it("carries the pictures and the demonstration texts the app names at run time, the hospital's over the shared", async () => {
     const root = fixture();
-    mkdirSync(join(root, 'themes/images/banner'), { recursive: true });
-    writeFileSync(join(root, 'themes/images/banner/1.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
-    mkdirSync(join(root, 'src/net/demo/texts'), { recursive: true });
-    writeFileSync(join(root, 'src/net/demo/texts/eula.txt'), '<p>协议</p>');
+    mkdirSync(join(root, 'themes/images/home'), { recursive: true });
+    writeFileSync(join(root, 'themes/images/home/tile.svg'), '<svg/>');
+    writeFileSync(join(root, 'themes/images/home/clear.svg'), '<svg id="shared"/>');
+    mkdirSync(join(root, 'hospitals/qingwu/images/home'), { recursive: true });
+    writeFileSync(join(root, 'hospitals/qingwu/images/home/clear.svg'), '<svg id="own"/>');
+    writeFileSync(join(root, 'hospitals/qingwu/demo/eula.txt'), '<p>协议</p>');
     const out = await buildFixture(root, 'web');
-    expect([...readFileSync(join(out, 'themes/images/banner/1.jpg'))]).toEqual([0xff, 0xd8, 0xff]);
+    expect(readFileSync(join(out, 'themes/images/home/tile.svg'), 'utf8')).toBe('<svg/>');
+    expect(readFileSync(join(out, 'themes/images/home/clear.svg'), 'utf8')).toBe('<svg id="own"/>');
+    expect(readFileSync(join(out, 'themes/images/banner/1.jpg'))).toEqual(readFileSync(join(repo, 'hospitals/qingwu/images/banner/1.jpg')));
     expect(readFileSync(join(out, 'test/eula.txt'), 'utf8')).toBe('<p>协议</p>');
+    // Outside the demonstration no demonstration text goes along.
+    expect(existsSync(join(await buildFixture(root, 'test'), 'test'))).toBe(false);
   });
 
   it('stops a shipped build at an insecure address, naming the setting, and writes no settings script', async () => {
@@ -154,9 +159,19 @@ describe('building a flavour', () => {
       /QW_NEWS_URL must be an https address/,
     );
     expect(existsSync(join(root, 'dist/product/js/config.js'))).toBe(false);
-    const wechat = JSON.parse(readFileSync(join(root, 'config/wechat.json'), 'utf8'));
-    writeFileSync(join(root, 'config/wechat.json'), JSON.stringify({ ...wechat, NEWS_URL: 'javascript:alert(1)' }));
+    const wechat = JSON.parse(readFileSync(join(root, 'hospitals/qingwu/flavours/wechat.json'), 'utf8'));
+    writeFileSync(join(root, 'hospitals/qingwu/flavours/wechat.json'), JSON.stringify({ ...wechat, NEWS_URL: 'javascript:alert(1)' }));
     await expect(buildFixture(root, 'wechat')).rejects.toThrow(/NEWS_URL .*must be an http\(s\) address/);
+  });
+
+  it.each([
+    ['a picture every hospital has', (root: string) => rmSync(join(root, 'hospitals/qingwu/images/more/2-code.png')), /hospitals\/qingwu\/images lacks pictures every hospital has: themes\/images\/more\/2-code\.png/],
+    ['a phone app id', (root: string) => writeFileSync(join(root, 'hospitals/qingwu/phone.json'), JSON.stringify({ appId: '青梧', appName: 'x', background: '#000000', iconColours: ['#000000', '#111111'] })), /phone\.json: appId must be an app id of lower-case words joined by dots/],
+    ['its colours too faint', (root: string) => writeFileSync(join(root, 'hospitals/qingwu/theme.json'), JSON.stringify({ ...JSON.parse(readFileSync(join(root, 'hospitals/qingwu/theme.json'), 'utf8')), '--qw-primary': '#7fd0c6' })), /theme\.json: colours too faint to read/],
+  ])('stops the build of a hospital without %s, naming the file', async (_case, spoil, message) => {
+    const root = fixture();
+    spoil(root);
+    await expect(buildFixture(root, 'test')).rejects.toThrow(message);
   });
 
   it('fails on a missing template source, naming it', async () => {
@@ -178,23 +193,23 @@ describe('building a flavour', () => {
   it('refuses templates that carry script the page policy blocks, naming file and line', async () => {
     const root = fixture();
     writeFileSync(
-      join(root, 'views/moreView.eta'),
+      join(root, 'views/homeTabList.eta'),
       '<ul>\n  <li class="ui-btn" onclick="go()">版本</li>\n  <li><a href = " javascript:alert(1)">关于</a></li>\n  <% var onsale = 1 %>\n</ul>',
     );
     const build = buildFixture(root, 'web');
-    await expect(build).rejects.toThrow(/views\/moreView\.eta:2: handler attribute onclick/);
-    await expect(build).rejects.toThrow(/views\/moreView\.eta:3: javascript: address in href/);
-    await expect(build).rejects.not.toThrow(/moreView\.eta:4/);
+    await expect(build).rejects.toThrow(/views\/homeTabList\.eta:2: handler attribute onclick/);
+    await expect(build).rejects.toThrow(/views\/homeTabList\.eta:3: javascript: address in href/);
+    await expect(build).rejects.not.toThrow(/homeTabList\.eta:4/);
   });
 
   it('keeps a source that does not compile out of the set with its reason, and the others in', async () => {
     const root = fixture();
-    writeFileSync(join(root, 'views/moreView.eta'), '<% if (a { %>x<% } %>');
+    writeFileSync(join(root, 'views/homeTabList.eta'), '<% if (a { %>x<% } %>');
     const out = await buildFixture(root, 'web');
     const file = /src="(js\/templates\.[0-9a-f]+\.js)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))![1];
     const window: { QW_TEMPLATES?: Record<string, unknown>; QW_TEMPLATES_LATER?: string } = {};
     runInNewContext(readFileSync(join(out, file), 'utf8'), { window });
-    expect(window.QW_TEMPLATES!['views/moreView']).toEqual({ failed: expect.stringMatching(/SyntaxError/) });
+    expect(window.QW_TEMPLATES!['views/homeTabList']).toEqual({ failed: expect.stringMatching(/SyntaxError/) });
     expect(typeof window.QW_TEMPLATES!['views/cssAppend']).toBe('function');
     runInNewContext(readFileSync(join(out, window.QW_TEMPLATES_LATER!), 'utf8'), { window });
     expect(typeof window.QW_TEMPLATES!['views/center/loginView']).toBe('function');
@@ -205,19 +220,19 @@ describe('building a flavour', () => {
     // Checked again after the sources changed, though the same process built the same tree before.
     await expect(buildFixture(root, 'web')).resolves.toBeTruthy();
     writeFileSync(
-      join(root, 'views/moreView.eta'),
+      join(root, 'views/homeTabList.eta'),
       '<ul>\n  <li class="ui-btn" data-action="getVersionInfo">版本</li>\n' +
         '  <li class="ui-btn" data-action="showPage" data-rel="aboutUsView">关于我们</li>\n</ul>',
     );
     const build = buildFixture(root, 'web');
-    await expect(build).rejects.toThrow(/views\/moreView\.eta:2: data-action "getVersionInfo" names no registered handler/);
-    await expect(build).rejects.toThrow(/views\/moreView\.eta:3: data-rel "aboutUsView" of a showPage control names no registered view/);
+    await expect(build).rejects.toThrow(/views\/homeTabList\.eta:2: data-action "getVersionInfo" names no registered handler/);
+    await expect(build).rejects.toThrow(/views\/homeTabList\.eta:3: data-rel "aboutUsView" of a showPage control names no registered view/);
   }, 30_000);
 
   it('leaves out the check only for the very sources that passed it in this run', async () => {
     const root = fixture();
     const passedBefore = sourcesDigest(root);
-    writeFileSync(join(root, 'views/moreView.eta'), '<li class="ui-btn" data-action="getVersionInfo">版本</li>');
+    writeFileSync(join(root, 'views/homeTabList.eta'), '<li class="ui-btn" data-action="getVersionInfo">版本</li>');
     await expect(buildFixture(root, 'web', { QW_ACTIONS_PASSED: passedBefore })).rejects.toThrow(/"getVersionInfo" names no registered handler/);
     await expect(buildFixture(root, 'web', { QW_ACTIONS_PASSED: sourcesDigest(root) })).resolves.toBeTruthy();
   }, 30_000);

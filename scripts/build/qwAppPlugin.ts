@@ -1,14 +1,16 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { BANNERS } from '../../src/shell/mainView/banners';
 import { firstScreenTemplates, templateAliases, templateGroups, templatePaths } from '../../src/view/templateRegistry';
 import { lateTemplateFileGroups, templateFileGroups } from '../../src/view/templateFiles';
 import { registryAgainstFiles, TEMPLATE_FILES_MODULE, templateFilesIn, templateFilesModule } from '../names/templateFiles.mjs';
 import { ACTIONS_PASSED, checkActions, PENDING_FILE, pendingSummary, sourcesDigest, type ActionCheck } from '../checks/actions.mjs';
 import { contentSecurityPolicy, withPolicyMeta } from './policy';
 import { precompressDir } from './precompress';
-import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, type Env } from './settings';
+import { hospitalFor, pictureFile, type Hospital } from './hospital';
+import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, readContext, type Env } from './settings';
+import { phoneOf } from './phone';
+import { themeCss, themeOf } from './theme';
 import { templateScripts, type TemplateScripts } from './templateCompile';
 import { unknownSettingsIn } from './templateSettings';
 import { inlineScriptIn, missingTemplates, templateContainer, templateEntries, type TemplateEntry } from './templateSet';
@@ -59,8 +61,8 @@ export function withViewport(html: string, flavour: string): string {
  * Names the home screen's first banner picture in the head, so that it loads with the page instead of once the
  * script has drawn the screen: the largest picture of the first screen.
  */
-export function withFirstPicture(html: string): string {
-  const link = `<link rel="preload" as="image" href="${escapeHtml(BANNERS[0].url)}" fetchpriority="high">`;
+export function withFirstPicture(html: string, picture: string): string {
+  const link = `<link rel="preload" as="image" href="${escapeHtml(picture)}" fetchpriority="high">`;
   return html.replace('</head>', '  ' + link + '\n  </head>');
 }
 
@@ -103,18 +105,25 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+const under = (dir: string, prefix: string): Record<string, string> =>
+  Object.fromEntries(filesUnder(dir).map((file) => [prefix + relative(dir, file).split('\\').join('/'), file]));
+
 /**
- * Files the app names at run time rather than importing: the pictures under themes/images and, in the
- * demonstration flavour, the demonstration texts, which it reads from test/ beside the page.
+ * Files the app names at run time rather than importing: the pictures under themes/images, the hospital's own
+ * (its images/ folder) in place of the shared ones, and, in the demonstration flavour, the hospital's
+ * demonstration texts (its demo/ folder), which it reads from test/ beside the page.
  */
-export function staticFiles(root: string, flavour = 'web'): Record<string, string> {
-  const files: Record<string, string> = {};
-  const images = join(root, 'themes/images');
-  for (const file of filesUnder(images)) files['themes/images/' + relative(images, file).split('\\').join('/')] = file;
-  if (!carriesDemo(flavour)) return files;
-  const texts = join(root, 'src/net/demo/texts');
-  for (const file of filesUnder(texts)) files['test/' + relative(texts, file)] = file;
-  return files;
+export function staticFiles(root: string, hospital: Hospital, flavour = 'web'): Record<string, string> {
+  const files = { ...under(join(root, 'themes/images'), 'themes/images/'), ...under(join(hospital.dir, 'images'), 'themes/images/') };
+  return carriesDemo(flavour) ? { ...files, ...under(join(hospital.dir, 'demo'), 'test/') } : files;
+}
+
+/** The stylesheet of the hospital's colours, which the index page links. */
+export const THEME_STYLESHEET = '/themes/theme.css';
+
+/** Pictures the app's templates name for every hospital: a hospital's images/ must hold them. */
+export function requiredPictures(settings: { HOSPITAL_ID: number }): string[] {
+  return ['app/mark.svg', 'app/icon.svg', 'more/2-code.png', `guide/medicalGuide-${settings.HOSPITAL_ID}.jpg`].map((p) => 'themes/images/' + p);
 }
 
 /** The build's targets as a list for the template script's syntax lowering. */
@@ -181,8 +190,15 @@ const STUB_PREFIX = '\0qw-app:stub:';
  * the compile-from-files path.
  */
 export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions): Plugin[] {
+  const folder = hospitalFor(root, env);
   const hospital = hospitalSettingsFor(flavour, root, env);
   const pay = paySettingsFor(flavour, root, env);
+  const context = readContext(flavour, root, folder);
+  const theme = themeCss(themeOf(folder, context));
+  // Read by capacitor.config.ts and the phone sync; checked with every build so that a mistake shows early.
+  phoneOf(folder, context);
+  const missingPictures = requiredPictures(hospital).filter((path) => !pictureFile(root, folder, path));
+  if (missingPictures.length > 0) throw new Error(`${folder.dir}/images lacks pictures every hospital has: ${missingPictures.join(', ')}`);
   const entries = (): TemplateEntry[] => templateEntries(templatePaths(), templateAliases, templateGroups, root);
   let command: 'build' | 'serve' = 'build';
   let target: unknown;
@@ -195,6 +211,20 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
 
   const devFiles: Connect.NextHandleFunction = (req, res, next) => {
     const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\/+/, '');
+    // The page links the colours as a stylesheet, which the build bundles; the development server sends them as one.
+    if ('/' + path === THEME_STYLESHEET) {
+      res.setHeader('Content-Type', 'text/css; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      res.end(theme);
+      return;
+    }
+    // The hospital's pictures and demonstration texts, which the build copies beside the page.
+    const file = path.startsWith('themes/images/') || path.startsWith('test/') ? staticFiles(root, folder, flavour)[path] : undefined;
+    if (file) {
+      res.setHeader('Cache-Control', 'no-store');
+      res.end(readFileSync(file));
+      return;
+    }
     const script = generated()[path];
     const template = path.endsWith('.eta') ? entries().find((entry) => entry.path + '.eta' === path) : undefined;
     if (script === undefined && !(template && existsSync(template.file))) return next();
@@ -223,13 +253,20 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
     },
     {
       name: 'qw-app:page',
+      // The index page links the hospital's colours; the bundle takes them in with the other stylesheets.
+      resolveId(source) {
+        return source === THEME_STYLESHEET || source === root + THEME_STYLESHEET ? '\0qw-app:theme.css' : null;
+      },
+      load(id) {
+        return id === '\0qw-app:theme.css' ? theme : null;
+      },
       transformIndexHtml: {
         order: 'pre',
         handler(html, ctx) {
-          if (!isIndexPage(ctx.path)) return html;
+          if (!isIndexPage(ctx.path) && !isStartPage(ctx.path)) return html;
           // The page title is the hospital's name from its configuration file.
           const titled = html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(hospital.APPNAME)}</title>`);
-          return withViewport(titled, flavour);
+          return isIndexPage(ctx.path) ? withViewport(titled, flavour) : titled;
         },
       },
     },
@@ -239,7 +276,7 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       transformIndexHtml: {
         order: 'post',
         handler(html, ctx) {
-          return isIndexPage(ctx.path) ? withFirstPicture(html) : html;
+          return isIndexPage(ctx.path) ? withFirstPicture(html, hospital.BANNERS[0].picture) : html;
         },
       },
     },
@@ -359,7 +396,7 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
     {
       name: 'qw-app:static',
       generateBundle() {
-        for (const [fileName, file] of Object.entries(staticFiles(root, flavour))) {
+        for (const [fileName, file] of Object.entries(staticFiles(root, folder, flavour))) {
           this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
         }
       },

@@ -1,40 +1,31 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HOSPITAL_SETTINGS } from '../../src/config/hospitalSettings';
+import { hospitalNames } from './hospital';
+import { HOSPITAL, hospitalTree, PAY } from './hospitalTree.testkit';
 import { configScript, hospitalSettingsFor, parseSettingsScript, paySettingsFor } from './settings';
 
 const repo = join(__dirname, '../..');
 
-const hospital = {
-  APPNAME: '青梧医院', VERSION_NUMBER: '1.0.1', LAST_VERSION_NUMBER: '1.0.1', HOSPITAL_ID: 10022,
-  WEB_URL: 'https://a.example/mobile-web', WEB_TOOLS_URL: 'https://b.example/vesna-web',
-  NEWS_URL: 'https://c.example/lumo-mobile', NEWS_ID: 10003, APP_ID: 10013, CHANNEL_ID: 20005,
-  STATISTIC_URL: 'https://d.example/stat-web/collect', DEVICE_UUID: '', SERVICE_HOTLINE: '0575-88776655',
-};
-
-function fixture(files: Record<string, unknown>): string {
-  const root = mkdtempSync(join(tmpdir(), 'qw-settings-'));
-  for (const [name, content] of Object.entries(files)) {
-    mkdirSync(join(root, name, '..'), { recursive: true });
-    writeFileSync(join(root, name), typeof content === 'string' ? content : JSON.stringify(content));
-  }
-  return root;
-}
+const hospital = HOSPITAL;
+const fixture = (files: Record<string, unknown>) => hospitalTree(files);
+const flavourFile = (flavour: string) => `hospitals/qingwu/flavours/${flavour}.json`;
 
 describe('hospital settings of a build', () => {
-  it('reads config/<flavour>.json and lets the environment replace the server addresses', () => {
-    const root = fixture({ 'config/test.json': { APPVERSION: 'test', ...hospital } });
+  it("reads the hospital folder's flavour file and lets the environment replace the server addresses", () => {
+    const root = fixture({ [flavourFile('test')]: { APPVERSION: 'test', ...hospital } });
     const settings = hospitalSettingsFor('test', root, {
       QW_WEB_URL: 'http://127.0.0.1:8001/mobile-web/',
       QW_WEB_TOOLS_URL: 'http://127.0.0.1:8002/vesna-web',
       QW_NEWS_URL: 'http://127.0.0.1:8003/lumo-mobile',
       QW_STATISTIC_URL: 'http://127.0.0.1:8004/stat-web/collect',
     });
-    expect(settings).toEqual({
+    expect(settings).toMatchObject({
       ...hospital,
+      BUILDING_MAP: { ...hospital.BUILDING_MAP, picture: 'themes/images/guide/map.jpg' },
+      TREATMENT_GUIDES: [{ id: 1, name: '门诊须知', type: 'text', content: '<p>须知</p>' }],
       APPVERSION: 'test',
+      HOSPITAL: 'qingwu',
       WEB_URL: 'http://127.0.0.1:8001/mobile-web',
       WEB_TOOLS_URL: 'http://127.0.0.1:8002/vesna-web',
       NEWS_URL: 'http://127.0.0.1:8003/lumo-mobile',
@@ -45,10 +36,40 @@ describe('hospital settings of a build', () => {
     });
   });
 
-  it('takes another hospital file from QW_CONFIG_FILE, flavour from the build when the file names none', () => {
-    const root = fixture({ 'hospitals/other.json': { ...hospital, APPNAME: '另一家医院', HOSPITAL_ID: 7 } });
-    const settings = hospitalSettingsFor('wechat', root, { QW_CONFIG_FILE: 'hospitals/other.json' });
-    expect(settings).toMatchObject({ APPVERSION: 'wechat', APPNAME: '另一家医院', HOSPITAL_ID: 7 });
+  it('takes another file from QW_CONFIG_FILE over the hospital folder, flavour from the build when the file names none', () => {
+    const root = fixture({
+      'hospitals/qingwu/settings.json': { ...hospital, NEWS_ID: 4 },
+      'elsewhere/other.json': { APPNAME: '另一家医院', HOSPITAL_ID: 7 },
+    });
+    const settings = hospitalSettingsFor('wechat', root, { QW_CONFIG_FILE: 'elsewhere/other.json' });
+    expect(settings).toMatchObject({ APPVERSION: 'wechat', APPNAME: '另一家医院', HOSPITAL_ID: 7, NEWS_ID: 4 });
+  });
+
+  it("reads the flavour's file over the hospital's settings.json; QW_HOSPITAL picks the folder", () => {
+    const root = hospitalTree(
+      {
+        'hospitals/chengxi/settings.json': { ...hospital, APPNAME: '澄溪县人民医院', NEWS_ID: 4 },
+        'hospitals/chengxi/flavours/web.json': { APPVERSION: 'web', NEWS_ID: 5 },
+      },
+      { hospital: 'chengxi' },
+    );
+    expect(hospitalSettingsFor('web', root, { QW_HOSPITAL: 'chengxi' })).toMatchObject({ APPNAME: '澄溪县人民医院', NEWS_ID: 5, HOSPITAL: 'chengxi' });
+    expect(() => hospitalSettingsFor('web', root, { QW_HOSPITAL: 'nosuch' })).toThrow('No hospital folder hospitals/nosuch (there are: chengxi)');
+  });
+
+  it.each([
+    ['the flavour in the shared file', { 'hospitals/qingwu/settings.json': { ...hospital, APPVERSION: 'test' } }, /settings\.json is for flavour "test".*written in flavours/],
+    ['the hospital written in a file', { 'hospitals/qingwu/settings.json': { ...hospital, HOSPITAL: 'qingwu' } }, /settings\.json: HOSPITAL is written by the build/],
+    ['a setting missing from both files', { 'hospitals/qingwu/settings.json': { ...hospital, APPNAME: undefined } }, /settings\.json, .*flavours\/test\.json: APPNAME is missing/],
+    ['a building picture the hospital lacks', { 'hospitals/qingwu/settings.json': { ...hospital, BUILDING_MAP: { ...hospital.BUILDING_MAP, picture: 'guide/none.jpg' } } }, /settings\.json: BUILDING_MAP\.picture names no picture: themes\/images\/guide\/none\.jpg/],
+    ['a guide text the hospital lacks', { 'hospitals/qingwu/settings.json': { ...hospital, TREATMENT_GUIDES: [{ name: 'x', text: 'guides/none.html' }] } }, /settings\.json: TREATMENT_GUIDES\[0\]\.text names no file: guides\/none\.html/],
+    ['a guide both chart and text', { 'hospitals/qingwu/settings.json': { ...hospital, TREATMENT_GUIDES: [{ name: 'x', text: 'guides/outpatient.html', chart: 'map' }] } }, /TREATMENT_GUIDES\[0\] must have either "chart" or "text"/],
+    ['a department placed in a building the map lacks', { 'hospitals/qingwu/settings.json': { ...hospital, DEPARTMENT_PLACES: { departments: [{ dept: '儿科', building: '门诊楼', floor: '4F' }, { dept: '眼科', building: '东楼', floor: '5F' }] } } }, /settings\.json: DEPARTMENT_PLACES\.departments\[1\]\.building names no building of BUILDING_MAP: 东楼/],
+    ['a default place the map lacks', { 'hospitals/qingwu/settings.json': { ...hospital, DEPARTMENT_PLACES: { default: { building: '东楼', floor: '1F' }, departments: [] } } }, /settings\.json: DEPARTMENT_PLACES\.default\.building names no building/],
+    ['a map area of three numbers', { 'hospitals/qingwu/settings.json': { ...hospital, BUILDING_MAP: { ...hospital.BUILDING_MAP, areas: [{ buildingId: 'x', rect: [1, 2, 3] }] } } }, /BUILDING_MAP\.areas\[0\]\.rect must be \[left, top, width, height\]/],
+  ])('refuses %s, naming the file', (_case, files, message) => {
+    const root = fixture({ ...files, [flavourFile('test')]: { APPVERSION: 'test' } });
+    expect(() => hospitalSettingsFor('test', root, {})).toThrow(message);
   });
 
   it.each([
@@ -61,7 +82,7 @@ describe('hospital settings of a build', () => {
     ['an address that is no address', { ...hospital }, { QW_NEWS_URL: 'news server' }, /QW_NEWS_URL is not an address/],
     ['an address of another scheme', { ...hospital }, { QW_WEB_URL: 'file:///etc' }, /QW_WEB_URL must be an http\(s\) address/],
   ])('refuses %s', (_case, file, env, message) => {
-    const root = fixture({ 'config/test.json': file });
+    const root = fixture({ [flavourFile('test')]: file });
     expect(() => hospitalSettingsFor('test', root, env)).toThrow(message);
   });
 
@@ -76,23 +97,26 @@ describe('hospital settings of a build', () => {
     ['test', 'a data address in the file', { STATISTIC_URL: 'data:text/html,x' }, {}, /STATISTIC_URL .*must be an http\(s\) address/],
     ['web', 'no address at all in the file', { WEB_URL: 'app server' }, {}, /WEB_URL .*is not an address/],
   ])('a %s build refuses %s', (flavour, _case, change, env, message) => {
-    const root = fixture({ [`config/${flavour}.json`]: { APPVERSION: flavour, ...hospital, ...change } });
+    const root = fixture({ [flavourFile(flavour)]: { APPVERSION: flavour, ...hospital, ...change } });
     expect(() => hospitalSettingsFor(flavour, root, env)).toThrow(message);
   });
 
   it.each(['test', 'web'])('a %s build takes http addresses, from the file and the environment', (flavour) => {
-    const root = fixture({ [`config/${flavour}.json`]: { APPVERSION: flavour, ...hospital, NEWS_URL: 'http://c.example/lumo-mobile' } });
+    const root = fixture({ [flavourFile(flavour)]: { APPVERSION: flavour, ...hospital, NEWS_URL: 'http://c.example/lumo-mobile' } });
     const settings = hospitalSettingsFor(flavour, root, { QW_WEB_URL: 'http://127.0.0.1:8001/mobile-web' });
     expect([settings.NEWS_URL, settings.WEB_URL]).toEqual(['http://c.example/lumo-mobile', 'http://127.0.0.1:8001/mobile-web']);
   });
 
-  it.each(['product', 'wechat', 'web', 'test'])('the %s configuration of the repository passes its own checks', (flavour) => {
-    expect(() => hospitalSettingsFor(flavour, repo, {})).not.toThrow();
-    expect(() => paySettingsFor(flavour, repo, {})).not.toThrow();
-  });
+  it.each(hospitalNames(repo).flatMap((hospital) => ['product', 'wechat', 'web', 'test'].map((flavour) => [hospital, flavour])))(
+    'the %s %s configuration of the repository passes its own checks',
+    (hospital, flavour) => {
+      expect(hospitalSettingsFor(flavour, repo, { QW_HOSPITAL: hospital }).HOSPITAL).toBe(hospital);
+      expect(() => paySettingsFor(flavour, repo, { QW_HOSPITAL: hospital })).not.toThrow();
+    },
+  );
 
   it('names the file when a flavour has no configuration', () => {
-    expect(() => hospitalSettingsFor('nosuch', repo, {})).toThrow(/config\/nosuch\.json does not exist/);
+    expect(() => hospitalSettingsFor('nosuch', repo, {})).toThrow(/hospitals\/qingwu\/flavours\/nosuch\.json does not exist/);
   });
 });
 
@@ -122,16 +146,14 @@ describe('pay platform settings of a build', () => {
     ['test', 'a script download page in the file', { WECHAT_DOWNLOAD_URL: 'javascript:alert(1)' }, {}, /WECHAT_DOWNLOAD_URL .*must be an http\(s\) address/],
   ])('a %s build refuses %s', (flavour, _case, change, env, message) => {
     const file = flavour === 'product' ? 'product' : 'test';
-    const root = fixture({
-      [`src/payplatform/settings/${file}.json`]: { PAY_PLATFORM_URL: 'https://pay.example', WECHAT_DOWNLOAD_URL: 'https://weixin.qq.com/', ...change },
-    });
+    const root = fixture({ [`hospitals/qingwu/pay/${file}.json`]: { ...PAY, ...change } });
     expect(() => paySettingsFor(flavour, root, env)).toThrow(message);
   });
 });
 
 describe('settings scripts', () => {
   it('carry any text without closing their script element and read back unchanged', () => {
-    const settings = { ...hospital, APPVERSION: 'test', APPNAME: '</script><script>alert(1)</script>', INFO_ENTRIES: [], DEPARTMENT_PLACES: { departments: [] }, VISIT_BRING: [] };
+    const settings = { ...hospitalSettingsFor('test', repo, {}), APPNAME: '</script><script>alert(1)</script>' };
     const script = configScript(settings);
     expect(script).not.toMatch(/<\/script/i);
     expect(parseSettingsScript(script)).toEqual(settings);

@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { HOSPITAL_SETTINGS, PAY_SETTINGS, unknownSwitches, type HospitalSettings, type PaySettings } from '../../src/config/hospitalSettings';
+import { HOSPITAL_SETTINGS, PAY_SETTINGS, SWITCH_SETTINGS, type HospitalSettings, type PaySettings } from '../../src/config/hospitalSettings';
 import { checkAddress as checkSettingAddress, readSettings, SettingError, type ReadContext, type SettingsFile } from '../../src/config/schema';
+import { hospitalFor, pictureFile, type Hospital } from './hospital';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
@@ -21,9 +22,12 @@ export function checkFlavour(flavour: string): string {
   return flavour;
 }
 
-/** The hospital configuration file of a build: QW_CONFIG_FILE when set, else config/<flavour>.json. */
+/**
+ * The flavour's configuration file of a build: QW_CONFIG_FILE when set, else the hospital folder's
+ * flavours/<flavour>.json. Either is read over the hospital's settings.json.
+ */
 export function configFileFor(flavour: string, root: string, env: Env): string {
-  const file = env.QW_CONFIG_FILE ? resolve(root, env.QW_CONFIG_FILE) : resolve(root, 'config', flavour + '.json');
+  const file = env.QW_CONFIG_FILE ? resolve(root, env.QW_CONFIG_FILE) : join(hospitalFor(root, env).dir, 'flavours', flavour + '.json');
   if (!existsSync(file)) {
     throw new Error(`No hospital configuration file for flavour "${flavour}": ${file} does not exist`);
   }
@@ -69,30 +73,41 @@ export function iconRules(root: string): Set<string> {
   return new Set(css.flatMap((text) => [...text.matchAll(/\.icon-([a-z][a-z0-9-]*)\s*\{/g)].map((m) => m[1])));
 }
 
-/** What the readers of a build may look up: the pictures and stylesheets under `root`, the files of `folder`. */
-export function readContext(flavour: string, root: string, folder: string): ReadContext {
+/** What the readers of a build may look up: the pictures (the hospital's, then the shared), the stylesheets, the hospital's files. */
+export function readContext(flavour: string, root: string, hospital: Hospital): ReadContext {
   const icons = iconRules(root);
   return {
     flavour,
     shipped: shippedFlavours.has(flavour),
-    hasPicture: (path) => existsSync(resolve(root, path)),
+    hasPicture: (path) => pictureFile(root, hospital, path) !== undefined,
     hasIconRule: (name) => icons.has(name),
-    readText: (path) => readFileSync(resolve(folder, path), 'utf8'),
+    readText: (path) => readFileSync(resolve(hospital.dir, path), 'utf8'),
+    isSwitch: (name) => SWITCH_SETTINGS.has(name),
   };
 }
 
-/** The hospital settings of a flavour, with the address overrides of the environment applied and checked. */
+/** Settings the build writes itself; a file that writes them is refused. */
+const WRITTEN_BY_THE_BUILD = ['HOSPITAL'] as const;
+
+/**
+ * The hospital settings of a flavour: the hospital folder's settings.json, the flavour's file over it, the
+ * address overrides of the environment applied and checked.
+ */
 export function hospitalSettingsFor(flavour: string, root: string, env: Env = process.env): HospitalSettings {
+  const hospital = hospitalFor(root, env);
   const file = configFileFor(flavour, root, env);
-  const raw = readJson(file);
-  const appVersion = raw.APPVERSION ?? flavour;
-  if (appVersion !== flavour) {
-    throw new Error(`${file} is for flavour "${String(appVersion)}", but the build flavour is "${flavour}"`);
+  const shared = join(hospital.dir, 'settings.json');
+  const files: SettingsFile[] = [...(existsSync(shared) ? [{ file: shared, values: readJson(shared) }] : []), { file, values: readJson(file) }];
+  for (const { file: name, values } of files) {
+    const appVersion = values.APPVERSION ?? flavour;
+    if (appVersion !== flavour || (name === shared && 'APPVERSION' in values)) {
+      throw new Error(`${name} is for flavour "${String(appVersion)}", but the build flavour is "${flavour}"${name === shared ? ' (the flavour is written in flavours/<flavour>.json)' : ''}`);
+    }
+    for (const setting of WRITTEN_BY_THE_BUILD) if (setting in values) throw new Error(`${name}: ${setting} is written by the build`);
   }
-  const files: SettingsFile[] = [{ file, values: { ...raw, APPVERSION: flavour } }];
-  const settings = readSettings(HOSPITAL_SETTINGS, files, readContext(flavour, root, resolve(file, '..')));
-  const switches = unknownSwitches(settings);
-  if (switches.length > 0) throw new Error(`${file}: ${switches.join('; ')}`);
+  files[files.length - 1].values = { ...files[files.length - 1].values, APPVERSION: flavour, HOSPITAL: hospital.name };
+  const settings = readSettings(HOSPITAL_SETTINGS, files, readContext(flavour, root, hospital));
+  checkDepartmentPlaces(settings, files);
   for (const [variable, field] of Object.entries(addressOverrides)) {
     const value = env[variable];
     if (value) settings[field] = overrideAddress(variable, value, flavour);
@@ -100,10 +115,23 @@ export function hospitalSettingsFor(flavour: string, root: string, env: Env = pr
   return settings;
 }
 
-/** The pay platform settings: the production file for "product", the test file for every other flavour. */
+/** The visit-day guidance links to a building of "院内导航": a place the map lacks would open nothing. */
+function checkDepartmentPlaces(settings: HospitalSettings, files: readonly SettingsFile[]): void {
+  const table = settings.DEPARTMENT_PLACES;
+  const buildings = new Set(settings.BUILDING_MAP.areas.flatMap((area) => [area.buildingId, ...(area.choose ?? [])]));
+  const file = [...files].reverse().find((f) => 'DEPARTMENT_PLACES' in f.values)?.file;
+  const rows: [string, { building: string }][] = table.departments.map((row, i) => [`departments[${i}]`, row]);
+  if (table.default) rows.unshift(['default', table.default]);
+  for (const [at, row] of rows) {
+    if (!buildings.has(row.building)) throw new Error(`${file}: DEPARTMENT_PLACES.${at}.building names no building of BUILDING_MAP: ${row.building}`);
+  }
+}
+
+/** The pay platform settings of the hospital: the production file for "product", the test file for every other flavour. */
 export function paySettingsFor(flavour: string, root: string, env: Env = process.env): PaySettings {
-  const file = resolve(root, 'src/payplatform/settings', (flavour === 'product' ? 'product' : 'test') + '.json');
-  const settings = readSettings(PAY_SETTINGS, [{ file, values: readJson(file) }], readContext(flavour, root, resolve(file, '..')));
+  const hospital = hospitalFor(root, env);
+  const file = join(hospital.dir, 'pay', (flavour === 'product' ? 'product' : 'test') + '.json');
+  const settings = readSettings(PAY_SETTINGS, [{ file, values: readJson(file) }], readContext(flavour, root, hospital));
   const override = env.QW_PAY_PLATFORM_URL;
   if (override) settings.PAY_PLATFORM_URL = overrideAddress('QW_PAY_PLATFORM_URL', override, flavour);
   return settings;

@@ -1,5 +1,7 @@
 import type { Entry } from '../../src/config/entries';
 import { HOSPITAL_SETTINGS, PAY_SETTINGS } from '../../src/config/hospitalSettings';
+import { PHONE_SETTINGS } from './phone';
+import { THEME_SETTINGS } from './theme';
 import type { Schema } from '../../src/config/schema';
 
 export const SETTINGS_DOC = 'docs/SETTINGS.md';
@@ -28,6 +30,22 @@ function table(schema: Schema): string[] {
   ];
 }
 
+/** The files of a hospital folder and the settings each holds. */
+const SECTIONS: readonly [string, string[], Schema][] = [
+  ['Hospital settings (`settings.json`, `flavours/<flavour>.json`; `js/config.js`, `Config`)', [], HOSPITAL_SETTINGS],
+  ['Pay platform settings (`pay/<product|test>.json`; `js/payplatform.config.js`)', [], PAY_SETTINGS],
+  [
+    'Theme (`theme.json`)',
+    [
+      'The colours every stylesheet names. The build checks that text reads at 4.5:1 on the backgrounds it is used',
+      'on and outlines at 3:1 (scripts/build/theme.ts lists the pairs).',
+      '',
+    ],
+    THEME_SETTINGS,
+  ],
+  ['Phone app (`phone.json`)', [], PHONE_SETTINGS],
+];
+
 /** The text of docs/SETTINGS.md, made from the declaration; `npm run names` writes it and a unit test compares. */
 export function settingsDoc(): string {
   return [
@@ -35,17 +53,12 @@ export function settingsDoc(): string {
     '',
     '<!-- Written by `npm run names` from src/config/hospitalSettings.ts; do not edit. -->',
     '',
-    'The configuration file of a build holds them (README, "Building a flavour"). A setting left out takes its',
-    'default; one without a default must be written. A setting that is not declared, one missing or one of the',
-    'wrong kind stops the build, naming the setting and the file.',
+    'A hospital folder holds them (README, "Hospitals"): `settings.json` with what every flavour shares,',
+    '`flavours/<flavour>.json` over it (or the file QW_CONFIG_FILE names), `pay/product.json` and `pay/test.json`,',
+    '`theme.json` and `phone.json`. A setting left out takes its default; one without a default must be written. A',
+    'setting that is not declared, one missing or one of the wrong kind stops the build, naming the setting and the',
+    "file. Pictures are named by their path under themes/images; the hospital's `images/` folder holds its own.",
     '',
-    '## Hospital settings (`js/config.js`, `Config`)',
-    '',
-    ...table(HOSPITAL_SETTINGS),
-    '',
-    '## Pay platform settings (`js/payplatform.config.js`)',
-    '',
-    ...table(PAY_SETTINGS),
-    '',
+    ...SECTIONS.flatMap(([title, intro, schema]) => ['## ' + title, '', ...intro, ...table(schema), '']),
   ].join('\n');
 }

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findDemoTraces, findStandIns, STAND_IN_MARKERS } from '../../test-support/demoTraces';
+import { findHospitalTraces, hospitalMarkers } from '../../test-support/hospitalTraces';
 
 const root = process.cwd();
 const out = mkdtempSync(join(tmpdir(), 'qw-flavours-'));
@@ -19,6 +20,13 @@ beforeAll(async () => {
       logLevel: 'error',
       build: { outDir: join(out, flavour) },
     });
+  }
+  // The second hospital's shipped build, as QW_HOSPITAL=chengxi makes it.
+  process.env.QW_HOSPITAL = 'chengxi';
+  try {
+    await build({ configFile: resolve(root, 'vite.config.ts'), mode: 'product', logLevel: 'error', build: { outDir: join(out, 'chengxi-product') } });
+  } finally {
+    delete process.env.QW_HOSPITAL;
   }
 }, 120_000);
 afterAll(() => rmSync(out, { recursive: true, force: true }));
@@ -68,5 +76,24 @@ describe('the biometric plugin in each flavour', () => {
     const code = scriptsOf(join(out, flavour));
     expect(/NativeBiometricWeb|dummy implementation/.exec(code)?.[0]).toBeUndefined();
     expect(code.includes('NativeBiometric')).toBe(true);
+  });
+});
+
+describe("the second hospital's shipped bundle", () => {
+  const qingwu = hospitalMarkers(root, 'qingwu');
+
+  it('holds no trace of 青梧医院: its name, addresses, texts or pictures', () => {
+    expect(findHospitalTraces(join(out, 'chengxi-product'), qingwu)).toEqual([]);
+  });
+
+  it("is the second hospital's: its name, its addresses and its pictures are there", () => {
+    const chengxi = findHospitalTraces(join(out, 'chengxi-product'), hospitalMarkers(root, 'chengxi')).map((t) => t.trace);
+    expect(chengxi).toEqual(expect.arrayContaining(['澄溪县人民医院', 'https://app.chengxi-hospital.example/mobile-web', 'the picture hospitals/chengxi/images/app/mark.svg']));
+  });
+
+  // The same scan finds 青梧医院 everywhere in its own build: it would see a trace.
+  it("finds 青梧医院's name, addresses, texts and pictures in 青梧医院's own bundle", () => {
+    const traces = findHospitalTraces(join(out, 'product'), qingwu).map((t) => t.trace);
+    expect(traces).toEqual(expect.arrayContaining(['青梧医院', 'pay.qingwu-hospital.example', 'the picture hospitals/qingwu/images/banner/1.jpg', '1. 初诊患者请携带身份证或医保卡，在门诊楼一楼挂号收费处或自助机建卡挂号；也可通过本应用提前预约。']));
   });
 });

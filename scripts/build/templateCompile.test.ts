@@ -128,9 +128,10 @@ describe('templates compiled at build time', () => {
       }
       compared.push(name);
     }
-    // costRecordView takes the record list's source.
+    // costRecordView takes the record list's source, the list tabs the one of homeTabList.
     expect(compared).toContain('costRecordView');
-    expect(compared.length).toBe(written.length + 1);
+    expect(compared).toContain('medicalGuideView');
+    expect(compared.length).toBe(written.length + Object.keys(templateAliases).length);
   });
 
   it("split in two scripts: the page's own with the first screen's names, naming the one with every other", async () => {
@@ -142,7 +143,7 @@ describe('templates compiled at build time', () => {
     };
     const paths = written.map((entry) => entry.path);
     const first = written.filter((entry) => firstScreenTemplates.includes(entry.name)).map((entry) => entry.path);
-    expect(first).toHaveLength(firstScreenTemplates.length);
+    expect(first).toHaveLength(firstScreenTemplates.filter((name) => !(name in templateAliases)).length);
     expect(keys(scripts.first.code)).toEqual({ keys: first, later: scripts.later.fileName });
     expect(keys(scripts.later.code)).toEqual({ keys: paths.filter((path) => !first.includes(path)), later: undefined });
     expect(scripts.later.fileName).toMatch(/^js\/templates\.[0-9a-f]{10}\.js$/);
@@ -200,7 +201,7 @@ describe('what the build makes of a source', () => {
 
   it('logs a name whose entry is missing or failed and leaves it out, as with the in-page blocks', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    fillFromBuild({ 'views/moreView': { failed: 'SyntaxError: Unexpected token' } });
+    fillFromBuild({ 'views/homeTabList': { failed: 'SyntaxError: Unexpected token' } });
     expect(Views.tmpl.moreView).toBeUndefined();
     expect(Views.tmpl.loginView).toBeUndefined();
     expect(log).toHaveBeenCalledWith('=====>>>>> 模板编译失败moreView: SyntaxError: Unexpected token <<<<<=====');

@@ -75,6 +75,14 @@ export function templateContainer(entries: readonly TemplateEntry[]): string {
  * template carrying one would fail silently on the phone. One "file:line: what" per finding.
  */
 export function inlineScriptIn(entries: readonly TemplateEntry[], root: string): string[] {
+  return findingsByLine(entries, root, (line) => [
+    ...[...line.matchAll(/<[a-z][^<>]*?\s(on[a-z]+)\s*=/gi)].map((m) => `handler attribute ${m[1]}`),
+    ...[...line.matchAll(/\s(href|src|action|formaction)\s*=\s*["']?\s*javascript:/gi)].map((m) => `javascript: address in ${m[1]}`),
+  ]);
+}
+
+/** What `find` finds on each line of each template source (a source shared by several names read once), as "file:line: what". */
+export function findingsByLine(entries: readonly TemplateEntry[], root: string, find: (line: string) => string[]): string[] {
   const found: string[] = [];
   const seen = new Set<string>();
   for (const entry of entries) {
@@ -82,10 +90,7 @@ export function inlineScriptIn(entries: readonly TemplateEntry[], root: string):
     seen.add(entry.file);
     const file = relative(root, entry.file).split('\\').join('/');
     readFileSync(entry.file, 'utf8').split('\n').forEach((line, i) => {
-      for (const m of line.matchAll(/<[a-z][^<>]*?\s(on[a-z]+)\s*=/gi)) found.push(`${file}:${i + 1}: handler attribute ${m[1]}`);
-      for (const m of line.matchAll(/\s(href|src|action|formaction)\s*=\s*["']?\s*javascript:/gi)) {
-        found.push(`${file}:${i + 1}: javascript: address in ${m[1]}`);
-      }
+      for (const what of find(line)) found.push(`${file}:${i + 1}: ${what}`);
     });
   }
   return found;

@@ -142,13 +142,20 @@ function filesUnder(dir, suffix) {
   });
 }
 
+/** Every entry a configuration holds, however deep: an object with a "label" and an "action". */
+function entriesIn(value) {
+  if (Array.isArray(value)) return value.flatMap(entriesIn);
+  if (!value || typeof value !== 'object') return [];
+  if (typeof value.label === 'string' && 'action' in value) return [value];
+  return Object.values(value).flatMap(entriesIn);
+}
+
 /**
- * The handlers and views that the information tab's entries of a configuration file (its JSON text) name: the
- * template shows them through computed attributes, so they are read here from the file.
+ * The handlers and views that the entries of a configuration file (its JSON text) name: the home tabs, the
+ * personal centre and the more page show them through computed attributes, so they are read here from the file.
  */
 export function configUses(json) {
-  const entries = JSON.parse(json).INFO_ENTRIES;
-  if (!Array.isArray(entries)) return [];
+  const entries = entriesIn(JSON.parse(json));
   const lines = json.split('\n');
   const lineOf = (name) => Math.max(1, lines.findIndex((line) => line.includes(JSON.stringify(name))) + 1);
   return entries.flatMap((entry) => {
@@ -171,7 +178,7 @@ export function configUses(json) {
 
 /**
  * Every use under `root`, each with its `file` relative to root: templates first, then app sources, then the
- * information tab's entries of the configuration files.
+ * entries of the hospitals' configuration files.
  */
 export function actionUses(root) {
   const rel = (path) => relative(root, path).split('\\').join('/');
@@ -184,7 +191,7 @@ export function actionUses(root) {
     .flatMap((path) =>
       sourceUses(readFileSync(path, 'utf8'), path).map((use) => ({ file: rel(path), ...use })),
     );
-  const configs = filesUnder(join(root, 'config'), '.json').flatMap((path) =>
+  const configs = filesUnder(join(root, 'hospitals'), '.json').flatMap((path) =>
     configUses(readFileSync(path, 'utf8')).map((use) => ({ file: rel(path), ...use })),
   );
   return [...templates, ...sources, ...configs];

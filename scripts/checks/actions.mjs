@@ -98,12 +98,12 @@ function filesUnder(dir) {
 }
 
 /**
- * A digest of everything the check reads under `root` (the app's sources, templates, configuration files and
+ * A digest of everything the check reads under `root` (the app's sources, templates, the hospitals' folders and
  * the pending list): two checks of the same digest have the same outcome.
  */
 export function sourcesDigest(root) {
   const hash = createHash('sha256');
-  const files = ['src', 'views', 'config'].flatMap((dir) => filesUnder(join(root, dir)));
+  const files = ['src', 'views', 'hospitals'].flatMap((dir) => filesUnder(join(root, dir)));
   for (const file of [...files, resolve(root, PENDING_FILE)].filter(existsSync)) {
     hash.update(relative(root, file) + '\0');
     hash.update(readFileSync(file));

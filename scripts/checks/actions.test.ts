@@ -108,7 +108,7 @@ describe('the handler check on a tree with planted faults', () => {
 
   beforeAll(() => {
     root = copyOfTree();
-    edit(root, 'views/moreView.eta', (text) =>
+    edit(root, 'views/guide/treatmentProcessView.eta', (text) =>
       text.replace(
         '</ul>',
         '  <li class="ui-btn" data-action="showHelpView">帮助</li>\n' +
@@ -135,7 +135,7 @@ describe('the handler check on a tree with planted faults', () => {
   it('names the template and the handler nobody registered', () => {
     expect(result.lines).toContainEqual(
       expect.stringMatching(
-        /^views\/moreView\.eta:\d+: data-action "showHelpView" names no registered handler$/,
+        /^views\/guide\/treatmentProcessView\.eta:\d+: data-action "showHelpView" names no registered handler$/,
       ),
     );
   });
@@ -143,7 +143,7 @@ describe('the handler check on a tree with planted faults', () => {
   it('names the template and the view a showPage control cannot open', () => {
     expect(result.lines).toContainEqual(
       expect.stringMatching(
-        /^views\/moreView\.eta:\d+: data-rel "helpView" of a showPage control names no registered view$/,
+        /^views\/guide\/treatmentProcessView\.eta:\d+: data-rel "helpView" of a showPage control names no registered view$/,
       ),
     );
   });

@@ -18,7 +18,7 @@ const PARTS = [
   'views',
   'themes',
   'docs',
-  'config',
+  'hospitals',
   'test-support',
   'e2e',
   'scripts',

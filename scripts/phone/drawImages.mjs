@@ -1,15 +1,35 @@
 #!/usr/bin/env node
-// Draws the phone projects' launcher icons and splash screens from themes/images/app/mark.svg, at the sizes
-// the projects hold. Run it after changing the mark: `node scripts/phone/drawImages.mjs` (needs Chromium).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+// Draws the phone projects' launcher icons and splash screens from a hospital's mark (images/app/mark.svg of its
+// folder) and the colours of its phone.json, at the sizes the projects hold. `npm run phone:sync` runs it when the
+// projects were drawn for another mark; `QW_HOSPITAL=<folder> node scripts/phone/drawImages.mjs` runs it by hand
+// (needs Chromium). scripts/phone/drawn.json says what the projects' pictures were drawn from.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../ensure-deps.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const HEADER = '#1a9a8b';
+// Paths from the file's own name: under a test's DOM environment URL is not Node's.
+const defaultRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** Where the projects' pictures come from: what a drawing of them reads, and a digest of it. */
+export function drawingOf(root, hospital) {
+  const dir = resolve(root, 'hospitals', hospital);
+  const mark = readFileSync(resolve(dir, 'images/app/mark.svg'));
+  const { background, iconColours } = JSON.parse(readFileSync(resolve(dir, 'phone.json'), 'utf8'));
+  const digest = createHash('sha256').update(mark).update(JSON.stringify([background, iconColours])).digest('hex');
+  return { hospital, mark, background, iconColours, digest };
+}
+
+export const DRAWN = 'scripts/phone/drawn.json';
+
+/** Whether the projects' pictures are those of `drawing` (as scripts/phone/drawn.json records). */
+export function drawnFrom(root, drawing) {
+  const file = resolve(root, DRAWN);
+  return existsSync(file) && JSON.parse(readFileSync(file, 'utf8')).digest === drawing.digest;
+}
 
 /** Width and height from a PNG's header. */
 export function pngSize(bytes) {
@@ -77,8 +97,9 @@ function styleOf(file) {
   return undefined;
 }
 
-export async function drawImages() {
-  const mark = 'data:image/svg+xml;base64,' + readFileSync(resolve(root, 'themes/images/app/mark.svg')).toString('base64');
+export async function drawImages(root = defaultRoot, hospital = process.env.QW_HOSPITAL || 'qingwu') {
+  const drawing = drawingOf(root, hospital);
+  const mark = 'data:image/svg+xml;base64,' + drawing.mark.toString('base64');
   const files = [
     ...pngsUnder(resolve(root, 'android/app/src/main/res')),
     ...pngsUnder(resolve(root, 'ios/App/App/Assets.xcassets')),
@@ -92,7 +113,7 @@ export async function drawImages() {
       const { width, height } = pngSize(readFileSync(file));
       const style = styleOf(file);
       const pixels = await page.evaluate(
-        async ({ src, width, height, style, header }) => {
+        async ({ src, width, height, style, header, sides }) => {
           const img = new Image();
           img.src = src;
           await img.decode();
@@ -102,8 +123,8 @@ export async function drawImages() {
           const g = canvas.getContext('2d');
           const side = Math.min(width, height);
           const sky = g.createLinearGradient(0, 0, 0, height);
-          sky.addColorStop(0, '#26b3a2');
-          sky.addColorStop(1, '#14877a');
+          sky.addColorStop(0, sides[0]);
+          sky.addColorStop(1, sides[1]);
           g.fillStyle = style.shape === 'fill' ? header : sky;
           if (style.shape === 'fill' || style.shape === 'square') g.fillRect(0, 0, width, height);
           if (style.shape === 'circle') {
@@ -124,7 +145,7 @@ export async function drawImages() {
           for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
           return btoa(text);
         },
-        { src: mark, width, height, style, header: HEADER },
+        { src: mark, width, height, style, header: drawing.background, sides: drawing.iconColours },
       );
       writeFileSync(file, encodePng(width, height, Buffer.from(pixels, 'base64'), style.alpha));
       console.log(`${relative(root, file)} ${width}×${height}`);
@@ -132,6 +153,7 @@ export async function drawImages() {
   } finally {
     await browser.close();
   }
+  writeFileSync(resolve(root, DRAWN), JSON.stringify({ hospital, digest: drawing.digest }, null, 2) + '\n');
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

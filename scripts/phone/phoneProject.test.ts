@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findDemoTraces } from '../../test-support/demoTraces';
 import { parseSettingsScript } from '../build/settings';
-import { runCap } from './cap.mjs';
+import { syncPhone } from './sync.mjs';
 import { copyFreshClone, manifestFacts, normaliseModulePaths, parsePlist, pluginFolders, type PlistValue } from './projectChecks';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -17,16 +16,10 @@ let clone = '';
 let copied: string[] = [];
 let sync = { status: 1, output: '' };
 
-beforeAll(() => {
+beforeAll(async () => {
   clone = mkdtempSync(join(tmpdir(), 'qw-phone-'));
   copied = copyFreshClone(root, clone);
-  const build = spawnSync(process.execPath, ['scripts/build.mjs', 'product', '--quiet'], {
-    cwd: clone,
-    encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (build.status !== 0) throw new Error('building "product" in the fresh clone failed:\n' + build.stderr);
-  sync = runCap(['sync'], { cwd: clone, packagesFrom: root });
+  sync = await syncPhone({ root: clone, hospital: 'qingwu', packagesFrom: root });
 }, 120_000);
 
 afterAll(() => {
@@ -159,7 +152,7 @@ describe('the Android project', () => {
 
   it('carries the app id and the version of the "product" settings', () => {
     const gradle = read('android', 'app', 'build.gradle');
-    const product = JSON.parse(read('config', 'product.json')) as { VERSION_NUMBER: string };
+    const product = JSON.parse(read('hospitals', 'qingwu', 'settings.json')) as { VERSION_NUMBER: string };
     expect(gradle).toContain('applicationId "com.velquin.guahao.norwick"');
     expect(gradle).toContain(`versionName "${product.VERSION_NUMBER}"`);
     expect(JSON.parse(read('android', 'app', 'src', 'main', 'assets', 'capacitor.config.json'))).toMatchObject({
@@ -210,7 +203,7 @@ describe('the iOS project', () => {
 
   it('carries the bundle id and the version of the "product" settings', () => {
     const project = read('ios', 'App', 'App.xcodeproj', 'project.pbxproj');
-    const product = JSON.parse(read('config', 'product.json')) as { VERSION_NUMBER: string };
+    const product = JSON.parse(read('hospitals', 'qingwu', 'settings.json')) as { VERSION_NUMBER: string };
     expect(project.match(/MARKETING_VERSION = ([^;]+);/g)).toEqual([
       `MARKETING_VERSION = ${product.VERSION_NUMBER};`,
       `MARKETING_VERSION = ${product.VERSION_NUMBER};`,

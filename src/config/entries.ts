@@ -89,6 +89,11 @@ export function entry(picture: EntryPicture): Reader<Entry> {
           throw new SettingError(`${at}.icon`, `names no picture: there is no ${where}`);
         }
       }
+      if (picture === 'tile' && (read.icon === undefined || read.action === undefined)) {
+        throw new SettingError(at, 'must name the tile\'s picture ("icon") and its handler ("action")');
+      }
+      const named = read.when?.switch;
+      if (named !== undefined && !context.isSwitch(named)) throw new SettingError(`${at}.when.switch`, `"${named}" names no setting that is true or false`);
       if (read.switch !== undefined && read.action === undefined) throw new SettingError(`${at}.action`, 'must name the handler of the switch');
       return read;
     },
@@ -100,8 +105,3 @@ export const entryList = (picture: EntryPicture = 'row'): Reader<Entry[]> => lis
 
 /** Rows in groups, each group drawn as a list of its own. */
 export const entryGroups: Reader<Entry[][]> = listOf(entryList(), { min: 1, kind: 'a list of groups of entries' });
-
-/** The settings an entry's condition names: the build holds them against the declared switches. */
-export function switchesNamed(entries: readonly Entry[]): string[] {
-  return entries.flatMap((e) => (e.when?.switch ? [e.when.switch] : []));
-}

@@ -7,6 +7,7 @@ const context: ReadContext = {
   hasPicture: () => true,
   hasIconRule: () => true,
   readText: () => '',
+  isSwitch: () => false,
 };
 
 const schema = {

@@ -15,6 +15,8 @@ export interface ReadContext {
   readonly hasIconRule: (name: string) => boolean;
   /** The text of a file of the hospital's folder; throws when there is none. */
   readonly readText: (path: string) => string;
+  /** Whether a setting of this name is a switch (true or false), which an entry's condition may name. */
+  readonly isSwitch: (name: string) => boolean;
 }
 
 /** A value refused at `at` (the setting and the part of it, "INFO_ENTRIES[2].icon") for the reason `why`. */

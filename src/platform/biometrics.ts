@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { Config } from '../config/settings';
 import type { AvailableResult, NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
 import { biometricsNow, NO_BIOMETRICS, rememberBiometrics, type BiometricState } from './biometricState';
 import { bridgeMode, mobile_system } from './mobileSystem';
@@ -26,8 +27,9 @@ export interface PromptTexts {
   cancel?: string;
 }
 
-const SERVER = 'qingwu.login';
-const ACCOUNT = 'qingwu.login.account';
+// What the phone keeps for this app, named after the hospital's folder ("<folder>.login").
+const server = (): string => Config.HOSPITAL + '.login';
+const account = (): string => server() + '.account';
 // The plugin's numbers: AccessControl.BIOMETRY_CURRENT_SET, BiometryType.FINGERPRINT, FACE_AUTHENTICATION,
 // IRIS_AUTHENTICATION, DEVICE_CREDENTIAL.
 const BIOMETRY_CURRENT_SET = 1;
@@ -59,7 +61,7 @@ function stateOf(available: AvailableResult, keptFor: string): BiometricState {
 
 async function keptAccount(): Promise<string> {
   try {
-    return (await plugin().getData({ key: ACCOUNT })).value;
+    return (await plugin().getData({ key: account() })).value;
   } catch {
     return '';
   }
@@ -82,14 +84,14 @@ export async function keepCredentials(code: string, password: string, texts: Pro
   if (!biometricsNow().canKeep) return 'failed';
   try {
     await plugin().setCredentials({
-      server: SERVER,
+      server: server(),
       username: code,
       password,
       accessControl: BIOMETRY_CURRENT_SET,
       title: texts.title,
       negativeButtonText: texts.cancel ?? '取消',
     });
-    await plugin().setData({ key: ACCOUNT, value: code });
+    await plugin().setData({ key: account(), value: code });
     rememberBiometrics({ ...biometricsNow(), keptFor: code });
     return 'kept';
   } catch (err) {
@@ -103,7 +105,7 @@ export async function keepCredentials(code: string, password: string, texts: Pro
 export async function forgetKeptCredentials(): Promise<void> {
   rememberBiometrics({ ...biometricsNow(), keptFor: '' });
   if (bridgeMode !== 'native') return;
-  for (const step of [() => plugin().deleteCredentials({ server: SERVER }), () => plugin().deleteData({ key: ACCOUNT })]) {
+  for (const step of [() => plugin().deleteCredentials({ server: server() }), () => plugin().deleteData({ key: account() })]) {
     try {
       await step();
     } catch (err) {
@@ -118,7 +120,7 @@ export async function forgetKeptCredentials(): Promise<void> {
  */
 async function stillKept(): Promise<boolean> {
   try {
-    return (await plugin().isCredentialsSaved({ server: SERVER })).isSaved;
+    return (await plugin().isCredentialsSaved({ server: server() })).isSaved;
   } catch {
     return false;
   }
@@ -129,7 +131,7 @@ export async function readKeptCredentials(texts: PromptTexts): Promise<KeptRead>
   if (bridgeMode !== 'native' || !biometricsNow().keptFor) return { outcome: 'gone' };
   try {
     const kept = await plugin().getSecureCredentials({
-      server: SERVER,
+      server: server(),
       reason: texts.reason,
       title: texts.title,
       subtitle: texts.subtitle,

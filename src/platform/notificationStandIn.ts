@@ -1,3 +1,4 @@
+import { Config } from '../config/settings';
 import type { NotificationPermission, NotificationService, PhoneNotification } from './localNotifications';
 import { showDialogStandIn } from './nativeDialog';
 import bannerStyles from './notificationStandIn.css?inline';
@@ -50,7 +51,7 @@ export function notificationStandIn(): NotificationService {
     permission: () => Promise.resolve(state.permission),
     async askPermission() {
       if (state.permission !== 'prompt') return state.permission;
-      const choice = await showDialogStandIn('允许“青梧医院”给您发送通知吗？', '通知', ['不允许', '允许']);
+      const choice = await showDialogStandIn('允许“' + Config.APPNAME + '”给您发送通知吗？', '通知', ['不允许', '允许']);
       state.permission = choice === 2 ? 'granted' : 'denied';
       return state.permission;
     },

@@ -39,7 +39,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   document.body.innerHTML =
     '<div id="J_templateContainer" style="display:none">' +
-    '<script type="text/template" id="template_moreView"><p><%= title %></p></script>' +
+    '<script type="text/template" id="template_homeTabList"><p><%= title %></p></script>' +
     '</div>';
   delete Views.tmpl.moreView;
 });
@@ -114,7 +114,7 @@ describe('templates that come with the page', () => {
   it("takes the build's compiled set before any in-page block, then forgets it, and starts at page ready", () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     window.QW_TEMPLATES = {
-      'views/moreView': function (this: { config: { escapeFunction(v: unknown): string } }, it: Record<string, unknown>) {
+      'views/homeTabList': function (this: { config: { escapeFunction(v: unknown): string } }, it: Record<string, unknown>) {
         return '<b>' + this.config.escapeFunction(it.title) + '</b>';
       },
     };

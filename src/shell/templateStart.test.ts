@@ -40,7 +40,7 @@ afterEach(() => {
 
 describe("a built page's templates", () => {
   it("fill the first screen's names at page ready, and the rest from the second script once the rest of the app is in", async () => {
-    window.QW_TEMPLATES = { 'views/moreView': built('更多'), 'views/mainView': built('首页') };
+    window.QW_TEMPLATES = { 'views/homeTabList': built('更多'), 'views/mainView': built('首页') };
     window.QW_TEMPLATES_LATER = 'js/templates.0123456789.js';
     const asked: string[] = [];
     answer = (script) => {
@@ -66,13 +66,13 @@ describe("a built page's templates", () => {
     expect(asked).toEqual(['js/templates.0123456789.js']);
     expect([render('loginView'), render('lateNoteView'), render('moreView')]).toEqual(['登录', '须知', '更多']);
     expect(logged).toContain('未找到模板template_registerView');
-    expect(logged).not.toContain('未找到模板template_moreView');
+    expect(logged).not.toContain('未找到模板template_homeTabList');
     expect(document.head.querySelector('script')).toBeNull();
     expect(window.QW_TEMPLATES).toBeUndefined();
   });
 
   it('without the second script log its names as missing and keep the first screen', async () => {
-    window.QW_TEMPLATES = { 'views/moreView': built('更多') };
+    window.QW_TEMPLATES = { 'views/homeTabList': built('更多') };
     window.QW_TEMPLATES_LATER = 'js/templates.0123456789.js';
     answer = (script) => script.dispatchEvent(new Event('error'));
     startTemplates();
@@ -83,7 +83,7 @@ describe("a built page's templates", () => {
   });
 
   it('from a single script (no second one named) fill the rest from the same set', async () => {
-    window.QW_TEMPLATES = { 'views/moreView': built('更多'), 'views/center/loginView': built('登录') };
+    window.QW_TEMPLATES = { 'views/homeTabList': built('更多'), 'views/center/loginView': built('登录') };
     answer = () => {
       throw new Error('no script to load');
     };

@@ -1,3 +1,4 @@
+import { Config } from '../config/settings';
 import { bodyElement } from './bodyElement';
 
 /**
@@ -16,7 +17,8 @@ let madeInert: Element[] = [];
 
 /** The mark and the hospital's name: all a cover shows until the lock screen draws into it. */
 function plain(cover: HTMLElement): void {
-  cover.innerHTML = '<img class="privacy-cover-mark" src="themes/images/app/mark.svg" alt=""><p class="privacy-cover-name">青梧医院</p>';
+  cover.innerHTML = '<img class="privacy-cover-mark" src="themes/images/app/mark.svg" alt=""><p class="privacy-cover-name"></p>';
+  cover.querySelector('.privacy-cover-name')!.textContent = Config.APPNAME;
 }
 
 /** Puts the cover up, or keeps it with the stronger reason; returns the element the lock screen draws into. */

@@ -5,11 +5,9 @@
 export const templateFileGroups = {
   views: [
     'cssAppend',
+    'homeTabList',
     'hospitalServiceView',
     'mainView',
-    'medicalGuideView',
-    'medicalInfoView',
-    'moreView',
     'todayCards',
   ],
   'views/center': [

@@ -6,6 +6,10 @@ export type TemplateFn = (data: Record<string, unknown>) => string;
 /** Names that share another name's source. */
 export const templateAliases = {
   costRecordView: 'views/infolist/recordNoPageHeadView',
+  // The home tabs that are lists of entries.
+  medicalInfoView: 'views/homeTabList',
+  medicalGuideView: 'views/homeTabList',
+  moreView: 'views/homeTabList',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** Every template name: one per file under views/ (src/view/templateFiles.ts), and the aliases. */
@@ -27,7 +31,7 @@ export const lateTemplateGroups: Readonly<Record<string, readonly TemplateName[]
  */
 export const firstScreenTemplates: readonly string[] = [
   'cssAppend', 'tabbedPanelLayout', 'popupLoading', 'popupSuccess', 'popupFailure', 'popupCustomView', 'mainView',
-  'hospitalServiceView', 'medicalInfoView', 'medicalGuideView', 'personalCenterView', 'moreView',
+  'hospitalServiceView', 'homeTabList', 'medicalInfoView', 'medicalGuideView', 'personalCenterView', 'moreView',
 ] satisfies readonly TemplateName[];
 
 /**

@@ -82,7 +82,7 @@ describe('compiling from the page', () => {
     const container = document.createElement('div');
     container.innerHTML =
       `<script type="text/template" id="template_recordNoPageHeadView">${RECORD_SOURCE}</script>` +
-      '<script type="text/template" id="template_moreView"><b><%= title %></b></script>';
+      '<script type="text/template" id="template_homeTabList"><b><%= title %></b></script>';
     compileFromPage(container);
     const record = { list: [{ id: 1, name: 'a&b' }] };
     expect(fn('costRecordView')(record)).toBe(fn('recordNoPageHeadView')(record));

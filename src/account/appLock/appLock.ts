@@ -1,3 +1,4 @@
+import { Config } from '../../config/settings';
 import { interceptBridgeEvent, onBridgeEvent } from '../../platform/bridge';
 import { confirmOwner, probeBiometrics, type ConfirmOutcome } from '../../platform/biometrics';
 import { isNativeBridge } from '../../platform/mobileSystem';
@@ -38,7 +39,7 @@ export async function unlock(): Promise<void> {
   if (asking || coverReason() !== 'locked') return;
   asking = true;
   try {
-    const outcome = await confirmOwner({ reason: '解锁青梧医院', title: '解锁青梧医院', subtitle: '验证指纹、面容或手机锁屏密码' });
+    const outcome = await confirmOwner({ reason: '解锁' + Config.APPNAME, title: '解锁' + Config.APPNAME, subtitle: '验证指纹、面容或手机锁屏密码' });
     if (outcome === 'confirmed') uncoverApp();
     else drawLock(HINTS[outcome]);
   } finally {

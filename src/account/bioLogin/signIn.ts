@@ -1,3 +1,4 @@
+import { Config } from '../../config/settings';
 import { takeSessionExpiry } from '../../view/requestLifecycle';
 import { readKeptCredentials } from '../../platform/biometrics';
 import { registerCallbacks } from '../../view/callback';
@@ -43,7 +44,7 @@ export async function signInWithBiometrics(): Promise<void> {
   const code = bioLoginAccount();
   try {
     const read = await readKeptCredentials({
-      reason: '验证指纹/面容以登录青梧医院',
+      reason: '验证指纹/面容以登录' + Config.APPNAME,
       title: BIO_LOGIN,
       subtitle: '验证通过后自动登录',
       cancel: '使用密码登录',

@@ -1,3 +1,4 @@
+import { Config } from '../../config/settings';
 import { openRoutePlan } from '../../platform/mapPlugin';
 import { registerCallbacks } from '../../view/callback';
 import { confirm } from '../../view/dialogs';
@@ -7,9 +8,10 @@ import { attr, pushByName } from '../../view/controls';
 import { buildingOps } from './building.ops';
 import { buildingDetailKey, buildingFloorKey, buildingNameKey } from './building.keys';
 
-/** The id both wing areas carry; the patient picks the wing first. */
-export const BOTH_WINGS = 'A/B楼病区';
-const WINGS: Record<number, string> = { 1: 'B楼病区', 2: 'A楼病区' };
+/** The buildings an area stands for when it stands for several (two wings under one roof): the patient picks one first. */
+function choicesOf(buildingId: string): readonly string[] | undefined {
+  return Config.BUILDING_MAP.areas.find((area) => area.buildingId === buildingId && area.choose)?.choose;
+}
 
 // The floors belong to the screen the building was tapped on: the map, or an appointment's guidance.
 function openBuilding(buildingId: string, floor: string): void {
@@ -32,18 +34,20 @@ registerCallbacks({
   showBuildingDetail(id?: string) {
     const buildingId = attr(id, 'data-rel') ?? '';
     const floor = attr(id, 'data-floor') ?? '';
-    if (buildingId !== BOTH_WINGS) {
+    const choices = choicesOf(buildingId);
+    if (!choices) {
       openBuilding(buildingId, floor);
       return;
     }
     confirm(
       '请选择您想要查看的楼层',
       (button) => {
-        const wing = WINGS[button];
-        if (wing) openBuilding(wing, floor);
+        // Buttons count from 1; 0 is the dialog closed without a choice.
+        const chosen = button > 0 ? choices[button - 1] : undefined;
+        if (chosen) openBuilding(chosen, floor);
       },
       undefined,
-      WINGS[1] + ',' + WINGS[2],
+      choices.join(','),
     );
   },
 

@@ -23,10 +23,10 @@ describe('building map scaling', () => {
   });
 
   it('skips an area without a rectangle and keeps the full-width map at 720', () => {
-    const map = scaleMap({ width: 720, height: 800, statusBarMargin: 0 }, [
+    const map = scaleMap({ width: 720, height: 800, statusBarMargin: 0 }, { width: 720, height: 723, areas: [
       { buildingId: 'X', rect: [] },
       { buildingId: 'Y', rect: [1, 2, 3, 4] },
-    ]);
+    ] });
     expect(map.areas).toEqual([{ buildingId: 'Y', rect: [1, 2, 3, 4] }]);
     expect(map.height).toBe(723);
   });

@@ -1,7 +1,8 @@
 import type { TemplateName } from '../../view/templateRegistry';
 import { notesOps } from '../../net/ops/notesOps';
-import { isSeniorMode } from '../../store/keys/display';
+import { Config } from '../../config/settings';
 import { UserProfile } from '../../store/userProfile';
+import { shownGroups } from '../../view/entryRows';
 import { bindForInputClearBtn } from '../../view/inputClear';
 import { extendView, PanelView } from '../../view/panelView';
 import { sanitizeHtml } from '../../view/sanitize';
@@ -13,7 +14,7 @@ export const moreBlockView = Views.register(
     options: { tmpl: 'moreBlockView', name: '', pageName: 'moreBlockView' },
 
     willShow(this: PanelView, container: HTMLElement) {
-      this.render(container, { senior: isSeniorMode() });
+      this.render(container, { groups: shownGroups(Config.MORE_ENTRIES, 'more') });
     },
 
     didShow(this: PanelView, container: HTMLElement) {

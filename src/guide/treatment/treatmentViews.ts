@@ -5,14 +5,14 @@ import { zoomScrollerOptions } from '../../view/scroll/zoomScroller';
 import { Views } from '../../view/views';
 import { attr, pushByName } from '../../view/controls';
 import { treatmentProcessDetailKey } from './treatment.keys';
-import { guidePicture, treatmentProcessData } from './treatmentProcessData';
+import { guidePicture, treatmentGuides } from './treatmentProcessData';
 
 export const treatmentProcessView = Views.register(
   extendView(PanelView, {
     options: { tmpl: 'treatmentProcessView', name: '就医流程' },
 
     willShow(this: PanelView, container: HTMLElement) {
-      this.render(container, { guides: treatmentProcessData });
+      this.render(container, { guides: treatmentGuides() });
     },
 
     didShow(this: PanelView, container: HTMLElement) {
@@ -43,7 +43,7 @@ export const treatmentProcessDetailView = Views.register(
 registerCallbacks({
   showTPDetail(id?: string) {
     const wanted = Number(attr(id, 'data-rel'));
-    const guide = treatmentProcessData.find((g) => g.id === wanted);
+    const guide = treatmentGuides().find((g) => g.id === wanted);
     if (!guide) return;
     treatmentProcessDetailKey.write(guide);
     pushByName('treatmentProcessDetailView');

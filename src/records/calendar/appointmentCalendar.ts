@@ -1,3 +1,4 @@
+import { Config } from '../../config/settings';
 import { departmentOf, doctorOf } from '../appointmentNames';
 import type { RegRecord } from '../appointmentRecords';
 import { visitWindow, type WallTime } from '../visitWindow';
@@ -78,7 +79,7 @@ export function appointmentCalendar(record: Partial<RegRecord> & Pick<RegRecord,
     'METHOD:PUBLISH',
     ...VTIMEZONE,
     'BEGIN:VEVENT',
-    'UID:appointment-' + String(record.id) + '-' + String(context.hospitalId) + '@qingwu-patient-app',
+    'UID:appointment-' + String(record.id) + '-' + String(context.hospitalId) + '@' + Config.HOSPITAL + '-patient-app',
     'DTSTAMP:' + utc(context.now),
     'DTSTART;TZID=' + TZID + ':' + local(when.start),
     'DTEND;TZID=' + TZID + ':' + local(when.end),

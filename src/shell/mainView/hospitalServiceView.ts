@@ -1,9 +1,11 @@
+import { Config } from '../../config/settings';
+import { shownRows } from '../../view/entryRows';
 import { Layout } from '../../view/layout';
 import { Views } from '../../view/views';
 import type { Scroller } from '../../view/scroller';
 import { afterFirstFrame } from '../afterFirstFrame';
 import { holdWhileInUse } from './bannerHolds';
-import { BANNERS, type Banner } from './banners';
+import { banners, type Banner } from './banners';
 import { createCarousel, type Carousel } from './carousel';
 import { extendTab, makeTabScroller, type MainSubView } from './mainSubView';
 import { todayLeft, todayShown } from './todaySlot';
@@ -29,14 +31,15 @@ function markBanner(container: HTMLElement | undefined, banners: readonly Banner
 export const hospitalServiceView = Views.register(
   extendTab({
     options: { tmpl: 'hospitalServiceView', name: '首页-就医服务' },
-    banners: BANNERS,
+    banners: [] as Banner[],
     bannerScroller: undefined as Scroller | undefined,
     tilesScroller: undefined as Scroller | undefined,
     carousel: undefined as Carousel | undefined,
     showings: 0,
 
     willShow(this: MainSubView & HospitalServiceFields) {
-      return { banners: this.banners, width: Layout.windowWidth || window.innerWidth };
+      this.banners = banners();
+      return { banners: this.banners, tiles: shownRows(Config.SERVICE_TILES), width: Layout.windowWidth || window.innerWidth };
     },
 
     // Replaces the base: the banner strip scrolls sideways; the tiles scroll only where a larger text makes them

@@ -13,6 +13,7 @@ import { MAIN_TABS, PERSONAL_CENTER_TAB } from './tabs';
 import './hospitalServiceView';
 import './simpleTabs';
 import './personalCenterView';
+import { installSwitches } from './switches';
 import { confirm } from '../../view/dialogs';
 import { statistic, statisticEnabled } from '../../stats/statistic';
 
@@ -38,6 +39,8 @@ function gateRefuses(index: number): boolean {
   );
   return true;
 }
+
+installSwitches();
 
 let shownTab: number | undefined;
 

@@ -32,7 +32,7 @@ export function newsPage(catalogId: number, pageNum = 1): Array<Record<string, u
     title,
     picName: '',
     newFlag: from + i === 0,
-    newsSummary: title + '：青梧医院健康科普小组为您整理的实用建议。',
+    newsSummary: title + '：医院健康科普小组为您整理的实用建议。',
   }));
 }
 
@@ -47,6 +47,6 @@ export function newsArticle(id: number): Record<string, unknown> {
     newsDetail:
       `<p>${title}。</p>` +
       '<p>健康的生活方式包括合理膳食、适量运动、戒烟限酒和心理平衡。日常生活中的小习惯，往往决定了长期的健康状况。</p>' +
-      '<p>如有不适，请及时到正规医疗机构就诊。本文由青梧医院健康科普小组编写，内容仅供参考，具体诊疗请遵医嘱。</p>',
+      '<p>如有不适，请及时到正规医疗机构就诊。本文由医院健康科普小组编写，内容仅供参考，具体诊疗请遵医嘱。</p>',
   };
 }

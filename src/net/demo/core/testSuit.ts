@@ -2,7 +2,7 @@ import { httpRequest } from '../../../platform/http';
 
 /** The demonstration texts shipped beside the page in the "web" flavour. */
 export const TestSuit = {
-  /** One of the demonstration texts beside the page ("eula.txt", "hospitalInfo.txt", "disclaimer.txt"); null when it cannot be read. */
+  /** One of the hospital's demonstration texts beside the page ("eula.txt", "buildingFloors.json"); null when it cannot be read. */
   async fetchHtml(name: string): Promise<string | null> {
     let url = 'test/' + encodeURIComponent(name);
     try {

@@ -1,0 +1,6 @@
+export function syncPhone(options?: {
+  root?: string;
+  hospital?: string;
+  packagesFrom?: string;
+  stdio?: 'pipe' | 'inherit';
+}): Promise<{ status: number; output: string }>;
