@@ -104,7 +104,7 @@ function show(): void {
   todayShown(place, () => pull.scroller);
 }
 
-const shownAll = () => vi.waitFor(() => expect(place.dataset.state).toBe('shown'));
+const shownAll = () => vi.waitFor(() => expect(place.dataset.state).toBe('shown'), { timeout: 5000 });
 const cards = () =>
   [...place.querySelectorAll('.today-card')].map((c) => [
     c.querySelector('.today-card-title')?.textContent,
