@@ -103,11 +103,13 @@ const walks: Walks = (flavour, app, requests) => {
       expect(await visibleTexts(page, '.settlement-tab')).toEqual(['未完成账单(1)', '费用记录']);
       expect(await visibleTexts(page, '.settlement-tab.selected')).toEqual(['未完成账单(1)']);
       expect(await visibleTexts(page, '.unfinished-cost .cost-state')).toEqual(['待缴费']);
-      expect(await visibleTexts(page, '.unfinished-cost .cost-card')).toEqual(['']);
+      // A bill without a card number shows none; an empty text takes no room, so it is read, not looked at.
+      expect(await page.locator('.unfinished-cost .cost-card').allTextContents()).toEqual(['']);
       await screenshot(page, `${flavour}-settlement-1-unfinished`);
 
       await tap(page, '#costRecordBtn');
-      await page.locator('.cost-item').first().waitFor();
+      // The unfinished bill is a cost item too: the cost list is there when its months are.
+      await page.locator('.record-month').first().waitFor();
       await expect.poll(() => visibleTexts(page, '.settlement-tab.selected')).toEqual(['费用记录']);
       expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth]);
       expect((await visibleTexts(page, '.cost-card'))[0]).toBe('***2345');
@@ -115,7 +117,8 @@ const walks: Walks = (flavour, app, requests) => {
       await loadMore(page);
       expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore]);
       const more = requests()?.requestsTo('/mobile/reports/expenseByPatient/*');
-      if (more) expect(more.map((r) => r.form.yearMonth)).toEqual([undefined, undefined, lastMonth]);
+      // The home cards ask the same first months for each member; "更多历史" alone asks an older one.
+      if (more) expect(more.map((r) => r.form.yearMonth).filter(Boolean)).toEqual([lastMonth]);
 
       await tap(page, '.cost-item >> nth=0');
       await settledOn(page, '.cost-info-view .cost-summary');

@@ -5,6 +5,7 @@ import { ok, type AllServers, type RecordedRequest } from '../test-support/serve
 import { logIn, openPersonalCentre, popupText } from './accountSteps';
 import { loggedInStore } from './booking-steps';
 import {
+  animationsDone,
   answerNativeDialog,
   back,
   evalQW,
@@ -17,6 +18,8 @@ import {
   useServedAppOnServers,
   visibleTexts,
   pageErrors,
+  picturesLoaded,
+  requestsIdle,
   withNewPhone,
   type ServedApp,
 } from './harness';
@@ -82,17 +85,22 @@ const noticeCount = (page: Page) =>
     notifications: document.querySelectorAll('.qw-notification').length,
   }));
 
+/** Logs in from the personal centre and waits, back home, for the first card. */
+async function logInToCards(page: Page): Promise<void> {
+  await openPersonalCentre(page);
+  await logIn(page, userProfile.code, 'abc123', { pwd: false, auto: true });
+  await popupText(page, '登录成功！');
+  await settledOn(page, '.hospital-service-view');
+  await page.locator('#todayCards .today-card').first().waitFor();
+}
+
 describe('the home screen in the demonstration', () => {
   const app = useServedApp('web');
 
   it('after login the cards appear, each opens its screen, and logout takes them away', async () => {
     await app.withPhone({ os: 'android' }, async (page) => {
       expect(await cardsShown(page)).toEqual([]);
-      await openPersonalCentre(page);
-      await logIn(page, userProfile.code, 'abc123', { pwd: false, auto: true });
-      await popupText(page, '登录成功！');
-      await settledOn(page, '.hospital-service-view');
-      await page.locator('#todayCards .today-card').first().waitFor();
+      await logInToCards(page);
       expect(await cardsShown(page)).toEqual([
         expect.stringMatching(/^待支付 \| 林晓峰 \| \d+月\d+日 上午 心血管内科 周明远 \| 请在 1[12] 分钟内完成支付$/),
         '下次就诊 | 林晓峰 | 明天 上午 心血管内科 周明远',
@@ -240,11 +248,7 @@ describe('the home screen from the hospital server', () => {
     answerTheDay(servers, day);
     answerQueue(servers, day(0), '17');
     await app.withPhone({ os: 'android' }, async (page) => {
-      await openPersonalCentre(page);
-      await logIn(page, userProfile.code, 'abc123', { pwd: false, auto: true });
-      await popupText(page, '登录成功！');
-      await settledOn(page, '.hospital-service-view');
-      await page.locator('#todayCards .today-card').first().waitFor();
+      await logInToCards(page);
       expect(await cardsShown(page)).toEqual([
         '下次就诊 | 林晓峰 | 明天 上午 心血管内科 周明远',
         '下次就诊 | 林小雨 | 今天 上午 儿科 | 就诊地点：门诊楼 4F 儿科',
@@ -288,19 +292,24 @@ describe('the home screen from the hospital server', () => {
     });
   }, 60_000);
 
-  it('logged out, and logged in with nothing due, the home screen is exactly as without cards', async () => {
+  it('logged out, and logged in with nothing due, the home screen is exactly as without the cards’ place', async () => {
     for (const path of [/^\/mobile\/reports\//, /^\/mobile\/callnum\//]) servers.hospital.answerOk(path, []);
-    const shot = async (store: Record<string, unknown> | undefined) => {
-      let png: Buffer | undefined;
+    for (const [name, store] of [['test-logged-out', undefined], ['test-nothing-due', loggedInStore()]] as const) {
       await app.withPhone({ os: 'android', store, reducedMotion: 'reduce' }, async (page) => {
-        await homeAtRest(page);
-        expect(await evalQW(page, () => document.querySelector('#todayCards')?.innerHTML)).toBe('');
-        png = await page.screenshot();
+        await settledOn(page, '.hospital-service-view');
+        await picturesLoaded(page, '#mainStage');
+        await requestsIdle(page);
+        await animationsDone(page);
+        expect(await evalQW(page, () => document.querySelector('#todayCards')?.innerHTML), name).toBe('');
+        await screenshot(page, 'today/' + name);
+        const withPlace = await page.screenshot();
+        // The home screen as it was before the cards: the tiles without the place above them.
+        await page.evaluate(async () => {
+          document.querySelector('#todayCards')?.remove();
+          await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        });
+        expect((await page.screenshot()).equals(withPlace), name).toBe(true);
       });
-      return png!;
-    };
-    const loggedOut = await shot(undefined);
-    const nothingDue = await shot(loggedInStore());
-    expect(nothingDue.equals(loggedOut)).toBe(true);
+    }
   }, 60_000);
 });

@@ -35,13 +35,16 @@ const isChild = (call: DemoCall) => String(call.memberId) === String(child.id);
 
 /**
  * The holder's month, with the unpaid booking a few minutes old and a visit tomorrow; the child's, a visit
- * today. Counted from the demonstration's first answer, so the home cards show whenever it is opened.
+ * today and a follow-up. Counted from the demonstration's first answer, so the home cards show whenever it is
+ * opened.
  */
 function thisMonth(call: DemoCall) {
   if (isChild(call)) {
     const today = todaysSlot();
     const visit = { ...appointment(60031, 'PASS', today.regDate, today.regTime, [119, '儿科'], [0, '', ''], CHILD), visitTime: today.visitTime };
-    return [visit];
+    // A follow-up later in the week: one the reminders can still be set for, whatever the hour.
+    const followUp = appointment(60032, 'PASS', hospitalDayFromToday(3), 'AFTERNOON', [119, '儿科'], [0, '', ''], CHILD);
+    return [visit, followUp];
   }
   if (!isHolder(call)) return [];
   const tomorrow = appointment(60016, 'PASS', hospitalDayFromToday(1), 'MORNING', [101, '心血管内科'], [1201, '周明远', '主任医师']);
@@ -57,10 +60,20 @@ function appointmentRecords(call: DemoCall) {
   return ok(regRecords.length > 0 ? [{ monthName: monthsAgo(0), regRecords }] : []);
 }
 
-type Blocks = ReadonlyArray<{ monthName: string; reportList?: Array<{ id: number; readType: string }> }>;
+type Blocks = ReadonlyArray<{ monthName: string; reportList?: Array<{ id: number; readType: string }>; baseItem?: Array<{ isFinished: number }> }>;
 
-/** The holder's reports and bills; the child has none. Opened reports read as read. */
+/**
+ * The holder's reports and bills, opened reports read as read; the child's the same, every report read and
+ * every bill settled, so that only the holder has something new.
+ */
 function blocksOf(call: DemoCall, blocks: Blocks): Blocks {
+  if (isChild(call)) {
+    return blocks.map((block) => ({
+      ...block,
+      ...(block.reportList && { reportList: block.reportList.map((r) => ({ ...r, readType: '1' })) }),
+      ...(block.baseItem && { baseItem: block.baseItem.map((b) => ({ ...b, isFinished: 1 })) }),
+    }));
+  }
   if (!isHolder(call)) return [];
   return blocks.map((block) =>
     block.reportList ? { ...block, reportList: block.reportList.map((r) => (opened.has(String(r.id)) ? { ...r, readType: '1' } : r)) } : block,
