@@ -172,6 +172,16 @@ describe('the home screen’s cards', () => {
     expect(cards()).toHaveLength(6);
   });
 
+  it('shown again before the answers come (a start that draws the home screen twice): no list is asked twice', async () => {
+    answerTheDay();
+    show();
+    todayLeft();
+    show();
+    await shownAll();
+    expect(paths().filter((p) => p !== CALLS)).toHaveLength(2 * 4);
+    expect(cards()).toHaveLength(6);
+  });
+
   it('pulled down past the mark, the lists are asked again; a short pull asks nothing', async () => {
     answerTheDay();
     show();

@@ -177,6 +177,9 @@ function markAsking(): void {
   if (showing) showing.place.dataset.state = 'asking';
 }
 
+/** The member's lists asked and not answered yet, by source and member. */
+const underWay = new Set<string>();
+
 /** Asks what is not fresh (everything, when `again`) for every member; the queue follows the appointments. */
 function ask(again: boolean): void {
   if (!showing || !UserProfile.isUserLoggedIn()) return;
@@ -185,13 +188,17 @@ function ask(again: boolean): void {
   for (const member of cardMembers()) {
     for (const source of RECORD_SOURCES) {
       const at = answeredAt(source, member.id);
-      if (!again && at !== undefined && now - at < ANSWER_FRESH_MS) continue;
+      const asking = source + ':' + String(member.id);
+      // A home screen shown again, or the app back in front, while a list is still on its way: its answer comes.
+      if (underWay.has(asking) || (!again && at !== undefined && now - at < ANSWER_FRESH_MS)) continue;
       markAsking();
-      requests.add((finished) =>
+      requests.add((finished) => {
+        underWay.add(asking);
         askRecordSource(
           source,
           member.id,
           () => {
+            underWay.delete(asking);
             if (mine === account) {
               drawSoon();
               if (source === 'appointments') askQueue();
@@ -199,8 +206,8 @@ function ask(again: boolean): void {
             finished();
           },
           () => mine === account,
-        ),
-      );
+        );
+      });
     }
   }
   askQueue();
@@ -265,6 +272,7 @@ export function startToday(): void {
   whenAccountDataCleared(() => {
     account++;
     callsAskedAt = -Infinity;
+    underWay.clear();
     const shown = showing;
     todayBlock.left();
     if (shown) {
