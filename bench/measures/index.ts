@@ -5,6 +5,7 @@ import { sealedStore } from './sealedStore';
 import { startupFloor } from './startupFloor';
 import { reportsShare } from './reportsShare';
 import { templateRegistry } from './templateRegistry';
+import { todayCards } from './todayCards';
 import type { Measure } from './types';
 
 /** Every measurement of the bench, in the order it runs. Add one here, in a module of its own. */
@@ -15,6 +16,7 @@ export const measures: Measure[] = [
   bookingPages,
   reportsShare,
   heapCycles,
+  todayCards,
   lighthouseMeasure,
 ];
 
@@ -24,4 +26,5 @@ export const namedMeasures: Record<string, { measure: Measure; flavours: readonl
   reports: { measure: reportsShare, flavours: ['web', 'product', 'test'] },
   sealed: { measure: sealedStore, flavours: ['product'] },
   startup: { measure: startupFloor, flavours: ['product', 'web'] },
+  today: { measure: todayCards, flavours: ['test'] },
 };

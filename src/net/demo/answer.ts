@@ -28,7 +28,8 @@ async function demoAnswer(operation: string, options: object, loading: string | 
   const row = demoRowFor(operation);
   const call = options as DemoCall;
   const text = typeof row?.loading === 'function' ? row.loading(call) : (row?.loading ?? loading);
-  if (text) lifecycle().openLoading(text);
+  // What the patient did not ask for shows no popup, here as with a server.
+  if (text && !call.quiet) lifecycle().openLoading(text);
   await later(typeof row?.delayMs === 'function' ? row.delayMs(call) : (row?.delayMs ?? DEFAULT_DELAY_MS));
   if (!row) {
     log('no demonstration answer for ' + operation);
