@@ -82,8 +82,9 @@ describe('booking and paying an appointment', () => {
         await settledOn(page, '.record-view .time-reg-item', 8000);
         expect(await stackNames(page)).toEqual(['mainView', 'appointmentRegRecordView']);
         expect(await visibleTexts(page, '.record-view .ui-title')).toEqual(['预约记录']);
-        // The appointment just paid comes first, paid; the built-in ones follow as they were.
-        expect(await visibleTexts(page, '.reg-state')).toEqual(['预约成功', '预约待支付', '预约成功', '已取消', '已失效', '已退订']);
+        // The appointment just paid comes first, paid; the built-in ones follow as they were, with the visit of
+        // tomorrow that the home screen's card names.
+        expect(await visibleTexts(page, '.reg-state')).toEqual(['预约成功', '预约待支付', '预约成功', '已取消', '已失效', '已退订', '预约成功']);
         expect((await visibleTexts(page, '.reg-dept'))[0]).toBe('心血管内科');
         // The demonstration's appointments lie ahead: their reminders ask for notifications.
         await allowReminders(page);

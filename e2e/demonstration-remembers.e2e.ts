@@ -36,7 +36,7 @@ describe('the demonstration tells the truth about what the visitor did', () => {
       await settledOn(page, '.home-tab-list');
       await openInfoEntry(page, '预约记录');
       await allowReminders(page);
-      const built = [['心血管内科', expect.any(String), '预约待支付'], ...Array(4).fill(expect.any(Array))];
+      const built = [['心血管内科', expect.any(String), '预约待支付'], ...Array(5).fill(expect.any(Array))];
       expect(await rows(page)).toEqual([['心血管内科', when, '预约待支付'], ...built]);
       await screenshot(page, 'demo-remembers-1-unpaid');
 
@@ -65,8 +65,8 @@ describe('the demonstration tells the truth about what the visitor did', () => {
       await allowReminders(page);
       expect((await rows(page))[0]).toEqual(['心血管内科', when, '已退订']);
       await onNewest(page, '删除记录', true);
-      await page.locator('.time-reg-item').nth(5).waitFor({ state: 'detached' });
-      expect((await rows(page)).map((r) => r[2])).toEqual(['预约待支付', '预约成功', '已取消', '已失效', '已退订']);
+      await page.locator('.time-reg-item').nth(6).waitFor({ state: 'detached' });
+      expect((await rows(page)).map((r) => r[2])).toEqual(['预约待支付', '预约成功', '已取消', '已失效', '已退订', '预约成功']);
       await screenshot(page, 'demo-remembers-3-deleted');
     });
   }, 90_000);
@@ -75,7 +75,7 @@ describe('the demonstration tells the truth about what the visitor did', () => {
     await app.withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openInfoEntry(page, '预约记录');
       await allowReminders(page);
-      expect((await rows(page)).map((r) => r[2])).toEqual(['预约待支付', '预约成功', '已取消', '已失效', '已退订']);
+      expect((await rows(page)).map((r) => r[2])).toEqual(['预约待支付', '预约成功', '已取消', '已失效', '已退订', '预约成功']);
     });
   }, 40_000);
 });

@@ -30,23 +30,35 @@ const watched = (page: Page) =>
     };
   });
 
+/** Where the first screen's parts lie, rounded to whole pixels. */
+const FIRST_SCREEN_PARTS = ['.ui-header', '.service-banner', '.banner-item', '.service-content', '.service-tile', '.service-tile:last-of-type', '.main-footer'];
+const boxesOf = (page: Page) =>
+  page.evaluate((selectors) => selectors.map((s) => {
+    const box = document.querySelector(s)?.getBoundingClientRect();
+    return box ? [s, ...[box.x, box.y, box.width, box.height].map(Math.round)].join(' ') : s + ' none';
+  }), FIRST_SCREEN_PARTS);
+
 describe('the first screen the build draws into the page', () => {
   const app = useServedApp('web');
 
-  it('shows the home screen, its footer and its first picture before any script runs', async () => {
+  it('shows the home screen before any script runs, laid out as the started app lays it out', async () => {
     const context = await app.browser.newContext({ javaScriptEnabled: false, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+    let drawn: string[];
     try {
       const page = await context.newPage();
       await page.goto(app.url);
-      const boxes = await page.evaluate(() =>
-        ['.main-footer', '.service-banner', '.service-tile', '.ui-header'].map((s) => document.querySelector(s)?.getBoundingClientRect().height ?? 0),
-      );
+      drawn = await boxesOf(page);
       await screenshot(page, 'first-screen/before-any-script');
-      expect(boxes.every((height) => height > 0), `heights ${boxes.join(', ')}`).toBe(true);
       expect(await page.locator('.banner-item img').first().getAttribute('src')).toBe('themes/images/banner/1.jpg');
     } finally {
       await context.close();
     }
+    await withNewPhone(app.browser, { os: 'android' }, async (page) => {
+      await page.goto(app.url);
+      await waitForAppStart(page);
+      await settledOn(page, '.hospital-service-view');
+      expect(await boxesOf(page)).toEqual(drawn);
+    });
   });
 
   it('is taken over as drawn: no page or tab of it drawn again at start, the picture the same element', async () => {

@@ -54,21 +54,31 @@ const walks: Walks = (flavour, app, server) => {
     await app().withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openCalls(page);
       await page.locator('.my-call').first().waitFor();
-      expect(await visibleTexts(page, '.call-dept-name')).toEqual(['心血管内科', '儿科']);
-      expect(await page.locator('.my-call').evaluateAll((els) => els.map((el) => el.className))).toEqual([
-        'my-call call-expert',
-        'my-call call-dept',
-      ]);
-      expect(await visibleTexts(page, '.call-expert-name')).toEqual(['周明远']);
-      expect(await visibleTexts(page, '.call-current-no')).toEqual(['8', '20']);
-      expect(await visibleTexts(page, '.call-visit-no')).toEqual(['12', '21']);
-      expect(await visibleTexts(page, '.call-hint')).toEqual(['请提前15分钟到门诊楼三层候诊']);
+      if (flavour === 'test') {
+        expect(await visibleTexts(page, '.call-dept-name')).toEqual(['心血管内科', '儿科']);
+        expect(await page.locator('.my-call').evaluateAll((els) => els.map((el) => el.className))).toEqual([
+          'my-call call-expert',
+          'my-call call-dept',
+        ]);
+        expect(await visibleTexts(page, '.call-expert-name')).toEqual(['周明远']);
+        expect(await visibleTexts(page, '.call-current-no')).toEqual(['8', '20']);
+        expect(await visibleTexts(page, '.call-visit-no')).toEqual(['12', '21']);
+        expect(await visibleTexts(page, '.call-hint')).toEqual(['请提前15分钟到门诊楼三层候诊']);
+      } else {
+        // The demonstration's visit of today, whose queue moves on by one every half minute.
+        expect(await visibleTexts(page, '.call-dept-name')).toEqual(['儿科']);
+        expect(await page.locator('.my-call').evaluateAll((els) => els.map((el) => el.className))).toEqual(['my-call call-dept']);
+        expect(await visibleTexts(page, '.call-expert-name')).toEqual([]);
+        expect(await visibleTexts(page, '.call-current-no')).toEqual([expect.stringMatching(/^(17|18)$/)]);
+        expect(await visibleTexts(page, '.call-visit-no')).toEqual(['21']);
+        expect(await visibleTexts(page, '.call-hint')).toEqual(['请到门诊楼四层儿科候诊区等候']);
+      }
       await screenshot(page, `${flavour}-queue-2-calls`);
 
       // A marker the pull must replace: it clears the kept list and keeps the fresh answer.
       await evalQW(page, (QW) => QW.Util.data('my.calls', [{ dept: '旧' }]));
       await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 480 }, { steps: 20, holdMs: 100 });
-      await expect.poll(() => stored(page, 'my.calls'), { timeout: 5000 }).toHaveLength(2);
+      await expect.poll(() => stored(page, 'my.calls'), { timeout: 5000 }).toHaveLength(flavour === 'test' ? 2 : 1);
       if (server())
         expect(
           server()!

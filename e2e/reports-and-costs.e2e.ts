@@ -103,14 +103,18 @@ const walks: Walks = (flavour, app, requests) => {
     await app().withPhone({ os: 'android', store: loggedInStore() }, async (page) => {
       await openInfoEntry(page, '结算中心');
       await settledOn(page, '.settlement-center-view');
-      expect(await visibleTexts(page, '.settlement-tab')).toEqual(['未完成账单(0)', '费用记录']);
-      expect(await visibleTexts(page, '.settlement-tab.selected')).toEqual(['未完成账单(0)']);
-      expect(await visibleTexts(page, '.settlement-content .record-empty p')).toEqual(['没有相关记录']);
-      expect(requests()?.requestsTo('/mobile/reports/expenseByPatient/*') ?? []).toHaveLength(0);
+      // The bills of the cost list's first answer that the centre has not finished: one of them.
+      await page.locator('.unfinished-cost .cost-item').waitFor();
+      expect(await visibleTexts(page, '.settlement-tab')).toEqual(['未完成账单(1)', '费用记录']);
+      expect(await visibleTexts(page, '.settlement-tab.selected')).toEqual(['未完成账单(1)']);
+      expect(await visibleTexts(page, '.unfinished-cost .cost-state')).toEqual(['待缴费']);
+      // A bill without a card number shows none; an empty text takes no room, so it is read, not looked at.
+      expect(await page.locator('.unfinished-cost .cost-card').allTextContents()).toEqual(['']);
       await screenshot(page, `${flavour}-settlement-1-unfinished`);
 
       await tap(page, '#costRecordBtn');
-      await page.locator('.cost-item').first().waitFor();
+      // The unfinished bill is a cost item too: the cost list is there when its months are.
+      await page.locator('.record-month').first().waitFor();
       await expect.poll(() => visibleTexts(page, '.settlement-tab.selected')).toEqual(['费用记录']);
       expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth]);
       expect((await visibleTexts(page, '.cost-card'))[0]).toBe('***2345');
@@ -118,7 +122,8 @@ const walks: Walks = (flavour, app, requests) => {
       await loadMore(page);
       expect(await visibleTexts(page, '.record-month')).toEqual([thisMonth, lastMonth, monthBefore]);
       const more = requests()?.requestsTo('/mobile/reports/expenseByPatient/*');
-      if (more) expect(more.map((r) => r.form.yearMonth)).toEqual([undefined, lastMonth]);
+      // The home cards ask the same first months for each member; "更多历史" alone asks an older one.
+      if (more) expect(more.map((r) => r.form.yearMonth).filter(Boolean)).toEqual([lastMonth]);
 
       await tap(page, '.cost-item >> nth=0');
       await settledOn(page, '.cost-info-view .cost-summary');
@@ -137,8 +142,9 @@ const walks: Walks = (flavour, app, requests) => {
       await settledOn(page, '.settlement-center-view .cost-item');
       expect(await visibleTexts(page, '.settlement-tab.selected')).toEqual(['费用记录']);
       await tap(page, '#unfinishedCostBtn');
-      await expect.poll(() => visibleTexts(page, '.settlement-tab.selected')).toEqual(['未完成账单(0)']);
-      expect(await page.locator('.settlement-center-view .cost-item').count()).toBe(0);
+      await page.locator('.unfinished-cost .cost-item').waitFor();
+      expect(await visibleTexts(page, '.settlement-tab.selected')).toEqual(['未完成账单(1)']);
+      expect(await page.locator('.settlement-center-view .cost-item').count()).toBe(1);
     });
   }, 60_000);
 };

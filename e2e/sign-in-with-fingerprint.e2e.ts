@@ -86,6 +86,8 @@ describe('signing in with a fingerprint on the phone app', () => {
       await settledOn(page, '.hospital-service-view');
       servers.hospital.answerSessionExpired(RECORDS, 1);
       const loginsBefore = servers.hospital.requestsTo('/mobile/user/login').length;
+      // The home screen's cards asked for the members' records before: only the screen's own count here.
+      const recordsBefore = servers.hospital.requestsTo(RECORDS).length;
       await tap(page, '.tile-records');
       expect(await promptShown(page)).toMatchObject({ method: 'getSecureCredentials', options: { title: '使用指纹/面容登录' } });
       await settledOn(page, '.login-view #bioLoginBtn');
@@ -94,7 +96,7 @@ describe('signing in with a fingerprint on the phone app', () => {
       // Back on the records screen, which asks its server again (its loading popup takes the shared popup's place).
       await settledOn(page, '.record-view .time-reg-item');
       expect(await stackNames(page)).toEqual(['mainView', 'appointmentRegRecordView']);
-      expect(servers.hospital.requestsTo(RECORDS)).toHaveLength(2);
+      expect(servers.hospital.requestsTo(RECORDS)).toHaveLength(recordsBefore + 2);
       const logins = servers.hospital.requestsTo('/mobile/user/login').slice(loginsBefore);
       expect(logins.map((r) => [r.form.mobileNo, r.form.password])).toEqual([[CODE, PASSWORD]]);
       // No dialog of the browser's, and none of the phone's beyond the offer.

@@ -136,7 +136,7 @@ async function information(page: Page, at: OnScreen): Promise<void> {
   }
   await tap(page, { text: '结算中心' });
   await settledOn(page, '.settlement-center-view');
-  await shown(page, '.settlement-content .record-empty').waitFor();
+  await shown(page, '.unfinished-cost .cost-item').waitFor();
   await at('settlement centre: unfinished');
   await tap(page, '#costRecordBtn');
   await shown(page, '.cost-item').first().waitFor();
@@ -146,7 +146,7 @@ async function information(page: Page, at: OnScreen): Promise<void> {
   await at('cost detail');
   await back(page, '.settlement-center-view .cost-item');
   await tap(page, '#unfinishedCostBtn');
-  await shown(page, '.settlement-content .record-empty').waitFor();
+  await shown(page, '.unfinished-cost .cost-item').waitFor();
   await back(page, '.home-tab-list');
   await tap(page, { text: '实时叫号' });
   await settledOn(page, '.real-time-call-view .my-call');

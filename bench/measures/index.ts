@@ -7,6 +7,7 @@ import { soak } from './soak';
 import { startupFloor } from './startupFloor';
 import { reportsShare } from './reportsShare';
 import { templateRegistry } from './templateRegistry';
+import { todayCards } from './todayCards';
 import type { Measure } from './types';
 
 /** Every measurement of the bench, in the order it runs. Add one here, in a module of its own. */
@@ -18,6 +19,7 @@ export const measures: Measure[] = [
   departmentRows,
   reportsShare,
   heapCycles,
+  todayCards,
   soak,
   lighthouseMeasure,
 ];
@@ -30,4 +32,5 @@ export const namedMeasures: Record<string, { measure: Measure; flavours: readonl
   reports: { measure: reportsShare, flavours: ['web', 'product', 'test'] },
   sealed: { measure: sealedStore, flavours: ['product'] },
   startup: { measure: startupFloor, flavours: ['product', 'web'] },
+  today: { measure: todayCards, flavours: ['test'] },
 };

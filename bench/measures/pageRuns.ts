@@ -59,9 +59,9 @@ function watchPage([selector, line]: [string, string]): void {
   requestAnimationFrame(look);
 }
 
-/** A phone with the CPU slowed, watching for the footer and telling the page's marks. */
-export async function slowPhone(browser: Browser, os: PhoneOs, throttling: number): Promise<Phone> {
-  const phone = await newPhone(browser, { os });
+/** A phone with the CPU slowed, watching for the footer and telling the page's marks; `store` as newPhone takes it. */
+export async function slowPhone(browser: Browser, os: PhoneOs, throttling: number, store?: Record<string, unknown>): Promise<Phone> {
+  const phone = await newPhone(browser, { os, store });
   const seen = new Set<string>();
   const waiters = new Set<() => void>();
   phone.page.on('console', (message) => {

@@ -33,6 +33,22 @@ export async function evalQW<A, R>(page: Page, fn: (QW: QWHandle, arg: A) => R |
  */
 export async function waitForAppStart(page: Page, timeout = 15_000): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('app:complete').length > 0, undefined, { timeout });
+  await homeAtRest(page, timeout);
+}
+
+/**
+ * Waits until the home screen's cards have what they asked for drawn (none logged out), so that a tap on a tile
+ * is not moved by cards filling in above it; at once when the service tab is not shown.
+ */
+export async function homeAtRest(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const cards = document.querySelector<HTMLElement>('#todayCards');
+      return !cards || !cards.checkVisibility() || cards.dataset.state === 'shown' || cards.dataset.state === 'left';
+    },
+    undefined,
+    { timeout },
+  );
 }
 
 /** Waits until no page slides on the view stack. */
@@ -42,10 +58,14 @@ export async function waitForSettled(page: Page): Promise<void> {
   );
 }
 
-/** Waits until the page of `selector` is on screen and no page slides any more. */
+/**
+ * Waits until the page of `selector` is on screen and no page slides any more; on the home screen, until its
+ * cards are drawn.
+ */
 export async function settledOn(page: Page, selector: string, timeout = 10_000): Promise<void> {
   await page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
   await waitForSettled(page);
+  await homeAtRest(page);
 }
 
 /**

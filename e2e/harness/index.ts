@@ -12,7 +12,7 @@ export type { BrowserDialogs, DialogAnswer, DialogRecord, NativeDialog } from '.
 export { fireBridgeEvent, hideAndShowPage } from './bridge';
 export type { BridgeEvent } from './bridge';
 export { screenshot } from './screenshot';
-export { back, evalQW, homeTab, resizeWindow, settledOn, visibleTexts, waitForAppStart, waitForSettled } from './app';
+export { back, evalQW, homeAtRest, homeTab, resizeWindow, settledOn, visibleTexts, waitForAppStart, waitForSettled } from './app';
 export type { QWHandle } from './app';
 export { distDir, repoRoot } from './paths';
 export { OFFLINE, useServedApp, useServedAppOnServers } from './servedApp';

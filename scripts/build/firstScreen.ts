@@ -81,10 +81,11 @@ export const FIRST_SCREEN_CSS = [
   '.ui-header ~ .ui-content:has(~ .ui-footer) { height: var(--qw-h2); }',
   '.ui-header ~ .ui-footer ~ .ui-content { height: var(--qw-h2); }',
   '.hospital-service-view .service-banner { height: var(--qw-b); }',
+  '.hospital-service-view .banner-item { width: var(--qw-w); }',
   '.hospital-service-view .service-content { top: var(--qw-b); height: calc(var(--qw-h2) - var(--qw-b)); padding: var(--qw-m) 6px; }',
   '.hospital-service-view .service-content .half-column { margin: var(--qw-m) 6px; width: calc((var(--qw-w) - 36px) / 2);',
   '  height: calc((var(--qw-h2) - var(--qw-b) - 6 * var(--qw-m)) / 2); }',
-  '.hospital-service-view .service-content .half-column:last-child:nth-child(odd) { width: calc(var(--qw-w) - 24px); }',
+  '.hospital-service-view .service-content .half-column:last-of-type:nth-of-type(odd) { width: calc(var(--qw-w) - 24px); }',
 ].join('\n');
 
 /** The policy's source of the first screen's style element. */

@@ -31,6 +31,8 @@ describe('hospital settings of a build', () => {
       NEWS_URL: 'http://127.0.0.1:8003/lumo-mobile',
       STATISTIC_URL: 'http://127.0.0.1:8004/stat-web/collect',
       INFO_ENTRIES: HOSPITAL_SETTINGS.INFO_ENTRIES.fallback?.value,
+      DEPARTMENT_PLACES: HOSPITAL_SETTINGS.DEPARTMENT_PLACES.fallback?.value,
+      VISIT_BRING: HOSPITAL_SETTINGS.VISIT_BRING.fallback?.value,
     });
   });
 
@@ -62,6 +64,8 @@ describe('hospital settings of a build', () => {
     ['a building picture the hospital lacks', { 'hospitals/qingwu/settings.json': { ...hospital, BUILDING_MAP: { ...hospital.BUILDING_MAP, picture: 'guide/none.jpg' } } }, /settings\.json: BUILDING_MAP\.picture names no picture: themes\/images\/guide\/none\.jpg/],
     ['a guide text the hospital lacks', { 'hospitals/qingwu/settings.json': { ...hospital, TREATMENT_GUIDES: [{ name: 'x', text: 'guides/none.html' }] } }, /settings\.json: TREATMENT_GUIDES\[0\]\.text names no file: guides\/none\.html/],
     ['a guide both chart and text', { 'hospitals/qingwu/settings.json': { ...hospital, TREATMENT_GUIDES: [{ name: 'x', text: 'guides/outpatient.html', chart: 'map' }] } }, /TREATMENT_GUIDES\[0\] must have either "chart" or "text"/],
+    ['a department placed in a building the map lacks', { 'hospitals/qingwu/settings.json': { ...hospital, DEPARTMENT_PLACES: { departments: [{ dept: '儿科', building: '门诊楼', floor: '4F' }, { dept: '眼科', building: '东楼', floor: '5F' }] } } }, /settings\.json: DEPARTMENT_PLACES\.departments\[1\]\.building names no building of BUILDING_MAP: 东楼/],
+    ['a default place the map lacks', { 'hospitals/qingwu/settings.json': { ...hospital, DEPARTMENT_PLACES: { default: { building: '东楼', floor: '1F' }, departments: [] } } }, /settings\.json: DEPARTMENT_PLACES\.default\.building names no building/],
     ['a map area of three numbers', { 'hospitals/qingwu/settings.json': { ...hospital, BUILDING_MAP: { ...hospital.BUILDING_MAP, areas: [{ buildingId: 'x', rect: [1, 2, 3] }] } } }, /BUILDING_MAP\.areas\[0\]\.rect must be \[left, top, width, height\]/],
   ])('refuses %s, naming the file', (_case, files, message) => {
     const root = fixture({ ...files, [flavourFile('test')]: { APPVERSION: 'test' } });

@@ -107,11 +107,24 @@ export function hospitalSettingsFor(flavour: string, root: string, env: Env = pr
   }
   files[files.length - 1].values = { ...files[files.length - 1].values, APPVERSION: flavour, HOSPITAL: hospital.name };
   const settings = readSettings(HOSPITAL_SETTINGS, files, readContext(flavour, root, hospital));
+  checkDepartmentPlaces(settings, files);
   for (const [variable, field] of Object.entries(addressOverrides)) {
     const value = env[variable];
     if (value) settings[field] = overrideAddress(variable, value, flavour);
   }
   return settings;
+}
+
+/** The visit-day guidance links to a building of "院内导航": a place the map lacks would open nothing. */
+function checkDepartmentPlaces(settings: HospitalSettings, files: readonly SettingsFile[]): void {
+  const table = settings.DEPARTMENT_PLACES;
+  const buildings = new Set(settings.BUILDING_MAP.areas.flatMap((area) => [area.buildingId, ...(area.choose ?? [])]));
+  const file = [...files].reverse().find((f) => 'DEPARTMENT_PLACES' in f.values)?.file;
+  const rows: [string, { building: string }][] = table.departments.map((row, i) => [`departments[${i}]`, row]);
+  if (table.default) rows.unshift(['default', table.default]);
+  for (const [at, row] of rows) {
+    if (!buildings.has(row.building)) throw new Error(`${file}: DEPARTMENT_PLACES.${at}.building names no building of BUILDING_MAP: ${row.building}`);
+  }
 }
 
 /** The pay platform settings of the hospital: the production file for "product", the test file for every other flavour. */

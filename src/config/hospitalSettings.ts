@@ -151,6 +151,18 @@ const treatmentGuides: Reader<TreatmentGuideSetting[]> = {
   },
 };
 
+
+const PLACE = { building: text({ kind: 'a building of the map (like "门诊楼")' }), floor: text({ kind: 'a floor (like "2F")' }) };
+
+/** Where each department receives its patients, and where a department the table does not name does. */
+const DEPARTMENT_PLACES = recordOf(
+  {
+    default: optional(recordOf(PLACE, 'a building and a floor')),
+    departments: listOf(recordOf({ dept: text({ kind: 'a department name' }), ...PLACE }, 'a department with its building and floor')),
+  },
+  'a table of departments with their building and floor',
+);
+
 export const HOSPITAL_SETTINGS = {
   APPVERSION: setting(text({ kind: 'a flavour name (product, web, wechat, test, …)', pattern: /^[a-z][a-z0-9-]*$/ }), 'The build flavour (product, web, wechat, or another name for a test build). The build writes it; a file that names another flavour stops the build.'),
   HOSPITAL: setting(plainName, "The hospital's folder under hospitals/. The build writes it; it names what the phone keeps for the app (the protected sign-in, calendar entries)."),
@@ -177,6 +189,9 @@ export const HOSPITAL_SETTINGS = {
   MORE_TAB_ENTRIES: setting(entryList(), 'The rows of home tab 4 ("更多"), which no footer button selects.', DEFAULT_MORE_TAB_ENTRIES),
   BUILDING_MAP: setting(buildingMap, 'The building map of "院内导航": its picture, its size in its own pixels and the tappable buildings.'),
   TREATMENT_GUIDES: setting(treatmentGuides, 'The treatment guides of "就医指南", in order: flow charts (themes/images/guide/<chart>.png) and texts of the hospital folder.'),
+
+  DEPARTMENT_PLACES: setting(DEPARTMENT_PLACES, 'Where a department receives its patients, by its name as the server writes it ("心血管内科"), and `default` for one it does not name: the visit-day guidance of the appointment and of the home card, linking to that floor of "院内导航". Without a row or a default no place is shown.', { departments: [] }),
+  VISIT_BRING: setting(listOf(text(), { kind: 'a list of texts' }), 'What a patient brings on the day of the visit, shown with the place.', ['身份证或医保卡', '就诊卡（如有）', '既往病历和检查报告']),
 };
 
 export type HospitalSettings = SettingsOf<typeof HOSPITAL_SETTINGS>;

@@ -21,13 +21,18 @@ export const globalData: { deviceId: string; version: string; hospitalId: number
 
 /**
  * Routes one checked answer to the caller or to the default report. The loading popup closes first and
- * `always` runs last, also when a callback throws.
+ * `always` runs last, also when a callback throws. A quiet request shows nothing: it opened no popup, and
+ * every outcome is the caller's.
  */
-export function deliver<T>(options: Outcome<T>, checked: Checked<T>): void {
+export function deliver<T>(options: Outcome<T> & { quiet?: boolean }, checked: Checked<T>): void {
   const shown = lifecycle();
-  shown.closeLoading();
+  if (!options.quiet) shown.closeLoading();
   try {
-    if (checked.kind === 'none') {
+    if (options.quiet) {
+      if (checked.kind === 'none') options.error?.();
+      else if (checked.kind === 'refusal') options.doneError?.(checked.refusal);
+      else options.success?.(checked.answer);
+    } else if (checked.kind === 'none') {
       if (options.error) options.error();
       else shown.toast(isKnownOffline() ? NEEDS_NETWORK : ERROR_MESSAGES.NETWORK_ERROR);
     } else if (checked.kind === 'refusal') {

@@ -100,3 +100,35 @@ describe('in the demonstration flavour', () => {
     expect([run.seen, toast.mock.calls, hs.requests.length]).toEqual([['always'], [['网络繁忙，请重试:-(']], 0]);
   });
 });
+
+describe('a quiet operation: what the patient did not ask for', () => {
+  it.each([
+    ['an answer', { success: true, errMsg: '', data: { count: 2 } }, 'success 2'],
+    ['a refusal', { success: false, errMsg: '号源已满' }, 'refused 号源已满'],
+    ['an expired session', { success: false, errMsg: '-1' }, 'refused -1'],
+    ['no usable answer', { success: true, errMsg: '', data: 'nothing' }, 'error'],
+  ])('%s goes to the caller alone: no loading popup, toast, alert nor login dialog', async (_what, body, outcome) => {
+    hs.answer(PATH, body);
+    const shown = [vi.spyOn(Widget, 'popupLoading'), vi.spyOn(Widget, 'popupToast'), vi.spyOn(Widget, 'popupLoadingClose')];
+    const seen: string[] = [];
+    await countOp({
+      quiet: true,
+      success: (a) => void seen.push('success ' + a.data.count),
+      doneError: (r) => void seen.push('refused ' + r.errMsg),
+      error: () => void seen.push('error'),
+      always: () => void seen.push('always'),
+    });
+    expect(seen).toEqual([outcome, 'always']);
+    expect(shown.map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('leaves a loading popup the patient’s own request opened', async () => {
+    hs.reply(PATH, { body: { success: true, errMsg: '', data: { count: 1 } }, delayMs: 80 });
+    const own = countOp(outcomes().callbacks);
+    await countOp({ quiet: true, url: hs.url + '/mobile/test/other' });
+    expect(Widget.popupIsDisplayed()).toBe(true);
+    await own;
+    expect(Widget.popupIsDisplayed()).toBe(false);
+  });
+});

@@ -71,7 +71,7 @@ function answerFromStore<T>(options: OpOptions<T, unknown>, stored: Envelope, de
   return true;
 }
 
-function ask(name: string, options: { data?: Fields }, url: string, loading?: string): Promise<DemoOutcome | Cancelled> {
+function ask(name: string, options: { data?: Fields; quiet?: boolean }, url: string, loading?: string): Promise<DemoOutcome | Cancelled> {
   if (Flavour.demo) return cancellable(() => demoEnvelope(name, options, loading));
   if (loading) lifecycle().openLoading(loading);
   return cancellable((signal) => postForm(url, requestFields(options.data), signal));
@@ -91,7 +91,7 @@ export function defineOp<T, F = Fields, P = object>(definition: OpDefinition<T, 
     let data: Fields = { ...fieldsOf(own.data), ...fieldsOf(given.data) };
     if (definition.fields) data = definition.fields(data);
     options.data = data;
-    const loading = typeof options.loading === 'string' && options.loading ? options.loading : undefined;
+    const loading = !given.quiet && typeof options.loading === 'string' && options.loading ? options.loading : undefined;
 
     const stored = definition.stored?.(given);
     if (stored && answerFromStore(options, stored, definition.answer, loading)) return;
@@ -110,12 +110,12 @@ export function defineOp<T, F = Fields, P = object>(definition: OpDefinition<T, 
         return;
       }
       if (given.showing && lifecycle().hasEnded(given.showing)) {
-        lifecycle().closeLoading();
+        if (!given.quiet) lifecycle().closeLoading();
         log('answer of ' + definition.name + ' came after its screen was left; dropped');
         return;
       }
       if (envelope && typeof envelope.instead === 'function') {
-        lifecycle().closeLoading();
+        if (!given.quiet) lifecycle().closeLoading();
         try {
           (envelope.instead as () => void)();
         } finally {

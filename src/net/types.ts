@@ -48,6 +48,11 @@ export interface OpOptions<T = unknown, F = Record<string, unknown>> extends Out
   exclusive?: boolean;
   /** The answer belongs to this showing of a view; once it ended, the answer is dropped unseen. */
   showing?: Showing;
+  /**
+   * A request the patient did not ask for (the home screen's cards): no loading popup, no report of its own and
+   * no "please log in again" dialog; every outcome, an expired session among the refusals, goes to the caller.
+   */
+  quiet?: boolean;
 }
 
 /** What `asyncPost` takes: an address, the fields and the outcome, for calls outside the catalogue. */

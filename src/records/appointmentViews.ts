@@ -18,6 +18,21 @@ import { showingOf } from '../view/showing';
 import { redraw } from './openDetail';
 import { recordDetailKey } from './records.keys';
 import { findAppointment } from './appointmentRecords';
+import { bookedPlacesKey } from '../store/keys/registration';
+import { daysFromToday, visitWindow } from './visitWindow';
+import { departmentPlace, visitBring } from './today/visitGuide';
+
+/** On the day of a booked and paid visit: where to go and what to bring. */
+function visitDayGuide(record: Partial<RegRecord>, now = Date.now()) {
+  if (!isBookedAndPaid(record.status)) return undefined;
+  const when = visitWindow(record);
+  if (!when || when.endsAt <= now || daysFromToday(when.start, now) !== 0) return undefined;
+  return {
+    place: departmentPlace(record.dept),
+    booked: bookedPlacesKey.read()[String(record.id ?? '')] ?? '',
+    bring: visitBring(),
+  };
+}
 
 /** What the list item template needs besides the blocks. */
 function itemData(blocks: MonthBlock[], more: boolean) {
@@ -77,6 +92,7 @@ export const appointmentRecordDetailView = Views.register(
         state,
         calendar: isBookedAndPaid(record.status),
         stamp: stamp === undefined ? '' : stampLine(stamp),
+        guide: visitDayGuide(record),
       });
     },
 

@@ -10,18 +10,21 @@ import { openDetail } from './openDetail';
 import { relOf } from './tappedRow';
 import { accounts } from './recordMember';
 
+/** Opens the settlement centre for a logged-in account with members; says what is missing otherwise. */
+export function openSettlementCenter(): void {
+  if (!UserProfile.isUserLoggedIn()) {
+    alert('使用此功能，请先登录！', () => StageManager.pushView(Views.get('loginView')));
+    return;
+  }
+  if (accounts().length === 0) {
+    alert('没有预约人，请先添加预约人', () => StageManager.pushView(Views.get('memberSelectView')));
+    return;
+  }
+  StageManager.pushView(settlementCenterView);
+}
+
 registerCallbacks({
-  showSettlementCenterView() {
-    if (!UserProfile.isUserLoggedIn()) {
-      alert('使用此功能，请先登录！', () => StageManager.pushView(Views.get('loginView')));
-      return;
-    }
-    if (accounts().length === 0) {
-      alert('没有预约人，请先添加预约人', () => StageManager.pushView(Views.get('memberSelectView')));
-      return;
-    }
-    StageManager.pushView(settlementCenterView);
-  },
+  showSettlementCenterView: openSettlementCenter,
 
   showUnfinishedCostRecord() {
     settlementCenterView.showTab('unfinishedCost');
@@ -37,7 +40,8 @@ registerCallbacks({
       id: relOf(id),
       key: costDetailKey,
       view: 'costInfoView',
-      from: costRecordView,
+      // A row of the unfinished bills sits on the settlement centre itself.
+      from: settlementCenterView.costShown ? costRecordView : settlementCenterView,
     });
   },
 });

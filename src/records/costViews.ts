@@ -1,13 +1,19 @@
 import { recordListKey } from '../store/keys/records';
 import { currentMember } from '../store/keys/session';
 import { extendView, PanelView } from '../view/panelView';
-import { willHideView, willShowView } from '../view/showing';
+import type { Scroller } from '../view/scroller';
+import { showingOf, willHideView, willShowView } from '../view/showing';
 import { template, Views } from '../view/views';
 import { costDetailKey, settlementTypeKey, type SettlementTab } from './records.keys';
 import { recordList } from './recordList';
-import { costMonths } from './reportRows';
 import { detailStamp } from './openDetail';
 import { stampLine } from '../view/offlineStamp';
+import { toBlocks, type MonthBlock } from './recordBlocks';
+import { recordMember } from './recordMember';
+import { recordListOps } from './records.ops';
+import { FIRST_LOAD_TITLE } from './recordView';
+import { costMonths, type CostRow } from './reportRows';
+import { isUnfinishedBill, keepRecordAnswer } from './today/todayRecords';
 
 export const COST_VIEW = 'costRecordView';
 
@@ -33,6 +39,22 @@ interface SettlementCenterView extends PanelView {
   costShown?: boolean;
   showTab(tab: SettlementTab): void;
   leaveCostRecords(): void;
+  showUnfinished(content: HTMLElement): void;
+  scrollUnfinished(): void;
+  unfinishedScroller?: Scroller;
+}
+
+/** The unfinished bills among the cost list's rows. */
+function unfinishedRows(blocks: readonly MonthBlock[]): CostRow[] {
+  const unfinished = blocks.map((block) => ({
+    ...block,
+    baseItem: Array.isArray(block.baseItem) ? block.baseItem.filter((b) => isUnfinishedBill(b as Record<string, unknown>)) : [],
+  }));
+  return costMonths(unfinished).flatMap((month) => month.rows);
+}
+
+function unfinishedLabel(count: number): string {
+  return '未完成账单(' + count + ')';
 }
 
 /** The settlement center: unfinished bills and cost records in two tabs, the last one shown first. */
@@ -51,10 +73,12 @@ export const settlementCenterView: SettlementCenterView = Views.register(
       this.$super().didShow(container);
       this.shown = true;
       if (this.costShown && this.content) costRecordView.didShow(this.content);
+      else if (this.content?.querySelector('.unfinished-cost-inner > *')) this.scrollUnfinished();
     },
 
     willHide(this: SettlementCenterView) {
       this.shown = false;
+      this.unfinishedScroller = undefined;
       this.leaveCostRecords();
       this.$super().willHide();
     },
@@ -71,14 +95,52 @@ export const settlementCenterView: SettlementCenterView = Views.register(
       const content = this.content;
       if (!content) return;
       this.leaveCostRecords();
+      this.viewScrollerDestroy(this.unfinishedScroller);
+      this.unfinishedScroller = undefined;
       if (tab === 'unfinishedCost') {
-        content.innerHTML = template('unfinishedCostRecordView')({});
+        this.showUnfinished(content);
         return;
       }
       recordListKey.of(COST_VIEW).clear();
       this.costShown = true;
       willShowView(costRecordView, content);
       if (this.shown) costRecordView.didShow(content);
+    },
+
+    /**
+     * The unfinished bills: the bills of the cost list's first answer that the settlement centre has not
+     * finished, counted on the tab.
+     */
+    showUnfinished(this: SettlementCenterView, content: HTMLElement) {
+      content.innerHTML = template('unfinishedCostRecordView')({});
+      const member = recordMember()?.id;
+      let rows: CostRow[] = [];
+      const show = () => {
+        if (settlementTypeKey.read() !== 'unfinishedCost' || !content.isConnected) return;
+        content.innerHTML = template('unfinishedCostRecordView')({ rows });
+        const tab = content.parentElement?.querySelector('#unfinishedCostBtn');
+        if (tab) tab.textContent = unfinishedLabel(rows.length);
+        if (this.shown) this.scrollUnfinished();
+      };
+      if (member === undefined) return show();
+      // Refusals and failures are reported as the cost list reports them; the list then shows none.
+      void recordListOps.fetchCost({
+        memberId: member,
+        title: FIRST_LOAD_TITLE,
+        showing: showingOf(this),
+        success(answer) {
+          const blocks = toBlocks(answer.data);
+          keepRecordAnswer('bills', member, blocks);
+          rows = unfinishedRows(blocks);
+        },
+        always: show,
+      });
+    },
+
+    /** The unfinished bills scroll when they are more than the content area holds. */
+    scrollUnfinished(this: SettlementCenterView) {
+      this.viewScrollerDestroy(this.unfinishedScroller);
+      this.unfinishedScroller = this.makeScrollable(this.content?.querySelector('#unfinishedCost'));
     },
 
     /** The cost list's answers and scrollers belong to its showing in the content area. */

@@ -1,5 +1,5 @@
 // Record lists: the month-paged base view, its entry handlers, the appointment records with their reminders on
-// the phone and their calendar file, reports and costs.
+// the phone and their calendar file, reports and costs, and what the home screen's cards make of them.
 import './recordHandlers';
 import './appointmentViews';
 import './appointmentHandlers';
@@ -13,5 +13,6 @@ import './trend';
 import './share/shareDetail';
 import './costViews';
 import './costHandlers';
+import './today/todayHandlers';
 
 export { recordView, type RecordView } from './recordView';

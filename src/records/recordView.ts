@@ -16,6 +16,7 @@ import { recordListOps } from './records.ops';
 import { answerHasRecords, firstMonth, oldestMonth, olderBlock, toBlocks, type MonthBlock } from './recordBlocks';
 import { keepRecordMember } from './recordCaches';
 import { accounts, recordMember } from './recordMember';
+import { keepRecordAnswer, SOURCE_OF_VIEW } from './today/todayRecords';
 
 /** A month block as the list holds it: added by "更多历史" or by the first load. */
 interface ShownBlock {
@@ -163,6 +164,9 @@ export const recordView: RecordView = extendView(PanelView, {
           shownFromCopy(viewId, undefined);
           freshShown(this);
           show(blocks);
+          // The same first answer the home cards ask for: they need not ask again for a while.
+          const source = SOURCE_OF_VIEW[viewId];
+          if (source) keepRecordAnswer(source, member, blocks);
           resolve(answerHasRecords(answer.data));
         },
         doneError(answer) {

@@ -69,7 +69,7 @@ describe('the demonstration remembers what the visitor did to the appointments',
     expect(await answerOf(recordsOps.cancelAppointment, { id: 60012 })).toBeNull();
     expect(await answerOf(recordsOps.cancelAppointment, { id: 60014 })).toBe('该预约不能取消');
     expect(await answerOf(recordsOps.deleteGuahaoRecord, { id: 60013 })).toBeNull();
-    expect(await appointments(501)).toEqual([[60011, 'CANCELLED'], [60012, 'RETURNED'], [60014, 'EXPIRED'], [60015, 'RETURNED']]);
+    expect(await appointments(501)).toEqual([[60011, 'CANCELLED'], [60012, 'RETURNED'], [60014, 'EXPIRED'], [60015, 'RETURNED'], [60016, 'PASS']]);
     expect(await answerOf(recordsOps.deleteGuahaoRecord, { id: 60013 })).toBe('未找到相关记录');
   });
 

@@ -34,7 +34,7 @@ const OLDER_MONTHS = [
   { monthName: monthsAgo(2), regRecords: [] },
 ];
 
-type Blocks = ReadonlyArray<{ monthName: string }>;
+type Blocks = ReadonlyArray<{ monthName: string; reportList?: Array<{ id: number; readType: string }>; baseItem?: Array<{ isFinished: number }> }>;
 
 /** Each member's reports and bills; a member the account does not hold has none. */
 const LISTS: Record<string, { lab: Blocks; imaging: Blocks; bills: Blocks }> = {
@@ -43,6 +43,26 @@ const LISTS: Record<string, { lab: Blocks; imaging: Blocks; bills: Blocks }> = {
 };
 
 const listsOf = (call: DemoCall) => LISTS[String(call.memberId)];
+
+/** Reports opened in this run: read from then on, as the server keeps them. */
+const opened = new Set<string>();
+
+/**
+ * The holder's reports and bills, opened reports read as read; the child's every report read and every bill
+ * settled, so that only the holder has something new on the home cards.
+ */
+function asTheyStand(call: DemoCall, blocks: Blocks): Blocks {
+  if (String(call.memberId) === String(CHILD.id)) {
+    return blocks.map((block) => ({
+      ...block,
+      ...(block.reportList && { reportList: block.reportList.map((r) => ({ ...r, readType: '1' })) }),
+      ...(block.baseItem && { baseItem: block.baseItem.map((b) => ({ ...b, isFinished: 1 })) }),
+    }));
+  }
+  return blocks.map((block) =>
+    block.reportList ? { ...block, reportList: block.reportList.map((r) => (opened.has(String(r.id)) ? { ...r, readType: '1' } : r)) } : block,
+  );
+}
 
 const loadingMore = (call: DemoCall) => !!call.data?.yearMonth;
 
@@ -60,7 +80,7 @@ function appointmentRecords(call: DemoCall) {
 function monthList(kind: 'lab' | 'imaging' | 'bills', more: (call: DemoCall) => boolean) {
   return {
     answer: (call: DemoCall) => {
-      const blocks = listsOf(call)?.[kind] ?? [];
+      const blocks = asTheyStand(call, listsOf(call)?.[kind] ?? []);
       return okCopy(more(call) ? monthBefore(blocks, call.data?.yearMonth) : recentMonths(blocks));
     },
     delayMs: (call: DemoCall) => (more(call) ? 500 : 600),
@@ -71,9 +91,13 @@ function monthList(kind: 'lab' | 'imaging' | 'bills', more: (call: DemoCall) => 
 const always = () => true;
 const never = () => false;
 
-/** A detail from the built-in data of either member; an id it does not hold is refused as the server does. */
-const detail = (...finds: Array<(id: unknown) => unknown>) => (call: DemoCall) => {
+/**
+ * A detail from the built-in data of either member; an id it does not hold is refused as the server does. A
+ * report opened is read from then on.
+ */
+const detail = (read: boolean, ...finds: Array<(id: unknown) => unknown>) => (call: DemoCall) => {
   const found = finds.map((find) => find(call.id)).find(Boolean);
+  if (found && read) opened.add(String(call.id));
   return found ? okCopy(found) : refused('未找到相关记录');
 };
 
@@ -86,9 +110,9 @@ export const demo: DemoArea = {
     fetchCheckInspectRefresh: monthList('imaging', never),
     fetchCost: monthList('bills', loadingMore),
     fetchCostRefresh: monthList('bills', never),
-    getCheckupInfo: detail(checkupDetail, childCheckupDetail),
-    getCheckInspectInfo: detail(checkInspectDetail, childInspectDetail),
-    getCostInfo: detail(costDetail, childCostDetail),
+    getCheckupInfo: detail(true, checkupDetail, childCheckupDetail),
+    getCheckInspectInfo: detail(true, checkInspectDetail, childInspectDetail),
+    getCostInfo: detail(false, costDetail, childCostDetail),
     getAppointmentRecords: {
       answer: appointmentRecords,
       delayMs: (call) => (loadingMore(call) ? 500 : 600),

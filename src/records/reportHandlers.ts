@@ -6,6 +6,14 @@ import { openDetail } from './openDetail';
 import { relOf } from './tappedRow';
 import { keepLabDetail } from './trend/trendCache';
 import { CHECK_INSPECT_VIEW, CHECKUP_VIEW, checkInspectRecordView, checkupRecordView } from './reportViews';
+import { currentMember } from '../store/keys/session';
+import { markReportRead } from './today/todayRecords';
+
+/** The report is read: the list shows it so, and the home card counts it no more. */
+function markRead(reportId: string, viewId: string): void {
+  CACHE.changeCheckStatus(reportId, viewId);
+  markReportRead(reportId, currentMember()?.id);
+}
 
 registerCallbacks({
   showCheckupInfoView(id?: string) {
@@ -17,7 +25,7 @@ registerCallbacks({
       view: 'checkupInfoView',
       from: checkupRecordView,
       opened: () => {
-        CACHE.changeCheckStatus(reportId, CHECKUP_VIEW);
+        markRead(reportId, CHECKUP_VIEW);
         keepLabDetail(reportId, checkupDetailKey.read());
       },
     });
@@ -31,7 +39,7 @@ registerCallbacks({
       key: inspectDetailKey,
       view: 'checkInspectInfoView',
       from: checkInspectRecordView,
-      opened: () => CACHE.changeCheckStatus(reportId, CHECK_INSPECT_VIEW),
+      opened: () => markRead(reportId, CHECK_INSPECT_VIEW),
     });
   },
 

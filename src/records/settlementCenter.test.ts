@@ -97,18 +97,20 @@ describe('opening the settlement center', () => {
 });
 
 describe('the settlement center', () => {
-  it('first shows the unfinished bills without a request; after the cost records were shown it opens on them', async () => {
+  it('first shows the unfinished bills; after the cost records were shown it opens on them', async () => {
     open();
     expect(texts('.ui-title')).toEqual(['结算中心']);
     expect(texts('.settlement-tab')).toEqual(['未完成账单(0)', '费用记录']);
     expect(activeTabs()).toEqual(['未完成账单(0)']);
-    expect(texts('#settlementContent .record-empty p')).toEqual(['没有相关记录']);
+    // Every bill of the answer is finished: none is listed.
+    await vi.waitFor(() => expect(texts('#settlementContent .record-empty p')).toEqual(['没有相关记录']));
     expect(Util.data('settlementCenterType')).toBe('unfinishedCost');
 
     tap('costRecordBtn', 'showCostRecords');
     expect(activeTabs()).toEqual(['费用记录']);
     await vi.waitFor(() => expect(texts('.cost-user')).toEqual(['林晓峰', '林晓峰']));
     expect(server.requestsTo(LIST).map((r) => r.path)).toEqual([
+      '/mobile/reports/expenseByPatient/10022/-1/501',
       '/mobile/reports/expenseByPatient/10022/-1/501',
     ]);
     expect(texts('.record-member-name')).toEqual(['林晓峰']);
@@ -127,14 +129,31 @@ describe('the settlement center', () => {
     container = document.getElementById('slot')!;
     open();
     expect(activeTabs()).toEqual(['费用记录']);
-    await vi.waitFor(() => expect(server.requestsTo(LIST)).toHaveLength(2));
+    await vi.waitFor(() => expect(server.requestsTo(LIST)).toHaveLength(3));
+  });
+
+  it.each([
+    ['marked 0', 0, ['72002']],
+    ['marked "0"', '0', ['72002']],
+    ['marked 1', 1, []],
+    ['not marked at all', undefined, []],
+  ])('lists the unfinished bills of the first answer, counted on the tab: a bill %s', async (_case, isFinished, ids) => {
+    const unfinished = { ...march, baseItem: [bill(72001, 'QW00012345'), { ...bill(72002, ''), isFinished }] };
+    server.answerOk(LIST, [unfinished], '', 1);
+    open();
+    await requestsAnswered();
+    expect([...container.querySelectorAll('#settlementContent .cost-item')].map((r) => r.getAttribute('data-rel'))).toEqual(ids);
+    expect(activeTabs()).toEqual(['未完成账单(' + ids.length + ')']);
+    expect(texts('#settlementContent .cost-state')).toEqual(ids.map(() => '待缴费'));
+    expect(texts('#settlementContent .record-empty p')).toEqual(ids.length ? [] : ['没有相关记录']);
   });
 
   it('switching back to the unfinished bills ends the cost list: its late answer is dropped, its scroller gone', async () => {
-    server.answerSlow(LIST, 150, ok([march]));
     open();
+    await requestsAnswered();
+    server.answerSlow(LIST, 150, ok([march]), 1);
     tap('costRecordBtn', 'showCostRecords');
-    await vi.waitFor(() => expect(server.requestsTo(LIST)).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requestsTo(LIST)).toHaveLength(2));
     expect(scrollers.wrappers.map((w) => w.id)).toContain('records');
     tap('unfinishedCostBtn', 'showUnfinishedCostRecord');
     expect(activeTabs()).toEqual(['未完成账单(0)']);

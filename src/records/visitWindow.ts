@@ -83,3 +83,25 @@ export function visitWindow(record: Pick<RegRecord, 'regDate' | 'regTime' | 'vis
   const label = day + ' ' + halfDay(record.regTime) + (slot ? ' ' + hhmm(startMinutes) + (slot.end ? '-' + hhmm(slot.end) : '') : '');
   return { start, end, startsAt: momentOf(start), endsAt: momentOf(end), day, label };
 }
+
+/** The day of a moment on the hospital's clock. */
+export function hospitalDay(at: number): { year: number; month: number; day: number } {
+  const d = new Date(at + SHANGHAI_OFFSET_MS);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** Whole days from the hospital's today to the day of `t`: 0 today, 1 tomorrow, negative in the past. */
+export function daysFromToday(t: { year: number; month: number; day: number }, now: number): number {
+  const today = hospitalDay(now);
+  return Math.round((Date.UTC(t.year, t.month - 1, t.day) - Date.UTC(today.year, today.month - 1, today.day)) / 86_400_000);
+}
+
+/** The moment of a server time such as "2026-01-05 09:11:00" on the hospital's clock; none when it is no such time. */
+export function serverMoment(text: unknown): number | undefined {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text.trim()) : null;
+  const date = m ? parseDate(m[1] + '-' + m[2] + '-' + m[3]) : undefined;
+  const minutes = m ? minutesOf(m[4], m[5]) : undefined;
+  const seconds = m?.[6] === undefined ? 0 : Number(m[6]);
+  if (!date || minutes === undefined || seconds > 59) return undefined;
+  return shanghaiMoment(date.year, date.month, date.day, minutes) + seconds * 1000;
+}

@@ -8,6 +8,7 @@ export { checkVersionUpdate } from '../net/versionCheck';
 export { initPaperType } from '../net/paperTypes';
 export { FSManager } from '../transfer/fsManager';
 export { startAppLock } from '../account/appLock/appLock';
+export { startToday } from './today/todayBlock';
 
 /** The device id goes into every later request; the version check already sent keeps the empty one. */
 export async function copyDeviceId(): Promise<void> {

@@ -59,6 +59,8 @@ export function startApp(loadLate: LoadLate): void {
   // A locked app shows nothing of the account before its owner is confirmed; the lock asks before anything else.
   if (lockAtStart()) coverApp('start');
   later((late) => late.startAppLock());
+  // The home screen's cards fill in once the first frame is drawn and the rest is in.
+  later((late) => late.startToday());
   // The page chrome at the phone's or browser's text size, once the home screen shows; a phone's text size
   // that changed has measured it already.
   later(() => void textSize.then((measured) => measured || Layout.remeasureChrome()));

@@ -8,6 +8,7 @@ export const templateFileGroups = {
     'homeTabList',
     'hospitalServiceView',
     'mainView',
+    'todayCards',
   ],
   'views/center': [
     'appLockScreen',

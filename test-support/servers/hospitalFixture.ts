@@ -33,11 +33,16 @@ const NOTES: Record<string, string> = {
   DISCLAIMER: '<p>本应用内容仅供参考，具体诊疗请遵医嘱。</p>',
 };
 
+/** The records are the account holder's; another member of the account has none. */
+const HOLDER = String(userProfile.accounts[0].id);
+const holders = (answer: (req: RecordedRequest) => unknown) => (req: RecordedRequest, m: RegExpMatchArray) =>
+  m[1] === HOLDER ? answer(req) : ok([]);
+
 /** A detail answer; an id the data does not hold is refused, as the server does. */
 const detail = (found: unknown) => (found ? ok(found) : refused('未找到相关记录'));
 /** A month list: the two newest months first, then with `yearMonth` the month before it. */
-const months = (blocks: ReadonlyArray<{ monthName: string }>) => (req: RecordedRequest) =>
-  ok(copy(req.form.yearMonth ? monthBefore(blocks, req.form.yearMonth) : recentMonths(blocks)));
+const months = (blocks: ReadonlyArray<{ monthName: string }>) =>
+  holders((req) => ok(copy(req.form.yearMonth ? monthBefore(blocks, req.form.yearMonth) : recentMonths(blocks))));
 
 /** Fixture answers by path pattern, in the spirit of the demonstration data; first match wins. */
 const table: Array<[RegExp, (req: RecordedRequest, m: RegExpMatchArray) => unknown]> = [
@@ -50,18 +55,18 @@ const table: Array<[RegExp, (req: RecordedRequest, m: RegExpMatchArray) => unkno
   [/^\/mobile\/guahao\/confirm\/validation\/new\/\d+\/[^/]+$/, () => ok(trade)],
   [/^\/mobile\/callnum\/callNumList\//, () => ok(copy(calls))],
   [/^\/mobile\/callnum\/realTimeNum\//, () => ok(copy(departCalls))],
-  [/^\/mobile\/reports\/regOnline\//, (req) => ok(req.form.yearMonth ? [] : [copy(timeRegs)])],
+  [/^\/mobile\/reports\/regOnline\/\d+\/-1\/([^/]*)\//, holders((req) => ok(req.form.yearMonth ? [] : [copy(timeRegs)]))],
   [/^\/mobile\/guahao\/cancel\//, () => ok(null, '取消成功')],
   [/^\/mobile\/guahao\/record\/delete\//, () => ok(null, '删除成功！')],
   [/^\/mobile\/reports\/assay\/detail\/([^/]+)$/, (_r, m) => detail(checkupDetail(m[1]))],
-  [/^\/mobile\/reports\/assay\/refreshByPatient\//, () => ok(copy(recentMonths(checkRecords)))],
-  [/^\/mobile\/reports\/assayByPatient\//, months(checkRecords)],
+  [/^\/mobile\/reports\/assay\/refreshByPatient\/\d+\/[^/]*\/([^/]*)$/, holders(() => ok(copy(recentMonths(checkRecords))))],
+  [/^\/mobile\/reports\/assayByPatient\/\d+\/[^/]*\/([^/]*)$/, months(checkRecords)],
   [/^\/mobile\/reports\/pacs\/detail\/([^/]+)$/, (_r, m) => detail(checkInspectDetail(m[1]))],
-  [/^\/mobile\/reports\/pacs\/refresh\//, () => ok(copy(recentMonths(checkInspectionRecords)))],
-  [/^\/mobile\/reports\/pacs\//, months(checkInspectionRecords)],
+  [/^\/mobile\/reports\/pacs\/refresh\/\d+\/-1\/([^/]*)$/, holders(() => ok(copy(recentMonths(checkInspectionRecords))))],
+  [/^\/mobile\/reports\/pacs\/\d+\/-1\/([^/]*)$/, months(checkInspectionRecords)],
   [/^\/mobile\/reports\/expense\/detail\/([^/]+)$/, (_r, m) => detail(costDetail(m[1]))],
-  [/^\/mobile\/reports\/expense\/refreshByPatient\//, () => ok(copy(recentMonths(costRecords)))],
-  [/^\/mobile\/reports\/expenseByPatient\//, months(costRecords)],
+  [/^\/mobile\/reports\/expense\/refreshByPatient\/\d+\/-1\/([^/]*)$/, holders(() => ok(copy(recentMonths(costRecords))))],
+  [/^\/mobile\/reports\/expenseByPatient\/\d+\/-1\/([^/]*)$/, months(costRecords)],
   [/^\/mobile\/user\/login$/, (req) => ok(account(req))],
   [/^\/mobile\/user\/register$/, (req) => ok(account(req))],
   [/^\/mobile\/user\/(register|forgetpwd|reset)\/verifycode\/[^/]*$/, () => ok(null, '验证码已发送，请注意查收')],

@@ -4,7 +4,8 @@ import { Layout } from '../../view/layout';
 import { extendView, PanelView } from '../../view/panelView';
 import { zoomScrollerOptions } from '../../view/scroll/zoomScroller';
 import { Views } from '../../view/views';
-import { buildingDetailKey, buildingNameKey } from './building.keys';
+import { buildingDetailKey, buildingFloorKey, buildingNameKey } from './building.keys';
+import { floorMatches } from './floorMatch';
 import { reachableAreas, scaleMap, type ScaledMap } from './mapAreas';
 
 let scaled: ScaledMap | undefined;
@@ -53,11 +54,15 @@ export const hospitalBuildingDetailView = Views.register(
     options: { tmpl: 'hospitalBuildingDetailView', name: '楼层导航' },
 
     willShow(this: PanelView, container: HTMLElement) {
-      this.render(container, { buildingName: buildingNameKey.read(), floors: buildingDetailKey.read() });
+      const wanted = buildingFloorKey.read();
+      const floors = buildingDetailKey.read().map((f) => ({ ...f, here: floorMatches(String(f.floor), wanted) }));
+      this.render(container, { buildingName: buildingNameKey.read(), floors });
     },
 
     didShow(this: PanelView, container: HTMLElement) {
-      this.makeScrollable(container.querySelector('#buildingDetailScroller'));
+      const scroller = this.makeScrollable(container.querySelector('#buildingDetailScroller'));
+      const here = container.querySelector<HTMLElement>('.floor-row.floor-here');
+      if (here) scroller?.scrollToElement?.(here, 0, 0, -20);
     },
   }),
 );

@@ -31,7 +31,8 @@ async function demoAnswer(operation: string, options: object, loading: string | 
   const delay = typeof row?.delayMs === 'function' ? row.delayMs(call) : (row?.delayMs ?? DEFAULT_DELAY_MS);
   // An answer at once would open and close the popup within one task: no popup at all.
   const text = delay > 0 ? (typeof row?.loading === 'function' ? row.loading(call) : (row?.loading ?? loading)) : undefined;
-  if (text) lifecycle().openLoading(text);
+  // What the patient did not ask for shows no popup, here as with a server.
+  if (text && !call.quiet) lifecycle().openLoading(text);
   if (delay > 0) await later(delay);
   if (!row) {
     log('no demonstration answer for ' + operation);

@@ -34,9 +34,9 @@ afterEach(() => vi.restoreAllMocks());
 describe("the demonstration's appointments", () => {
   it('start as the built-in records of each member, apart', () => {
     expect(states(501)).toEqual([
-      [60011, 'APPOINTTING'], [60012, 'PASS'], [60013, 'CANCELLED'], [60014, 'EXPIRED'], [60015, 'RETURNED'],
+      [60011, 'APPOINTTING'], [60012, 'PASS'], [60013, 'CANCELLED'], [60014, 'EXPIRED'], [60015, 'RETURNED'], [60016, 'PASS'],
     ]);
-    expect(states(502)).toEqual([[60021, 'PASS'], [60022, 'EXPIRED']]);
+    expect(states(502)).toEqual([[60031, 'PASS'], [60032, 'PASS'], [60022, 'EXPIRED']]);
     expect(appointmentsOf(999)).toEqual([]);
   });
 
@@ -70,7 +70,7 @@ describe("the demonstration's appointments", () => {
     tradePaid(tradeOf(60013).tradeNo);
     tradePaid('OTHER60014');
     deleteAppointment(60014);
-    expect(states(501)).toEqual([[60011, 'PASS'], [60012, 'PASS'], [60013, 'CANCELLED'], [60015, 'RETURNED']]);
+    expect(states(501)).toEqual([[60011, 'PASS'], [60012, 'PASS'], [60013, 'CANCELLED'], [60015, 'RETURNED'], [60016, 'PASS']]);
     expect(cancelDemoAppointment(60014)).toBe(false);
   });
 
@@ -78,9 +78,9 @@ describe("the demonstration's appointments", () => {
     bookAppointment(choice(501));
     expect(JSON.parse(sessionStorage.getItem('qw.demo.visit') ?? '{}').booked).toHaveLength(1);
     expect(localStorage.getItem('qw.demo.visit')).toBeNull();
-    expect(states(501)).toHaveLength(6);
+    expect(states(501)).toHaveLength(7);
     sessionStorage.clear();
-    expect(states(501)).toHaveLength(5);
+    expect(states(501)).toHaveLength(6);
   });
 
   it('is kept in memory for the run where the session store refuses it', () => {

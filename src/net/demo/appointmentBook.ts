@@ -4,8 +4,9 @@
  * about what was done. The booking, records and pay platform answers all go through here.
  */
 import { userProfile } from './base/accountData';
-import { childRegs } from './base/familyRecords';
+import { childAppointments } from './base/familyRecords';
 import { appointment, timeRegs } from './base/recordsData';
+import { hospitalDayFromToday, unpaidApplied } from './base/todayVisits';
 import { dayOf } from './base/relativeDates';
 import { readVisit, writeVisit } from './visitStore';
 
@@ -24,7 +25,15 @@ const FIRST_BOOKED_ID = 61001;
 const PARTNER_SIGN = 'DEMO-PARTNER-SIGN';
 const TRADE_PREFIX = 'QWDEMO';
 
-const builtIn = (): DemoAppointment[] => [...timeRegs.regRecords, ...childRegs.regRecords];
+/**
+ * The holder's month, with the unpaid booking a few minutes old and a visit tomorrow, then the child's: what the
+ * home cards show whenever the demonstration is opened.
+ */
+function builtIn(): DemoAppointment[] {
+  const holder = timeRegs.regRecords.map((r) => (r.status === 'APPOINTTING' ? { ...r, createTime: unpaidApplied() } : r));
+  const tomorrow = appointment(60016, 'PASS', hospitalDayFromToday(1), 'MORNING', [101, '心血管内科'], [1201, '周明远', '主任医师']);
+  return [...holder, tomorrow, ...childAppointments()];
+}
 
 const visit = (): Visit => readVisit<Visit>(structuredClone(EMPTY));
 

@@ -4,7 +4,7 @@ import { currentMember } from '../../store/keys/session';
 import { registerCallbacks } from '../../view/callback';
 import { runExclusive } from '../../view/exclusive';
 import { Widget } from '../../view/widget';
-import { storedDetail } from '../appointmentRecords';
+import { storedDetail, type RegRecord } from '../appointmentRecords';
 import { appointmentCalendar, calendarFileName } from './appointmentCalendar';
 
 /** Long enough to read a file name. */
@@ -24,25 +24,29 @@ export function calendarWord(outcome: FileHandOver, fileName: string): string | 
   }
 }
 
+/** The appointment as a calendar file, shared on a phone, downloaded elsewhere. */
+export function shareCalendarOf(record: RegRecord): void {
+  const text = appointmentCalendar(record, {
+    hospital: Config.APPNAME,
+    hospitalId: Config.HOSPITAL_ID,
+    memberName: currentMember()?.name ?? '',
+    now: Date.now(),
+  });
+  if (!text) {
+    Widget.popupToast('该预约没有就诊日期，无法加入日历');
+    return;
+  }
+  void runExclusive('addToCalendar', async () => {
+    const name = calendarFileName(record);
+    const word = calendarWord(await handOverTextFile(name, text, 'text/calendar;charset=utf-8', '加入日历'), name);
+    if (word) Widget.popupToast(word, undefined, WORD_MILLIS);
+  });
+}
+
 registerCallbacks({
-  /** "加入日历" of the appointment detail: the appointment as a calendar file, shared on a phone, downloaded elsewhere. */
+  /** "加入日历" of the appointment detail. */
   addToCalendar() {
     const record = storedDetail()?.data;
-    if (!record) return;
-    const text = appointmentCalendar(record, {
-      hospital: Config.APPNAME,
-      hospitalId: Config.HOSPITAL_ID,
-      memberName: currentMember()?.name ?? '',
-      now: Date.now(),
-    });
-    if (!text) {
-      Widget.popupToast('该预约没有就诊日期，无法加入日历');
-      return;
-    }
-    void runExclusive('addToCalendar', async () => {
-      const name = calendarFileName(record);
-      const word = calendarWord(await handOverTextFile(name, text, 'text/calendar;charset=utf-8', '加入日历'), name);
-      if (word) Widget.popupToast(word, undefined, WORD_MILLIS);
-    });
+    if (record) shareCalendarOf(record);
   },
 });

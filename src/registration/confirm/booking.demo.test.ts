@@ -48,7 +48,7 @@ describe('"确认" in the demonstration', () => {
       status: 'APPOINTTING', name: '林小雨', dept: '儿科', deptId: 119, expertName, isExpert,
       price: '20.00', regDate: '2026-02-10', regTime: 'AFTERNOON', visitTime: '14:00-15:00',
     });
-    expect(others.map((a) => a.id)).toEqual([60021, 60022]);
+    expect(others.map((a) => a.id)).toEqual([60031, 60032, 60022]);
     expect(appointmentsOf(501).map((a) => a.id)).not.toContain(booked.id);
     expect(pushed).toEqual(['selectPayWayView']);
 

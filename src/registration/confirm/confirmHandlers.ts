@@ -1,7 +1,7 @@
 import { validationOps } from '../../net/ops/validationOps';
 import type { Validation } from '../../net/ops/validationOps';
 import { CACHE } from '../../store/cache';
-import { applyIdKey } from '../../store/keys/registration';
+import { applyIdKey, rememberBookedPlace } from '../../store/keys/registration';
 import { handOffTrade, payForKey, payResultTimeKey } from '../../store/keys/pay';
 import { recordListKey } from '../../store/keys/records';
 import { currentMember } from '../../store/keys/session';
@@ -72,6 +72,8 @@ function reserve(): void {
     exclusive: true,
     success(answer) {
       applyIdKey.write(answer.data);
+      const { doctor, depart } = readRegParam();
+      rememberBookedPlace(answer.data, doctor?.location || depart?.location);
       void validationOps.confirmClinic2({
         success(validation) {
           if (handOffOrComplain(validation.data)) askToPay();

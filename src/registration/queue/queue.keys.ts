@@ -1,4 +1,4 @@
-import { listOf } from '../../store/decode';
+import { listOf, num, record, text } from '../../store/decode';
 import type { AccountKeys, KeptKeys } from '../../store/keys/accountData';
 import { defineKey, defineKeyFamily } from '../../store/storeKey';
 import { callList, myCall } from './queue.shapes';
@@ -10,8 +10,14 @@ export const departCallsKey = defineKeyFamily((departId) => 'commonCalls.depart'
 /** The latest calls of a doctor, as last received. */
 export const doctorCallsKey = defineKeyFamily((doctorId) => 'doctorCalls.doctor' + doctorId, callList);
 
+/** The account's calls of today as the home card last received them, with the moment they came. */
+export const todayCallsKey = defineKey('today.calls', record({ at: num, list: listOf(myCall) }));
+
+/** The appointments whose "your turn is near" notice was given, so that it comes once for each. */
+export const queueNoticesKey = defineKey('today.queueNotices', listOf(text), []);
+
 /** The user's calls belong to the logged-in account. */
-export const accountKeys: AccountKeys = { keys: [myCallsKey] };
+export const accountKeys: AccountKeys = { keys: [myCallsKey, todayCallsKey, queueNoticesKey] };
 
 /** What stays when the account logs out, and why. */
 export const keptKeys: KeptKeys = [

@@ -7,10 +7,13 @@ import { holdWhileInUse } from './bannerHolds';
 import { banners, type Banner } from './banners';
 import { createCarousel, type Carousel } from './carousel';
 import { extendTab, makeTabScroller, type MainSubView } from './mainSubView';
+import { todayLeft, todayShown } from './todaySlot';
 
 interface HospitalServiceFields {
   banners: readonly Banner[];
   bannerScroller?: Scroller;
+  /** The scroller of the cards and tiles under the banner. */
+  tilesScroller?: Scroller;
   carousel?: Carousel;
   /** Counts the showings, so that a scroller due after a frame is not made for a showing that has ended. */
   showings: number;
@@ -29,6 +32,7 @@ export const hospitalServiceView = Views.register(
     options: { tmpl: 'hospitalServiceView', name: '首页-就医服务' },
     banners: [] as Banner[],
     bannerScroller: undefined as Scroller | undefined,
+    tilesScroller: undefined as Scroller | undefined,
     carousel: undefined as Carousel | undefined,
     showings: 0,
 
@@ -45,7 +49,9 @@ export const hospitalServiceView = Views.register(
       this.bannerScroller = undefined;
       // One that left the list was destroyed with the others (a resize); destroying it twice is not safe.
       if (previous && this.scrollers?.includes(previous)) this.viewScrollerDestroy(previous);
-      makeTabScroller(this, container.querySelector('.service-content'));
+      this.tilesScroller = undefined;
+      makeTabScroller(this, container.querySelector('.service-content'), (made) => (this.tilesScroller = made));
+      todayShown(container.querySelector<HTMLElement>('#todayCards'), () => this.tilesScroller);
       const wrapper = container.querySelector<HTMLElement>('.banner-wrapper');
       if (!wrapper) return;
       const showing = ++this.showings;
@@ -73,6 +79,8 @@ export const hospitalServiceView = Views.register(
 
     hide(this: MainSubView & HospitalServiceFields) {
       this.showings++;
+      todayLeft();
+      this.tilesScroller = undefined;
       this.carousel?.stop();
       this.carousel = undefined;
       this.viewScrollerDestroyAll();

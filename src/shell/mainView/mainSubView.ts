@@ -1,4 +1,5 @@
 import { extendView, NO_TEMPLATE, PanelView } from '../../view/panelView';
+import type { Scroller } from '../../view/scroller';
 import { withScrolling } from '../../view/scroll/scrolling';
 import { template } from '../../view/views';
 
@@ -53,13 +54,16 @@ export const mainSubView: MainSubView = extendView(PanelView, {
 
 /**
  * The tab's scroller over `element`. A tab shown before the scroll code has loaded gets it once it has, unless
- * the tab has been left or shown again by then (the element is then out of the page).
+ * the tab has been left or shown again by then (the element is then out of the page); `made` hears of it.
  */
-export function makeTabScroller(tab: MainSubView, element: Element | null): void {
+export function makeTabScroller(tab: MainSubView, element: Element | null, made?: (scroller: Scroller | undefined) => void): void {
   if (!element) return;
   let waited = false;
   withScrolling(() => {
-    if (!waited || element.isConnected) tab.makeScrollable(element);
+    if (!waited || element.isConnected) {
+      const scroller = tab.makeScrollable(element);
+      made?.(scroller);
+    }
   });
   waited = true;
 }

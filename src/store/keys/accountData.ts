@@ -3,7 +3,7 @@ import { storedNames, storeWrite } from '../storeAccess';
 import type { StoreKey, StoreKeyFamily } from '../storeKey';
 import { payForKey, payHandOffKey, partnerSignKey, payResultFlagKey, payResultTimeKey, tradeFeeKey, tradeNoKey } from './pay';
 import { recordListKey } from './records';
-import { applyIdKey, regParamKey } from './registration';
+import { applyIdKey, bookedPlacesKey, regParamKey } from './registration';
 import { accountOwnerKey, currentMemberKey, profileUserKey, selectedMemberKey } from './session';
 import { inspectDataKey } from './guide';
 import { membersReceivedKey, offlineCallsKey, offlineDetailKey, offlineListKey } from './offline';
@@ -17,7 +17,7 @@ import { membersReceivedKey, offlineCallsKey, offlineDetailKey, offlineListKey }
  */
 export const ACCOUNT_KEYS: readonly StoreKey<unknown>[] = [
   profileUserKey, accountOwnerKey, currentMemberKey, selectedMemberKey,
-  regParamKey, applyIdKey,
+  regParamKey, applyIdKey, bookedPlacesKey,
   payHandOffKey, tradeNoKey, partnerSignKey, tradeFeeKey, payResultFlagKey, payResultTimeKey, payForKey,
   inspectDataKey,
   offlineCallsKey, membersReceivedKey,

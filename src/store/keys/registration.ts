@@ -1,4 +1,4 @@
-import { listOf, num, optional, partial, record, scalar, text } from '../decode';
+import { listOf, num, optional, partial, record, scalar, text, textMap } from '../decode';
 import { defineKey, defineKeyFamily } from '../storeKey';
 import { depart, doctor, schedule, type Depart, type Doctor, type Schedule } from '../shapes/registration';
 
@@ -44,3 +44,19 @@ export const doctorsKey = defineKey('doctors', listOf(doctorsEntry), []);
 export const scheduleListKey = defineKey('schedule.list', listOf(schedule), []);
 /** The application the validation names. */
 export const applyIdKey = defineKey('applyId', scalar);
+
+/**
+ * Where a booking is seen, as the schedule it was booked on gave it ("门诊楼三层专家诊室5号"), by the
+ * application's id, which is also the appointment record's: the booking writes it, the home card reads it.
+ */
+export const bookedPlacesKey = defineKey('booking.places', textMap, {});
+
+/** The places of the latest bookings are enough: older ones are long past. */
+const PLACES_KEPT = 20;
+
+export function rememberBookedPlace(applicationId: unknown, place: unknown): void {
+  if (typeof place !== 'string' || !place.trim() || applicationId === undefined || applicationId === null) return;
+  const places = Object.entries(bookedPlacesKey.read()).filter(([id]) => id !== String(applicationId));
+  places.push([String(applicationId), place.trim()]);
+  bookedPlacesKey.write(Object.fromEntries(places.slice(-PLACES_KEPT)));
+}

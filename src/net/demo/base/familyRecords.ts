@@ -14,18 +14,24 @@ import {
   type CostFees,
   type Patient,
 } from './recordsData';
-import { dayFromToday, dayMonthsAgo, monthsAgo } from './relativeDates';
+import { dayMonthsAgo, monthsAgo } from './relativeDates';
+import { hospitalDayFromToday, todaysSlot } from './todayVisits';
 
 export const CHILD: Patient = { id: 502, name: '林小雨', cardNO: '' };
 
-/** Her appointments of this month: a paid one ahead, one that lapsed. */
-export const childRegs = {
-  monthName: monthsAgo(0),
-  regRecords: [
-    appointment(60021, 'PASS', dayFromToday(4), 'MORNING', [119, '儿科'], [0, '', ''], CHILD),
+/**
+ * Her appointments: a visit today whose queue moves on, a follow-up later in the week (one the reminders can
+ * still be set for, whatever the hour) and one that lapsed. Counted from the demonstration's first answer, so
+ * the home cards show whenever it is opened.
+ */
+export function childAppointments() {
+  const today = todaysSlot();
+  return [
+    { ...appointment(60031, 'PASS', today.regDate, today.regTime, [119, '儿科'], [0, '', ''], CHILD), visitTime: today.visitTime },
+    appointment(60032, 'PASS', hospitalDayFromToday(3), 'AFTERNOON', [119, '儿科'], [0, '', ''], CHILD),
     appointment(60022, 'EXPIRED', dayMonthsAgo(0, new Date().getDate() - 2), 'AFTERNOON', [121, '眼科'], [0, '', ''], CHILD),
-  ],
-};
+  ];
+}
 
 function labMonths(): Block<'reportList', ReturnType<typeof labReport>>[] {
   return [

@@ -112,7 +112,7 @@ function imagingMonths(): Block<'reportList', ReturnType<typeof imagingReport>>[
     {
       monthName: monthsAgo(0),
       reportList: [
-        imagingReport(71001, 0, 6, '胸部正位片', '0'),
+        imagingReport(71001, 0, 6, '胸部正位片', '1'),
         imagingReport(71002, 0, 4, '腹部彩超', '1', ''),
       ],
     },
@@ -126,13 +126,15 @@ export const bill = (id: number, month: number, day: number, dept: string, cardN
   cardNO,
   feeDate: dayMonthsAgo(month, day),
   deptName: dept,
+  /** 0 while the settlement centre has not finished the bill. */
+  isFinished: 1,
 });
 
 function costMonths(): Block<'baseItem', ReturnType<typeof bill>>[] {
   return [
     {
       monthName: monthsAgo(0),
-      baseItem: [bill(72001, 0, 8, '心血管内科'), bill(72002, 0, 5, '消化内科', '')],
+      baseItem: [bill(72001, 0, 8, '心血管内科'), { ...bill(72002, 0, 5, '消化内科', ''), isFinished: 0 }],
     },
     { monthName: monthsAgo(1), baseItem: [bill(72003, 1, 18, '眼科')] },
     { monthName: monthsAgo(2), baseItem: [bill(72004, 2, 9, '皮肤科')] },
