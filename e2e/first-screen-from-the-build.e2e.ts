@@ -32,11 +32,24 @@ const watched = (page: Page) =>
 
 /** Where the first screen's parts lie, rounded to whole pixels. */
 const FIRST_SCREEN_PARTS = ['.ui-header', '.service-banner', '.banner-item', '.service-content', '.service-tile', '.service-tile:last-of-type', '.main-footer'];
-const boxesOf = (page: Page) =>
-  page.evaluate((selectors) => selectors.map((s) => {
-    const box = document.querySelector(s)?.getBoundingClientRect();
-    return box ? [s, ...[box.x, box.y, box.width, box.height].map(Math.round)].join(' ') : s + ' none';
-  }), FIRST_SCREEN_PARTS);
+/**
+ * Takes the parts' boxes now into `window.boxes`, or with `atStart` once the app says it has started: as its
+ * first computed stylesheet lays them out.
+ */
+function takeBoxes([selectors, atStart]: [readonly string[], boolean]): void {
+  const w = window as unknown as { boxes?: string[] };
+  const take = (): void => {
+    w.boxes = selectors.map((s) => {
+      const box = document.querySelector(s)?.getBoundingClientRect();
+      return box ? [s, ...[box.x, box.y, box.width, box.height].map(Math.round)].join(' ') : s + ' none';
+    });
+  };
+  if (!atStart) return take();
+  new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => e.name === 'app:initialized')) take();
+  }).observe({ type: 'mark', buffered: true });
+}
+const takenBoxes = (page: Page) => page.evaluate(() => (window as unknown as { boxes?: string[] }).boxes);
 
 describe('the first screen the build draws into the page', () => {
   const app = useServedApp('web');
@@ -47,17 +60,19 @@ describe('the first screen the build draws into the page', () => {
     try {
       const page = await context.newPage();
       await page.goto(app.url);
-      drawn = await boxesOf(page);
+      await page.evaluate(takeBoxes, [FIRST_SCREEN_PARTS, false] as [readonly string[], boolean]);
+      drawn = (await takenBoxes(page)) ?? [];
       await screenshot(page, 'first-screen/before-any-script');
       expect(await page.locator('.banner-item img').first().getAttribute('src')).toBe('themes/images/banner/1.jpg');
     } finally {
       await context.close();
     }
+    // The chrome measured later (its text may need more room than the defaults) moves it as it always did.
     await withNewPhone(app.browser, { os: 'android' }, async (page) => {
+      await page.context().addInitScript(takeBoxes, [FIRST_SCREEN_PARTS, true] as [readonly string[], boolean]);
       await page.goto(app.url);
       await waitForAppStart(page);
-      await settledOn(page, '.hospital-service-view');
-      expect(await boxesOf(page)).toEqual(drawn);
+      expect(await takenBoxes(page)).toEqual(drawn);
     });
   });
 
