@@ -56,7 +56,7 @@ async function popAndSettle(page: Page): Promise<void> {
 }
 
 /** Types into the department search one key at a time; the handler's time per key, and with the layout after it. */
-async function typeSearch(page: Page, keys: string): Promise<{ handler: number[]; withLayout: number[] }> {
+export async function typeSearch(page: Page, keys: string): Promise<{ handler: number[]; withLayout: number[] }> {
   return page.evaluate(async (text) => {
     const input = document.getElementById('departSearchInput') as HTMLInputElement;
     const handler: number[] = [];

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, evalQW, launch, newPhone, screenshot, serveDist, settledOn, tap, touchDrag, waitForAppStart } from '../../e2e/harness';
 import { ok, startAllServers, type AllServers } from '../../test-support/servers';
 import { manyDepartments } from './bookingData';
-import { instrument } from './bookingPages';
+import { instrument, typeSearch } from './bookingPages';
 import { median } from './pageRuns';
 import type { BenchContext, Figure, Measure } from './types';
 
@@ -56,26 +56,6 @@ async function firstVisit(page: Page): Promise<{ tapToListed: number; push: numb
   return { tapToListed: await between(page, 'bench:tap', 'bench:listed'), push: await between(page, 'bench:willShow', 'bench:transition') };
 }
 
-/** Types the initials of one department key by key and takes them back to nothing; the handler's time per key. */
-function typeSearch(page: Page, keys: string): Promise<{ handler: number[]; everyRow: number[] }> {
-  return page.evaluate(async (text) => {
-    const input = document.getElementById('departSearchInput') as HTMLInputElement;
-    const handler: number[] = [];
-    const everyRow: number[] = [];
-    const steps = [...text].map((_, i) => text.slice(0, i + 1));
-    for (const value of [...steps, ...steps.slice(0, -1).reverse(), '']) {
-      input.value = value;
-      const start = performance.now();
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      const took = performance.now() - start;
-      handler.push(took);
-      if (value === '') everyRow.push(took);
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    }
-    return { handler, everyRow };
-  }, keys);
-}
-
 async function heapAfterGc(page: Page): Promise<{ heapMB: number; elements: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -125,7 +105,8 @@ async function oneCount(context: BenchContext, servers: AllServers, url: string,
         // A key per repeat so that the keystroke bringing every row back is timed more than once.
         const typed = [];
         for (let k = 0; k < 4; k++) typed.push(await typeSearch(phone.page, 'XXGNK'));
-        search = { handler: typed.flatMap((t) => t.handler), everyRow: typed.flatMap((t) => t.everyRow) };
+        // Each typing ends with the field emptied: the keystroke that brings every row back.
+        search = { handler: typed.flatMap((t) => t.handler), everyRow: typed.map((t) => t.handler[t.handler.length - 1]) };
         memory = await heapAfterGc(phone.page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         if (proof) shots = await fingerProof(phone.page);
