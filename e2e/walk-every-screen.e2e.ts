@@ -13,12 +13,10 @@ import {
   type PhoneOs,
   type ServedApp,
 } from './harness';
-import { walkLoggedOut, walkPersonalCentre } from './walk/account';
-import { walkReservation, walkSameDay, walkSchedules } from './walk/booking';
-import { walkGuideTab, walkMorePage, walkProblems, walkSurvey } from './walk/guide';
-import { walkQueues, walkReports } from './walk/records';
-import { walkConstitutionTest, walkHealthTools } from './walk/tools';
-import { walker, type Embedded, type Walker } from './walk/walker';
+import { EVERY_WALK } from './walk/everyScreen';
+import { walkQueues } from './walk/records';
+import { walkSurvey } from './walk/guide';
+import { walker, type Embedded } from './walk/walker';
 
 const PHONES: { name: string; os: PhoneOs; viewport: { width: number; height: number } }[] = [
   { name: 'android', os: 'android', viewport: { width: 375, height: 667 } },
@@ -39,22 +37,7 @@ const EMBEDDED: Embedded[] = [
 /** Tab 4 of the home screen: no footer button selects it (the header's more button opens the more page instead). */
 const NEVER_SELECTED = 'moreView';
 
-/** Every walk of a patient, in an order where each finds the state the one before left (logged in from the register). */
-const WALKS: ((w: Walker) => Promise<void>)[] = [
-  walkLoggedOut,
-  walkPersonalCentre,
-  walkReservation,
-  walkSameDay,
-  walkSchedules,
-  walkReports,
-  walkQueues,
-  walkSurvey,
-  walkGuideTab,
-  walkProblems,
-  walkMorePage,
-  walkHealthTools,
-  walkConstitutionTest,
-];
+const WALKS = EVERY_WALK;
 
 /** The second hospital offers three tiles (no satisfaction survey) and no queue calling: those walks it skips. */
 const SECOND_HOSPITAL_WALKS = WALKS.filter((walk) => walk !== walkSurvey && walk !== walkQueues);

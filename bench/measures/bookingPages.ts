@@ -8,7 +8,7 @@ import type { Figure, Measure } from './types';
  * Marks in the page: "bench:willShow" when the pushed view's willShow begins, "bench:transition" when a page
  * transition's animation class goes on, "bench:frame" when that animation starts drawing.
  */
-async function instrument(page: Page, names: string[]): Promise<void> {
+export async function instrument(page: Page, names: string[]): Promise<void> {
   await evalQW(page, (QW, views: string[]) => {
     for (const name of views) {
       const view = QW.Views.get(name);
@@ -56,7 +56,7 @@ async function popAndSettle(page: Page): Promise<void> {
 }
 
 /** Types into the department search one key at a time; the handler's time per key, and with the layout after it. */
-async function typeSearch(page: Page, keys: string): Promise<{ handler: number[]; withLayout: number[] }> {
+export async function typeSearch(page: Page, keys: string): Promise<{ handler: number[]; withLayout: number[] }> {
   return page.evaluate(async (text) => {
     const input = document.getElementById('departSearchInput') as HTMLInputElement;
     const handler: number[] = [];

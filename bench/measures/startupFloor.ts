@@ -150,7 +150,7 @@ export const startupFloor: Measure = {
               label: `${flavour}: footer laid out, app ÷ static page (median of ${pairs.length} pairs)`,
               value: median(pairs.map((p) => p.ratio)),
               unit: '×',
-              goal: { limit: 1.3 },
+              goal: { limit: flavour === 'product' ? 1.15 : 1.3 },
             },
             {
               label: `${flavour}: footer laid out, app | static page (medians)`,

@@ -1,3 +1,4 @@
+import { FIRST_SCREEN_STYLE_HASH } from './firstScreen';
 import { describe, expect, it } from 'vitest';
 import type { HospitalSettings, PaySettings } from '../../src/config/settings';
 import { contentSecurityPolicy, EMPTY_STYLE_HASH, policyOfPage, withPolicyMeta } from './policy';
@@ -47,9 +48,9 @@ describe('the page policy', () => {
     ]);
   });
 
-  it('lets style elements carry no text of their own and refuses style attributes, also where only style-src is known', () => {
+  it('lets style elements carry no text but the first screen’s sizes and refuses style attributes, also where only style-src is known', () => {
     const d = directives(contentSecurityPolicy({ flavour: 'product', hospital, pay }));
-    const sheets = ["'self'", 'https://localhost', 'capacitor://localhost', EMPTY_STYLE_HASH];
+    const sheets = ["'self'", 'https://localhost', 'capacitor://localhost', EMPTY_STYLE_HASH, FIRST_SCREEN_STYLE_HASH];
     expect(d['style-src-elem']).toEqual(sheets);
     // Safari before 15.4 knows neither of the two narrower directives and takes this one for both.
     expect(d['style-src']).toEqual(sheets);

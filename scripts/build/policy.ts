@@ -1,3 +1,4 @@
+import { FIRST_SCREEN_STYLE_HASH } from './firstScreen';
 import { createHash } from 'node:crypto';
 import { PAY_PATH } from '../../src/config/payPaths';
 import type { HospitalSettings, PaySettings } from '../../src/config/settings';
@@ -42,9 +43,9 @@ export function contentSecurityPolicy({ flavour, hospital, pay, compilesInPage =
     ['script-src', [...own, ...(compilesInPage ? ["'unsafe-eval'"] : [])]],
     // Web views that know only style-src (Safari before 15.4, iOS 13 and 14) take this line for elements and
     // attributes alike: the same sheets, the same empty style element (hashes are CSP level 2, which they know),
-    // and no style attribute.
-    ['style-src', [...own, EMPTY_STYLE_HASH]],
-    ['style-src-elem', [...own, EMPTY_STYLE_HASH]],
+    // and no style attribute. The first screen's sizes come with the page, in a style element of their own.
+    ['style-src', [...own, EMPTY_STYLE_HASH, FIRST_SCREEN_STYLE_HASH]],
+    ['style-src-elem', [...own, EMPTY_STYLE_HASH, FIRST_SCREEN_STYLE_HASH]],
     ['style-src-attr', ["'none'"]],
     ['img-src', [...own, 'data:', below(hospital.NEWS_URL + '/healthNews/newsPic/get/'), below(hospital.WEB_URL + '/mobile/image/')]],
     [

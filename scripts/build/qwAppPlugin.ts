@@ -6,6 +6,7 @@ import { lateTemplateFileGroups, templateFileGroups } from '../../src/view/templ
 import { registryAgainstFiles, TEMPLATE_FILES_MODULE, templateFilesIn, templateFilesModule } from '../names/templateFiles.mjs';
 import { ACTIONS_PASSED, checkActions, PENDING_FILE, pendingSummary, sourcesDigest, type ActionCheck } from '../checks/actions.mjs';
 import { contentSecurityPolicy, withPolicyMeta } from './policy';
+import { firstScreenMarkup, withFirstScreen } from './firstScreen';
 import { precompressDir } from './precompress';
 import { hospitalFor, pictureFile, type Hospital } from './hospital';
 import { configScript, hospitalSettingsFor, payConfigScript, paySettingsFor, readContext, type Env } from './settings';
@@ -276,7 +277,10 @@ export function qwAppPlugin({ flavour, root, env = process.env }: QwAppOptions):
       transformIndexHtml: {
         order: 'post',
         handler(html, ctx) {
-          return isIndexPage(ctx.path) ? withFirstPicture(html, hospital.BANNERS[0].picture) : html;
+          if (!isIndexPage(ctx.path)) return html;
+          // A build draws the first screen into the page; the development server's page draws it by script.
+          const drawn = ctx.server ? html : withFirstScreen(html, firstScreenMarkup(root, hospital));
+          return withFirstPicture(drawn, hospital.BANNERS[0].picture);
         },
       },
     },

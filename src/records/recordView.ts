@@ -9,6 +9,7 @@ import type { Scroller } from '../view/scroller';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
 import { Widget } from '../view/widget';
+import { windowedRows, type WindowedRows } from '../view/windowedRows';
 import { freshShown, nothingKeptLine, refreshWhenOnline, showStamp, stampLine } from '../view/offlineStamp';
 import { shownFromCopy } from './shownCopies';
 import { recordListOps } from './records.ops';
@@ -16,6 +17,12 @@ import { answerHasRecords, firstMonth, oldestMonth, olderBlock, toBlocks, type M
 import { keepRecordMember } from './recordCaches';
 import { accounts, recordMember } from './recordMember';
 import { keepRecordAnswer, SOURCE_OF_VIEW } from './today/todayRecords';
+
+/** A month block as the list holds it: added by "更多历史" or by the first load. */
+interface ShownBlock {
+  block: MonthBlock;
+  more: boolean;
+}
 
 export const FIRST_LOAD_TITLE = '正在获取记录...';
 
@@ -25,6 +32,10 @@ export interface RecordViewFields {
   currentMonth?: string;
   container?: HTMLElement;
   scroller?: Scroller;
+  /** The month blocks, only those near the view in the page. */
+  blocks?: WindowedRows<ShownBlock>;
+  /** Shows the blocks of a first load in the list, windowed. */
+  showBlocks(blocks: MonthBlock[]): void;
   loadHtml(blocks: MonthBlock[]): string;
   loadMoreHtml(block: MonthBlock): string;
   /** First load or reload with the named operation; resolves with whether the answer held records. */
@@ -106,9 +117,12 @@ export const recordView: RecordView = extendView(PanelView, {
         });
       },
     });
+    if (this.scroller) this.blocks?.follow(this.scroller);
   },
 
   didHide(this: RecordView) {
+    this.blocks?.stop();
+    this.blocks = undefined;
     this.scroller = undefined;
     this.$super().didHide();
   },
@@ -120,8 +134,7 @@ export const recordView: RecordView = extendView(PanelView, {
       listKey(this).write(blocks);
       // A first load may answer several months: "更多历史" goes on from the oldest.
       this.currentMonth = oldestMonth(blocks);
-      const area = this.container?.querySelector('#recordList');
-      if (area) area.innerHTML = this.loadHtml(blocks);
+      this.showBlocks(blocks);
       showStamp(this.container?.querySelector('.offline-stamp'), stamp);
     };
     /** No answer: the copy last received for this member, marked as such; it refreshes once the network is back. */
@@ -187,7 +200,8 @@ export const recordView: RecordView = extendView(PanelView, {
           if (!block) return resolve(false);
           this.currentMonth = firstMonth([block]) ?? this.currentMonth;
           listKey(this).write([...listKey(this).read(), block]);
-          this.container?.querySelector('#recordList')?.insertAdjacentHTML('beforeend', this.loadMoreHtml(block));
+          if (this.blocks) this.blocks.append([{ block, more: true }]);
+          else this.container?.querySelector('#recordList')?.insertAdjacentHTML('beforeend', this.loadMoreHtml(block));
           this.scroller?.refresh();
           resolve(true);
         },
@@ -199,6 +213,28 @@ export const recordView: RecordView = extendView(PanelView, {
         always: () => resolve(false),
       });
     });
+  },
+
+  showBlocks(this: RecordView, blocks: MonthBlock[]) {
+    const area = this.container?.querySelector<HTMLElement>('#recordList');
+    this.blocks?.stop();
+    this.blocks = undefined;
+    if (!area) return;
+    // Nothing to window: the list's own word that there are no records.
+    if (blocks.length === 0) {
+      area.innerHTML = this.loadHtml(blocks);
+      return;
+    }
+    area.replaceChildren();
+    this.blocks = windowedRows<ShownBlock>({
+      list: area,
+      rows: blocks.map((block) => ({ block, more: false })),
+      // A month each, with its rows: the first load's as the first load draws them, "更多历史"'s as it does.
+      html: (rows) =>
+        rows.map((r) => `<div class="record-block">${r.more ? this.loadMoreHtml(r.block) : this.loadHtml([r.block])}</div>`).join(''),
+      estimate: 240,
+    });
+    if (this.scroller) this.blocks.follow(this.scroller);
   },
 
   setMoreVisible(this: RecordView, visible: boolean) {

@@ -1,11 +1,11 @@
 import { CACHE } from '../store/cache';
-import { departsKey, doctorsKey } from '../store/keys/registration';
+import { doctorsKey } from '../store/keys/registration';
 import { forgetScrollPosition, setScrollPosition } from '../view/scrollPosition';
 import { pushByName } from '../view/controls';
 import { deptsWithExpertsKey, deptsWithExpertsTimeKey } from './registration.keys';
 import { registrationOps } from './registration.ops';
 import { combineDeparts } from './combineDeparts';
-import { departListScroller } from './departListView';
+import { departListScroller, keepDeparts } from './departListView';
 import type { Depart } from './types';
 
 const HALF_HOUR_MS = 1800000;
@@ -15,7 +15,7 @@ export function showDepartListView(): void {
   registrationOps.showDepartListView({
     exclusive: true,
     success(answer) {
-      departsKey.write(combineDeparts(answer.data));
+      keepDeparts(combineDeparts(answer.data));
       forgetScrollPosition('departListView');
       pushByName('departListView');
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupByKeyChar, searchDeparts } from './departSearch';
+import { departRows, searchDeparts, type DepartRow } from './departSearch';
 import { combineDeparts } from './combineDeparts';
 import type { Depart } from './types';
 
@@ -31,13 +31,9 @@ describe('searchDeparts', () => {
   });
 
   it('keeps the grouping of the full list when the search is cleared', () => {
-    const narrowed = searchDeparts('n', departs);
-    expect(groupByKeyChar(narrowed).map((g) => g.keyChar)).toEqual(['N']);
-    expect(groupByKeyChar(searchDeparts('', departs)).map((g) => [g.keyChar, g.departs.map((d) => d.id)])).toEqual([
-      ['B', [5]],
-      ['E', [3]],
-      ['N', [1, 4]],
-      ['S', [2]],
-    ]);
+    const shown = (rows: DepartRow[]) => rows.map((r) => ('group' in r ? r.group : 'id' in r ? r.id : 'empty'));
+    expect(shown(departRows(searchDeparts('n', departs)))).toEqual(['N', 1, 4]);
+    expect(shown(departRows(searchDeparts('', departs)))).toEqual(['B', 5, 'E', 3, 'N', 1, 4, 'S', 2]);
+    expect(shown(departRows(searchDeparts('眼科', departs)))).toEqual(['empty']);
   });
 });

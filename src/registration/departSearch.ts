@@ -15,19 +15,24 @@ export function searchDeparts(text: string, departs: readonly Depart[]): Depart[
   return departs.filter((d) => (d.name ?? '').includes(text));
 }
 
-export interface DepartGroup {
-  keyChar: string;
-  departs: Depart[];
-}
+/** The letter a department is grouped under. */
+export const keyCharOf = (depart: Depart): string => depart.keyChar ?? (depart.shortPinyin ?? '').charAt(0);
 
-/** Runs of departments sharing a `keyChar`, in list order (the list is stored sorted). */
-export function groupByKeyChar(departs: readonly Depart[]): DepartGroup[] {
-  const groups: DepartGroup[] = [];
+/** One row of the list: a group's letter, a department, or the word that nothing was found. */
+export type DepartRow = { group: string } | Depart | { empty: true };
+
+/**
+ * The list's rows: a letter row before each run of departments sharing a `keyChar`, in list order (the list
+ * is stored sorted), made in one pass.
+ */
+export function departRows(departs: readonly Depart[]): DepartRow[] {
+  if (departs.length === 0) return [{ empty: true }];
+  const rows: DepartRow[] = [];
+  let last: string | undefined;
   for (const depart of departs) {
-    const key = depart.keyChar ?? (depart.shortPinyin ?? '').charAt(0);
-    const last = groups[groups.length - 1];
-    if (last && last.keyChar === key) last.departs.push(depart);
-    else groups.push({ keyChar: key, departs: [depart] });
+    const key = keyCharOf(depart);
+    if (key !== last) rows.push({ group: (last = key) });
+    rows.push(depart);
   }
-  return groups;
+  return rows;
 }

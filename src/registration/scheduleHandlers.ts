@@ -1,6 +1,6 @@
 import type { HandlerName } from '../config/appNames';
 import { CACHE } from '../store/cache';
-import { departsKey, doctorsKey } from '../store/keys/registration';
+import { doctorsKey } from '../store/keys/registration';
 import { registerCallbacks } from '../view/callback';
 import { StageManager } from '../view/stageManager';
 import { Views } from '../view/views';
@@ -10,6 +10,7 @@ import { attr, pushByName } from '../view/controls';
 import { forgetScrollPosition } from '../view/scrollPosition';
 import { DATA_EXCEPTION, toast } from './controls';
 import { cacheDeptAndDoctors } from './departLoaders';
+import { keepDeparts } from './departListView';
 import { writeRegParam } from './regParam';
 import { expertToClinic, loadDepartSchedules } from './scheduleLoaders';
 import { filterDeparts, filterExperts } from './scheduleFilters';
@@ -61,7 +62,7 @@ function search(kind: SearchKind): void {
     }
     const departs = kind === 'expert' ? [] : filterDeparts(text, combined);
     if (departs.length > 0) {
-      departsKey.write(combineDeparts(departs));
+      keepDeparts(combineDeparts(departs));
       forgetScrollPosition('departListView');
       pushByName('departListView');
       return;

@@ -5,6 +5,7 @@ import { showDoctorPhotos } from './doctorPhoto';
 import { readRegParam } from './regParam';
 import type { Schedule } from './types';
 import { bindForInputClearBtn } from '../view/inputClear';
+import { windowedRows, type WindowedRows } from '../view/windowedRows';
 
 function storedSchedules(): Schedule[] {
   return scheduleListKey.read();
@@ -72,9 +73,29 @@ export const scheduleSearchResultView = Views.register(
     didShow(this: PanelView, container: HTMLElement) {
       const body = container.querySelector<HTMLElement>('#scheduleSearchResultBody');
       if (!body) return;
-      body.innerHTML = template('scheduleSearchResultSubView')({ departs: doctorsKey.read() });
-      showDoctorPhotos(body);
-      this.makeScrollable(container.querySelector('#scheduleSearchResult'));
+      const departs = doctorsKey.read() as DepartWithDoctors[];
+      // A row is a department with its doctors found: their number makes a good guess of its height.
+      results = windowedRows<DepartWithDoctors>({
+        list: body,
+        rows: departs,
+        html: (rows) => template('scheduleSearchResultSubView')({ departs: rows }),
+        kindOf: (depart) => String(depart.doctors?.length ?? 0),
+        estimate: 120,
+        onRows: (rows) => rows.forEach(showDoctorPhotos),
+      });
+      const doctors = departs.reduce((sum, depart) => sum + (depart.doctors?.length ?? 0), 0);
+      container.querySelector('#scheduleSearchResult')?.setAttribute('aria-label', `搜索结果，共${doctors}位医生`);
+      const scroller = this.makeScrollable(container.querySelector('#scheduleSearchResult'));
+      if (scroller) results.follow(scroller);
+    },
+
+    didHide(this: PanelView) {
+      results?.stop();
+      results = undefined;
+      this.$super().didHide();
     },
   }),
 );
+
+type DepartWithDoctors = { doctors?: unknown[] };
+let results: WindowedRows<DepartWithDoctors> | undefined;

@@ -19,3 +19,44 @@ describe('the demonstration', () => {
     expect(names.filter((name) => !demoRowFor(name))).toEqual([]);
   });
 });
+
+/** The imitated waits the demonstration keeps, by operation (with the call that takes them); every other answer comes at once. */
+const DELAYS: Array<[operation: string, call: Record<string, unknown>, ms: number]> = [
+  ['login', {}, 1000],
+  ['goRegister', {}, 1000],
+  ['changePassword', {}, 1200],
+  ['resetAccountRequest', {}, 1200],
+  ['getMyCallNum', {}, 600],
+  ['getCommonCalls', {}, 600],
+  ['getExpertCalls', {}, 600],
+  ['fetchCheckup', {}, 600],
+  ['fetchMoreCheckup', {}, 500],
+  ['fetchCheckInspectRefresh', {}, 600],
+  ['fetchCostRefresh', {}, 600],
+  ['fetchCheckInspect', {}, 600],
+  ['fetchCost', {}, 600],
+  ['getAppointmentRecords', {}, 600],
+  ['loadHospitalNote', { data: { type: 'HOSPITAL_INFO' } }, 1000],
+  ['loadHospitalNote', { data: { type: 'DISCLAIMER' } }, 1000],
+  ['loadHospitalNote', { data: { type: 'ABOUT_US' } }, 1000],
+  ['loadHospitalNote', { data: { type: 'GUAHAO' } }, 0],
+];
+
+describe('the demonstration waits', () => {
+  const delayOf = (operation: string, call: Record<string, unknown>): number => {
+    const delay = demoRowFor(operation)?.delayMs ?? 0;
+    return typeof delay === 'function' ? delay(call as never) : delay;
+  };
+
+  it.each(DELAYS)('%s %j waits %i ms', (operation, call, ms) => {
+    installDemo();
+    expect(delayOf(operation, call)).toBe(ms);
+  });
+
+  it('answers every other operation at once', () => {
+    installDemo();
+    const named = new Set(DELAYS.map(([operation]) => operation));
+    const names = [...operationNames(FuckHttp), ...operationNames(DataExchange)].filter((name) => !named.has(name));
+    expect(names.filter((name) => delayOf(name, {}) > 0)).toEqual([]);
+  });
+});

@@ -180,13 +180,13 @@ describe('news answered from the store', () => {
 });
 
 describe('demonstration flavour', () => {
-  it('answers from the built-in data after a delay and sends nothing', async () => {
+  it('answers from the built-in data and sends nothing; the department list without a loading popup', async () => {
     useFlavour('web');
     Util.data('reg.param', { regType: 'RESERVATION', sourceType: 'expert' });
     const success = vi.fn();
-    const started = Date.now();
+    const loading = vi.spyOn(Widget, 'popupLoading');
     await FuckHttp.showDepartListView({ success });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+    expect(loading).not.toHaveBeenCalled();
     const departs = success.mock.calls[0][0].data as Array<{ id: number; name: string; shortPinyin: string }>;
     expect(departs.length).toBeGreaterThanOrEqual(38);
     expect(departs[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), shortPinyin: expect.any(String), doctors: [] });

@@ -20,6 +20,13 @@ import { installAccountKeys } from './accountKeys';
 import { installRequestLifecycle } from '../net/lifecycle';
 import { requestLifecycle } from '../view/requestLifecycle';
 import { sealAccountData } from './sealStore';
+import { holdLog, releaseLog } from '../store/log';
+
+const LOG_HOLD_MAX_MILLIS = 3000;
+
+// The start's debug lines are masked and written after its first frame; a start that never comes writes them anyway.
+holdLog();
+setTimeout(releaseLog, LOG_HOLD_MAX_MILLIS);
 
 installAccountKeys();
 // The account's data is sealed at rest; it is unsealed into memory while the first screen is drawn, which reads

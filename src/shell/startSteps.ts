@@ -13,6 +13,7 @@ import { Layout, stageSize } from '../view/layout';
 import { onBackButton } from '../view/navigation';
 import { clearScrollPosition } from '../view/scrollPosition';
 import { afterFirstFrame, laterQueue } from './afterFirstFrame';
+import { releaseLog } from '../store/log';
 import { AppManager } from './appManager';
 import { installDispatcher } from './dispatcher';
 import { installControlRoles } from '../view/a11y/controlRoles';
@@ -73,6 +74,7 @@ export function startApp(loadLate: LoadLate): void {
 
   if (Flavour.deviceId) later((late) => void late.copyDeviceId());
   start();
+  afterFirstFrame(releaseLog);
   if (mobile_system) setTimeout(() => void hideSplash(), SPLASH_HIDE_DELAY_MILLIS);
 }
 

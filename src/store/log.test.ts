@@ -21,3 +21,32 @@ describe('the debug log', () => {
     expect(lines).toEqual(written);
   });
 });
+
+describe('the start’s debug lines', () => {
+  it('are held until released, then masked and written in their order; later lines go out at once', async () => {
+    useFlavour('web');
+    const { holdLog, releaseLog, setLogMask } = await import('./log');
+    const masked: string[] = [];
+    setLogMask((text) => (masked.push(text), text.replace(/\d{11}/, '******')));
+    try {
+      holdLog();
+      log('登录 13912345678');
+      log({ step: 2 });
+      expect([lines, masked]).toEqual([[], []]);
+      releaseLog();
+      log('之后');
+      expect(lines).toEqual(['=====>>>>> 登录 ****** <<<<<=====', '=====>>>>> {"step":2} <<<<<=====', '=====>>>>> 之后 <<<<<=====']);
+    } finally {
+      setLogMask((text) => text);
+    }
+  });
+
+  it('are not held in the shipped app, which writes none', async () => {
+    useFlavour('product');
+    const { holdLog, releaseLog } = await import('./log');
+    holdLog();
+    log('x');
+    releaseLog();
+    expect(lines).toEqual([]);
+  });
+});

@@ -29,7 +29,6 @@ export const demo: DemoArea = {
       return prediction ? ok(prediction) : refused('父亲和母亲的血型都不能为空');
     },
     addTcmPhysicalTest: {
-      delayMs: 900,
       answer: (call) => {
         const f = fieldsOf(call);
         const member = userProfile.accounts.find((m) => String(m.id) === String(f.memberId));

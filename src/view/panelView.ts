@@ -1,3 +1,4 @@
+import { takeOver } from './builtMarkup';
 import { template } from './views';
 import type { TemplateName } from './templateRegistry';
 import type { Scroller } from './scroller';
@@ -81,7 +82,8 @@ export const PanelView: PanelView = {
 
   render(container, data) {
     log('render: ' + this.options.tmpl);
-    container.innerHTML = template(this.options.tmpl)(data ?? {});
+    const html = template(this.options.tmpl)(data ?? {});
+    if (!takeOver(container, html)) container.innerHTML = html;
     if (this.options.name) pageOpenHook.record?.(this.options.id || this.options.tmpl, this.options.name);
   },
 

@@ -10,7 +10,8 @@ import { Widget } from '../../view/widget';
 import { newsOps } from './news.ops';
 import { newsClassKey, newsSelKey } from './news.keys';
 import { keepsFirstPage, pageFitsItsSize } from './news.shapes';
-import { firstPageRows, furtherPageRows } from './newsRows';
+import { firstPageRows, furtherPageRows, type NewsRow } from './newsRows';
+import { windowedRows, type WindowedRows } from '../../view/windowedRows';
 
 export const PAGE_SIZE = 10;
 const RESTORE_MS = 100;
@@ -22,6 +23,10 @@ export interface NewsViewFields {
   container?: HTMLElement;
   barScroller?: Scroller;
   listScroller?: Scroller;
+  /** The category's rows, only those near the view in the page. */
+  rows?: WindowedRows<NewsRow>;
+  /** Shows a first page: the lead picture, and the other items as the windowed rows. */
+  showFirstPage(items: readonly NewsItem[]): void;
   loadSubView(classId: number | undefined, forced: boolean): void;
   refreshCurrentClass(): void;
   loadMoreCurrentClass(): void;
@@ -85,13 +90,29 @@ export const newsView: NewsView = Views.register(
         onPullDownRefresh: () => this.refreshCurrentClass(),
         onPullUpRefresh: () => this.loadMoreCurrentClass(),
       });
+      if (this.listScroller) this.rows?.follow(this.listScroller);
       if (position) this.listScroller?.scrollTo(0, position, RESTORE_MS);
     },
 
     willHide(this: NewsView) {
       this.$super().willHide();
+      this.rows?.stop();
+      delete this.rows;
       delete this.barScroller;
       delete this.listScroller;
+    },
+
+    showFirstPage(this: NewsView, items: readonly NewsItem[]) {
+      const area = rowsArea(this);
+      if (!area) return;
+      const page = firstPageRows(items);
+      area.innerHTML = template('newsListSub')({ ...page, rows: [] });
+      this.rows?.stop();
+      const list = area.querySelector<HTMLElement>('.news-list');
+      this.rows = list
+        ? windowedRows<NewsRow>({ list, rows: page.rows, html: (rows) => template('newsListSub')({ more: true, rows }), estimate: 90 })
+        : undefined;
+      if (this.listScroller) this.rows?.follow(this.listScroller);
     },
 
     loadSubView(this: NewsView, classId: number | undefined, forced: boolean) {
@@ -114,10 +135,8 @@ export const newsView: NewsView = Views.register(
             if (answer.data.length < PAGE_SIZE) this.closePullUp();
             else this.openPullUp();
           }
-          const area = rowsArea(this);
           // A kept list holds every page loaded; a fresh page shows no more than was asked for.
-          const shown = fromStore ? answer.data : answer.data.slice(0, PAGE_SIZE);
-          if (area) area.innerHTML = template('newsListSub')(firstPageRows(shown));
+          this.showFirstPage(fromStore ? answer.data : answer.data.slice(0, PAGE_SIZE));
           // A kept list has no `always` to end the request with.
           if (fromStore) settle(this);
         },
@@ -152,7 +171,7 @@ export const newsView: NewsView = Views.register(
           // A page the kept list cannot take leaves it behind what is shown: the next visit asks afresh.
           if (!pageFitsItsSize(answer.data, pageSize)) forgetNewsByClassId(classId);
           else if (items.length > 0) addMoreNewsByClassId(classId, { pageNum, pageSize, items });
-          rowsArea(this)?.querySelector('.news-list')?.insertAdjacentHTML('beforeend', template('newsListSub')(furtherPageRows(items)));
+          this.rows?.append(furtherPageRows(items).rows);
           if (items.length < pageSize) this.closePullUp();
           else this.openPullUp();
         },

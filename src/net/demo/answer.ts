@@ -6,7 +6,8 @@ import { installDemo } from './install';
 import { demoRowFor } from './core/registry';
 import type { DemoCall, DemoReply } from './core/types';
 
-const DEFAULT_DELAY_MS = 600;
+// Only the rows that imitate a slow request name a delay; every other answer comes at once.
+const DEFAULT_DELAY_MS = 0;
 
 function later(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -27,10 +28,12 @@ async function demoAnswer(operation: string, options: object, loading: string | 
   installDemo();
   const row = demoRowFor(operation);
   const call = options as DemoCall;
-  const text = typeof row?.loading === 'function' ? row.loading(call) : (row?.loading ?? loading);
+  const delay = typeof row?.delayMs === 'function' ? row.delayMs(call) : (row?.delayMs ?? DEFAULT_DELAY_MS);
+  // An answer at once would open and close the popup within one task: no popup at all.
+  const text = delay > 0 ? (typeof row?.loading === 'function' ? row.loading(call) : (row?.loading ?? loading)) : undefined;
   // What the patient did not ask for shows no popup, here as with a server.
   if (text && !call.quiet) lifecycle().openLoading(text);
-  await later(typeof row?.delayMs === 'function' ? row.delayMs(call) : (row?.delayMs ?? DEFAULT_DELAY_MS));
+  if (delay > 0) await later(delay);
   if (!row) {
     log('no demonstration answer for ' + operation);
     return null;

@@ -7,6 +7,9 @@ import { readRegParam } from '../regParam';
 import { queueOps } from './queue.ops';
 import { departCallsKey, doctorCallsKey } from './queue.keys';
 import type { CallList } from './queue.shapes';
+import { windowedRows, type WindowedRows } from '../../view/windowedRows';
+
+type CallNum = NonNullable<CallList['callNumList']>[number];
 import { callStatuses } from './callStatus';
 
 /** What differs between a department's and a doctor's queue: the line under the title, the key and the request. */
@@ -19,6 +22,8 @@ interface Queue {
 interface CallListView extends PanelView {
   container?: HTMLElement;
   scroller?: Scroller;
+  /** The calls, only those near the view in the page. */
+  calls?: WindowedRows<CallNum>;
   queue(): Queue;
   showList(list: CallList | undefined, fresh: boolean): void;
   fetchList(): void;
@@ -80,9 +85,12 @@ const callListView: CallListView = extendView(PanelView, {
     this.scroller = this.makeScrollableWithPullRefresh(container.querySelector('#callListScroller'), {
       onPullDownRefresh: () => this.fetchList(),
     });
+    if (this.scroller) this.calls?.follow(this.scroller);
   },
 
   didHide(this: CallListView) {
+    this.calls?.stop();
+    this.calls = undefined;
     this.scroller = undefined;
     this.$super().didHide();
   },
@@ -102,8 +110,20 @@ const callListView: CallListView = extendView(PanelView, {
   showList(this: CallListView, list: CallList | undefined, fresh: boolean) {
     const calls = list?.callNumList ?? [];
     const area = this.container?.querySelector('#callList');
-    if (area)
-      area.innerHTML = template('commonCallItem')({ calls, statuses: callStatuses(calls.length, fresh) });
+    if (!area) return;
+    const statuses = callStatuses(calls.length, fresh);
+    area.innerHTML = template('commonCallItem')({ calls, statuses });
+    this.calls?.stop();
+    const element = area.querySelector<HTMLElement>('.queue-calls');
+    this.calls = element
+      ? windowedRows<CallNum>({
+          list: element,
+          rows: calls,
+          html: (rows, from) => template('commonCallItem')({ rowsOnly: true, calls: rows, statuses, from }),
+          estimate: 72,
+        })
+      : undefined;
+    if (this.scroller) this.calls?.follow(this.scroller);
     this.scroller?.refresh();
   },
 });

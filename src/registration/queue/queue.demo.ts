@@ -33,8 +33,8 @@ function myCalls() {
 /** Queue calling answers after 600 ms: the calls of today, and one department's queue for any queue. */
 export const demo: DemoArea = {
   answers: {
-    getMyCallNum: () => ok(myCalls()),
-    getCommonCalls: () => okCopy(departCalls),
-    getExpertCalls: () => okCopy(departCalls),
+    getMyCallNum: { answer: () => ok(myCalls()), delayMs: 600 },
+    getCommonCalls: { answer: () => okCopy(departCalls), delayMs: 600 },
+    getExpertCalls: { answer: () => okCopy(departCalls), delayMs: 600 },
   },
 };

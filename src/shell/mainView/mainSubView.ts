@@ -1,6 +1,7 @@
 import { extendView, NO_TEMPLATE, PanelView } from '../../view/panelView';
 import type { Scroller } from '../../view/scroller';
 import { withScrolling } from '../../view/scroll/scrolling';
+import { template } from '../../view/views';
 
 export type TabRecord = Record<string, unknown>;
 
@@ -12,6 +13,8 @@ export interface MainSubView extends PanelView {
   willShow(container: HTMLElement): TabRecord | void;
   show(container: HTMLElement): void;
   hide(): void;
+  /** The markup of the last showing: a resize that gives the same only measures the scrollers again. */
+  drawn?: string;
 }
 
 export const mainSubView: MainSubView = extendView(PanelView, {
@@ -24,6 +27,7 @@ export const mainSubView: MainSubView = extendView(PanelView, {
   show(this: MainSubView, container: HTMLElement) {
     this.container = container;
     const data = this.willShow(container) ?? {};
+    this.drawn = template(this.options.tmpl)(data);
     this.render(container, data);
     this.didShow(container);
   },
@@ -37,6 +41,12 @@ export const mainSubView: MainSubView = extendView(PanelView, {
   onResize(this: MainSubView) {
     const container = this.container;
     if (!container) return;
+    // Sizes come from the stylesheet: where the markup stays the same (the first screen's pictures among it),
+    // the page keeps it and its scrollers measure again.
+    if (this.drawn !== undefined && template(this.options.tmpl)(this.willShow(container) ?? {}) === this.drawn) {
+      for (const scroller of this.scrollers ?? []) scroller.refresh();
+      return;
+    }
     this.viewScrollerDestroyAll();
     this.show(container);
   },

@@ -5,6 +5,7 @@ import { showingOf } from '../../view/showing';
 import { template, Views } from '../../view/views';
 import { historyOps } from './history.ops';
 import type { TcmTestRecord } from './history.shapes';
+import { windowedRows, type WindowedRows } from '../../view/windowedRows';
 
 const PAGE_SIZE = 5;
 
@@ -34,6 +35,7 @@ export const tcmPhysicalTestHistoryView = Views.register(
         this.moving = false;
         if (this.remeasureLater) this.remeasure();
       });
+      if (this.list) shown?.follow(this.list);
     },
 
     /**
@@ -60,26 +62,40 @@ export const tcmPhysicalTestHistoryView = Views.register(
         data: { familyId: UserProfile.familyId, pageNum: this.pageNum, pageSize: PAGE_SIZE },
         showing: showingOf(this),
       }).done((answer) => {
-        if (answer.success && answer.data) showRows(answer.data, append);
+        if (answer.success && answer.data) showRows(answer.data, append, this.list);
       });
       void request.finished.then(() => this.remeasure());
     },
 
     didHide() {
+      shown?.stop();
+      shown = undefined;
       this.list = undefined;
       this.$super().didHide();
     },
   }),
 );
 
-function showRows(records: TcmTestRecord[], append: boolean): void {
+/** The tests loaded so far, only those near the view in the page. */
+let shown: WindowedRows<TcmTestRecord> | undefined;
+
+function showRows(records: TcmTestRecord[], append: boolean, scroller: Scroller | undefined): void {
   const list = document.getElementById('tcmHistoryList');
   if (!list) return;
-  const rows = template('tcmPhysicalTestHistorySubView')({ datas: records });
-  if (append) list.insertAdjacentHTML('beforeend', rows);
-  else list.innerHTML = rows;
+  if (append && shown) shown.append(records);
+  else {
+    shown?.stop();
+    shown = windowedRows<TcmTestRecord>({
+      list,
+      rows: records,
+      html: (rows) => template('tcmPhysicalTestHistorySubView')({ datas: rows }),
+      estimate: 64,
+    });
+    if (scroller) shown.follow(scroller);
+  }
+  list.setAttribute('aria-label', `历史检测记录，共${shown.count}条`);
   const hint = document.getElementById('tcmHistoryHint');
   if (!hint) return;
   hint.textContent = '暂无检测记录';
-  hint.classList.toggle('ui-hidden', list.children.length > 0);
+  hint.classList.toggle('ui-hidden', shown.count > 0);
 }

@@ -1,3 +1,4 @@
+import { takeOver } from '../builtMarkup';
 import { Class, type ClassCtor } from '../class';
 import { AnimManager } from '../animManager';
 import type { PanelView } from '../panelView';
@@ -52,7 +53,8 @@ Class.extend(TabbedPanelLayout, LayoutBase, {
     this.tabViewStack = [];
     const element = resolveContainer(container);
     element.classList.add('ui-stage');
-    element.innerHTML = template('tabbedPanelLayout')({});
+    const html = template('tabbedPanelLayout')({});
+    if (!takeOver(element, html)) element.innerHTML = html;
     this.jqStageTabs = Array.from(element.querySelectorAll<HTMLElement>(':scope > .ui-stage-tab'));
     if (this.jqStageTabs.length !== 2) throw new Error('tabbedPanelLayout must make two stage slots');
     this.currentStageTabIndex = 0;

@@ -17,6 +17,9 @@ const NOTE_FILES: Record<string, string> = {
   ABOUT_US: 'about.html',
 };
 
+// The introduction, the disclaimer and the about text come a second later; the notices at once.
+const NOTE_DELAY_MS: Record<string, number> = { HOSPITAL_INFO: 1000, DISCLAIMER: 1000, ABOUT_US: 1000 };
+
 async function hospitalNote(o: DemoCall) {
   const type = String(field(o, 'type') ?? '');
   const file = NOTE_FILES[type];
@@ -42,7 +45,7 @@ export const baseDemo: DemoArea = {
     // The demonstration never asks for the newest version.
     checkVersion: { instead: () => {}, delayMs: 0 },
     getPaperType: () => ok(structuredClone(BUILTIN_PAPER_TYPES)),
-    loadHospitalNote: { answer: hospitalNote, delayMs: 500 },
+    loadHospitalNote: { answer: hospitalNote, delayMs: (call) => NOTE_DELAY_MS[String(field(call, 'type') ?? '')] ?? 0 },
   },
 };
 

@@ -19,7 +19,7 @@ export interface DemoRow {
    * server: runs once the loading popup has closed; nothing is delivered and `always` runs after it.
    */
   instead?: (call: DemoCall) => void;
-  /** How long the imitated request takes; 600 ms when not given. */
+  /** How long the imitated request takes, its loading popup open meanwhile; none when not given. */
   delayMs?: number | ((call: DemoCall) => number);
   /** The loading popup's text instead of the operation's own; an empty text shows none. */
   loading?: string | ((call: DemoCall) => string);
