@@ -31,18 +31,20 @@ const WALKS = [...EVERY_WALK, logOut];
  * cleared, intervals not cleared.
  */
 function countLiving(): void {
-  type Entry = { target: WeakRef<EventTarget>; type: string; fn: unknown; capture: boolean };
+  // Both held weakly: a strong hold on the listener would keep its element (and its view) alive, and the
+  // counting itself would leak what it counts.
+  type Entry = { target: WeakRef<EventTarget>; type: string; fn: WeakRef<object>; capture: boolean };
   const listeners = new Set<Entry>();
   const add = EventTarget.prototype.addEventListener;
   const remove = EventTarget.prototype.removeEventListener;
   const captureOf = (options: unknown) => (typeof options === 'boolean' ? options : !!(options as { capture?: boolean } | undefined)?.capture);
   EventTarget.prototype.addEventListener = function (type: string, fn: unknown, options?: unknown) {
-    if (fn) listeners.add({ target: new WeakRef(this), type, fn, capture: captureOf(options) });
+    if (fn && (typeof fn === 'function' || typeof fn === 'object')) listeners.add({ target: new WeakRef(this), type, fn: new WeakRef(fn), capture: captureOf(options) });
     return add.call(this, type, fn as EventListener, options as AddEventListenerOptions);
   };
   EventTarget.prototype.removeEventListener = function (type: string, fn: unknown, options?: unknown) {
     const capture = captureOf(options);
-    for (const e of listeners) if (e.target.deref() === this && e.type === type && e.fn === fn && e.capture === capture) listeners.delete(e);
+    for (const e of listeners) if (e.target.deref() === this && e.type === type && e.fn.deref() === fn && e.capture === capture) listeners.delete(e);
     return remove.call(this, type, fn as EventListener, options as EventListenerOptions);
   };
   const timeouts = new Set<number>();
@@ -78,7 +80,7 @@ function countLiving(): void {
     let onWindow = 0;
     for (const e of listeners) {
       const target = e.target.deref();
-      if (!target) listeners.delete(e);
+      if (!target || !e.fn.deref()) listeners.delete(e);
       else if (target === window || target === document) onWindow++;
       else if (target instanceof Node && target.isConnected) onPage++;
     }
